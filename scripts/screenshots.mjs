@@ -1,0 +1,39 @@
+// Takes phone-sized screenshots of the built app, for looking at it.
+// Usage: node scripts/screenshots.mjs [outDir] [path ...]   (needs `npm start` running on PORT)
+import { mkdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { execSync } from 'node:child_process';
+
+const [outDir = 'reports/screenshots', ...paths] = process.argv.slice(2);
+const base = `http://localhost:${process.env.PORT ?? 4173}`;
+const themes = { custom: null, dark: 'default_dark_theme' };
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
+
+mkdirSync(outDir, { recursive: true });
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-background-networking'],
+});
+for (const [theme, id] of Object.entries(themes)) {
+  const context = await browser.newContext({
+    viewport: { width: 412, height: 915 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  if (id) {
+    await context.addInitScript((value) => {
+      localStorage.setItem('CapacitorStorage.kelvora_theme.default', value);
+    }, id);
+  }
+  const page = await context.newPage();
+  for (const path of paths.length ? paths : ['/']) {
+    await page.goto(base + path);
+    await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(600);
+    const name = path.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root';
+    await page.screenshot({ path: `${outDir}/${name}-${theme}.png` });
+  }
+  await context.close();
+}
+await browser.close();

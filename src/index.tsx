@@ -1,0 +1,7 @@
+import '@fontsource/noto-sans-thai/thai-400.css';
+import '@fontsource/noto-sans-thai/thai-700.css';
+import '@fontsource/quicksand/latin-700.css';
+import '@fortawesome/fontawesome-free/css/solid.css';
+import { main } from './main';
+
+main();

@@ -1,0 +1,55 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { StrictMode, useEffect, type ComponentType } from 'react';
+import { createRoot } from 'react-dom/client';
+import { BrowserRouter, Route, Routes, useLocation } from 'react-router';
+import { routes, type RouteName } from './navigation';
+import { requestPortrait } from './platform/orientation';
+import { StartScreen } from './screens/start_screen';
+import { themeCatalogue, type ThemeEntry } from './theme/theme_catalogue';
+import { ThemeHost } from './theme/theme_host';
+import { DialogHost } from './widgets/dialog_host';
+
+/** Which screen each address opens. */
+export const routeTable: Partial<Record<RouteName, ComponentType>> = {
+  [routes.root]: StartScreen,
+  [routes.start]: StartScreen,
+};
+
+const catalogue = themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]];
+
+function CurrentScreen() {
+  const location = useLocation();
+  const Screen = routeTable[location.pathname as RouteName] ?? StartScreen;
+  // Keyed by the history entry, so every navigation, even to the same address, builds anew.
+  return <Screen key={location.key} />;
+}
+
+/** The root of the app; all state lives below it, in the theme host and the dialog host. */
+export type _MyAppState = Record<string, never>;
+
+export function MyApp() {
+  // Asked again on every root build, as the system may have dropped an earlier request.
+  useEffect(() => requestPortrait());
+  return (
+    <ThemeHost catalogue={catalogue}>
+      <CssBaseline />
+      <DialogHost>
+        <BrowserRouter>
+          <Routes>
+            <Route path="*" element={<CurrentScreen />} />
+          </Routes>
+        </BrowserRouter>
+      </DialogHost>
+    </ThemeHost>
+  );
+}
+
+export function main(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}

@@ -1,0 +1,33 @@
+import { glyphs, toneInfo } from './content/tones';
+
+/** Every screen's address. The drawer and the route table are both built from these. */
+export const routes = {
+  root: '/',
+  start: '/start-screen',
+  middle: '/middle-tone-screen',
+  low: '/low-tone-screen',
+  high: '/high-tone-screen',
+  rising: '/rising-tone-screen',
+  falling: '/falling-tone-screen',
+  pitfalls: '/pitfalls-screen',
+} as const;
+
+export type RouteName = (typeof routes)[keyof typeof routes];
+
+export interface Destination {
+  readonly route: RouteName;
+  readonly label: string;
+  /** Font Awesome solid code point. */
+  readonly glyph: number;
+}
+
+/** The drawer's entries, in display order. */
+export const destinations: readonly Destination[] = [
+  { route: routes.start, label: 'Home', glyph: glyphs.home },
+  { route: routes.middle, label: 'Middle Tone', glyph: toneInfo.middle.glyph },
+  { route: routes.low, label: 'Low Tone', glyph: toneInfo.low.glyph },
+  { route: routes.high, label: 'High Tone', glyph: toneInfo.high.glyph },
+  { route: routes.rising, label: 'Rising Tone', glyph: toneInfo.rising.glyph },
+  { route: routes.falling, label: 'Falling Tone', glyph: toneInfo.falling.glyph },
+  { route: routes.pitfalls, label: 'Common Pitfalls', glyph: glyphs.exclamationTriangle },
+];

@@ -1,0 +1,50 @@
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useEffect } from 'react';
+import { aboutContent } from '../about_content';
+import { PhraseText, type StyledPhrase } from '../widgets/phrase_styler';
+import { ScreenScaffold } from '../widgets/screen_scaffold';
+
+const introduction = [
+  'THAI IS A TONAL LANGUAGE',
+  'The same word can have a completely different meaning depending on how it is pronounced.',
+  'Thai has five distinctive tones:\nMiddle, Low, High, Rising and Falling.',
+  'Pronouncing these tones correctly is a major challenge for any student of the Thai language.',
+  'KELVORA helps you master the five distinct tones of the Thai language.',
+  'Listen carefully to the examples given in each section, then imitate the native speaker with your own voice.',
+  'With much practice you will soon tell the tones apart when you listen to a Thai speaker.',
+  'Equally important, you will learn to hit the right tones when you speak Thai, so that people understand you better.',
+  'Enjoy!',
+].join('\n\n');
+
+const yellowAccent = '#ffff00';
+const highlight = { color: yellowAccent, fontWeight: 700 } as const;
+
+const highlights: readonly StyledPhrase[] = [
+  {
+    phrase: 'THAI IS A TONAL LANGUAGE',
+    style: { color: '#ffc107', fontSize: 24, fontWeight: 700 },
+  },
+  ...['KELVORA', 'Middle', 'High', 'Low', 'Falling', 'Rising', 'Enjoy!'].map((phrase) => ({
+    phrase,
+    style: highlight,
+  })),
+];
+
+// Sizes are in px, not rem, so the introduction keeps its layout at any browser text size.
+// Both themes put this text on a dark background, so unstyled text is white.
+const baseStyle = { fontSize: 17, lineHeight: 1.45, textAlign: 'start', color: '#fff' } as const;
+
+export function StartScreen() {
+  const theme = useTheme();
+  useEffect(() => aboutContent(theme));
+  return (
+    <ScreenScaffold title="KELVORA">
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box sx={{ px: '24px', py: '30px' }}>
+          <PhraseText text={introduction} phrases={highlights} baseStyle={baseStyle} />
+        </Box>
+      </Box>
+    </ScreenScaffold>
+  );
+}

@@ -1,0 +1,86 @@
+import Check from '@mui/icons-material/Check';
+import Avatar from '@mui/material/Avatar';
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import DialogTitle from '@mui/material/DialogTitle';
+import List from '@mui/material/List';
+import ListItemAvatar from '@mui/material/ListItemAvatar';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import type { ThemeEntry } from '../theme/theme_catalogue';
+import { useCurrentTheme, useThemeController } from '../theme/theme_host';
+import type { DialogControls } from './dialog_host';
+
+/** "default_dark_theme" reads "Default Dark Theme". */
+export function themeTitle(id: string): string {
+  return id
+    .split('_')
+    .map((part) => part.charAt(0).toUpperCase() + part.slice(1))
+    .join(' ');
+}
+
+function ThemeDisc({
+  entry,
+  selected,
+}: {
+  readonly entry: ThemeEntry;
+  readonly selected: boolean;
+}) {
+  const { palette } = entry.data;
+  return (
+    <Box sx={{ position: 'relative', width: 40, height: 40 }}>
+      <Avatar sx={{ bgcolor: palette.secondary.main }}>
+        <Avatar sx={{ width: 30, height: 30, bgcolor: palette.primary.main }}>{''}</Avatar>
+      </Avatar>
+      <Avatar
+        data-selected={selected}
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          bgcolor: '#9e9e9e66',
+          color: '#fff',
+          opacity: selected ? 1 : 0,
+          transition: 'opacity 200ms',
+        }}
+      >
+        <Check />
+      </Avatar>
+    </Box>
+  );
+}
+
+/** Lists the themes; a tap restyles the whole app at once and the picker stays open. */
+export function ThemePicker({ open, close, onExited }: DialogControls<void>) {
+  const current = useCurrentTheme();
+  const controller = useThemeController();
+  return (
+    <Dialog
+      open={open}
+      onClose={() => close()}
+      slotProps={{ transition: { onExited } }}
+      aria-labelledby="theme-picker-title"
+    >
+      <DialogTitle id="theme-picker-title" sx={{ fontSize: 20 }}>
+        SELECT THEME
+      </DialogTitle>
+      <List sx={{ pt: 0, pb: 2 }}>
+        {controller.listAllThemes().map((entry) => {
+          const selected = entry.id === current.id;
+          return (
+            <ListItemButton
+              key={entry.id}
+              aria-current={selected}
+              onClick={() => controller.setThemeById(entry.id)}
+              sx={{ px: 3 }}
+            >
+              <ListItemAvatar>
+                <ThemeDisc entry={entry} selected={selected} />
+              </ListItemAvatar>
+              <ListItemText primary={themeTitle(entry.id)} secondary={entry.description} />
+            </ListItemButton>
+          );
+        })}
+      </List>
+    </Dialog>
+  );
+}

@@ -1,0 +1,79 @@
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import license from 'rollup-plugin-license';
+import { defineConfig } from 'vitest/config';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
+
+export default defineConfig({
+  plugins: [
+    react(),
+    license({
+      thirdParty: {
+        includePrivate: false,
+        output: {
+          file: licencesFile,
+          // The About dialog's licence view reads this list: every package bundled into the app.
+          template: (dependencies) =>
+            JSON.stringify(
+              dependencies
+                .map((d) => ({
+                  name: d.name ?? '',
+                  version: d.version ?? '',
+                  license: d.license ?? '',
+                  text: d.licenseText ?? '',
+                }))
+                .sort((a, b) => a.name.localeCompare(b.name)),
+            ),
+        },
+      },
+    }),
+    VitePWA({
+      registerType: 'prompt',
+      injectRegister: false,
+      includeAssets: ['favicon.svg', 'icons/*.png'],
+      manifest: {
+        name: 'Kelvora',
+        short_name: 'Kelvora',
+        description: 'Learn to hear and speak the five tones of Thai.',
+        lang: 'en-US',
+        start_url: '/',
+        scope: '/',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: '#3f51b5',
+        background_color: '#4a148c',
+        icons: [
+          { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+          { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/icons/icon-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
+        ],
+      },
+      workbox: {
+        globPatterns: ['**/*.{js,css,html,woff2,mp3,png,svg,json}'],
+        navigateFallback: '/index.html',
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  build: {
+    // "assets/" is where the recordings live; keep the bundler's output apart from them.
+    assetsDir: 'static',
+  },
+  preview: {
+    port: Number(process.env.PORT ?? 4173),
+    strictPort: true,
+  },
+  test: {
+    environment: 'jsdom',
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    setupFiles: ['src/test_setup.ts'],
+    css: false,
+  },
+});
