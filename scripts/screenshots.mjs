@@ -1,11 +1,16 @@
 // Takes phone-sized screenshots of the built app, for looking at it.
-// Usage: node scripts/screenshots.mjs [outDir] [path ...]   (needs `npm start` running on PORT)
+// Usage: node scripts/screenshots.mjs [outDir] [path[@action] ...]   (needs `npm start` running on PORT)
+// An action shows something over the screen first: @drawer opens the drawer, @back presses back.
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
 const [outDir = 'reports/screenshots', ...paths] = process.argv.slice(2);
 const base = `http://localhost:${process.env.PORT ?? 4173}`;
+const actions = {
+  drawer: (page) => page.getByRole('button', { name: 'Open navigation menu' }).click(),
+  back: (page) => page.goBack(),
+};
 const themes = { custom: null, dark: 'default_dark_theme' };
 const executablePath =
   process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
@@ -27,11 +32,15 @@ for (const [theme, id] of Object.entries(themes)) {
     }, id);
   }
   const page = await context.newPage();
-  for (const path of paths.length ? paths : ['/']) {
+  for (const shot of paths.length ? paths : ['/']) {
+    const [path, action] = shot.split('@');
     await page.goto(base + path);
     await page.evaluate(() => document.fonts.ready);
+    if (action) await actions[action](page);
     await page.waitForTimeout(600);
-    const name = path.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root';
+    const name = [path.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root', action]
+      .filter(Boolean)
+      .join('-');
     await page.screenshot({ path: `${outDir}/${name}-${theme}.png` });
   }
   await context.close();

@@ -3,6 +3,7 @@ import { StrictMode, useEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter, Route, Routes, useLocation } from 'react-router';
 import { routes, type RouteName } from './navigation';
+import { installBackKey } from './platform/back_key';
 import { requestPortrait } from './platform/orientation';
 import { StartScreen } from './screens/start_screen';
 import { themeCatalogue, type ThemeEntry } from './theme/theme_catalogue';
@@ -34,7 +35,8 @@ export function MyApp() {
     <ThemeHost catalogue={catalogue}>
       <CssBaseline />
       <DialogHost>
-        <BrowserRouter>
+        {/* Updates applied at once, so a page transition can capture the new screen. */}
+        <BrowserRouter useTransitions={false}>
           <Routes>
             <Route path="*" element={<CurrentScreen />} />
           </Routes>
@@ -47,6 +49,8 @@ export function MyApp() {
 export function main(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
+  // Before the router starts: the back key guard must hear the history first.
+  installBackKey();
   createRoot(container).render(
     <StrictMode>
       <MyApp />

@@ -1,0 +1,183 @@
+import { expect, test, type Page } from '@playwright/test';
+import { destinations } from '../src/navigation';
+
+/** The app bar title each drawer entry leads to. */
+const titles: Record<string, string> = {
+  '/start-screen': 'KELVORA',
+  '/middle-tone-screen': 'THE MIDDLE TONE',
+  '/low-tone-screen': 'THE LOW TONE',
+  '/high-tone-screen': 'THE HIGH TONE',
+  '/rising-tone-screen': 'THE RISING TONE',
+  '/falling-tone-screen': 'THE FALLING TONE',
+  '/pitfalls-screen': 'COMMON PITFALLS',
+};
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: /The Five Tones in/ });
+const appBarTitle = (page: Page) => page.getByRole('banner').getByRole('heading', { level: 1 });
+
+async function openDrawer(page: Page) {
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await expect(drawer(page)).toBeVisible();
+}
+
+async function choose(page: Page, label: string) {
+  await openDrawer(page);
+  await drawer(page).getByRole('button', { name: label }).click();
+  await expect(drawer(page)).toHaveCount(0);
+}
+
+/** Drags one finger across the screen, as a swipe on a phone. */
+async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
+  const cdp = await page.context().newCDPSession(page);
+  const point = (x: number, y: number) => [{ x, y, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+  });
+  const steps = 12;
+  for (let i = 1; i <= steps; i++) {
+    const x = from.x + ((to.x - from.x) * i) / steps;
+    const y = from.y + ((to.y - from.y) * i) / steps;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(appBarTitle(page)).toHaveText('KELVORA');
+});
+
+test('the drawer lists every screen in order under its header', async ({ page }) => {
+  await openDrawer(page);
+  const entries = drawer(page).getByRole('listitem');
+  await expect(entries).toHaveCount(destinations.length);
+  for (const [i, { label }] of destinations.entries()) {
+    await expect(entries.nth(i).getByRole('button')).toHaveAccessibleName(label);
+  }
+  await expect(drawer(page)).toContainText('The Five Tones in\nTHAI', { useInnerText: true });
+});
+
+test('the header centres its block and starts "THAI" under "The"', async ({ page }) => {
+  await openDrawer(page);
+  const layout = await page.getByText(/The Five Tones in/).evaluate((text) => {
+    const lineStart = (from: number, to: number) => {
+      const range = document.createRange();
+      range.setStart(text.firstChild!, from);
+      range.setEnd(text.firstChild!, to);
+      return range.getBoundingClientRect().left;
+    };
+    const block = text.getBoundingClientRect();
+    const header = text.parentElement!.getBoundingClientRect();
+    const style = getComputedStyle(text);
+    return {
+      the: lineStart(0, 3),
+      thai: lineStart(18, 22),
+      leftMargin: block.left - header.left,
+      rightMargin: header.right - block.right,
+      font: [style.color, style.fontSize, style.fontWeight],
+    };
+  });
+  expect(layout.thai).toBeCloseTo(layout.the, 0);
+  expect(layout.leftMargin).toBeCloseTo(layout.rightMargin, 0);
+  expect(layout.font).toEqual(['rgba(255, 255, 255, 0.7)', '28px', '900']);
+});
+
+test('an entry is a card with the accent glyph and a bold Quicksand label', async ({ page }) => {
+  await openDrawer(page);
+  const entry = drawer(page).getByRole('listitem').first();
+  const look = await entry.evaluate((item) => {
+    const card = item.firstElementChild!;
+    const glyph = item.querySelector('[aria-hidden="true"]')!;
+    const label = item.querySelector('.MuiListItemText-primary')!;
+    const panel = item.closest('nav')!.getBoundingClientRect();
+    return {
+      cardRadius: getComputedStyle(card).borderRadius,
+      cardShadow: getComputedStyle(card).boxShadow !== 'none',
+      sideSpacing: [
+        card.getBoundingClientRect().left - panel.left,
+        panel.right - card.getBoundingClientRect().right,
+      ],
+      glyph: [getComputedStyle(glyph).color, getComputedStyle(glyph).fontSize],
+      label: [
+        getComputedStyle(label).fontFamily,
+        getComputedStyle(label).fontSize,
+        getComputedStyle(label).fontWeight,
+      ],
+    };
+  });
+  expect(look).toEqual({
+    cardRadius: '8px',
+    cardShadow: true,
+    sideSpacing: [6, 6],
+    glyph: ['rgb(124, 77, 255)', '20px'],
+    label: ['Quicksand, sans-serif', '20px', '700'],
+  });
+  const labelFont = await page.evaluate(() => document.fonts.check('700 20px Quicksand'));
+  expect(labelFont).toBe(true);
+});
+
+for (const { route, label } of destinations) {
+  test(`"${label}" replaces the screen with ${route}`, async ({ page }) => {
+    await choose(page, label);
+    await expect(page).toHaveURL(route);
+    await expect(appBarTitle(page)).toHaveText(titles[route]!);
+  });
+}
+
+test('history does not grow however many entries are chosen', async ({ page }) => {
+  const before = await page.evaluate(() => history.length);
+  for (const { label } of [...destinations, ...destinations.slice(0, 3)]) await choose(page, label);
+  expect(await page.evaluate(() => history.length)).toBe(before);
+  await expect(page).toHaveURL(destinations[2]!.route);
+
+  // Back asks the question instead of returning to an earlier screen.
+  await page.goBack();
+  await expect(page.getByRole('alertdialog')).toBeVisible();
+  await expect(page).toHaveURL(destinations[2]!.route);
+});
+
+test('choosing the screen already shown builds it afresh, scrolled to the top', async ({
+  page,
+}) => {
+  // On a phone shorter than the test's default the introduction overflows.
+  await page.setViewportSize({ width: 412, height: 560 });
+  await choose(page, 'Home');
+  await expect(page).toHaveURL('/start-screen');
+  const scroller = page.getByRole('main').locator('> div');
+  await scroller.evaluate((element) => {
+    element.scrollTop = 120;
+    element.setAttribute('data-old-copy', '');
+  });
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(120);
+
+  await choose(page, 'Home');
+  await expect(page).toHaveURL('/start-screen');
+  await expect(page.locator('[data-old-copy]')).toHaveCount(0);
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
+});
+
+test('a swipe from the left edge opens the drawer and a swipe back closes it', async ({ page }) => {
+  await swipe(page, { x: 4, y: 450 }, { x: 300, y: 450 });
+  await expect(drawer(page)).toBeVisible();
+  await expect(drawer(page)).toBeInViewport({ ratio: 1 });
+
+  await swipe(page, { x: 280, y: 450 }, { x: 10, y: 450 });
+  await expect(drawer(page)).toHaveCount(0);
+});
+
+const closings: [string, (page: Page) => Promise<unknown>][] = [
+  ['a tap outside', (page) => page.mouse.click(380, 450)],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+  ['the back key', (page) => page.goBack()],
+];
+for (const [name, close] of closings) {
+  test(`${name} closes the drawer and leaves the screen as it was`, async ({ page }) => {
+    await openDrawer(page);
+    await close(page);
+    await expect(drawer(page)).toHaveCount(0);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    await expect(page).toHaveURL('/');
+  });
+}

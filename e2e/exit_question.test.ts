@@ -1,0 +1,169 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const question = (page: Page) => page.getByRole('alertdialog');
+const before = 'data:text/html,<title>Before</title><h1>The page before the app</h1>';
+
+/** The two ways a browser goes back: its own back navigation and the page's history.back(). */
+const backs: [string, (page: Page) => Promise<unknown>][] = [
+  ['the browser back', (page) => page.goBack()],
+  ['history.back()', (page) => page.evaluate(() => history.back())],
+];
+
+/**
+ * Scrolls the start screen's text and tags it, to see later that it was neither reset nor
+ * rebuilt. On a phone shorter than the test's default the introduction overflows.
+ */
+async function scrollAndTag(page: Page) {
+  await page.setViewportSize({ width: 412, height: 560 });
+  const scroller = page.getByRole('main').locator('> div');
+  await scroller.evaluate((element) => {
+    element.scrollTop = 120;
+    element.setAttribute('data-same-copy', '');
+  });
+  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(120);
+}
+
+async function expectUnchanged(page: Page) {
+  await expect(question(page)).toHaveCount(0);
+  await expect(page).toHaveURL('/');
+  await expect(page.locator('[data-same-copy]')).toHaveCount(1);
+  expect(await page.locator('[data-same-copy]').evaluate((e) => e.scrollTop)).toBe(120);
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.goto(before);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'KELVORA' })).toBeVisible();
+});
+
+for (const [name, back] of backs) {
+  test(`${name} asks the question; CANCEL keeps the screen and its scroll position`, async ({
+    page,
+  }) => {
+    await scrollAndTag(page);
+    await back(page);
+    await expect(question(page)).toHaveText(/Do you want to exit the application\?/);
+    await question(page).getByRole('button', { name: 'CANCEL' }).click();
+    await expectUnchanged(page);
+
+    // The guard is still in place: back asks again.
+    await back(page);
+    await expect(question(page)).toBeVisible();
+  });
+
+  test(`${name}, then EXIT, returns to the page before the app`, async ({ page }) => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Home' }).click();
+    await expect(page).toHaveURL('/start-screen');
+
+    await back(page);
+    await question(page).getByRole('button', { name: 'EXIT' }).click();
+    await expect(page.getByRole('heading', { name: 'The page before the app' })).toBeVisible();
+    expect(page.url()).toMatch(/^data:/);
+  });
+}
+
+const dismissals: [string, (page: Page) => Promise<unknown>][] = [
+  ['a tap outside', (page) => page.mouse.click(10, 10)],
+  ['Escape', (page) => page.keyboard.press('Escape')],
+  ['back again', (page) => page.goBack()],
+];
+for (const [name, dismiss] of dismissals) {
+  test(`${name} closes the question and leaves the screen as it was`, async ({ page }) => {
+    await scrollAndTag(page);
+    await page.goBack();
+    await expect(question(page)).toBeVisible();
+    await dismiss(page);
+    await expectUnchanged(page);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}
+
+test('after a reload back still asks, and EXIT still leaves', async ({ page }) => {
+  const length = await page.evaluate(() => history.length);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'KELVORA' })).toBeVisible();
+  expect(await page.evaluate(() => history.length)).toBe(length);
+
+  await page.goBack();
+  await question(page).getByRole('button', { name: 'CANCEL' }).click();
+  await page.reload();
+  await page.goBack();
+  await question(page).getByRole('button', { name: 'EXIT' }).click();
+  await expect(page.getByRole('heading', { name: 'The page before the app' })).toBeVisible();
+});
+
+test('CANCEL and EXIT can be reached and used from the keyboard', async ({ page }) => {
+  await page.goBack();
+  await expect(question(page)).toBeVisible();
+  await page.keyboard.press('Tab');
+  await expect(question(page).getByRole('button', { name: 'CANCEL' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(question(page)).toHaveCount(0);
+
+  await page.goBack();
+  await question(page).getByRole('button', { name: 'EXIT' }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('heading', { name: 'The page before the app' })).toBeVisible();
+});
+
+const themes = [
+  {
+    name: 'custom',
+    stored: null,
+    text: ['rgb(183, 28, 28)', '700', '16px'],
+    paper: 'rgb(249, 251, 231)',
+  },
+  {
+    name: 'dark',
+    stored: 'default_dark_theme',
+    text: ['rgba(255, 255, 255, 0.7)', '400', '16px'],
+    paper: 'rgb(18, 18, 18)',
+  },
+];
+for (const theme of themes) {
+  test(`the question follows the ${theme.name} theme's dialog style`, async ({ page }) => {
+    if (theme.stored) {
+      await page.evaluate(
+        (id) => localStorage.setItem('CapacitorStorage.kelvora_theme.default', id),
+        theme.stored,
+      );
+      await page.reload();
+      await expect(page.getByRole('heading', { name: 'KELVORA' })).toBeVisible();
+    }
+    await page.goBack();
+    const text = question(page).getByText('Do you want to exit the application?');
+    await expect(text).toBeVisible();
+    const look = await text.evaluate((element) => {
+      const style = getComputedStyle(element);
+      const paper = element.closest('[role="alertdialog"]')!;
+      return {
+        text: [style.color, style.fontWeight, style.fontSize],
+        paper: getComputedStyle(paper).backgroundColor,
+        title: paper.querySelector('h2') !== null,
+      };
+    });
+    expect(look).toEqual({ text: theme.text, paper: theme.paper, title: false });
+  });
+}
+
+test('the action line has CANCEL, then EXIT, inset 18 right and 10 below', async ({ page }) => {
+  await page.goBack();
+  const boxes = await question(page).evaluate((paper) => {
+    const rect = (element: Element) => element.getBoundingClientRect();
+    const actions = paper.querySelector('.MuiDialogActions-root')!;
+    const [cancel, exit] = [...actions.querySelectorAll('[role="button"]')].map(rect);
+    const style = getComputedStyle(actions);
+    return {
+      margins: [style.marginTop, style.marginRight, style.marginBottom, style.marginLeft],
+      cancelBeforeExit: cancel!.right < exit!.left,
+      gap: exit!.left - cancel!.right,
+      fromRight: rect(paper).right - exit!.right,
+    };
+  });
+  expect(boxes.margins).toEqual(['0px', '18px', '10px', '0px']);
+  expect(boxes.cancelBeforeExit).toBe(true);
+  // 20 wide box and the action area's usual 8 between each of the four children.
+  expect(boxes.gap).toBe(44);
+  expect(boxes.fromRight).toBe(26);
+});

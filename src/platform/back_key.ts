@@ -1,0 +1,135 @@
+import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
+
+/*
+ * In a browser tab or an installed web app the system back key is the browser's back
+ * navigation, which would leave the app at once. So the app keeps two history entries of
+ * its own, both at the current address:
+ *
+ *   [page before the app] [base] [top]
+ *
+ * The user always stands on the top entry, which the router owns and replaces on every
+ * screen change. Back lands on the base entry: the guard takes that as the back key, puts a
+ * copy of the top entry back in front and asks the question. The router never hears of that
+ * round trip, so the screen is neither navigated nor rebuilt. Leaving the app goes back past
+ * both entries.
+ *
+ * The guard must hear popstate before the router does, and browsers call a window's
+ * listeners in the order they were added, whatever their phase. So the guard listens once,
+ * for the whole run, from before the router starts; screens only tell it whom to call.
+ *
+ * Each entry's history state carries a mark, so that after a reload the guard knows which
+ * entry it stands on and does not stack a second pair.
+ */
+
+const markKey = 'kelvoraGuard';
+type Mark = 'base' | 'top';
+
+/** The app's own history entries: the base and the top. */
+const appEntries = 2;
+
+let installed = false;
+/** Whether this document has set up its pair of entries. */
+let guarded = false;
+/** The top entry as last seen, to put back in front after a back. */
+let top: { readonly state: unknown; readonly url: string } | null = null;
+/** The handlers of the screens shown, the newest last; only the newest is called. */
+const handlers: (() => void)[] = [];
+/** A back action that came before any screen was ready for it, such as right after a reload. */
+let pendingBack = false;
+
+function markOf(state: unknown): Mark | undefined {
+  if (typeof state !== 'object' || state === null) return undefined;
+  const mark = (state as Record<string, unknown>)[markKey];
+  return mark === 'base' || mark === 'top' ? mark : undefined;
+}
+
+function marked(state: unknown, mark: Mark): Record<string, unknown> {
+  return { ...(typeof state === 'object' && state !== null ? state : {}), [markKey]: mark };
+}
+
+/** Makes sure the user stands on a marked top entry with the base entry under it. */
+function ensureGuardEntries(): void {
+  const { state } = history;
+  const url = location.href;
+  switch (markOf(state)) {
+    case 'top':
+      break;
+    case 'base':
+      // Back onto the base entry from outside: a reload there, or forward after leaving.
+      history.pushState(marked(state, 'top'), '', url);
+      break;
+    case undefined:
+      if (guarded) {
+        // The router has just replaced the top entry, and its new state has no mark.
+        history.replaceState(marked(state, 'top'), '');
+      } else {
+        history.replaceState(marked(state, 'base'), '');
+        history.pushState(marked(state, 'top'), '', url);
+      }
+  }
+  guarded = true;
+  top = { state: history.state, url };
+}
+
+function backAction(): void {
+  const handler = handlers.at(-1);
+  if (handler) handler();
+  else pendingBack = true;
+}
+
+function installHistoryGuard(): void {
+  ensureGuardEntries();
+  window.addEventListener('popstate', (event) => {
+    if (markOf(event.state) !== 'base' || !top) return;
+    event.stopImmediatePropagation();
+    history.pushState(top.state, '', top.url);
+    backAction();
+  });
+  // A page restored from the back-forward cache may stand on either entry.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) ensureGuardEntries();
+  });
+}
+
+/**
+ * Starts listening for the system back key. Call it once at start-up, before the router
+ * starts listening to the history.
+ */
+export function installBackKey(): void {
+  if (installed) return;
+  installed = true;
+  if (Capacitor.isNativePlatform()) {
+    // While a listener is registered, the shell no longer closes the app on back by itself.
+    void App.addListener('backButton', backAction);
+  } else {
+    installHistoryGuard();
+  }
+}
+
+/**
+ * Calls `onBack` on every system back action until the returned function is called.
+ * A screen calls it once it is shown, after the router has put its entry in place.
+ */
+export function watchBackKey(onBack: () => void): () => void {
+  installBackKey();
+  if (!Capacitor.isNativePlatform()) ensureGuardEntries();
+  handlers.push(onBack);
+  if (pendingBack) {
+    pendingBack = false;
+    onBack();
+  }
+  return () => {
+    const index = handlers.lastIndexOf(onBack);
+    if (index >= 0) handlers.splice(index, 1);
+  };
+}
+
+/**
+ * Leaves the app. The native shell closes it; on the web, going back past the app's own
+ * entries closes an installed web app and returns a tab to the page before the app.
+ */
+export function leaveApp(): void {
+  if (Capacitor.isNativePlatform()) void App.exitApp();
+  else history.go(-appEntries);
+}
