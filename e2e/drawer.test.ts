@@ -126,6 +126,32 @@ for (const { route, label } of destinations) {
   });
 }
 
+const motions = [
+  { motion: 'no-preference', transitions: 1 },
+  { motion: 'reduce', transitions: 0 },
+] as const;
+for (const { motion, transitions } of motions) {
+  test(`the screen change runs ${transitions} page transition with motion ${motion}`, async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: motion });
+    await page.evaluate(() => {
+      const start = document.startViewTransition.bind(document);
+      const counted = window as unknown as { transitions: number };
+      counted.transitions = 0;
+      document.startViewTransition = (update) => {
+        counted.transitions++;
+        return start(update);
+      };
+    });
+    await choose(page, 'Home');
+    await expect(page).toHaveURL('/start-screen');
+    expect(
+      await page.evaluate(() => (window as unknown as { transitions: number }).transitions),
+    ).toBe(transitions);
+  });
+}
+
 test('history does not grow however many entries are chosen', async ({ page }) => {
   const before = await page.evaluate(() => history.length);
   for (const { label } of [...destinations, ...destinations.slice(0, 3)]) await choose(page, label);

@@ -1,6 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 const question = (page: Page) => page.getByRole('alertdialog');
+const openMenu = (page: Page) => page.getByRole('button', { name: 'Show menu' }).click();
 const before = 'data:text/html,<title>Before</title><h1>The page before the app</h1>';
 
 /** The two ways a browser goes back: its own back navigation and the page's history.back(). */
@@ -76,6 +77,30 @@ for (const [name, dismiss] of dismissals) {
     await dismiss(page);
     await expectUnchanged(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+}
+
+const overScreen: [string, (page: Page) => Promise<unknown>, (page: Page) => Locator][] = [
+  ['the menu', openMenu, (page) => page.getByRole('menu')],
+  [
+    'the theme picker',
+    async (page) => {
+      await openMenu(page);
+      await page.getByRole('menuitem', { name: 'THEME SETTINGS' }).click();
+    },
+    (page) => page.getByRole('dialog', { name: 'SELECT THEME' }),
+  ],
+];
+for (const [name, open, shown] of overScreen) {
+  test(`back closes ${name} first, without asking`, async ({ page }) => {
+    await open(page);
+    await expect(shown(page)).toBeVisible();
+    await page.goBack();
+    await expect(shown(page)).toHaveCount(0);
+    await expect(question(page)).toHaveCount(0);
+
+    await page.goBack();
+    await expect(question(page)).toBeVisible();
   });
 }
 

@@ -8,6 +8,7 @@ import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement, type ReactNode } from 'react';
+import { useBackKeyCloses } from './back_pressed_button_handler';
 import { AboutDialog } from './widgets/about_dialog';
 import { useDialogs } from './widgets/dialog_host';
 import { KindOfMenu, overflowMenu, type OverflowMenuItem } from './widgets/popup_menu';
@@ -22,6 +23,7 @@ interface ScreenAppBarProps {
 function ScreenAppBar({ title, leading }: ScreenAppBarProps) {
   const dialogs = useDialogs();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  useBackKeyCloses(menuAnchor !== null, () => setMenuAnchor(null));
 
   const choiceAction = (item: OverflowMenuItem) => {
     switch (item.kind) {

@@ -68,16 +68,21 @@ export async function onBackPressed(context: DialogContext): Promise<boolean> {
 
 /**
  * Guards the system back key of the screen that calls it: the app is left only on "EXIT".
- * A back action first closes what lies over the screen: `closeOverlay` (the drawer) when it
- * returns true, then an open dialog, the exit question itself included.
+ * A back action while a dialog is open, the exit question included, closes that dialog.
  */
-export function useBackGuard(closeOverlay: () => boolean): void {
+export function useBackGuard(): void {
   const dialogs = useDialogs();
   const onBack = useEffectEvent(() => {
-    if (closeOverlay() || dialogs.dismissTop()) return;
+    if (dialogs.dismissTop()) return;
     void onBackPressed(dialogs).then((exit) => {
       if (exit) leaveApp();
     });
   });
   useEffect(() => watchBackKey(() => onBack()), []);
+}
+
+/** While `open`, the back key closes what is open over the screen (the drawer, a menu). */
+export function useBackKeyCloses(open: boolean, close: () => void): void {
+  const onBack = useEffectEvent(close);
+  useEffect(() => (open ? watchBackKey(() => onBack()) : undefined), [open]);
 }

@@ -3,7 +3,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { useState, type ReactNode } from 'react';
 import { buildAppBar } from '../app_bar';
-import { useBackGuard } from '../back_pressed_button_handler';
+import { useBackGuard, useBackKeyCloses } from '../back_pressed_button_handler';
 import { DrawerButton, MainDrawer } from './main_drawer';
 
 interface ScreenScaffoldProps {
@@ -17,11 +17,8 @@ interface ScreenScaffoldProps {
  */
 export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
-  useBackGuard(() => {
-    if (!drawerOpen) return false;
-    setDrawerOpen(false);
-    return true;
-  });
+  useBackGuard();
+  useBackKeyCloses(drawerOpen, () => setDrawerOpen(false));
   return (
     <Box
       sx={{
