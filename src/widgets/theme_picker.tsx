@@ -69,7 +69,7 @@ export function ThemePicker({ open, close, onExited }: DialogControls<void>) {
           return (
             <ListItemButton
               key={entry.id}
-              aria-current={selected}
+              aria-current={selected || undefined}
               onClick={() => controller.setThemeById(entry.id)}
               sx={{ px: 3 }}
             >
