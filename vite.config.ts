@@ -3,7 +3,7 @@ import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
-import { licenceList, stylesheetPackages } from './build/licences';
+import { licenceList, stylesheetPackages } from './build/licences.ts';
 
 const stylesheets = stylesheetPackages();
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));

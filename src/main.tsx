@@ -8,6 +8,7 @@ import { StartScreen } from './screens/start_screen';
 import { themeCatalogue, type ThemeEntry } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
 import { DialogHost } from './widgets/dialog_host';
+import { UpdatePrompt } from './widgets/update_prompt';
 
 /** Which screen each address opens. */
 export const routeTable: Partial<Record<RouteName, ComponentType>> = {
@@ -39,6 +40,7 @@ export function MyApp() {
             <Route path="*" element={<CurrentScreen />} />
           </Routes>
         </BrowserRouter>
+        <UpdatePrompt />
       </DialogHost>
     </ThemeHost>
   );
