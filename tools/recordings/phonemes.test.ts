@@ -19,12 +19,30 @@ describe('phoneme table', () => {
   });
 
   it('reports a wrong tone, a missing row and a stray row', () => {
-    const [first, second, ...rest] = table;
-    const faulty = [{ ...first!, tone: 'high' }, ...rest, { ...second!, soundFile: 'x.mp3' }];
-    expect(phonemeMismatches(faulty)).toEqual([
-      'klai_middle.mp3: table has ไกล high, lessons have ไกล middle',
-      'mee.mp3: not in the phoneme table',
-      'x.mp3: not in the lessons',
+    const lessons = [
+      {
+        transliteration: 'ma:',
+        thaiText: 'มา',
+        meaning: 'come',
+        soundFile: 'come.mp3',
+        tone: 'middle',
+      },
+      {
+        transliteration: 'ma:',
+        thaiText: 'หมา',
+        meaning: 'dog',
+        soundFile: 'dog.mp3',
+        tone: 'rising',
+      },
+    ] as const;
+    const faulty = [
+      { soundFile: 'come.mp3', thaiText: 'มา', tone: 'high', espeak: "m'a:" },
+      { soundFile: 'cat.mp3', thaiText: 'แมว', tone: 'middle', espeak: "m'E:u" },
+    ];
+    expect(phonemeMismatches(faulty, lessons)).toEqual([
+      'come.mp3: table has มา high, lessons have มา middle',
+      'dog.mp3: not in the phoneme table',
+      'cat.mp3: not in the lessons',
     ]);
   });
 });
