@@ -22,7 +22,7 @@ const box = (locator: Locator): Promise<Box> =>
   locator.evaluate((element) => element.getBoundingClientRect().toJSON() as Box);
 
 /** The large glyph, the scrolling list and the screen's body below the app bar. */
-async function lessonParts(page: Page) {
+function lessonParts(page: Page) {
   const body = page.getByRole('main');
   const scroller = body.locator('div:has(> ul)');
   return { body, glyph: body.locator('[aria-hidden="true"]').first(), scroller };
@@ -41,7 +41,7 @@ for (const [path, title, count] of screens) {
 
   test(`${path}: the glyph stays in place over a list that ends in its gap`, async ({ page }) => {
     await page.goto(path);
-    const { body, glyph, scroller } = await lessonParts(page);
+    const { body, glyph, scroller } = lessonParts(page);
     await expect(glyph).toHaveCSS('font-size', '70px');
     await expect(glyph).toHaveCSS('color', yellow);
     const [bodyBox, glyphBox] = [await box(body), await box(glyph)];
@@ -115,9 +115,7 @@ test('a card without a tone glyph keeps the gap; a long meaning wraps inside its
   const [cardBox, meaning] = [await box(card), await box(cells.nth(4))];
   expect(cardBox.width).toBe(single.width);
   expect(meaning.right).toBe(cardBox.right);
-  expect(await row.getByText('goods / belong to').evaluate((e) => e.getClientRects().length)).toBe(
-    1,
-  );
+  expect(meaning.bottom).toBe(cardBox.bottom);
   const lines = await cells
     .nth(4)
     .evaluate((cell) =>
@@ -130,7 +128,7 @@ test('the small glyphs take the theme accent; the large ones keep their yellow',
   page,
 }) => {
   await page.goto('/pitfalls-screen');
-  const { glyph } = await lessonParts(page);
+  const { glyph } = lessonParts(page);
   const smallGlyph = page.getByRole('img', { name: 'rising tone' }).first();
   const playGlyph = page.getByRole('button', { name: 'Play fan, tooth' }).getByText('\uf04b');
   await expect(smallGlyph).toHaveCSS('color', lightAccent);
@@ -146,5 +144,5 @@ test('the small glyphs take the theme accent; the large ones keep their yellow',
   await expect(glyph).toHaveCSS('color', yellow);
 
   await page.goto('/falling-tone-screen');
-  await expect((await lessonParts(page)).glyph).toHaveCSS('color', yellow);
+  await expect(lessonParts(page).glyph).toHaveCSS('color', yellow);
 });

@@ -30,15 +30,14 @@ const textCell = {
 
 /** A word card of a word list: tapping it anywhere plays the word's recording. */
 function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }: PlayRowProps) {
+  // A recording that cannot be read or decoded plays nothing; its rejection is left to the
+  // browser's unhandled-rejection handler, and the next tap tries again.
   const play = () => void PlayRow.player.play(soundFile);
   return (
     <Box component="li" sx={{ px: '12px', py: '2px' }}>
       {/* The play button's own click bubbles up to here, so tapping it plays once. */}
       <Box onClick={play} sx={{ cursor: 'pointer' }}>
-        <Card
-          elevation={8}
-          sx={{ m: '4px', borderRadius: '8px', display: 'flex', alignItems: 'stretch' }}
-        >
+        <Card elevation={8} sx={{ m: '4px', borderRadius: '8px', display: 'flex' }}>
           <Box sx={{ width: 50, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
             <IconButton aria-label={`Play ${transliteration}, ${meaning}`} sx={{ p: '12px' }}>
               <Glyph code={glyphs.play} size={24} color="secondary.main" />
@@ -47,9 +46,7 @@ function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }
           <Box sx={{ ...textCell, width: 80, flexShrink: 0, fontSize: '19px' }}>
             {transliteration}
           </Box>
-          <Box sx={{ pl: 0, pr: '8px', py: '8px', display: 'flex', alignItems: 'center' }}>
-            {toneIcon}
-          </Box>
+          <Box sx={{ p: '8px', pl: 0, display: 'flex', alignItems: 'center' }}>{toneIcon}</Box>
           <Box
             lang="th"
             sx={{
