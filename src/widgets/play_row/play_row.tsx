@@ -18,7 +18,7 @@ export interface PlayRowProps {
   readonly toneIcon?: ReactNode;
 }
 
-// Sizes in px, not rem: the cards keep their layout at any browser text size.
+// Text sizes are in px, not rem, so the cards keep their layout at any browser text size.
 const textCell = {
   p: '8px',
   borderLeft: (theme: Theme) => `1px solid ${theme.palette.canvas}`,
@@ -39,6 +39,7 @@ function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }
       <Box onClick={play} sx={{ cursor: 'pointer' }}>
         <Card elevation={8} sx={{ m: '4px', borderRadius: '8px', display: 'flex' }}>
           <Box sx={{ width: 50, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
+            {/* 48 px square, the standard touch target. */}
             <IconButton aria-label={`Play ${transliteration}, ${meaning}`} sx={{ p: '12px' }}>
               <Glyph code={glyphs.play} size={24} color="secondary.main" />
             </IconButton>
