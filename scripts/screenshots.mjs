@@ -1,5 +1,6 @@
 // Takes phone-sized screenshots of the built app, for looking at it.
 // Usage: node scripts/screenshots.mjs [outDir] [path ...]   (needs `npm start` running on PORT)
+// A path ending in "@end" is shot with its scrolling list scrolled to the end.
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -27,11 +28,26 @@ for (const [theme, id] of Object.entries(themes)) {
     }, id);
   }
   const page = await context.newPage();
-  for (const path of paths.length ? paths : ['/']) {
+  for (const shot of paths.length ? paths : ['/']) {
+    const [path, where] = shot.split('@');
     await page.goto(base + path);
-    await page.evaluate(() => document.fonts.ready);
+    // Bundled faces load only once text falls back to them, after document.fonts.ready.
+    await page.evaluate(() =>
+      Promise.all([
+        document.fonts.load('700 17px "Noto Sans Thai"', 'ไทย'),
+        document.fonts.load('900 24px "Font Awesome 7 Free"', '\uf04b'),
+      ]),
+    );
     await page.waitForTimeout(600);
-    const name = path.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root';
+    if (where === 'end') {
+      await page.evaluate(() => {
+        for (const el of document.querySelectorAll('*')) {
+          if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+        }
+      });
+      await page.waitForTimeout(200);
+    }
+    const name = shot.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root';
     await page.screenshot({ path: `${outDir}/${name}-${theme}.png` });
   }
   await context.close();
