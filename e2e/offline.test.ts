@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
+import { playbacks, recordPlaybacks } from './playbacks';
 
-test('after one visit the app opens offline, on any of its addresses', async ({
+test('after one visit the app opens and plays its words offline, on any of its addresses', async ({
   page,
   context,
 }) => {
+  await recordPlaybacks(page);
   await page.goto('/');
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
@@ -12,7 +14,10 @@ test('after one visit the app opens offline, on any of its addresses', async ({
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'KELVORA' })).toBeVisible();
-  await page.goto('/start-screen');
-  await expect(page.getByText('THAI IS A TONAL LANGUAGE')).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+
+  await page.goto('/low-tone-screen');
+  await page.getByRole('button', { name: 'Play kai, chicken' }).click();
+  await expect.poll(() => playbacks(page)).toHaveLength(1);
+  expect((await playbacks(page))[0]!.duration).toBeGreaterThan(0.3);
 });
