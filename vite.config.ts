@@ -3,29 +3,21 @@ import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
+import { licenceList, stylesheetPackages } from './build/licences.ts';
 
+const stylesheets = stylesheetPackages();
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
 
 export default defineConfig({
   plugins: [
     react(),
+    stylesheets,
     license({
       thirdParty: {
         includePrivate: false,
         output: {
           file: licencesFile,
-          // The About dialog's licence view reads this list: every package bundled into the app.
-          template: (dependencies) =>
-            JSON.stringify(
-              dependencies
-                .map((d) => ({
-                  name: d.name ?? '',
-                  version: d.version ?? '',
-                  license: d.license ?? '',
-                  text: d.licenseText ?? '',
-                }))
-                .sort((a, b) => a.name.localeCompare(b.name)),
-            ),
+          template: (dependencies) => licenceList(dependencies, stylesheets.entries()),
         },
       },
     }),
@@ -47,12 +39,6 @@ export default defineConfig({
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
-          {
-            src: '/icons/icon-512.png',
-            sizes: '512x512',
-            type: 'image/png',
-            purpose: 'maskable',
-          },
         ],
       },
       workbox: {

@@ -1,6 +1,7 @@
 // Takes phone-sized screenshots of the built app, for looking at it.
 // Usage: node scripts/screenshots.mjs [outDir] [path[@action] ...]   (needs `npm start` running on PORT)
-// An action shows something over the screen first: @drawer opens the drawer, @back presses back.
+// An action comes before the shot: @end scrolls the list to its end, @drawer opens the drawer,
+// @back presses back (the exit question).
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { execSync } from 'node:child_process';
@@ -8,6 +9,12 @@ import { execSync } from 'node:child_process';
 const [outDir = 'reports/screenshots', ...paths] = process.argv.slice(2);
 const base = `http://localhost:${process.env.PORT ?? 4173}`;
 const actions = {
+  end: (page) =>
+    page.evaluate(() => {
+      for (const el of document.querySelectorAll('*')) {
+        if (el.scrollHeight > el.clientHeight + 1) el.scrollTop = el.scrollHeight;
+      }
+    }),
   drawer: (page) => page.getByRole('button', { name: 'Open navigation menu' }).click(),
   back: (page) => page.goBack(),
 };
@@ -35,12 +42,19 @@ for (const [theme, id] of Object.entries(themes)) {
   for (const shot of paths.length ? paths : ['/']) {
     const [path, action] = shot.split('@');
     await page.goto(base + path);
-    await page.evaluate(() => document.fonts.ready);
-    if (action) await actions[action](page);
+    // Bundled faces load only once text falls back to them, after document.fonts.ready.
+    await page.evaluate(() =>
+      Promise.all([
+        document.fonts.load('700 17px "Noto Sans Thai"', 'ไทย'),
+        document.fonts.load('900 24px "Font Awesome 7 Free"', '\uf04b'),
+      ]),
+    );
     await page.waitForTimeout(600);
-    const name = [path.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root', action]
-      .filter(Boolean)
-      .join('-');
+    if (action) {
+      await actions[action](page);
+      await page.waitForTimeout(600);
+    }
+    const name = shot.replace(/\W+/g, '_').replace(/^_|_$/g, '') || 'root';
     await page.screenshot({ path: `${outDir}/${name}-${theme}.png` });
   }
   await context.close();

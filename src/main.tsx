@@ -5,15 +5,28 @@ import { BrowserRouter, Route, Routes, useLocation } from 'react-router';
 import { routes, type RouteName } from './navigation';
 import { installBackKey } from './platform/back_key';
 import { requestPortrait } from './platform/orientation';
+import { FallingToneScreen } from './screens/falling_tone_screen';
+import { HighToneScreen } from './screens/high_tone_screen';
+import { LowToneScreen } from './screens/low_tone_screen';
+import { MiddleToneScreen } from './screens/middle_tone_screen';
+import { PitfallsScreen } from './screens/pitfalls_screen';
+import { RisingToneScreen } from './screens/rising_tone_screen';
 import { StartScreen } from './screens/start_screen';
 import { themeCatalogue, type ThemeEntry } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
 import { DialogHost } from './widgets/dialog_host';
+import { UpdatePrompt } from './widgets/update_prompt';
 
 /** Which screen each address opens. */
-export const routeTable: Partial<Record<RouteName, ComponentType>> = {
+export const routeTable: Record<RouteName, ComponentType> = {
   [routes.root]: StartScreen,
   [routes.start]: StartScreen,
+  [routes.middle]: MiddleToneScreen,
+  [routes.low]: LowToneScreen,
+  [routes.high]: HighToneScreen,
+  [routes.rising]: RisingToneScreen,
+  [routes.falling]: FallingToneScreen,
+  [routes.pitfalls]: PitfallsScreen,
 };
 
 const catalogue = themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]];
@@ -41,6 +54,7 @@ export function MyApp() {
             <Route path="*" element={<CurrentScreen />} />
           </Routes>
         </BrowserRouter>
+        <UpdatePrompt />
       </DialogHost>
     </ThemeHost>
   );

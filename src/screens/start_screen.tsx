@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { aboutContent } from '../about_content';
+import { yellowAccent } from '../theme/theme_catalogue';
 import { PhraseText, type StyledPhrase } from '../widgets/phrase_styler';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 
@@ -17,7 +18,6 @@ const introduction = [
   'Enjoy!',
 ].join('\n\n');
 
-const yellowAccent = '#ffff00';
 const highlight = { color: yellowAccent, fontWeight: 700 } as const;
 
 const highlights: readonly StyledPhrase[] = [

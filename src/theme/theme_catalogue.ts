@@ -1,5 +1,5 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
-import { deepPurple, indigo, lime, purple, red } from '@mui/material/colors';
+import { deepPurple, indigo, lime, purple, red, yellow } from '@mui/material/colors';
 
 declare module '@mui/material/styles' {
   interface Palette {
@@ -10,6 +10,9 @@ declare module '@mui/material/styles' {
     canvas?: string;
   }
 }
+
+/** The highlight colour of the lesson screens, the same in every theme. */
+export const yellowAccent = yellow.A200;
 
 export interface ThemeEntry {
   readonly id: string;

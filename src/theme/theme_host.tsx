@@ -9,6 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { readThemeId, writeThemeId } from '../platform/preferences';
+import { setSystemBarColor } from '../platform/system_bars';
 import type { ThemeEntry } from './theme_catalogue';
 
 export interface ThemeController {
@@ -66,6 +67,11 @@ export function ThemeHost({ catalogue, children }: ThemeHostProps) {
       if (stored !== null && catalogue.some((entry) => entry.id === stored)) setThemeById(stored);
     });
   }, [catalogue, setThemeById]);
+
+  useEffect(() => {
+    const { palette } = current.data;
+    setSystemBarColor(palette.mode === 'dark' ? palette.background.default : palette.primary.main);
+  }, [current]);
 
   const value = useMemo<ThemeHostValue>(
     () => ({ current, controller: { listAllThemes: () => catalogue, setThemeById } }),

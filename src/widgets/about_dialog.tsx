@@ -29,7 +29,7 @@ export function AboutDialog({ open, close, onExited }: DialogControls<void>) {
         <Box sx={{ display: 'flex', gap: 3, alignItems: 'flex-start' }}>
           <ReactLogo size={48} />
           <Box>
-            <Typography id="about-name" variant="h5" component="h2" sx={{ color: 'inherit' }}>
+            <Typography id="about-name" variant="h5" component="h2" sx={{ color: 'text.primary' }}>
               {appName}
             </Typography>
             <Typography sx={{ font: 'inherit', fontWeight: 400 }}>{appVersion}</Typography>

@@ -1,5 +1,4 @@
 import Check from '@mui/icons-material/Check';
-import Avatar from '@mui/material/Avatar';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
@@ -19,6 +18,8 @@ export function themeTitle(id: string): string {
     .join(' ');
 }
 
+const disc = { borderRadius: '50%', display: 'grid', placeItems: 'center' } as const;
+
 function ThemeDisc({
   entry,
   selected,
@@ -28,13 +29,14 @@ function ThemeDisc({
 }) {
   const { palette } = entry.data;
   return (
-    <Box sx={{ position: 'relative', width: 40, height: 40 }}>
-      <Avatar sx={{ bgcolor: palette.secondary.main }}>
-        <Avatar sx={{ width: 30, height: 30, bgcolor: palette.primary.main }}>{''}</Avatar>
-      </Avatar>
-      <Avatar
+    <Box
+      sx={{ ...disc, position: 'relative', width: 40, height: 40, bgcolor: palette.secondary.main }}
+    >
+      <Box sx={{ ...disc, width: 30, height: 30, bgcolor: palette.primary.main }} />
+      <Box
         data-selected={selected}
         sx={{
+          ...disc,
           position: 'absolute',
           inset: 0,
           bgcolor: '#9e9e9e66',
@@ -44,7 +46,7 @@ function ThemeDisc({
         }}
       >
         <Check />
-      </Avatar>
+      </Box>
     </Box>
   );
 }
@@ -69,7 +71,7 @@ export function ThemePicker({ open, close, onExited }: DialogControls<void>) {
           return (
             <ListItemButton
               key={entry.id}
-              aria-current={selected}
+              aria-current={selected || undefined}
               onClick={() => controller.setThemeById(entry.id)}
               sx={{ px: 3 }}
             >

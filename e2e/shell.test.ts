@@ -1,0 +1,157 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const storedKey = 'CapacitorStorage.kelvora_theme.default';
+const purple900 = 'rgb(74, 20, 140)';
+const darkBackground = 'rgb(18, 18, 18)';
+
+/** Records every unhandled rejection the page sees, from the first script on. */
+async function recordRejections(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { rejections: string[] }).rejections = seen;
+    window.addEventListener('unhandledrejection', (event) => seen.push(String(event.reason)));
+  });
+}
+
+const rejections = (page: Page) =>
+  page.evaluate(() => (window as unknown as { rejections: string[] }).rejections);
+
+const screenBackground = (page: Page) =>
+  page.locator('main').evaluate((main) => getComputedStyle(main.parentElement!).backgroundColor);
+
+async function openMenuItem(page: Page, name: string) {
+  await page.getByRole('button', { name: 'Show menu' }).click();
+  await page.getByRole('menuitem', { name }).click();
+}
+
+test.describe('start-up and routes', () => {
+  for (const path of ['/', '/start-screen', '/no-such-screen']) {
+    test(`${path} opens the start screen`, async ({ page }) => {
+      await recordRejections(page);
+      await page.goto(path);
+      await expect(page.getByRole('heading', { name: 'KELVORA' })).toBeVisible();
+      await expect(page.getByText('THAI IS A TONAL LANGUAGE')).toBeVisible();
+      await expect(page).toHaveTitle('Kelvora');
+      expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
+      // The refused portrait lock of a browser tab must not surface.
+      expect(await rejections(page)).toEqual([]);
+    });
+  }
+
+  test('the introduction keeps its size at a larger browser text size; the title grows', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    const title = page.getByRole('heading', { name: 'KELVORA' });
+    const intro = page.locator('main p');
+    const sizes = async () => ({
+      title: await title.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+      intro: await intro.evaluate((el) => parseFloat(getComputedStyle(el).fontSize)),
+    });
+    const before = await sizes();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24, fixed: 20 } });
+    await page.reload();
+    const after = await sizes();
+    expect(before.intro).toBe(17);
+    expect(after.intro).toBe(17);
+    expect(after.title).toBeGreaterThan(before.title);
+  });
+});
+
+test.describe('theme', () => {
+  test('picking the dark theme restyles the open picker and the screen, and survives a reload', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await expect.poll(() => screenBackground(page)).toBe(purple900);
+    await openMenuItem(page, 'THEME SETTINGS');
+    const picker = page.getByRole('dialog', { name: 'SELECT THEME' });
+    // The dialog role sits on the dialog's surface itself.
+    const paper = picker;
+    await expect(paper).toHaveCSS('background-color', 'rgb(249, 251, 231)');
+    await expect(picker.getByText('SELECT THEME')).toHaveCSS('color', 'rgb(0, 0, 0)');
+
+    await picker.getByRole('button', { name: /Default Dark Theme/ }).click();
+    await expect(paper).not.toHaveCSS('background-color', 'rgb(249, 251, 231)');
+    await expect(picker).toBeVisible();
+    await expect(picker.locator('[aria-current="true"]')).toContainText('Default Dark Theme');
+    expect(await screenBackground(page)).toBe(darkBackground);
+    expect(await page.evaluate((key) => localStorage.getItem(key), storedKey)).toBe(
+      'default_dark_theme',
+    );
+
+    await page.reload();
+    await expect.poll(() => screenBackground(page)).toBe(darkBackground);
+  });
+
+  test('dismissing the picker writes nothing', async ({ page }) => {
+    await page.goto('/');
+    await openMenuItem(page, 'THEME SETTINGS');
+    await page.mouse.click(10, 890);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  });
+
+  test('an id that names no theme is ignored and left stored', async ({ page }) => {
+    await page.addInitScript((key) => {
+      if (!sessionStorage.getItem('seeded')) {
+        localStorage.setItem(key, 'sepia_theme');
+        sessionStorage.setItem('seeded', '1');
+      }
+    }, storedKey);
+    await page.goto('/');
+    await page.waitForTimeout(300);
+    expect(await screenBackground(page)).toBe(purple900);
+    expect(await page.evaluate((key) => localStorage.getItem(key), storedKey)).toBe('sepia_theme');
+  });
+
+  test('a failing preferences store keeps the app running on its theme and shows nothing', async ({
+    page,
+  }) => {
+    await recordRejections(page);
+    await page.addInitScript(() => {
+      const refuse = () => {
+        throw new DOMException('storage is disabled', 'SecurityError');
+      };
+      Storage.prototype.getItem = refuse;
+      Storage.prototype.setItem = refuse;
+    });
+    await page.goto('/');
+    await expect.poll(() => rejections(page)).toHaveLength(1);
+    expect(await screenBackground(page)).toBe(purple900);
+
+    await openMenuItem(page, 'THEME SETTINGS');
+    await page.getByRole('button', { name: /Default Dark Theme/ }).click();
+    await expect.poll(() => rejections(page)).toHaveLength(2);
+    expect(await screenBackground(page)).toBe(darkBackground);
+    expect((await rejections(page)).every((reason) => reason.includes('storage is disabled'))).toBe(
+      true,
+    );
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  });
+});
+
+test.describe('About', () => {
+  test('shows name, version, the text about the app and the licences of the bundle', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openMenuItem(page, 'ABOUT');
+    const about = page.getByRole('dialog', { name: 'Kelvora' });
+    await expect(about).toContainText('V 1.0.5 (BETA), Dec 29th, 2021');
+    await expect(about).toContainText(
+      'Our application is designed for anybody interested in learning the Thai language.',
+    );
+    await expect(about.getByRole('img', { name: 'React logo' })).toBeVisible();
+
+    await about.getByRole('button', { name: 'VIEW LICENSES' }).click();
+    const licences = page.getByRole('dialog', { name: 'Licenses' });
+    await expect(licences.getByText('react-dom', { exact: true })).toBeVisible();
+    await expect(licences.getByText('@mui/material', { exact: true })).toBeVisible();
+    await licences.getByRole('button', { name: /^react-dom/ }).click();
+    await expect(
+      licences.getByText(/Permission is hereby granted/).filter({ visible: true }),
+    ).toHaveCount(1);
+  });
+});

@@ -1,0 +1,74 @@
+import { act, render, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { MyApp } from './main';
+import { themeStorageKey } from './platform/preferences';
+
+const storedKey = `CapacitorStorage.${themeStorageKey}`;
+
+async function openMenuItem(name: string) {
+  await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+  await userEvent.click(await screen.findByRole('menuitem', { name }));
+}
+
+function markedRow(): string {
+  const picker = screen.getByRole('dialog', { name: 'SELECT THEME' });
+  const current = within(picker).getByRole('button', { current: true });
+  return current.textContent ?? '';
+}
+
+/** Lets the theme host finish reading the stored id. */
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+describe('MyApp', () => {
+  it('opens on the start screen and stores nothing on a first run', async () => {
+    render(<MyApp />);
+    await settle();
+    expect(screen.getByRole('heading', { name: 'KELVORA' })).toBeInTheDocument();
+    expect(localStorage.getItem(storedKey)).toBeNull();
+  });
+
+  it('lists THEME SETTINGS above ABOUT in the menu', async () => {
+    render(<MyApp />);
+    await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
+    const items = await screen.findAllByRole('menuitem');
+    expect(items.map((item) => item.textContent)).toEqual(['THEME SETTINGS', 'ABOUT']);
+  });
+
+  it('switches theme from the picker, keeps it open and remembers the choice', async () => {
+    render(<MyApp />);
+    await settle();
+    await openMenuItem('THEME SETTINGS');
+    expect(markedRow()).toContain('Custom Theme');
+
+    await userEvent.click(screen.getByRole('button', { name: /Default Dark Theme/ }));
+    expect(markedRow()).toContain('Default Dark Theme');
+    expect(screen.getByRole('dialog', { name: 'SELECT THEME' })).toBeVisible();
+    expect(localStorage.getItem(storedKey)).toBe('default_dark_theme');
+  });
+
+  it('writes nothing when the picker is dismissed', async () => {
+    render(<MyApp />);
+    await settle();
+    await openMenuItem('THEME SETTINGS');
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    expect(localStorage.getItem(storedKey)).toBeNull();
+  });
+
+  it.each([
+    ['restores a remembered theme and writes it back', 'default_dark_theme', 'Default Dark Theme'],
+    ['ignores an id that names no theme and leaves it stored', 'solarized', 'Custom Theme'],
+  ])('%s', async (_, stored, expectedRow) => {
+    localStorage.setItem(storedKey, stored);
+    render(<MyApp />);
+    await settle();
+    await openMenuItem('THEME SETTINGS');
+    expect(markedRow()).toContain(expectedRow);
+    expect(localStorage.getItem(storedKey)).toBe(stored);
+  });
+});

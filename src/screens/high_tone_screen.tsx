@@ -1,0 +1,5 @@
+import { ToneScreen } from './tone_screen';
+
+export function HighToneScreen() {
+  return <ToneScreen tone="high" />;
+}

@@ -1,0 +1,5 @@
+import { ToneScreen } from './tone_screen';
+
+export function LowToneScreen() {
+  return <ToneScreen tone="low" />;
+}

@@ -1,0 +1,5 @@
+import { ToneScreen } from './tone_screen';
+
+export function RisingToneScreen() {
+  return <ToneScreen tone="rising" />;
+}

@@ -1,0 +1,16 @@
+import { toneLessons, type Tone } from '../content/lessons';
+import { toneInfo } from '../content/tones';
+import { LessonLayout } from '../widgets/lesson_layout';
+import { PlayRow } from '../widgets/play_row';
+
+/** The lesson of one tone: its glyph and its example words. */
+export function ToneScreen({ tone }: { readonly tone: Tone }) {
+  const { title, words } = toneLessons[tone];
+  return (
+    <LessonLayout title={title} glyph={toneInfo[tone].glyph} endGap={16}>
+      {words.map((word) => (
+        <PlayRow key={word.soundFile} {...word} />
+      ))}
+    </LessonLayout>
+  );
+}

@@ -1,0 +1,1 @@
+export { PlayRow, type PlayRowProps } from './play_row';

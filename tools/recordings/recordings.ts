@@ -1,0 +1,100 @@
+/** What the recordings tool and its check share: the list of recordings, the tools they run. */
+import { execFile, spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { pitfallGroups, toneLessons, tones, type Word } from '../../src/content/lessons';
+
+/** Every distinct recording the app plays, as the first row that plays it names it. */
+export const recordings: readonly Word[] = [
+  ...new Map(
+    [...tones.flatMap((tone) => toneLessons[tone].words), ...pitfallGroups.flat()].map((w) => [
+      w.soundFile,
+      w,
+    ]),
+  ).values(),
+];
+
+export const toolDir = dirname(fileURLToPath(import.meta.url));
+/** Served by the app as "assets/<soundFile>". */
+export const assetsDir = join(toolDir, '..', '..', 'public', 'assets');
+
+export const run = promisify(execFile);
+
+/**
+ * Stops with the Debian packages to install when a command is missing.
+ * `commands` maps each command to the package that provides it.
+ */
+export function requireCommands(commands: Readonly<Record<string, string>>): void {
+  const missing = Object.entries(commands)
+    .filter(([command]) => spawnSync(command, ['--version'], { stdio: 'ignore' }).error)
+    .map(([, debianPackage]) => debianPackage);
+  if (missing.length > 0) {
+    throw new Error(
+      `missing Debian package(s): ${missing.join(', ')}\n` +
+        `  install with: sudo apt-get install -y ${missing.join(' ')}`,
+    );
+  }
+}
+
+/** Runs `work` on every item, as many at once as there are cores; keeps the items' order. */
+export async function inParallel<T, R>(
+  items: readonly T[],
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = new Array<R>(items.length);
+  let next = 0;
+  async function worker(): Promise<void> {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await work(items[index]!);
+    }
+  }
+  await Promise.all(Array.from({ length: availableParallelism() }, worker));
+  return results;
+}
+
+export interface Phonemes {
+  readonly soundFile: string;
+  readonly thaiText: string;
+  readonly tone: string;
+  /** eSpeak NG phoneme string of the word's segments; its tone is imposed afterwards. */
+  readonly espeak: string;
+}
+
+/** The phoneme table (tab-separated: file, thai, tone, espeak), one row per recording. */
+export function readPhonemes(path = join(toolDir, 'phonemes.tsv')): Phonemes[] {
+  const [header, ...rows] = readFileSync(path, 'utf8').trimEnd().split('\n');
+  if (header !== 'file\tthai\ttone\tespeak') throw new Error(`${path}: unexpected header`);
+  return rows.map((row) => {
+    const [soundFile = '', thaiText = '', tone = '', espeak = ''] = row.split('\t');
+    return { soundFile, thaiText, tone, espeak };
+  });
+}
+
+/** Where the phoneme table and the lesson content disagree, one line per disagreement. */
+export function phonemeMismatches(
+  table: readonly Phonemes[],
+  expected: readonly Word[] = recordings,
+): string[] {
+  const rows = new Map(table.map((row) => [row.soundFile, row]));
+  const problems: string[] = [];
+  if (rows.size !== table.length) problems.push('phoneme table: a file is listed twice');
+  for (const recording of expected) {
+    const row = rows.get(recording.soundFile);
+    if (!row) problems.push(`${recording.soundFile}: not in the phoneme table`);
+    else if (row.thaiText !== recording.thaiText || row.tone !== recording.tone) {
+      problems.push(
+        `${recording.soundFile}: table has ${row.thaiText} ${row.tone}, ` +
+          `lessons have ${recording.thaiText} ${recording.tone}`,
+      );
+    } else if (!row.espeak) problems.push(`${recording.soundFile}: no phonemes`);
+  }
+  const known = new Set(expected.map((r) => r.soundFile));
+  for (const row of table) {
+    if (!known.has(row.soundFile)) problems.push(`${row.soundFile}: not in the lessons`);
+  }
+  return problems;
+}
