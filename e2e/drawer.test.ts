@@ -164,25 +164,36 @@ test('history does not grow however many entries are chosen', async ({ page }) =
   await expect(page).toHaveURL(destinations[2]!.route);
 });
 
-test('choosing the screen already shown builds it afresh, scrolled to the top', async ({
-  page,
-}) => {
-  // On a phone shorter than the test's default the introduction overflows.
-  await page.setViewportSize({ width: 412, height: 560 });
-  await choose(page, 'Home');
-  await expect(page).toHaveURL('/start-screen');
-  const scroller = page.getByRole('main').locator('> div');
-  await scroller.evaluate((element) => {
-    element.scrollTop = 120;
-    element.setAttribute('data-old-copy', '');
+/** The scroll position of the screen's list, which a tagged list keeps only while it lives. */
+const listScroll = (page: Page) =>
+  page.getByRole('main').evaluate((main) => {
+    const list = [...main.querySelectorAll('*')].find(
+      (e) => getComputedStyle(e).overflowY === 'auto',
+    )!;
+    return { top: list.scrollTop, oldCopy: list.hasAttribute('data-old-copy') };
   });
-  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(120);
 
-  await choose(page, 'Home');
-  await expect(page).toHaveURL('/start-screen');
-  await expect(page.locator('[data-old-copy]')).toHaveCount(0);
-  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(0);
-});
+for (const { route, label } of destinations) {
+  test(`choosing ${label} while it is shown builds it afresh, scrolled to the top`, async ({
+    page,
+  }) => {
+    // On a phone shorter than the test's default even the start screen's text overflows.
+    await page.setViewportSize({ width: 412, height: 560 });
+    await choose(page, label);
+    await page.getByRole('main').evaluate((main) => {
+      const list = [...main.querySelectorAll('*')].find(
+        (e) => getComputedStyle(e).overflowY === 'auto',
+      )!;
+      list.scrollTop = 120;
+      list.setAttribute('data-old-copy', '');
+    });
+    expect(await listScroll(page)).toEqual({ top: 120, oldCopy: true });
+
+    await choose(page, label);
+    await expect(page).toHaveURL(route);
+    expect(await listScroll(page)).toEqual({ top: 0, oldCopy: false });
+  });
+}
 
 test('a swipe from the left edge opens the drawer and a swipe back closes it', async ({ page }) => {
   await swipe(page, { x: 4, y: 450 }, { x: 300, y: 450 });

@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { destinations } from '../src/navigation';
 
 const question = (page: Page) => page.getByRole('alertdialog');
 const openMenu = (page: Page) => page.getByRole('button', { name: 'Show menu' }).click();
@@ -11,25 +12,30 @@ const backs: [string, (page: Page) => Promise<unknown>][] = [
 ];
 
 /**
- * Scrolls the start screen's text and tags it, to see later that it was neither reset nor
- * rebuilt. On a phone shorter than the test's default the introduction overflows.
+ * Scrolls the screen's list and tags it, to see later that it was neither reset nor rebuilt.
+ * On a phone shorter than the test's default even the start screen's text overflows.
  */
 async function scrollAndTag(page: Page) {
   await page.setViewportSize({ width: 412, height: 560 });
-  const scroller = page.getByRole('main').locator('> div');
-  await scroller.evaluate((element) => {
-    element.scrollTop = 120;
-    element.setAttribute('data-same-copy', '');
+  const scrolled = await page.getByRole('main').evaluate((main) => {
+    const list = [...main.querySelectorAll('*')].find(
+      (e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight,
+    )!;
+    list.scrollTop = 120;
+    list.setAttribute('data-same-copy', '');
+    return list.scrollTop;
   });
-  expect(await scroller.evaluate((element) => element.scrollTop)).toBe(120);
+  expect(scrolled).toBe(120);
 }
 
-async function expectUnchanged(page: Page) {
+async function expectUnchanged(page: Page, route = '/') {
   await expect(question(page)).toHaveCount(0);
-  await expect(page).toHaveURL('/');
+  await expect(page).toHaveURL(route);
   await expect(page.locator('[data-same-copy]')).toHaveCount(1);
   expect(await page.locator('[data-same-copy]').evaluate((e) => e.scrollTop)).toBe(120);
 }
+
+const pageBefore = (page: Page) => page.getByRole('heading', { name: 'The page before the app' });
 
 test.beforeEach(async ({ page }) => {
   await page.goto(before);
@@ -53,14 +59,29 @@ for (const [name, back] of backs) {
   });
 
   test(`${name}, then EXIT, returns to the page before the app`, async ({ page }) => {
-    await page.getByRole('button', { name: 'Open navigation menu' }).click();
-    await page.getByRole('button', { name: 'Home' }).click();
-    await expect(page).toHaveURL('/start-screen');
-
     await back(page);
     await question(page).getByRole('button', { name: 'EXIT' }).click();
-    await expect(page.getByRole('heading', { name: 'The page before the app' })).toBeVisible();
+    await expect(pageBefore(page)).toBeVisible();
     expect(page.url()).toMatch(/^data:/);
+  });
+}
+
+for (const { route, label } of destinations) {
+  test(`on ${route}, CANCEL keeps the screen and its scroll position, EXIT leaves`, async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: label }).click();
+    await expect(page).toHaveURL(route);
+    await scrollAndTag(page);
+
+    await page.goBack();
+    await question(page).getByRole('button', { name: 'CANCEL' }).click();
+    await expectUnchanged(page, route);
+
+    await page.goBack();
+    await question(page).getByRole('button', { name: 'EXIT' }).click();
+    await expect(pageBefore(page)).toBeVisible();
   });
 }
 
@@ -115,7 +136,7 @@ test('after a reload back still asks, and EXIT still leaves', async ({ page }) =
   await page.reload();
   await page.goBack();
   await question(page).getByRole('button', { name: 'EXIT' }).click();
-  await expect(page.getByRole('heading', { name: 'The page before the app' })).toBeVisible();
+  await expect(pageBefore(page)).toBeVisible();
 });
 
 test('CANCEL and EXIT can be reached and used from the keyboard', async ({ page }) => {
@@ -129,7 +150,7 @@ test('CANCEL and EXIT can be reached and used from the keyboard', async ({ page 
   await page.goBack();
   await question(page).getByRole('button', { name: 'EXIT' }).focus();
   await page.keyboard.press('Space');
-  await expect(page.getByRole('heading', { name: 'The page before the app' })).toBeVisible();
+  await expect(pageBefore(page)).toBeVisible();
 });
 
 const themes = [
