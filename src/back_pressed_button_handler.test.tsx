@@ -33,7 +33,7 @@ describe('onBackPressed', () => {
   it('asks without a title and offers CANCEL, then EXIT', async () => {
     await ask();
     const question = screen.getByRole('alertdialog');
-    expect(question).toHaveAccessibleDescription('Do you want to exit the application?');
+    expect(question).toHaveAccessibleName('Do you want to exit the application?');
     expect(screen.queryByRole('heading')).not.toBeInTheDocument();
     expect(screen.getAllByRole('button').map((label) => label.textContent)).toEqual([
       'CANCEL',

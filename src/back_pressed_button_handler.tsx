@@ -40,7 +40,7 @@ function ExitQuestion({ open, close, onExited }: DialogControls<boolean>) {
       open={open}
       onClose={() => close()}
       role="alertdialog"
-      aria-describedby="exit-question"
+      aria-labelledby="exit-question"
       slotProps={{ transition: { onExited } }}
     >
       <DialogContent>
