@@ -7,7 +7,7 @@
 import { execSync, spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 
-const port = process.env.PORT ?? '4190';
+const port = process.env.PORT ?? '4280';
 const taps = Math.max(20, Number(process.env.TAPS ?? 25));
 const base = `http://localhost:${port}`;
 const screen = '/low-tone-screen';
