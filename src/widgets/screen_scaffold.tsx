@@ -43,6 +43,7 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
         onClose={() => setDrawerOpen(false)}
         slotProps={{
           paper: {
+            'aria-label': 'Screens',
             sx: {
               width: 304,
               bgcolor: 'canvas',

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemAvatar from '@mui/material/ListItemAvatar';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
@@ -69,17 +70,18 @@ export function ThemePicker({ open, close, onExited }: DialogControls<void>) {
         {controller.listAllThemes().map((entry) => {
           const selected = entry.id === current.id;
           return (
-            <ListItemButton
-              key={entry.id}
-              aria-current={selected || undefined}
-              onClick={() => controller.setThemeById(entry.id)}
-              sx={{ px: 3 }}
-            >
-              <ListItemAvatar>
-                <ThemeDisc entry={entry} selected={selected} />
-              </ListItemAvatar>
-              <ListItemText primary={themeTitle(entry.id)} secondary={entry.description} />
-            </ListItemButton>
+            <ListItem key={entry.id} disablePadding>
+              <ListItemButton
+                aria-current={selected || undefined}
+                onClick={() => controller.setThemeById(entry.id)}
+                sx={{ px: 3 }}
+              >
+                <ListItemAvatar>
+                  <ThemeDisc entry={entry} selected={selected} />
+                </ListItemAvatar>
+                <ListItemText primary={themeTitle(entry.id)} secondary={entry.description} />
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
