@@ -37,6 +37,9 @@ for (const [path, title, count] of screens) {
     await page.reload();
     await expect(page.getByRole('heading', { name: title })).toBeVisible();
     await expect(rows(page)).toHaveCount(count);
+    // Typed with a trailing slash, the address still names the screen.
+    await page.goto(`${path}/`);
+    await expect(page.getByRole('heading', { name: title })).toBeVisible();
   });
 
   test(`${path}: the glyph stays in place over a list that ends in its gap`, async ({ page }) => {

@@ -33,7 +33,9 @@ const catalogue = themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]];
 
 function CurrentScreen() {
   const location = useLocation();
-  const Screen = routeTable[location.pathname as RouteName] ?? StartScreen;
+  // "/low-tone-screen/" is the same address as "/low-tone-screen".
+  const path = location.pathname.replace(/(.)\/+$/, '$1');
+  const Screen = routeTable[path as RouteName] ?? StartScreen;
   // Keyed by the history entry, so every navigation, even to the same address, builds anew.
   return <Screen key={location.key} />;
 }

@@ -140,12 +140,35 @@ describe('back key in a browser', () => {
     expect(window.location.pathname).toBe('/low-tone-screen');
   });
 
-  it('leaves by going back past both of its entries', async () => {
+  it('leaves by going back past both of its entries and the page before', async () => {
     const { backKey, window } = await openApp('/');
+    // An entry of the page before the app, as a tab that came from elsewhere has.
+    window.history.pushState(null, '', '/');
     const go = vi.spyOn(window.history, 'go');
     backKey.installBackKey();
     backKey.leaveApp();
     expect(go).toHaveBeenCalledWith(-2);
+  });
+
+  it('with nothing before the app, asks the window to close and stands on the first entry, at the screen shown', async () => {
+    const { backKey, window } = await openApp('/low-tone-screen');
+    const close = vi.spyOn(window, 'close').mockImplementation(() => undefined);
+    const onBack = vi.fn();
+    backKey.installBackKey();
+    const stop = backKey.watchBackKey(onBack);
+    // A drawer choice: the router replaces the entry and the new screen starts watching.
+    routerReplace(window, '/high-tone-screen');
+    stop();
+    backKey.watchBackKey(onBack);
+    await pressBack(window);
+    expect(onBack).toHaveBeenCalledTimes(1);
+
+    backKey.leaveApp();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(close).toHaveBeenCalled();
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toMatchObject({ kelvoraGuard: 'base' });
+    expect(window.location.pathname).toBe('/high-tone-screen');
   });
 });
 

@@ -19,16 +19,22 @@ import { Capacitor } from '@capacitor/core';
  * for the whole run, from before the router starts; screens only tell it whom to call.
  *
  * Each entry's history state carries a mark, so that after a reload the guard knows which
- * entry it stands on and does not stack a second pair.
+ * entry it stands on and does not stack a second pair. The mark also records whether any
+ * page comes before the app: an installed web app opened from the home screen has none.
  */
 
 const markKey = 'kelvoraGuard';
+const aloneKey = 'kelvoraAlone';
 type Mark = 'base' | 'top';
 
 /** The app's own history entries: the base and the top. */
 const appEntries = 2;
 
 let installed = false;
+/** No page comes before the app in this window's history. */
+let alone = false;
+/** Set while "EXIT" walks back out of the app, so that the guard lets it pass. */
+let leaving = false;
 /** Whether this document has set up its pair of entries. */
 let guarded = false;
 /** The top entry as last seen, to put back in front after a back. */
@@ -45,14 +51,19 @@ function markOf(state: unknown): Mark | undefined {
 }
 
 function marked(state: unknown, mark: Mark): Record<string, unknown> {
-  return { ...(typeof state === 'object' && state !== null ? state : {}), [markKey]: mark };
+  const fields = typeof state === 'object' && state !== null ? state : {};
+  return { ...fields, [markKey]: mark, [aloneKey]: alone };
 }
 
 /** Makes sure the user stands on a marked top entry with the base entry under it. */
 function ensureGuardEntries(): void {
   const { state } = history;
   const url = location.href;
-  switch (markOf(state)) {
+  const mark = markOf(state);
+  if (mark) alone = (state as Record<string, unknown>)[aloneKey] === true;
+  else if (!guarded) alone = history.length === 1;
+  leaving = false;
+  switch (mark) {
     case 'top':
       break;
     case 'base':
@@ -81,8 +92,10 @@ function backAction(): void {
 function installHistoryGuard(): void {
   ensureGuardEntries();
   window.addEventListener('popstate', (event) => {
-    if (markOf(event.state) !== 'base' || !top) return;
+    if (markOf(event.state) !== 'base' || !top || leaving) return;
     event.stopImmediatePropagation();
+    // The base entry takes the shown screen's address, so forward or a reload there opens it.
+    history.replaceState(marked(top.state, 'base'), '', top.url);
     history.pushState(top.state, '', top.url);
     backAction();
   });
@@ -130,6 +143,16 @@ export function watchBackKey(onBack: () => void): () => void {
  * entries closes an installed web app and returns a tab to the page before the app.
  */
 export function leaveApp(): void {
-  if (Capacitor.isNativePlatform()) void App.exitApp();
-  else history.go(-appEntries);
+  if (Capacitor.isNativePlatform()) {
+    void App.exitApp();
+  } else if (!alone) {
+    history.go(-appEntries);
+  } else {
+    // Nothing lies before the app, so there is nowhere to go back to. Ask the window to
+    // close (browsers allow it only for some windows), and stand on the first entry
+    // unguarded, where the next back leaves the app.
+    leaving = true;
+    window.close();
+    history.go(-1);
+  }
 }

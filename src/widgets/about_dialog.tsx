@@ -11,8 +11,7 @@ import { ReactLogo } from './react_logo';
 
 export const appName = 'Kelvora';
 export const appVersion = 'V 1.0.5 (BETA), Dec 29th, 2021';
-export const legalNotice =
-  '© 2021 the Kelvora developers. The recordings are synthetic: each tone is imposed and checked by measurement.';
+export const legalNotice = '© 2021 Kelvora · synthetic recordings';
 
 export function AboutDialog({ open, close, onExited }: DialogControls<void>) {
   const dialogs = useDialogs();

@@ -40,7 +40,10 @@ function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }
         <Card elevation={8} sx={{ m: '4px', borderRadius: '8px', display: 'flex' }}>
           <Box sx={{ width: 50, flexShrink: 0, display: 'flex', alignItems: 'center' }}>
             {/* 48 px square, the standard touch target. */}
-            <IconButton aria-label={`Play ${transliteration}, ${meaning}`} sx={{ p: '12px' }}>
+            <IconButton
+              aria-label={`Play ${transliteration}, ${meaning}`}
+              sx={{ width: 48, height: 48, p: 0 }}
+            >
               <Glyph code={glyphs.play} size={24} color="secondary.main" />
             </IconButton>
           </Box>
