@@ -4,8 +4,9 @@
 // the tap's click, and from the finger's lift (the time stamp the browser gives that click),
 // which also counts what the browser and the page do before they dispatch the click.
 // Usage: npm run bench   (TAPS=<n> for more taps per figure, PORT=<port> for the server's port)
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 
 const port = process.env.PORT ?? '4280';
 const taps = Math.max(20, Number(process.env.TAPS ?? 25));
@@ -45,8 +46,6 @@ function recordTapToStart() {
   };
 }
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
 const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
 
 async function openScreen(context) {
@@ -77,10 +76,7 @@ const p90 = (values) => [...values].sort((a, b) => a - b)[Math.ceil(values.lengt
 let browser;
 try {
   await waitForServer();
-  browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-background-networking', '--disable-component-update', '--no-first-run'],
-  });
+  browser = await chromium.launch(chromiumLaunchOptions());
 
   // Each first tap in a fresh browser context: a new run, with no audio context and an
   // empty HTTP cache.

@@ -2,12 +2,10 @@
 // Run once after changing the icon: node build/make_icons.mjs
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 
 const svg = readFileSync('public/favicon.svg', 'utf8');
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim(),
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 for (const size of [192, 512]) {
   const page = await browser.newPage({ viewport: { width: size, height: size } });
   await page.setContent(

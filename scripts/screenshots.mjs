@@ -4,7 +4,7 @@
 // @back presses back (the exit question).
 import { mkdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { chromiumLaunchOptions } from './chromium.mjs';
 
 const [outDir = 'reports/screenshots', ...paths] = process.argv.slice(2);
 const base = `http://localhost:${process.env.PORT ?? 4173}`;
@@ -19,14 +19,9 @@ const actions = {
   back: (page) => page.goBack(),
 };
 const themes = { custom: null, dark: 'default_dark_theme' };
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execSync('command -v chromium').toString().trim();
 
 mkdirSync(outDir, { recursive: true });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-background-networking'],
-});
+const browser = await chromium.launch(chromiumLaunchOptions());
 for (const [theme, id] of Object.entries(themes)) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },

@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MyApp } from './main';
 import { themeStorageKey } from './platform/preferences';
 
@@ -61,14 +61,24 @@ describe('MyApp', () => {
   });
 
   it.each([
-    ['restores a remembered theme and writes it back', 'default_dark_theme', 'Default Dark Theme'],
-    ['ignores an id that names no theme and leaves it stored', 'solarized', 'Custom Theme'],
-  ])('%s', async (_, stored, expectedRow) => {
+    [
+      'restores a remembered theme and writes it back',
+      'default_dark_theme',
+      'Default Dark Theme',
+      1,
+    ],
+    ['ignores an id that names no theme and leaves it stored', 'solarized', 'Custom Theme', 0],
+  ])('%s', async (_, stored, expectedRow, writes) => {
     localStorage.setItem(storedKey, stored);
+    const setItem = vi.spyOn(Storage.prototype, 'setItem');
     render(<MyApp />);
     await settle();
+    expect(setItem.mock.calls.filter(([key]) => key === storedKey)).toEqual(
+      Array.from({ length: writes }, () => [storedKey, stored]),
+    );
     await openMenuItem('THEME SETTINGS');
     expect(markedRow()).toContain(expectedRow);
     expect(localStorage.getItem(storedKey)).toBe(stored);
+    setItem.mockRestore();
   });
 });

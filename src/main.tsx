@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { StrictMode, useEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { BrowserRouter, Route, Routes, useLocation } from 'react-router';
+import { BrowserRouter, useLocation } from 'react-router';
 import { routes, type RouteName } from './navigation';
 import { installBackKey } from './platform/back_key';
 import { requestPortrait } from './platform/orientation';
@@ -12,7 +12,7 @@ import { MiddleToneScreen } from './screens/middle_tone_screen';
 import { PitfallsScreen } from './screens/pitfalls_screen';
 import { RisingToneScreen } from './screens/rising_tone_screen';
 import { StartScreen } from './screens/start_screen';
-import { themeCatalogue, type ThemeEntry } from './theme/theme_catalogue';
+import { themeCatalogue } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
 import { DialogHost } from './widgets/dialog_host';
 import { UpdatePrompt } from './widgets/update_prompt';
@@ -29,8 +29,6 @@ export const routeTable: Record<RouteName, ComponentType> = {
   [routes.pitfalls]: PitfallsScreen,
 };
 
-const catalogue = themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]];
-
 function CurrentScreen() {
   const location = useLocation();
   // "/low-tone-screen/" is the same address as "/low-tone-screen".
@@ -40,21 +38,17 @@ function CurrentScreen() {
   return <Screen key={location.key} />;
 }
 
-/** The root of the app; all state lives below it, in the theme host and the dialog host. */
-export type _MyAppState = Record<string, never>;
-
+/** The root of the app; the state lives below it, in the theme host and the dialog host. */
 export function MyApp() {
   // Asked again on every root build, as the system may have dropped an earlier request.
   useEffect(() => requestPortrait());
   return (
-    <ThemeHost catalogue={catalogue}>
+    <ThemeHost catalogue={themeCatalogue}>
       <CssBaseline />
       <DialogHost>
         {/* Updates applied at once, so a page transition can capture the new screen. */}
         <BrowserRouter useTransitions={false}>
-          <Routes>
-            <Route path="*" element={<CurrentScreen />} />
-          </Routes>
+          <CurrentScreen />
         </BrowserRouter>
         <UpdatePrompt />
       </DialogHost>

@@ -19,6 +19,10 @@ export function createAudioOutput(): AudioOutput {
 
   return {
     wake() {
+      // iOS mutes web audio with the ring/silent switch unless the session says it plays
+      // media; a learner who taps a word expects to hear it.
+      const session = (navigator as { audioSession?: { type: string } }).audioSession;
+      if (session) session.type = 'playback';
       const ctx = audioContext();
       if (ctx.state !== 'running') void ctx.resume();
     },

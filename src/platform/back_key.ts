@@ -18,6 +18,11 @@ import { Capacitor } from '@capacitor/core';
  * listeners in the order they were added, whatever their phase. So the guard listens once,
  * for the whole run, from before the router starts; screens only tell it whom to call.
  *
+ * Chrome lets its own back button skip entries a page added without a tap since the last
+ * one (its history manipulation intervention): before the learner's first tap, back may
+ * leave without asking, and a second back while the question is open may leave instead of
+ * closing it. Any tap puts the guard back in force.
+ *
  * Each entry's history state carries a mark, so that after a reload the guard knows which
  * entry it stands on and does not stack a second pair. The mark also records whether any
  * page comes before the app: an installed web app opened from the home screen has none.
@@ -140,7 +145,9 @@ export function watchBackKey(onBack: () => void): () => void {
 
 /**
  * Leaves the app. The native shell closes it; on the web, going back past the app's own
- * entries closes an installed web app and returns a tab to the page before the app.
+ * entries returns to the page before the app. With no page before it (an installed web app
+ * opened from the home screen), browsers rarely let a page close its own window: then the
+ * app stands on its first entry, where the next back closes it.
  */
 export function leaveApp(): void {
   if (Capacitor.isNativePlatform()) {

@@ -45,7 +45,7 @@ const customTheme: ThemeOptions = {
 const darkBase = createTheme({ palette: { mode: 'dark' }, typography: { fontFamily } });
 
 /** The themes a learner can pick from, in the order the picker lists them. */
-export const themeCatalogue: readonly ThemeEntry[] = [
+export const themeCatalogue: readonly [ThemeEntry, ...ThemeEntry[]] = [
   {
     id: 'custom_theme',
     description: 'Light Color Scheme',

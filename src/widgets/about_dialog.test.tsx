@@ -1,16 +1,24 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { aboutContent } from '../about_content';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { themeCatalogue } from '../theme/theme_catalogue';
-import { AboutDialog } from './about_dialog';
-import { DialogHost } from './dialog_host';
 
 const [custom, dark] = themeCatalogue;
 
+// Each test starts as a fresh run, before the start screen has filled the About text.
+let aboutContent: typeof import('../about_content').aboutContent;
+let AboutDialog: typeof import('./about_dialog').AboutDialog;
+let DialogHost: typeof import('./dialog_host').DialogHost;
+beforeEach(async () => {
+  vi.resetModules();
+  ({ aboutContent } = await import('../about_content'));
+  ({ AboutDialog } = await import('./about_dialog'));
+  ({ DialogHost } = await import('./dialog_host'));
+});
+
 function showAbout() {
   return render(
-    <ThemeProvider theme={custom!.data}>
+    <ThemeProvider theme={custom.data}>
       <DialogHost>
         <AboutDialog open close={() => undefined} onExited={() => undefined} />
       </DialogHost>

@@ -92,10 +92,6 @@ interface DialogSlotProps {
 }
 
 function DialogSlot({ dialog, close, drop }: DialogSlotProps) {
-  const { key, view, open } = dialog;
-  return view({
-    open,
-    close: (result) => close(key, result),
-    onExited: () => drop(key),
-  });
+  const { key, view: View, open } = dialog;
+  return <View open={open} close={(result) => close(key, result)} onExited={() => drop(key)} />;
 }

@@ -60,6 +60,16 @@ describe('stylePhrases', () => {
       '[big red:red] car',
     ],
     [
+      'drops phrases nested in a kept one, so the kept one stays whole',
+      'big red car',
+      [
+        { phrase: 'big red car', style: red },
+        { phrase: 'red', style: blue },
+        { phrase: 'car', style: bold },
+      ],
+      '[big red car:red]',
+    ],
+    [
       'gives equal phrases the style of the last one listed',
       'a High b',
       [

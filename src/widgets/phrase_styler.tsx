@@ -32,8 +32,11 @@ export function stylePhrases(text: string, phrases: readonly StyledPhrase[]): Te
   const sorted = phrases
     .flatMap(({ phrase }) => occurrences(text, phrase))
     .sort((a, b) => a[0] - b[0]);
-  // An occurrence is dropped when it starts inside the one sorted just before it.
-  const kept = sorted.filter((occurrence, i) => i === 0 || occurrence[0] >= sorted[i - 1]![1]);
+  // An occurrence that starts inside one already kept is dropped, so a kept one is never cut.
+  const kept: [number, number][] = [];
+  for (const occurrence of sorted) {
+    if (kept.length === 0 || occurrence[0] >= kept.at(-1)![1]) kept.push(occurrence);
+  }
 
   const cuts = [...new Set([0, ...kept.flat(), text.length])].sort((a, b) => a - b);
   const pieces: TextPiece[] = [];

@@ -23,6 +23,8 @@ interface Measurement {
    * the file could not be decoded. */
   readonly f0: readonly number[];
   readonly bytes: number;
+  /** Why lame or praat could not read the file, when they could not. */
+  readonly error?: string;
 }
 
 async function measure(word: Word, work: string): Promise<Measurement> {
@@ -34,8 +36,9 @@ async function measure(word: Word, work: string): Promise<Measurement> {
     const { stdout } = await run('praat', ['--run', join(toolDir, 'measure.praat'), wav]);
     const [duration = NaN, peak = NaN, ...f0] = stdout.trim().split(/\s+/).map(Number);
     return { word, duration, peak, f0, bytes };
-  } catch {
-    return { word, duration: NaN, peak: NaN, f0: [], bytes };
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    return { word, duration: NaN, peak: NaN, f0: [], bytes, error: reason };
   }
 }
 
@@ -52,7 +55,10 @@ function isContour(f0: readonly number[]): boolean {
 
 function judge(measurement: Measurement, range: Range | undefined): Verdict {
   const { word, duration, peak, f0 } = measurement;
-  if (Number.isNaN(duration)) return { measurement, faults: ['cannot be decoded'] };
+  if (Number.isNaN(duration)) {
+    const why = measurement.error ? `: ${measurement.error}` : '';
+    return { measurement, faults: [`cannot be decoded${why}`] };
+  }
   const faults: string[] = [];
   const heard = range && isContour(f0) ? classifyContour(placeInRange(f0, range)) : undefined;
   if (!heard) faults.push('no F0 contour measured');

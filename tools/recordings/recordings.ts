@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { pitfallGroups, toneLessons, tones, type Word } from '../../src/content/lessons';
 
-/** Every distinct recording the app plays, as the first row that plays it names it. */
+/** Every distinct recording the app plays, as the last row that plays it names it. */
 export const recordings: readonly Word[] = [
   ...new Map(
     [...tones.flatMap((tone) => toneLessons[tone].words), ...pitfallGroups.flat()].map((w) => [

@@ -4,7 +4,7 @@ import { delimiter, join } from 'node:path';
 const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
 
 /** The Chromium the browser tests drive: CHROMIUM_PATH, or the first one on PATH. */
-export function findChromium(): string {
+export function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return configured;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -33,3 +33,8 @@ export const chromiumFlags = [
   '--disable-quic',
   '--autoplay-policy=user-gesture-required',
 ];
+
+/** Launch options for Playwright's chromium.launch(). */
+export function chromiumLaunchOptions() {
+  return { executablePath: findChromium(), args: chromiumFlags };
+}
