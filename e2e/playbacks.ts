@@ -69,11 +69,3 @@ export function countAssetRequests(page: Page): Map<string, number> {
   });
   return counts;
 }
-
-/** Moves to another screen the way the app's own links do, without loading the page again. */
-export async function navigateInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((to) => {
-    history.pushState(null, '', to);
-    dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-}

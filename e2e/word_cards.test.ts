@@ -2,7 +2,6 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import {
   audioClocks,
   countAssetRequests,
-  navigateInApp,
   playbacks,
   recordPlaybacks,
   unhandledRejections,
@@ -69,7 +68,8 @@ test('a recording copied on one screen plays on another without being read again
   await page.getByRole('button', { name: 'Play cha:ng, elephant' }).tap();
   await expect.poll(() => playbacks(page)).toHaveLength(1);
 
-  await navigateInApp(page, '/pitfalls-screen');
+  await page.getByRole('button', { name: 'Open navigation menu' }).tap();
+  await page.getByRole('button', { name: 'Common Pitfalls' }).tap();
   await expect(page.getByRole('heading', { name: 'COMMON PITFALLS' })).toBeVisible();
   await page.getByRole('button', { name: 'Play cha:ng, elephant' }).tap();
   await page.getByRole('button', { name: 'Play cha:ng, skilled worker' }).tap();
