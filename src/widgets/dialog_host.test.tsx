@@ -30,15 +30,21 @@ function host(): DialogContext {
   return dialogs!;
 }
 
+/** The About dialog with the licence view over it, as VIEW LICENSES leaves them. */
+function showAboutThenLicences() {
+  const dialogs = host();
+  let first!: Promise<string | undefined>;
+  let second!: Promise<string | undefined>;
+  act(() => {
+    first = dialogs.show<string>((controls) => <Named {...controls} name="about" />);
+    second = dialogs.show<string>((controls) => <Named {...controls} name="licences" />);
+  });
+  return { dialogs, first, second };
+}
+
 describe('DialogHost', () => {
   it('shows dialogs over each other and resolves each with its own result', async () => {
-    const dialogs = host();
-    let first!: Promise<string | undefined>;
-    let second!: Promise<string | undefined>;
-    act(() => {
-      first = dialogs.show<string>((controls) => <Named {...controls} name="about" />);
-      second = dialogs.show<string>((controls) => <Named {...controls} name="licences" />);
-    });
+    const { first, second } = showAboutThenLicences();
     expect(screen.getAllByRole('dialog').map((d) => d.getAttribute('aria-label'))).toEqual([
       'about',
       'licences',
@@ -50,13 +56,7 @@ describe('DialogHost', () => {
   });
 
   it('dismisses the newest open dialog first, with no result, and says when none is open', async () => {
-    const dialogs = host();
-    let first!: Promise<string | undefined>;
-    let second!: Promise<string | undefined>;
-    act(() => {
-      first = dialogs.show<string>((controls) => <Named {...controls} name="about" />);
-      second = dialogs.show<string>((controls) => <Named {...controls} name="licences" />);
-    });
+    const { dialogs, first, second } = showAboutThenLicences();
     act(() => void dialogs.dismissTop());
     await expect(second).resolves.toBeUndefined();
     expect(screen.getByRole('dialog', { name: 'about' })).toBeInTheDocument();
