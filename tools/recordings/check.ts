@@ -7,7 +7,12 @@ import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { tones, type Tone, type Word } from '../../src/content/lessons';
-import { classifyContour, placeInRange, speakerRange, type Range } from './classify';
+import {
+  classifyContour,
+  placeInRange,
+  speakerRange,
+  type Range,
+} from '../../src/pitch/classify_tone';
 import { assetsDir, inParallel, recordings, requireCommands, run, toolDir } from './recordings';
 
 const shortest = 0.3;

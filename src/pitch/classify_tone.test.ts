@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { classifyContour, placeInRange, speakerRange } from './classify';
+import { classifyContour, placeInRange, speakerRange } from './classify_tone';
 
 describe('classifyContour', () => {
   // Five time-normalised points, 0 at the bottom of the speaker's range and 1 at its top.

@@ -5,7 +5,7 @@
  * the range; rising dips low and then rises late and steeply; falling starts high, or rises
  * briefly to a high peak, and then falls far.
  */
-import type { Tone } from '../../src/content/lessons';
+import type { Tone } from '../content/lessons';
 
 /** A speaker's F0 range in semitones above 1 Hz. */
 export interface Range {
