@@ -83,7 +83,7 @@ test('a new learner chooses between two tones; a wrong answer offers both words 
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   const file = await currentFile(page, 1);
   const tone = wordOf(file).tone;
-  const enabled = [];
+  const enabled: Tone[] = [];
   for (const t of tones) {
     if (await page.getByRole('button', { name: toneButtonNames[t], exact: true }).isEnabled())
       enabled.push(t);

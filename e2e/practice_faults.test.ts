@@ -1,7 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   answerItem,
-  currentFile,
   openPractice,
   playToneRound,
   recordHeard,
@@ -20,17 +19,21 @@ test.beforeEach(async ({ page }) => {
 const storageFaults: { fault: string; install: (page: Page) => Promise<void> }[] = [
   {
     fault: 'IndexedDB is missing',
-    install: (page) =>
-      page.addInitScript(() => Object.defineProperty(window, 'indexedDB', { value: undefined })),
+    install: async (page) => {
+      await page.addInitScript(() =>
+        Object.defineProperty(window, 'indexedDB', { value: undefined }),
+      );
+    },
   },
   {
     fault: 'IndexedDB throws',
-    install: (page) =>
-      page.addInitScript(() => {
+    install: async (page) => {
+      await page.addInitScript(() => {
         IDBFactory.prototype.open = () => {
           throw new DOMException('The database is not available.', 'UnknownError');
         };
-      }),
+      });
+    },
   },
   {
     fault: 'the disk is full',

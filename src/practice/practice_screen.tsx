@@ -130,7 +130,7 @@ function PracticeBody() {
                 <ToggleButton
                   key={id}
                   value={id}
-                  sx={{ textTransform: 'none', minHeight: 48, fontSize: 16 }}
+                  sx={{ textTransform: 'none', minHeight: 48, fontSize: '1rem' }}
                 >
                   {label}
                 </ToggleButton>
