@@ -118,6 +118,12 @@ test('keys answer, replay and go on', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByText('Item 2 of 20')).toBeVisible();
   await expect.poll(async () => (await heard(page)).length).toBe(3);
+  // After a tap on an answer the focus is on that button; Enter still goes on, once.
+  await answerItem(page, 3);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Item 3 of 20')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('');
+  await expect.poll(async () => (await heard(page)).length).toBe(4);
 });
 
 test('"Which word?" asks among a pitfalls group and shows the tones once answered', async ({
