@@ -163,7 +163,7 @@ test('"Which word?" asks among a pitfalls group and shows the tones once answere
 test('a double tap gives one answer, even while the word is still playing', async ({ page }) => {
   await recordPlaybacks(page);
   await openPractice(page);
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).dblclick();
   const tone = wordOf(await currentFile(page, 1)).tone;
   const stillPlaying = await page
     .getByRole('button', { name: toneButtonNames[tone], exact: true })
@@ -179,6 +179,9 @@ test('a double tap gives one answer, even while the word is still playing', asyn
   await expect.poll(() => storedRecords(page, 'answers')).toHaveLength(1);
   await page.getByRole('button', { name: 'Next', exact: true }).dblclick();
   await expect(page.getByText('Item 2 of 20')).toBeVisible();
+  await currentFile(page, 2);
+  // One sound for the first item and one for the second: no tap counted twice.
+  expect(await heard(page)).toHaveLength(2);
 });
 
 test("the next item's recording is read while the learner answers", async ({ page }) => {

@@ -13,6 +13,7 @@ import { FeedbackPanel } from './feedback_panel';
 import type { ExerciseId } from './items';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
+import { singleTap } from './single_tap';
 import { usePractice, type Practice, type RoundState } from './use_practice';
 
 export const practiceTitle = 'PRACTICE';
@@ -88,7 +89,12 @@ function RoundView({
       <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
       <FeedbackPanel item={current.item} status={status} answer={answer} onHear={practice.hear} />
       {done && (
-        <Button variant="contained" fullWidth onClick={practice.next} sx={{ mt: 2, minHeight: 48 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={singleTap(practice.next)}
+          sx={{ mt: 2, minHeight: 48 }}
+        >
           Next
         </Button>
       )}
@@ -145,7 +151,7 @@ function PracticeBody() {
               variant="contained"
               fullWidth
               disabled={!practice.ready}
-              onClick={practice.start}
+              onClick={singleTap(practice.start)}
               sx={{ minHeight: 48 }}
             >
               {round?.finished ? 'Practise again' : 'Start'}
