@@ -43,6 +43,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,mp3,png,svg,json}'],
+        // Practice's other voices and the slow copies are cached when practice first opens.
+        globIgnores: ['assets/voices/**', 'assets/slow/**'],
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
       },

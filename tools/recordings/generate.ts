@@ -1,16 +1,21 @@
 /**
  * Makes the app's recordings: eSpeak NG speaks each word's segments, Praat gives the word its
- * tone's citation contour and levels it, LAME encodes it into public/assets/<soundFile>.
- * Words that differ only in tone share one spoken base, so only their pitch differs.
+ * tone's contour in each voice, levels it and lengthens a slow copy, LAME encodes both into
+ * public/assets/ (paths as recordingPath gives them). Words that differ only in tone share
+ * one spoken base per voice, so only their pitch differs.
  */
 import { mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import type { Tone } from '../../src/content/lessons';
+import { voices, type Voice } from '../../src/content/voices';
+import { writeContours } from './measure';
 import {
-  assetsDir,
+  encoding,
   inParallel,
   phonemeMismatches,
+  pitchFloor,
+  publicPath,
   readPhonemes,
   recordings,
   requireCommands,
@@ -18,21 +23,104 @@ import {
   toolDir,
 } from './recordings';
 
+type Contours = Readonly<Record<Tone, readonly number[]>>;
+
+interface Speaker {
+  /** eSpeak NG voice and speed (words a minute): each voice has its own timbre and tempo. */
+  readonly espeak: readonly string[];
+  /** Level 3 in Hz, and the semitones from one level to the next. */
+  readonly middle: number;
+  readonly step: number;
+  /**
+   * The voice's citation contours, in Chao levels (1 lowest, 5 highest) at 0, 25, 50, 75 and
+   * 100 % of the voiced span.
+   */
+  readonly contours: Contours;
+  /** How far (in levels) a word's contour may stray from the voice's, as a speaker's do. */
+  readonly variation: number;
+}
+
 /**
- * Citation contours in Chao levels (1 lowest, 5 highest) at 0, 25, 50, 75 and 100 % of the
- * voiced span, after Abramson 1962, Zsiga & Nitisaroj 2007 and Teeranon 2007.
+ * The lesson voice says each tone the textbook way (after Abramson 1962, Zsiga & Nitisaroj
+ * 2007 and Teeranon 2007), the same in every word. The other two have contours of their own,
+ * in the range the literature gives for Thai women's and older men's voices, and let each
+ * word vary a little, so that practice is not one contour shifted in pitch.
  */
-const contours: Readonly<Record<Tone, readonly number[]>> = {
-  middle: [3, 3, 2.9, 2.8, 2.6],
-  low: [2.5, 2.1, 1.7, 1.35, 1.0],
-  high: [3.3, 3.5, 3.9, 4.5, 4.6],
-  rising: [2.2, 1.6, 1.5, 2.5, 4.3],
-  falling: [4.2, 4.6, 4.1, 2.6, 1.2],
+const speakers: Readonly<Record<Voice, Speaker>> = {
+  lesson: {
+    espeak: ['-v', 'th', '-p', '70', '-s', '140'],
+    middle: 125,
+    step: 2.5,
+    contours: {
+      middle: [3, 3, 2.9, 2.8, 2.6],
+      low: [2.5, 2.1, 1.7, 1.35, 1.0],
+      high: [3.3, 3.5, 3.9, 4.5, 4.6],
+      rising: [2.2, 1.6, 1.5, 2.5, 4.3],
+      falling: [4.2, 4.6, 4.1, 2.6, 1.2],
+    },
+    variation: 0,
+  },
+  bright: {
+    espeak: ['-v', 'th+f2', '-p', '70', '-s', '150'],
+    middle: 200,
+    step: 2.8,
+    contours: {
+      middle: [3.2, 3.1, 3, 2.9, 2.7],
+      low: [2.7, 2.2, 1.8, 1.4, 1.1],
+      high: [3.4, 3.4, 3.8, 4.4, 4.7],
+      rising: [2.4, 1.7, 1.4, 2.2, 4.4],
+      falling: [4.0, 4.7, 4.4, 2.9, 1.3],
+    },
+    variation: 0.15,
+  },
+  deep: {
+    espeak: ['-v', 'th+m3', '-p', '40', '-s', '125'],
+    middle: 90,
+    step: 2.2,
+    contours: {
+      middle: [3, 2.9, 2.9, 2.8, 2.5],
+      low: [2.4, 2.0, 1.5, 1.2, 1.0],
+      high: [3.2, 3.6, 4.0, 4.4, 4.4],
+      rising: [2.0, 1.5, 1.6, 2.7, 4.1],
+      falling: [4.3, 4.5, 3.8, 2.3, 1.2],
+    },
+    variation: 0.15,
+  },
 };
 
-/** Level 3 is 125 Hz, and each level 2.5 semitones: a male voice's comfortable range. */
-function hertz(level: number): string {
-  return (125 * 2 ** (((level - 3) * 2.5) / 12)).toFixed(2);
+/** Slow copies play at 0.7 times the speed. */
+const lengthening = 1 / 0.7;
+
+/** A generator of numbers in [0, 1) seeded by a text (FNV-1a, then mulberry32). */
+function seeded(text: string): () => number {
+  let seed = 0x811c9dc5;
+  for (const char of text) seed = Math.imul(seed ^ char.charCodeAt(0), 0x01000193) >>> 0;
+  return () => {
+    seed = (seed + 0x6d2b79f5) >>> 0;
+    let t = seed;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/**
+ * The times (shares of the voiced span) and pitch targets (Hz) of one word's contour: its
+ * voice's, moved by up to `variation` levels as a whole and per point, with the inner points
+ * up to 3 % earlier or later. The same word in the same voice always varies the same way.
+ */
+export function wordContour(voice: Voice, soundFile: string, tone: Tone): string[] {
+  const { middle, step, contours, variation } = speakers[voice];
+  const random = seeded(`${voice}/${soundFile}`);
+  const spread = (size: number) => (2 * random() - 1) * size;
+  const shift = spread(variation / 2);
+  const times = [0, 0.25, 0.5, 0.75, 1].map((t, i) =>
+    i === 0 || i === 4 ? t : t + spread(variation > 0 ? 0.03 : 0),
+  );
+  const hertz = contours[tone].map(
+    (level) => middle * 2 ** (((level + shift + spread(variation) - 3) * step) / 12),
+  );
+  return [...times.map((t) => t.toFixed(3)), ...hertz.map((f) => f.toFixed(2))];
 }
 
 /** Regenerates every recording, or only those named (for example `mee.mp3`). */
@@ -51,51 +139,56 @@ export async function main(args: readonly string[]): Promise<number> {
     args.length > 0 ? recordings.filter((r) => args.includes(r.soundFile)) : recordings;
   const phonemes = new Map(table.map((row) => [row.soundFile, row.espeak]));
   const bases = [...new Set(chosen.map((r) => phonemes.get(r.soundFile)!))];
+  const jobs = voices.flatMap((voice) => chosen.map((word) => ({ voice, word })));
 
   const work = await mkdtemp(join(tmpdir(), 'kelvora-recordings-'));
   try {
-    await mkdir(assetsDir, { recursive: true });
-    const baseFile = (espeak: string) => join(work, `base-${bases.indexOf(espeak)}.wav`);
-    await inParallel(bases, (espeak) =>
-      run('espeak-ng', [
-        '-v',
-        'th',
-        '-p',
-        '70',
-        '-s',
-        '140',
-        '-w',
-        baseFile(espeak),
-        `[[${espeak}]]`,
-      ]),
+    const baseFile = (voice: Voice, espeak: string) =>
+      join(work, `${voice}-${bases.indexOf(espeak)}.wav`);
+    await inParallel(
+      voices.flatMap((voice) => bases.map((espeak) => ({ voice, espeak }))),
+      ({ voice, espeak }) =>
+        run('espeak-ng', [
+          ...speakers[voice].espeak,
+          '-w',
+          baseFile(voice, espeak),
+          `[[${espeak}]]`,
+        ]),
     );
-    await inParallel(chosen, async ({ soundFile, tone }) => {
-      const wav = join(work, soundFile.replace(/\.mp3$/, '.wav'));
-      const base = baseFile(phonemes.get(soundFile)!);
+    await inParallel(jobs, async ({ voice, word: { soundFile, tone } }) => {
+      const stem = join(work, `${voice}-${soundFile.replace(/\.mp3$/, '')}`);
       await run('praat', [
         '--run',
         join(toolDir, 'impose.praat'),
-        base,
-        wav,
-        ...contours[tone].map(hertz),
+        baseFile(voice, phonemes.get(soundFile)!),
+        `${stem}.wav`,
+        `${stem}-slow.wav`,
+        String(encoding.sampleRate),
+        lengthening.toFixed(6),
+        String(pitchFloor[voice]),
+        ...wordContour(voice, soundFile, tone),
       ]);
-      await run('lame', [
-        ...['--silent', '-m', 'm', '-b', '48', '--cbr', '--resample', '24', '-q', '2'],
-        '--noreplaygain',
-        wav,
-        join(assetsDir, soundFile),
-      ]);
+      for (const slow of [false, true]) {
+        const mp3 = publicPath(soundFile, voice, slow);
+        await mkdir(dirname(mp3), { recursive: true });
+        await run('lame', [...encoding.lame, slow ? `${stem}-slow.wav` : `${stem}.wav`, mp3]);
+      }
     });
   } finally {
     await rm(work, { recursive: true, force: true });
   }
+  const contourFile = await writeContours();
 
-  const sizes = await Promise.all(chosen.map((r) => stat(join(assetsDir, r.soundFile))));
+  const files = jobs.flatMap(({ voice, word }) =>
+    [false, true].map((slow) => publicPath(word.soundFile, voice, slow)),
+  );
+  const sizes = await Promise.all(files.map((file) => stat(file)));
   const kib = sizes.reduce((sum, s) => sum + s.size, 0) / 1024;
   const seconds = (performance.now() - started) / 1000;
   console.log(
-    `${chosen.length} recordings from ${bases.length} spoken bases in public/assets: ` +
-      `${kib.toFixed(0)} KiB, ${seconds.toFixed(1)} s`,
+    `${files.length} recordings (${chosen.length} words, ${voices.length} voices, each also ` +
+      `slow) from ${bases.length} spoken bases in public/assets: ${kib.toFixed(0)} KiB; ` +
+      `contours in ${contourFile}; ${seconds.toFixed(1)} s`,
   );
   return 0;
 }

@@ -1,0 +1,163 @@
+/**
+ * Measures decoded recordings with LAME and Praat, and writes the contours the app draws.
+ * LAME's decoder reads the info frame the tool writes and cuts the encoder's delay and
+ * padding as browsers do, so what is measured here is what a browser plays.
+ */
+import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
+import type { ContourData, VoiceRange } from '../../src/content/contours';
+import { voices, type Voice } from '../../src/content/voices';
+import { speakerRange, type Range } from '../../src/pitch/classify_tone';
+import { allRecordings, inParallel, pitchFloor, run, toolDir, type Recording } from './recordings';
+
+export const contourFile = join(toolDir, '..', '..', 'src', 'content', 'contours.json');
+const publicDir = join(toolDir, '..', '..', 'public');
+
+export interface Measurement {
+  readonly recording: Recording;
+  readonly bytes: number;
+  readonly duration: number;
+  readonly peak: number;
+  /** Milliseconds before the first sample above -60 dBFS. */
+  readonly lead: number;
+  /** dB RMS of the word, without the silence around it. */
+  readonly loudness: number;
+  /** Median F0 (Hz) of each fifth of the voiced span; NaN where none was found. */
+  readonly f0: readonly number[];
+  /** The same for each twentieth. */
+  readonly fine: readonly number[];
+  /** Why lame or praat could not read the file, when they could not. */
+  readonly error?: string;
+}
+
+async function measureOne(recording: Recording, work: string): Promise<Measurement> {
+  const mp3 = join(publicDir, recording.path);
+  const wav = join(work, `${recording.path.replaceAll('/', '-')}.wav`);
+  const bytes = await stat(mp3).then(
+    (s) => s.size,
+    () => 0,
+  );
+  try {
+    await run('lame', ['--decode', '--silent', mp3, wav]);
+    const { stdout } = await run('praat', [
+      '--run',
+      join(toolDir, 'measure.praat'),
+      wav,
+      String(pitchFloor[recording.voice]),
+    ]);
+    const [duration = NaN, peak = NaN, lead = NaN, loudness = NaN, ...f0] = stdout
+      .trim()
+      .split(/\s+/)
+      .map(Number);
+    return {
+      recording,
+      bytes,
+      duration,
+      peak,
+      lead,
+      loudness,
+      f0: f0.slice(0, 5),
+      fine: f0.slice(5),
+    };
+  } catch (error) {
+    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
+    const nan = { duration: NaN, peak: NaN, lead: NaN, loudness: NaN, f0: [], fine: [] };
+    return { recording, bytes, ...nan, error: reason };
+  }
+}
+
+/** Measures the recordings given, all cores at once. */
+export async function measure(items: readonly Recording[]): Promise<Measurement[]> {
+  const work = await mkdtemp(join(tmpdir(), 'kelvora-measure-'));
+  try {
+    return await inParallel(items, (recording) => measureOne(recording, work));
+  } finally {
+    await rm(work, { recursive: true, force: true });
+  }
+}
+
+/** Five F0 points, all measured. */
+export function isContour(f0: readonly number[]): boolean {
+  return f0.length === 5 && f0.every(Number.isFinite);
+}
+
+/** Each voice's range, from its recordings at full speed. */
+export function voiceRanges(measurements: readonly Measurement[]): Map<Voice, Range> {
+  const ranges = new Map<Voice, Range>();
+  for (const voice of voices) {
+    const contours = measurements
+      .filter((m) => m.recording.voice === voice && !m.recording.slow)
+      .map((m) => m.f0)
+      .filter(isContour);
+    if (contours.length > 0) ranges.set(voice, speakerRange(contours));
+  }
+  return ranges;
+}
+
+/** Fills the points where no F0 was found from their measured neighbours. */
+function filled(points: readonly number[]): number[] | undefined {
+  const known = points.flatMap((p, i) => (Number.isFinite(p) ? [i] : []));
+  if (known.length === 0) return undefined;
+  return points.map((p, i) => {
+    if (Number.isFinite(p)) return p;
+    const before = known.findLast((k) => k < i);
+    const after = known.find((k) => k > i);
+    if (before === undefined) return points[after!]!;
+    if (after === undefined) return points[before]!;
+    const share = (i - before) / (after - before);
+    return points[before]! * (1 - share) + points[after]! * share;
+  });
+}
+
+/** The contours the app draws, from measurements of every recording. */
+export function contourData(measurements: readonly Measurement[]): ContourData {
+  const measured = voiceRanges(measurements);
+  const round = (value: number) => Math.round(value * 10) / 10;
+  const ranges = {} as Record<Voice, VoiceRange>;
+  const contours = {} as Record<Voice, Record<string, number[]>>;
+  for (const voice of voices) {
+    const range = measured.get(voice) ?? { bottom: 0, top: 0 };
+    ranges[voice] = {
+      bottomHz: round(2 ** (range.bottom / 12)),
+      semitones: round(range.top - range.bottom),
+    };
+    contours[voice] = {};
+    for (const m of measurements) {
+      if (m.recording.voice !== voice || m.recording.slow) continue;
+      const points = filled(m.fine);
+      if (points) {
+        contours[voice][m.recording.word.soundFile] = points.map((hz) =>
+          round(12 * Math.log2(hz) - range.bottom),
+        );
+      }
+    }
+  }
+  return { ranges, contours };
+}
+
+/** The contour file's text: one recording a line, so that a change reads well in a diff. */
+export function contourText(data: ContourData): string {
+  const lines = voices.map((voice) => {
+    const rows = Object.entries(data.contours[voice]).map(
+      ([file, points]) => `      ${JSON.stringify(file)}: ${JSON.stringify(points)}`,
+    );
+    return `    ${JSON.stringify(voice)}: {\n${rows.join(',\n')}\n    }`;
+  });
+  const ranges = voices.map(
+    (voice) => `    ${JSON.stringify(voice)}: ${JSON.stringify(data.ranges[voice])}`,
+  );
+  return `{\n  "ranges": {\n${ranges.join(',\n')}\n  },\n  "contours": {\n${lines.join(',\n')}\n  }\n}\n`;
+}
+
+/** The contour file as it is, or undefined when there is none. */
+export function readContourText(): Promise<string | undefined> {
+  return readFile(contourFile, 'utf8').catch(() => undefined);
+}
+
+/** Measures every recording at full speed and writes the contour file; gives its path. */
+export async function writeContours(measurements?: readonly Measurement[]): Promise<string> {
+  const measured = measurements ?? (await measure(allRecordings.filter((r) => !r.slow)));
+  await writeFile(contourFile, contourText(contourData(measured)));
+  return relative(process.cwd(), contourFile);
+}
