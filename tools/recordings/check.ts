@@ -27,7 +27,7 @@ const shortest = 0.3;
 const longest = 1.2;
 const slowdown = 1 / 0.7;
 /** The silence after each word, which lengthening leaves as it is. */
-const trailingSilence = 0.06;
+const trailingSilence = 0.02;
 /** A decoded peak this close to full scale means the waveform was cut off. */
 const clipped = 0.999;
 const longestLead = 5;

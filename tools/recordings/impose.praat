@@ -78,7 +78,7 @@ procedure finish: .sound, .path$
   .rms = Get root-mean-square: 0, 0
   .top = Get absolute extremum: 0, 0, "None"
   Multiply: min (10 ^ (-18 / 20) / .rms, 10 ^ (-1 / 20) / .top)
-  .after = Create Sound from formula: "after", 1, 0, 0.06, rate, "0"
+  .after = Create Sound from formula: "after", 1, 0, 0.02, rate, "0"
   selectObject: .resampled, .after
   .padded = Concatenate
   Save as WAV file: .path$
