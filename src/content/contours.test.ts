@@ -29,16 +29,19 @@ describe('measured contours', () => {
 
   // The typical contour, cut into fifths, must still be heard as its tone: this holds only if
   // the numbers are what the plot takes them for.
-  it.each(voices)('gives each tone of the %s voice a typical contour of that tone', async (voice) => {
-    const data = await loadContours();
-    for (const tone of tones) {
-      const points = typicalContour(data, lessonWords, tone, voice);
-      const fifths = [0, 1, 2, 3, 4].map(
-        (i) => points.slice(4 * i, 4 * i + 4).reduce((sum, p) => sum + p, 0) / 4,
-      );
-      expect(classifyContour(fifths), tone).toBe(tone);
-    }
-  });
+  it.each(voices)(
+    'gives each tone of the %s voice a typical contour of that tone',
+    async (voice) => {
+      const data = await loadContours();
+      for (const tone of tones) {
+        const points = typicalContour(data, lessonWords, tone, voice);
+        const fifths = [0, 1, 2, 3, 4].map(
+          (i) => points.slice(4 * i, 4 * i + 4).reduce((sum, p) => sum + p, 0) / 4,
+        );
+        expect(classifyContour(fifths), tone).toBe(tone);
+      }
+    },
+  );
 
   const fixture: ContourData = {
     ranges: {
