@@ -44,7 +44,8 @@ const words = new Map<string, Word>();
 for (const tone of tones) for (const w of toneLessons[tone].words) words.set(w.soundFile, w);
 for (const w of pitfallGroups.flat()) words.set(w.soundFile, w);
 
-export const wordOf = (file: string) => words.get(file)!;
+/** The word of a file played, in any voice, slow or not ("slow/voices/deep/kai.mp3"). */
+export const wordOf = (file: string) => words.get(file.split('/').at(-1)!)!;
 
 export const toneButtonNames: Record<Tone, string> = {
   middle: 'Middle',
