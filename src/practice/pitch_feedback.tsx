@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import { contourOf } from '../content/contours';
+import { toneInfo } from '../content/tones';
 import { describeContour } from '../pitch/describe_contour';
 import { ContourFigure } from '../widgets/contour_figure';
 import type { ContourLine } from '../widgets/contour_plot';
 import { useContours } from '../widgets/use_contours';
 import type { Answer } from './answers';
-import { toneNames, wordToCompare, type PracticeItem } from './items';
+import { wordToCompare, type PracticeItem } from './items';
 
 /**
  * The pitch of the word heard, in the voice that said it, drawn over the five tone levels;
@@ -21,7 +22,7 @@ export function PitchFeedback({ item, answer }: { item: PracticeItem; answer: An
   const chosen = compared && contourOf(data, compared.soundFile, voice);
   const lines: [ContourLine, ...ContourLine[]] = [{ kind: 'heard', points: heard }];
   if (chosen) lines.push({ kind: 'chosen', points: chosen });
-  const chosenName = `${toneNames[answer.answeredTone]} tone`;
+  const chosenName = toneInfo[answer.answeredTone].name;
   const label =
     `You heard: ${describeContour(heard)}` +
     (chosen ? `. Faint, the ${chosenName} you chose: ${describeContour(chosen)}` : '');

@@ -110,6 +110,39 @@ function filled(points: readonly number[]): number[] | undefined {
   });
 }
 
+/**
+ * No voice moves this far (semitones) in a twentieth of a word: a step this large is the
+ * tracker catching the voice as it starts or stops (creak, a halved or doubled F0), not the
+ * tone.
+ */
+const leap = 3;
+
+/**
+ * A contour (semitones) as the tone shapes it, without the voice's onset and offset: its
+ * first and last points are left out (the tracker sees the voice start and stop there, not
+ * the tone), then what lies beyond a leap at either edge; what is left is spread again over
+ * as many points as before.
+ */
+export function toneContour(points: readonly number[]): number[] {
+  const inner = points.slice(1, -1);
+  let [best, bestEnd] = [0, 0];
+  let start = 0;
+  for (let i = 1; i <= inner.length; i++) {
+    if (i === inner.length || Math.abs(inner[i]! - inner[i - 1]!) > leap) {
+      if (i - start > bestEnd - best) [best, bestEnd] = [start, i];
+      start = i;
+    }
+  }
+  const kept = inner.slice(best, bestEnd);
+  if (kept.length < 2) return [...points];
+  return points.map((_, i) => {
+    const at = (i * (kept.length - 1)) / (points.length - 1);
+    const below = Math.floor(at);
+    const above = Math.min(below + 1, kept.length - 1);
+    return kept[below]! + (kept[above]! - kept[below]!) * (at - below);
+  });
+}
+
 /** The contours the app draws, from measurements of every recording. */
 export function contourData(measurements: readonly Measurement[]): ContourData {
   const measured = voiceRanges(measurements);
@@ -127,9 +160,8 @@ export function contourData(measurements: readonly Measurement[]): ContourData {
       if (m.recording.voice !== voice || m.recording.slow) continue;
       const points = filled(m.fine);
       if (points) {
-        contours[voice][m.recording.word.soundFile] = points.map((hz) =>
-          round(12 * Math.log2(hz) - range.bottom),
-        );
+        const above = points.map((hz) => 12 * Math.log2(hz) - range.bottom);
+        contours[voice][m.recording.word.soundFile] = toneContour(above).map(round);
       }
     }
   }
