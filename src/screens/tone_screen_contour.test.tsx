@@ -5,10 +5,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { loadContours, typicalContour } from '../content/contours';
 import { toneLessons } from '../content/lessons';
 import { describeContour } from '../pitch/describe_contour';
-import { FallingToneScreen } from '../screens/falling_tone_screen';
+import { FallingToneScreen } from './falling_tone_screen';
 import { themeCatalogue, type ThemeEntry } from '../theme/theme_catalogue';
 import { ThemeHost } from '../theme/theme_host';
-import { DialogHost } from './dialog_host';
+import { DialogHost } from '../widgets/dialog_host';
 
 describe('the tone screen’s glyph', () => {
   it('shows the tone’s typical pitch in a sheet, and the sheet closes', async () => {
