@@ -32,14 +32,17 @@ function useKeys(practice: Practice) {
   const onKey = useEffectEvent((event: KeyboardEvent) => {
     const { round } = practice;
     if (!round || round.finished || event.altKey || event.ctrlKey || event.metaKey) return;
-    // A focused button answers Enter itself; the key must not act twice.
-    if (event.key === 'Enter' && !(event.target instanceof HTMLButtonElement)) practice.next();
-    else if (event.key === 'r' || event.key === 'R') practice.replay();
+    // Keys typed in the drawer, the menu or a dialog are theirs.
+    const target = event.target as Element;
+    if (target !== document.body && !target.closest('main')) return;
+    if (event.key === 'Enter') {
+      // Enter means "Next" wherever the focus is, never a press of the focused button.
+      event.preventDefault();
+      practice.next();
+    } else if (event.key === 'r' || event.key === 'R') practice.replay();
     else if (/^[1-5]$/.test(event.key)) {
-      const choice = exerciseById(round.settings.exercise).choiceOfKey(
-        round.current,
-        Number(event.key),
-      );
+      const exercise = exerciseById(round.settings.exercise);
+      const choice = exercise.choiceOfKey(round.current, Number(event.key));
       if (choice) practice.answer(choice);
     }
   });
@@ -62,7 +65,9 @@ function RoundView({
   const done = status === 'answered' || status === 'failed';
   return (
     <Panel label={exercise.label}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, mb: 1 }}
+      >
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
           {exercise.label}
         </Typography>
@@ -106,74 +111,81 @@ function RoundView({
   );
 }
 
-/**
- * Listening practice: rounds of 20 items of the chosen exercise, chosen for the learner from
- * their own history, and the progress kept on the device.
- */
-export function PracticeScreen() {
+/** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
+function PracticeBody() {
   const practice = usePractice();
   const { round, progress, kept } = practice;
   useKeys(practice);
   useOfflinePractice();
   const playing = round && !round.finished;
   return (
-    <ScreenScaffold title={practiceTitle}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
-        {!kept && (
-          <Typography variant="body2" sx={{ mx: 2, my: 1, color: 'common.white', opacity: 0.8 }}>
-            Progress is not being kept on this device this time.
-          </Typography>
-        )}
-        {playing ? (
-          <RoundView round={round} practice={practice} />
-        ) : (
-          <>
-            {round?.finished && (
-              <Panel>
-                <RoundSummary answers={round.answers} />
-              </Panel>
-            )}
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+      {!kept && (
+        <Typography variant="body2" sx={{ mx: 2, my: 1, color: 'common.white', opacity: 0.8 }}>
+          Progress is not being kept on this device this time.
+        </Typography>
+      )}
+      {playing ? (
+        <RoundView round={round} practice={practice} />
+      ) : (
+        <>
+          {round?.finished && (
             <Panel>
-              <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-                Choose an exercise
-              </Typography>
-              <ToggleButtonGroup
-                exclusive
-                fullWidth
-                color="primary"
-                aria-label="Exercise"
-                value={practice.exercise}
-                onChange={(_, id: ExerciseId | null) => id && practice.setExercise(id)}
-                sx={{ mb: 2 }}
-              >
-                {exercises.map(({ id, label }) => (
-                  <ToggleButton
-                    key={id}
-                    value={id}
-                    sx={{ textTransform: 'none', minHeight: 48, fontSize: 16 }}
-                  >
-                    {label}
-                  </ToggleButton>
-                ))}
-              </ToggleButtonGroup>
-              <Button
-                variant="contained"
-                fullWidth
-                disabled={!practice.ready}
-                onClick={practice.start}
-                sx={{ minHeight: 48 }}
-              >
-                {round?.finished ? 'Practise again' : 'Start'}
-              </Button>
+              <RoundSummary answers={round.answers} />
             </Panel>
-            {progress.loaded && (
-              <Panel>
-                <ProgressView progress={progress} onReset={practice.reset} />
-              </Panel>
-            )}
-          </>
-        )}
-      </Box>
+          )}
+          <Panel>
+            <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+              Choose an exercise
+            </Typography>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              color="primary"
+              aria-label="Exercise"
+              value={practice.exercise}
+              onChange={(_, id: ExerciseId | null) => id && practice.setExercise(id)}
+              sx={{ mb: 2 }}
+            >
+              {exercises.map(({ id, label }) => (
+                <ToggleButton
+                  key={id}
+                  value={id}
+                  sx={{ textTransform: 'none', minHeight: 48, fontSize: '1rem' }}
+                >
+                  {label}
+                </ToggleButton>
+              ))}
+            </ToggleButtonGroup>
+            <Button
+              variant="contained"
+              fullWidth
+              disabled={!practice.ready}
+              onClick={practice.start}
+              sx={{ minHeight: 48 }}
+            >
+              {round?.finished ? 'Practise again' : 'Start'}
+            </Button>
+          </Panel>
+          {progress.loaded && (
+            <Panel>
+              <ProgressView progress={progress} onReset={practice.reset} />
+            </Panel>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Listening practice: rounds of 20 items of the chosen exercise, chosen for the learner from
+ * their own history, and the progress kept on the device.
+ */
+export function PracticeScreen() {
+  return (
+    <ScreenScaffold title={practiceTitle}>
+      <PracticeBody />
     </ScreenScaffold>
   );
 }
