@@ -4,7 +4,7 @@
  * padding as browsers do, so what is measured here is what a browser plays.
  */
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { ContourData, VoiceRange } from '../../src/content/contours';
 import { voices, type Voice } from '../../src/content/voices';
@@ -31,47 +31,94 @@ export interface Measurement {
   readonly error?: string;
 }
 
-async function measureOne(recording: Recording, work: string): Promise<Measurement> {
-  const mp3 = join(publicDir, recording.path);
-  const wav = join(work, `${recording.path.replaceAll('/', '-')}.wav`);
-  const bytes = await stat(mp3).then(
-    (s) => s.size,
-    () => 0,
-  );
-  try {
-    await run('lame', ['--decode', '--silent', mp3, wav]);
-    const { stdout } = await run('praat', [
-      '--run',
-      join(toolDir, 'measure.praat'),
-      wav,
-      String(pitchFloor[recording.voice]),
-    ]);
-    const [duration = NaN, peak = NaN, lead = NaN, loudness = NaN, ...f0] = stdout
-      .trim()
-      .split(/\s+/)
-      .map(Number);
-    return {
-      recording,
-      bytes,
-      duration,
-      peak,
-      lead,
-      loudness,
-      f0: f0.slice(0, 5),
-      fine: f0.slice(5),
-    };
-  } catch (error) {
-    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    const nan = { duration: NaN, peak: NaN, lead: NaN, loudness: NaN, f0: [], fine: [] };
-    return { recording, bytes, ...nan, error: reason };
-  }
+const reasonOf = (error: unknown) =>
+  error instanceof Error ? error.message.split('\n')[0]! : String(error);
+
+const unmeasured = { duration: NaN, peak: NaN, lead: NaN, loudness: NaN, f0: [], fine: [] };
+
+/** Reads one line of measure.praat's report. */
+function reading(recording: Recording, bytes: number, line: string): Measurement {
+  const [duration = NaN, peak = NaN, lead = NaN, loudness = NaN, ...f0] = line
+    .trim()
+    .split(/\s+/)
+    .map(Number);
+  return {
+    recording,
+    bytes,
+    duration,
+    peak,
+    lead,
+    loudness,
+    f0: f0.slice(0, 5),
+    fine: f0.slice(5),
+  };
 }
 
-/** Measures the recordings given, all cores at once. */
+/**
+ * Measures recordings of one voice: LAME decodes each, one Praat run measures them all. When
+ * Praat fails on the batch, each file is measured alone, so that the fault names its file.
+ */
+async function measureBatch(batch: readonly Recording[], work: string): Promise<Measurement[]> {
+  const decoded = await Promise.all(
+    batch.map(async (recording) => {
+      const mp3 = join(publicDir, recording.path);
+      const wav = join(work, `${recording.path.replaceAll('/', '-')}.wav`);
+      const bytes = await stat(mp3).then(
+        (s) => s.size,
+        () => 0,
+      );
+      try {
+        await run('lame', ['--decode', '--silent', mp3, wav]);
+        return { recording, bytes, wav };
+      } catch (error) {
+        return { recording, bytes, error: reasonOf(error) };
+      }
+    }),
+  );
+  const readable = decoded.filter((d) => d.wav !== undefined);
+  const praat = async (wavs: readonly string[]) => {
+    const list = join(work, `${wavs[0]!.split('/').at(-1)}.list`);
+    await writeFile(list, wavs.join('\n') + '\n');
+    const floor = String(pitchFloor[batch[0]!.voice]);
+    const { stdout } = await run('praat', ['--run', join(toolDir, 'measure.praat'), list, floor]);
+    return stdout.trimEnd().split('\n');
+  };
+  let lines: (string | Error)[];
+  try {
+    lines = readable.length > 0 ? await praat(readable.map((d) => d.wav!)) : [];
+  } catch {
+    lines = await Promise.all(
+      readable.map((d) =>
+        praat([d.wav!]).then(
+          ([line]) => line!,
+          (error: unknown) => new Error(reasonOf(error)),
+        ),
+      ),
+    );
+  }
+  return decoded.map(({ recording, bytes, error }) => {
+    if (error !== undefined) return { recording, bytes, ...unmeasured, error };
+    const line = lines[readable.findIndex((d) => d.recording === recording)];
+    if (line === undefined || line instanceof Error) {
+      return { recording, bytes, ...unmeasured, error: line?.message ?? 'not measured' };
+    }
+    return reading(recording, bytes, line);
+  });
+}
+
+/** Measures the recordings given, all cores at once; keeps their order. */
 export async function measure(items: readonly Recording[]): Promise<Measurement[]> {
   const work = await mkdtemp(join(tmpdir(), 'kelvora-measure-'));
   try {
-    return await inParallel(items, (recording) => measureOne(recording, work));
+    const size = Math.max(1, Math.ceil(items.length / (4 * availableParallelism())));
+    const batches = voices.flatMap((voice) => {
+      const ofVoice = items.filter((r) => r.voice === voice);
+      return Array.from({ length: Math.ceil(ofVoice.length / size) }, (_, i) =>
+        ofVoice.slice(i * size, (i + 1) * size),
+      );
+    });
+    const measured = (await inParallel(batches, (batch) => measureBatch(batch, work))).flat();
+    return items.map((item) => measured.find((m) => m.recording === item)!);
   } finally {
     await rm(work, { recursive: true, force: true });
   }
