@@ -48,8 +48,10 @@ export default defineConfig({
         globIgnores: ['assets/voices/**', 'assets/slow/**'],
         runtimeCaching: [
           {
+            // Played from the device at once; refreshed behind it when online, so that a
+            // new version's recordings replace the old.
             urlPattern: cachedRecordings,
-            handler: 'CacheFirst',
+            handler: 'StaleWhileRevalidate',
             options: { cacheName: recordingCacheName },
           },
         ],
