@@ -15,6 +15,7 @@ import { PitchFeedback } from './pitch_feedback';
 import type { ExerciseId } from './items';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
+import { singleTap } from './single_tap';
 import { usePractice, type Practice, type RoundState } from './use_practice';
 
 export const practiceTitle = 'PRACTICE';
@@ -103,7 +104,12 @@ function RoundView({
         {status === 'answered' && answer && <PitchFeedback item={current.item} answer={answer} />}
       </FeedbackPanel>
       {done && (
-        <Button variant="contained" fullWidth onClick={practice.next} sx={{ mt: 2, minHeight: 48 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={singleTap(practice.next)}
+          sx={{ mt: 2, minHeight: 48 }}
+        >
           Next
         </Button>
       )}
@@ -161,7 +167,7 @@ function PracticeBody() {
               variant="contained"
               fullWidth
               disabled={!practice.ready}
-              onClick={practice.start}
+              onClick={singleTap(practice.start)}
               sx={{ minHeight: 48 }}
             >
               {round?.finished ? 'Practise again' : 'Start'}
