@@ -1,8 +1,8 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from 'react-router';
-import { describe, expect, it, vi } from 'vitest';
-import { loadContours, typicalContour } from '../content/contours';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadContours, typicalContour, type ContourData } from '../content/contours';
 import { toneLessons } from '../content/lessons';
 import { describeContour } from '../pitch/describe_contour';
 import { FallingToneScreen } from './falling_tone_screen';
@@ -11,8 +11,13 @@ import { ThemeHost } from '../theme/theme_host';
 import { DialogHost } from '../widgets/dialog_host';
 
 describe('the tone screen’s glyph', () => {
+  // The sheet and the contours load on the first tap; loaded here, the test times only the tap.
+  let data: ContourData;
+  beforeAll(async () => {
+    [data] = await Promise.all([loadContours(), import('../widgets/tone_contour_sheet')]);
+  });
+
   it('shows the tone’s typical pitch in a sheet, and the sheet closes', async () => {
-    const data = await loadContours();
     const words = toneLessons.falling.words;
     render(
       <ThemeHost catalogue={themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]]}>
