@@ -10,6 +10,8 @@ import { Glyph } from '../widgets/glyph';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { exerciseById, exercises } from './exercises';
 import { FeedbackPanel } from './feedback_panel';
+import { useOfflinePractice } from './offline_practice';
+import { PitchFeedback } from './pitch_feedback';
 import type { ExerciseId } from './items';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
@@ -77,17 +79,30 @@ function RoundView({
         </Typography>
       </Box>
       <Typography sx={{ mb: 1 }}>{exercise.prompt}</Typography>
-      <Button
-        variant="outlined"
-        onClick={practice.replay}
-        disabled={status === 'failed'}
-        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-        sx={{ mb: 2, minHeight: 48 }}
-      >
-        Play again
-      </Button>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
+        <Button
+          variant="outlined"
+          onClick={practice.replay}
+          disabled={status === 'failed'}
+          startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+          sx={{ minHeight: 48 }}
+        >
+          Play again
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={practice.replaySlowly}
+          disabled={status === 'failed'}
+          startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+          sx={{ minHeight: 48 }}
+        >
+          Play slowly
+        </Button>
+      </Box>
       <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
-      <FeedbackPanel item={current.item} status={status} answer={answer} onHear={practice.hear} />
+      <FeedbackPanel item={current.item} status={status} answer={answer} onHear={practice.hear}>
+        {status === 'answered' && answer && <PitchFeedback item={current.item} answer={answer} />}
+      </FeedbackPanel>
       {done && (
         <Button
           variant="contained"
@@ -107,6 +122,7 @@ function PracticeBody() {
   const practice = usePractice();
   const { round, progress, kept } = practice;
   useKeys(practice);
+  useOfflinePractice();
   const playing = round && !round.finished;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
