@@ -14,6 +14,8 @@ form Make a test take
 endform
 
 random_initializeWithSeedUnsafelyButPredictably (seed)
+# Concatenate joins sounds in the order they were made, so the pause before comes first.
+before = Create Sound from formula: "before", 1, 0, 0.2, 48000, "0"
 sound = Read from file: input$
 rate = Get sampling frequency
 samples = Get number of samples
@@ -57,7 +59,6 @@ Formula: "self * min (1, x / 0.005, (duration - x) / 0.015)"
 rms = Get root-mean-square: 0, 0
 Multiply: 10 ^ (-20 / 20) / rms
 
-before = Create Sound from formula: "before", 1, 0, 0.2, 48000, "0"
 after = Create Sound from formula: "after", 1, 0, 0.15, 48000, "0"
 selectObject: before, resampled, after
 take = Concatenate
