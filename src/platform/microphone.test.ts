@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { faultOf, MicrophoneError, startCapture, type MicrophoneFault } from './microphone';
 
@@ -89,5 +90,19 @@ describe('the microphone', () => {
   it('takes errors that are not DOM exceptions as "other"', () => {
     expect(faultOf('no')).toBe('other');
     expect(faultOf(Object.assign(new Error(), { name: 'NotReadableError' }))).toBe('busy');
+  });
+});
+
+describe('the native shells', () => {
+  // Vitest runs from the project's root.
+  const shell = (path: string) => readFileSync(path, 'utf8');
+
+  it('ask for the microphone: Android both permissions, iOS a reason shown to the learner', () => {
+    const manifest = shell('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toContain('android.permission.RECORD_AUDIO');
+    expect(manifest).toContain('android.permission.MODIFY_AUDIO_SETTINGS');
+    expect(shell('ios/App/App/Info.plist')).toMatch(
+      /<key>NSMicrophoneUsageDescription<\/key>\s*<string>[^<]+<\/string>/,
+    );
   });
 });

@@ -48,4 +48,10 @@ export class SoundPlayer {
     if (copy) return Promise.resolve(this.#output.start(copy));
     return this.load(name).then((buffer) => this.#output.start(buffer));
   }
+
+  /** Plays samples the app holds (a learner's take) through the same output as the recordings. */
+  playSamples(samples: Float32Array, sampleRate: number): AudioBufferSourceNode {
+    this.#output.wake();
+    return this.#output.start(this.#output.bufferOf(samples, sampleRate));
+  }
 }

@@ -1,0 +1,235 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import type { Tone, Word } from '../../content/lessons';
+import { glyphs, toneInfo } from '../../content/tones';
+import { judgeTake, type Verdict } from '../../pitch/judge_take';
+import { describeContour } from '../../pitch/describe_contour';
+import {
+  MicrophoneError,
+  startCapture,
+  type Capture,
+  type MicrophoneFault,
+  type Take,
+} from '../../platform/microphone';
+import { ContourPlot, type ContourLine } from '../../widgets/contour_plot';
+import { Glyph } from '../../widgets/glyph';
+import { PlayRow } from '../../widgets/play_row';
+import { microphoneTexts, surenessText, unclearTexts } from './texts';
+
+/** A judged take, as the exercise reports it. */
+export interface SayItResult {
+  readonly word: Word;
+  /** The tone heard, or undefined when the take was not clear. */
+  readonly heard: Tone | undefined;
+  /** The take's five points (Hz), from which later takes learn the learner's range. */
+  readonly hz: readonly number[];
+}
+
+interface SayItCardProps {
+  readonly word: Word;
+  /** The model recording's contour, as shares of its voice's range; undefined until known. */
+  readonly model: readonly number[] | undefined;
+  /** The learner's earlier judged takes (their five points, Hz), oldest first. */
+  readonly earlierTakes: readonly (readonly number[])[];
+  readonly onJudged: (result: SayItResult) => void;
+}
+
+type Phase =
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'opening' | 'recording'; readonly capture: Capture }
+  | { readonly kind: 'judged'; readonly take: Take; readonly verdict: Verdict }
+  | { readonly kind: 'failed'; readonly fault: MicrophoneFault };
+
+/** Where the time from the end of speech to the verdict is left for the benchmark. */
+export const verdictMeasure = 'say-it: end of speech to verdict';
+
+/** Trims a take to its word with a little air either side, for "You". */
+function wordOf(take: Take, verdict: Verdict): Float32Array {
+  if (verdict.kind !== 'heard') return take.samples;
+  const from = Math.max(0, Math.floor((verdict.start - 0.1) * take.sampleRate));
+  const to = Math.min(take.samples.length, Math.ceil((verdict.end + 0.15) * take.sampleRate));
+  return take.samples.subarray(from, to);
+}
+
+/**
+ * One word to say: the learner hears the model, records a take, and sees which tone the
+ * device heard, with their contour over the model's.
+ */
+export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProps) {
+  const [phase, setPhase] = useState<Phase>({ kind: 'ready' });
+  const capture =
+    phase.kind === 'opening' || phase.kind === 'recording' ? phase.capture : undefined;
+  const judged = phase.kind === 'judged' ? phase : undefined;
+
+  // A take still open when the card goes (another word, another screen) is ended unjudged.
+  useEffect(() => () => capture?.stop(), [capture]);
+
+  useEffect(() => {
+    if (!judged?.take.speechEndedAt) return;
+    performance.measure(verdictMeasure, {
+      start: judged.take.speechEndedAt,
+      end: performance.now(),
+    });
+  }, [judged]);
+
+  const record = () => {
+    const started = startCapture();
+    setPhase({ kind: 'opening', capture: started });
+    started.listening.then(
+      () => setPhase((p) => (p.kind === 'opening' ? { kind: 'recording', capture: started } : p)),
+      () => undefined,
+    );
+    started.take.then(
+      (take) => {
+        const verdict = judgeTake(take.samples, take.sampleRate, earlierTakes);
+        setPhase({ kind: 'judged', take, verdict });
+        onJudged({
+          word,
+          heard: verdict.kind === 'heard' ? verdict.tone : undefined,
+          hz: verdict.kind === 'heard' ? verdict.hz : [],
+        });
+      },
+      (error: unknown) =>
+        setPhase({
+          kind: 'failed',
+          fault: error instanceof MicrophoneError ? error.fault : 'other',
+        }),
+    );
+  };
+
+  const listen = () => void PlayRow.player.play(word.soundFile);
+  const you = () => {
+    if (!judged) return undefined;
+    return PlayRow.player.playSamples(wordOf(judged.take, judged.verdict), judged.take.sampleRate);
+  };
+  const both = () => {
+    void PlayRow.player.play(word.soundFile).then((source) => {
+      source.addEventListener('ended', () => void you());
+    });
+  };
+
+  const verdict = judged?.verdict;
+  const learnerLine: ContourLine[] =
+    verdict?.kind === 'heard' ? [{ points: verdict.plot, kind: 'learner' }] : [];
+  const lines: ContourLine[] = [
+    ...(model ? [{ points: model, kind: 'heard' as const }] : []),
+    ...learnerLine,
+  ];
+  const plotLabel = [
+    model && `Model: ${describeContour(model)}`,
+    verdict?.kind === 'heard' && `You: ${describeContour(verdict.plot)}`,
+  ]
+    .filter(Boolean)
+    .join('. ');
+  const info = toneInfo[word.tone];
+
+  return (
+    <Card elevation={8} sx={{ m: '12px', p: '16px', borderRadius: '8px' }}>
+      <Stack direction="row" spacing={2} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+        <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700 }}>
+          {word.transliteration}
+        </Typography>
+        <Typography
+          lang="th"
+          sx={{ fontFamily: '"Noto Sans Thai", sans-serif', fontSize: 24, fontWeight: 700 }}
+        >
+          {word.thaiText}
+        </Typography>
+        <Glyph code={info.glyph} size={20} color="secondary.main" label={info.name} />
+      </Stack>
+      <Typography sx={{ fontSize: 18, mb: '8px' }}>{word.meaning}</Typography>
+
+      <ContourPlot lines={lines} label={plotLabel || 'pitch of the model, loading'} />
+      <Stack direction="row" spacing={2} sx={{ fontSize: 14, mt: '4px', color: 'text.secondary' }}>
+        <Box component="span" sx={{ color: 'secondary.main' }} aria-hidden>
+          ━ Model
+        </Box>
+        {verdict?.kind === 'heard' && (
+          <Box component="span" sx={{ color: 'warning.main' }} aria-hidden>
+            ━ You
+          </Box>
+        )}
+      </Stack>
+
+      <Stack direction="row" spacing={1} sx={{ mt: '16px', flexWrap: 'wrap', rowGap: 1 }}>
+        <Button
+          variant="outlined"
+          onClick={listen}
+          disabled={!!capture}
+          startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+        >
+          Listen
+        </Button>
+        {capture ? (
+          <Button
+            variant="contained"
+            color="secondary"
+            onClick={() => capture.stop()}
+            startIcon={<Glyph code={glyphs.stop} size={16} color="inherit" />}
+          >
+            Stop
+          </Button>
+        ) : (
+          <Button
+            variant="contained"
+            color="secondary"
+            onClick={record}
+            startIcon={<Glyph code={glyphs.microphone} size={16} color="inherit" />}
+          >
+            Record
+          </Button>
+        )}
+      </Stack>
+
+      <Box role="status" aria-live="polite" sx={{ mt: '16px', minHeight: 48 }}>
+        {phase.kind === 'opening' && <Typography>Opening the microphone…</Typography>}
+        {phase.kind === 'recording' && <Typography>Listening… say the word.</Typography>}
+        {phase.kind === 'failed' && (
+          <Typography color="error">{microphoneTexts[phase.fault]}</Typography>
+        )}
+        {verdict?.kind === 'heard' && (
+          <>
+            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>We heard: {verdict.tone}</Typography>
+            <Typography sx={{ color: 'text.secondary' }}>
+              {surenessText(verdict.sureness)}
+            </Typography>
+            <Typography
+              sx={{
+                fontWeight: 700,
+                color: verdict.tone === word.tone ? 'success.main' : 'error.main',
+              }}
+            >
+              {verdict.tone === word.tone
+                ? `Right: ${word.transliteration} has the ${word.tone} tone.`
+                : `Not yet: ${word.transliteration} has the ${word.tone} tone. Listen, then try again.`}
+            </Typography>
+          </>
+        )}
+        {verdict?.kind === 'unclear' && (
+          <>
+            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>We heard: not clear</Typography>
+            <Typography>{unclearTexts[verdict.reason]}</Typography>
+          </>
+        )}
+      </Box>
+
+      {verdict?.kind === 'heard' && (
+        <Stack direction="row" spacing={1} sx={{ mt: '8px' }}>
+          <Button variant="outlined" onClick={() => void you()}>
+            You
+          </Button>
+          <Button variant="outlined" onClick={listen}>
+            Model
+          </Button>
+          <Button variant="outlined" onClick={both}>
+            Both
+          </Button>
+        </Stack>
+      )}
+    </Card>
+  );
+}
