@@ -6,6 +6,7 @@ export const glyphs = {
   exclamationTriangle: 0xf071,
   exclamationCircle: 0xf06a,
   play: 0xf04b,
+  headphones: 0xf025,
   microphone: 0xf130,
   stop: 0xf04d,
 } as const;
