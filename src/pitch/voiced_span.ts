@@ -19,7 +19,7 @@ export interface VoicedSpan {
 /** A take whose loudest frame is below this was not spoken into the microphone. */
 const weakest = -50;
 /** Frames this far below the loudest are breath and room, not the word. */
-const belowLoudest = 30;
+const belowLoudest = 25;
 const minClarity = 0.8;
 const lowestVoice = 60;
 const highestVoice = 500;
@@ -40,14 +40,23 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-/** Frames an octave away from the span's median are the tracker's slip, not the voice's leap. */
-function withoutOctaveSlips(hz: readonly number[]): number[] {
-  const centre = median(hz.map(semitones));
-  return hz.map((f) => {
-    const st = semitones(f);
-    if (st - centre > 8) return f / 2;
-    if (centre - st > 8) return f * 2;
-    return f;
+/** A frame this far from its neighbours' median is the tracker's slip, not the voice's leap. */
+const slip = 5;
+const neighbours = 3;
+
+/**
+ * Puts frames that slipped by an octave back on the voice, and drops frames that slipped by
+ * anything else (a third of the pitch, a stray period in the breath after the word).
+ */
+function withoutSlips(hz: readonly number[]): number[] {
+  const pitches = hz.map(semitones);
+  return hz.flatMap((f, i) => {
+    const around = median(pitches.slice(Math.max(0, i - neighbours), i + neighbours + 1));
+    const off = pitches[i]! - around;
+    if (Math.abs(off) <= slip) return [f];
+    if (Math.abs(off - 12) <= slip / 2) return [f / 2];
+    if (Math.abs(off + 12) <= slip / 2) return [f * 2];
+    return [];
   });
 }
 
@@ -88,7 +97,7 @@ export function findVoicedSpan(frames: readonly PitchFrame[]): VoicedSpan | Uncl
   const end = frames[last]!.time;
   if (end - start < shortest) return 'short';
   const hz = smoothed(
-    withoutOctaveSlips(
+    withoutSlips(
       frames
         .slice(first, last + 1)
         .filter((_, i) => voiced[first + i])

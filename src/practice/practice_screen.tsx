@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { glyphs } from '../content/tones';
 import { Glyph } from '../widgets/glyph';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
@@ -13,9 +13,15 @@ import { FeedbackPanel } from './feedback_panel';
 import type { ExerciseId } from './items';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
+import { SayItProgress } from './say_it/say_it_progress';
+import { sayItId } from './say_it/say_it_store';
+import { sayItLabel } from './say_it/texts';
 import { usePractice, type Practice, type RoundState } from './use_practice';
 
 export const practiceTitle = 'PRACTICE';
+
+// The microphone and the pitch tracker load only for a learner who chooses "Say it".
+const SayItExercise = lazy(() => import('./say_it/say_it_exercise'));
 
 function Panel({ children, label }: { readonly children: ReactNode; readonly label?: string }) {
   return (
@@ -100,6 +106,9 @@ export function PracticeScreen() {
   const { round, progress, kept } = practice;
   useKeys(practice);
   const playing = round && !round.finished;
+  const [sayItChosen, setSayItChosen] = useState(false);
+  /** The "Say it" session under way, by its id. */
+  const [sayIt, setSayIt] = useState<string>();
   return (
     <ScreenScaffold title={practiceTitle}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
@@ -108,7 +117,11 @@ export function PracticeScreen() {
             Progress is not being kept on this device this time.
           </Typography>
         )}
-        {playing ? (
+        {sayIt ? (
+          <Suspense>
+            <SayItExercise session={sayIt} onDone={() => setSayIt(undefined)} />
+          </Suspense>
+        ) : playing ? (
           <RoundView round={round} practice={practice} />
         ) : (
           <>
@@ -126,8 +139,12 @@ export function PracticeScreen() {
                 fullWidth
                 color="primary"
                 aria-label="Exercise"
-                value={practice.exercise}
-                onChange={(_, id: ExerciseId | null) => id && practice.setExercise(id)}
+                value={sayItChosen ? sayItId : practice.exercise}
+                onChange={(_, id: ExerciseId | typeof sayItId | null) => {
+                  if (!id) return;
+                  setSayItChosen(id === sayItId);
+                  if (id !== sayItId) practice.setExercise(id);
+                }}
                 sx={{ mb: 2 }}
               >
                 {exercises.map(({ id, label }) => (
@@ -139,12 +156,18 @@ export function PracticeScreen() {
                     {label}
                   </ToggleButton>
                 ))}
+                <ToggleButton
+                  value={sayItId}
+                  sx={{ textTransform: 'none', minHeight: 48, fontSize: 16 }}
+                >
+                  {sayItLabel}
+                </ToggleButton>
               </ToggleButtonGroup>
               <Button
                 variant="contained"
                 fullWidth
                 disabled={!practice.ready}
-                onClick={practice.start}
+                onClick={sayItChosen ? () => setSayIt(Date.now().toString(36)) : practice.start}
                 sx={{ minHeight: 48 }}
               >
                 {round?.finished ? 'Practise again' : 'Start'}
@@ -152,7 +175,11 @@ export function PracticeScreen() {
             </Panel>
             {progress.loaded && (
               <Panel>
-                <ProgressView progress={progress} onReset={practice.reset} />
+                <ProgressView
+                  progress={progress}
+                  onReset={practice.reset}
+                  more={<SayItProgress since={progress} />}
+                />
               </Panel>
             )}
           </>

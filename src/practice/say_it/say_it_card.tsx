@@ -27,6 +27,8 @@ export interface SayItResult {
   readonly heard: Tone | undefined;
   /** The take's five points (Hz), from which later takes learn the learner's range. */
   readonly hz: readonly number[];
+  /** How long the take lasted. */
+  readonly ms: number;
 }
 
 interface SayItCardProps {
@@ -91,6 +93,7 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
           word,
           heard: verdict.kind === 'heard' ? verdict.tone : undefined,
           hz: verdict.kind === 'heard' ? verdict.hz : [],
+          ms: (1000 * take.samples.length) / take.sampleRate,
         });
       },
       (error: unknown) =>

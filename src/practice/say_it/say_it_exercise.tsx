@@ -1,24 +1,24 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useEffect, useState } from 'react';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useState } from 'react';
+import { progressStore } from '../../platform/progress_store';
 import { judgeTake } from '../../pitch/judge_take';
 import { PlayRow } from '../../widgets/play_row';
 import { SayItCard, type SayItResult } from './say_it_card';
+import { sayItStore } from './say_it_store';
+import { sayItLabel } from './texts';
 import { sayItWords } from './say_it_words';
 
-/** Where "Say it" keeps what it learns: the takes judged, for the progress view and the range. */
-export interface SayItStore {
-  /** Earlier judged takes' five points (Hz), oldest first. */
-  earlierTakes(): Promise<(readonly number[])[]>;
-  record(result: SayItResult): Promise<void>;
-}
-
 interface SayItExerciseProps {
-  readonly store: SayItStore;
+  /** Names this sitting in the answers it keeps. */
+  readonly session: string;
+  readonly onDone: () => void;
 }
 
 /** "Say it": one word after another to say, each judged on the device. */
-export function SayItExercise({ store }: SayItExerciseProps) {
+export function SayItExercise({ session, onDone }: SayItExerciseProps) {
+  const store = useMemo(() => sayItStore(progressStore(), session), [session]);
   const [index, setIndex] = useState(0);
   const [earlier, setEarlier] = useState<(readonly number[])[]>([]);
   const [models, setModels] = useState<ReadonlyMap<string, readonly number[]>>(new Map());
@@ -55,15 +55,24 @@ export function SayItExercise({ store }: SayItExerciseProps) {
 
   // A take that was not clear judged nothing, so it is neither progress nor range.
   const judged = (result: SayItResult) => {
-    if (!result.heard) return;
+    const { heard } = result;
+    if (!heard) return;
     setEarlier((takes) => [...takes, result.hz]);
     // A store that cannot keep the take leaves the exercise going; the practice screen says
     // once that progress is not being kept.
-    store.record(result).catch(() => undefined);
+    store.record({ ...result, heard }).catch(() => undefined);
   };
 
   return (
-    <Box>
+    <Box component="section" aria-labelledby="say-it-title">
+      <Typography
+        id="say-it-title"
+        component="h2"
+        variant="h6"
+        sx={{ mx: '16px', mt: '8px', color: 'common.white' }}
+      >
+        {sayItLabel}: say the word, then see which tone we heard
+      </Typography>
       <SayItCard
         key={`${index}`}
         word={word}
@@ -71,11 +80,16 @@ export function SayItExercise({ store }: SayItExerciseProps) {
         earlierTakes={earlier}
         onJudged={judged}
       />
-      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mx: '12px' }}>
-        <Button variant="contained" onClick={() => setIndex((i) => i + 1)}>
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mx: '12px' }}>
+        <Button variant="contained" color="inherit" onClick={onDone} sx={{ minHeight: 48 }}>
+          Done
+        </Button>
+        <Button variant="contained" onClick={() => setIndex((i) => i + 1)} sx={{ minHeight: 48 }}>
           Next
         </Button>
       </Box>
     </Box>
   );
 }
+
+export default SayItExercise;
