@@ -43,7 +43,9 @@ async function sayOnce(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Record', exact: true }).click();
   const status = page.getByRole('status');
   await expect(status).toContainText('We heard: ', { timeout: 10_000 });
-  return /We heard: ([a-z ]+)/.exec(await status.innerText())![1]!.trim();
+  const verdict = /We heard: ([a-z ]+)/.exec(await status.innerText())![1]!.trim();
+  if (process.env.SAY_IT_DEBUG) console.log(verdict, await page.getByRole('img').last().getAttribute('aria-label'));
+  return verdict;
 }
 
 async function withTake<T>(
@@ -98,7 +100,7 @@ test('every test take, said into the microphone, is judged as its tone or "not c
         const right = ofTone.filter((t) => verdicts.get(t.file) === tone).length;
         const wrong = ofTone
           .filter((t) => verdicts.get(t.file) !== tone)
-          .map((t) => verdicts.get(t.file));
+          .map((t) => `${t.file}: ${verdicts.get(t.file)}`);
         return `${right}/${ofTone.length}${wrong.length ? ` (${wrong.join(', ')})` : ''}`;
       }),
     ]);

@@ -9,9 +9,10 @@ const st100 = 12 * Math.log2(100);
 describe("the learner's range", () => {
   it.each([
     ['a level take sits in the middle of a typical range', take(0, 0, -0.5, -1, -1), -4, 4],
-    ['a gentle fall starts in the middle', take(0, -1, -2, -3, -3.5), -4, 4],
-    ['a take that travels through half a range is its own range', take(0, 2, 1, -3, -6), -6, 2],
+    ['a gentle fall starts in the middle', take(0, -0.5, -1, -2, -2.5), -4, 4],
+    ['a take that travels through most of a range is its own range', take(0, 2, 1, -3, -6), -6, 2],
     ['so is a late rise', take(0, -2, -2.5, 0, 4), -2.5, 4],
+    ['a take between the two is read halfway', take(0, 1, 0, -2, -3), -3.5, 2.5],
   ])('on a first take: %s', (_what, first, bottom, top) => {
     const range = learnerRange(first, []);
     expect(range.bottom - st100).toBeCloseTo(bottom, 5);

@@ -8,7 +8,8 @@
  * Before that, a take is judged on its own: speakers begin most tones near the middle of their
  * voice, so its first point is placed at the middle of a typical range; a take that itself
  * travels through most of a typical range (a rising or falling tone said fully) shows the
- * range itself.
+ * range itself. Between the two, the range moves from one reading to the other by how far the
+ * take travels, so that a take near the boundary is not judged by a hair's breadth.
  */
 import { speakerRange, type Range } from './classify_tone';
 
@@ -21,8 +22,10 @@ const latestTakes = 30;
 const typicalSpan = 8;
 /** A learner who keeps every tone flat still gets a range this wide, or noise would decide. */
 const narrowest = 6;
-/** A take travelling half a typical range carries its own range. */
-const ownRangeShare = 0.5;
+/** A take travelling less than this share of a typical range sits in it by its onset... */
+const onsetOnly = 0.375;
+/** ...and one travelling more than this share carries its own range. */
+const ownOnly = 0.625;
 /** Where a take's first point sits in the range when nothing else is known: the middle. */
 const onsetShare = 0.5;
 
@@ -49,7 +52,11 @@ export function learnerRange(
   const points = take.map(semitones);
   const low = Math.min(...points);
   const high = Math.max(...points);
-  if (high - low >= ownRangeShare * typicalSpan) return { bottom: low, top: high };
   const bottom = points[0]! - onsetShare * typicalSpan;
-  return { bottom, top: bottom + typicalSpan };
+  const travelled = (high - low) / typicalSpan;
+  const own = Math.min(1, Math.max(0, (travelled - onsetOnly) / (ownOnly - onsetOnly)));
+  return {
+    bottom: bottom + own * (low - bottom),
+    top: bottom + typicalSpan + own * (high - bottom - typicalSpan),
+  };
 }
