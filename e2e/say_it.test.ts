@@ -44,7 +44,6 @@ async function sayOnce(page: Page): Promise<string> {
   const status = page.getByRole('status');
   await expect(status).toContainText('We heard: ', { timeout: 10_000 });
   const verdict = /We heard: ([a-z ]+)/.exec(await status.innerText())![1]!.trim();
-  if (process.env.SAY_IT_DEBUG) console.log(verdict, await page.getByRole('img').last().getAttribute('aria-label'));
   return verdict;
 }
 

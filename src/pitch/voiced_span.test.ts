@@ -28,11 +28,11 @@ describe('findVoicedSpan', () => {
     expect(spanOf(samples)).toBe(reason);
   });
 
-  it('keeps a word whole across a short unvoiced consonant, and takes the longer of two', () => {
-    const word = joined(glide(0.2), silence(0.02), glide(0.2));
+  it('keeps a word whole across a consonant or a dropout, and takes the longer of two', () => {
+    const word = joined(glide(0.2), silence(0.06), glide(0.2));
     const span = spanOf(joined(glide(0.15), silence(0.2), word)) as VoicedSpan;
     expect(span.start).toBeCloseTo(0.35, 1);
-    expect(span.end).toBeCloseTo(0.77, 1);
+    expect(span.end).toBeCloseTo(0.81, 1);
   });
 
   it('puts octave slips and lone spikes back on the voice', () => {

@@ -23,8 +23,11 @@ const belowLoudest = 25;
 const minClarity = 0.8;
 const lowestVoice = 60;
 const highestVoice = 500;
-/** Unvoiced consonants inside a word, up to this many frames, do not split it. */
-const bridgedGap = 3;
+/**
+ * Gaps of up to this many frames do not split a word: an unvoiced consonant inside it, or a
+ * moment the audio dropped out while the device was busy.
+ */
+const bridgedGap = 8;
 /** A voiced stretch shorter than this is a click or a cough: no tone can be heard in it. */
 const shortest = 0.12;
 /** A voice wavers; a pitch that stays within this many semitones is a machine (mains hum). */
