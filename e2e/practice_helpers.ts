@@ -93,3 +93,37 @@ export async function playToneRound(
   await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
   return heardTones;
 }
+
+/** Every record in a table of the progress database, as stored. */
+export function storedRecords(page: Page, table: 'answers' | 'schedules'): Promise<unknown[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('kelvora_progress');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    table,
+  );
+}
+
+/** Answers the item shown with its right tone, or with `wrong` when it is among the choices. */
+export async function answerItem(
+  page: Page,
+  count: number,
+  pick: (heard: Tone) => Tone = (t) => t,
+) {
+  const file = await currentFile(page, count);
+  const tone = wordOf(file).tone;
+  await page.getByRole('button', { name: toneButtonNames[pick(tone)], exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
+  return tone;
+}

@@ -3,6 +3,7 @@ import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createProgressStore,
+  declareSchema,
   databaseName,
   recordVersion,
   type AnswerRecord,
@@ -178,5 +179,36 @@ describe('when IndexedDB fails', () => {
     expect(progress.schedules.map((x) => x.card.due)).toEqual([30]);
     // Only what was written before the failure is on disk.
     expect((await store().load()).answers.map((a) => a.at)).toEqual([1]);
+  });
+});
+
+describe('across app versions', () => {
+  it('an update that adds a version to the schema keeps every record', async () => {
+    const s = store();
+    await s.save(answer(1), schedule());
+    const updated = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(updated);
+    updated.version(2).stores({ answers: '++id, at, exercise', notes: '++id' });
+    await updated.open();
+    expect(await updated.table('answers').where('exercise').equals('which-tone').count()).toBe(1);
+    updated.close();
+  });
+
+  it('opens a database left by a later version and reads what it can', async () => {
+    const later = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(later);
+    later.version(3).stores({ answers: '++id, at, exercise', attempts: '++id' });
+    await later.open();
+    await later.table('answers').bulkAdd([answer(1), { ...answer(2), v: recordVersion + 1 }]);
+    await later.table('attempts').add({ at: 3 });
+    later.close();
+
+    const s = store();
+    const progress = await s.load();
+    expect(progress.answers.map((a) => a.at)).toEqual([1]);
+    expect(progress.unreadable).toBe(1);
+    await s.save(answer(4), schedule());
+    expect(s.kept).toBe(true);
+    expect((await store().load()).answers.map((a) => a.at)).toEqual([1, 4]);
   });
 });

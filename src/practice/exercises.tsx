@@ -37,7 +37,7 @@ const choiceButton = {
   justifyContent: 'flex-start',
   textTransform: 'none',
   minHeight: 48,
-  fontSize: 18,
+  fontSize: '1.125rem',
   gap: '12px',
 } as const;
 

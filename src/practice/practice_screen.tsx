@@ -97,11 +97,8 @@ function RoundView({
   );
 }
 
-/**
- * Listening practice: rounds of 20 items of the chosen exercise, chosen for the learner from
- * their own history, and the progress kept on the device.
- */
-export function PracticeScreen() {
+/** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
+function PracticeBody() {
   const practice = usePractice();
   const { round, progress, kept } = practice;
   useKeys(practice);
@@ -110,81 +107,91 @@ export function PracticeScreen() {
   /** The "Say it" session under way, by its id. */
   const [sayIt, setSayIt] = useState<string>();
   return (
-    <ScreenScaffold title={practiceTitle}>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
-        {!kept && (
-          <Typography variant="body2" sx={{ mx: 2, my: 1, color: 'common.white', opacity: 0.8 }}>
-            Progress is not being kept on this device this time.
-          </Typography>
-        )}
-        {sayIt ? (
-          <Suspense>
-            <SayItExercise session={sayIt} onDone={() => setSayIt(undefined)} />
-          </Suspense>
-        ) : playing ? (
-          <RoundView round={round} practice={practice} />
-        ) : (
-          <>
-            {round?.finished && (
-              <Panel>
-                <RoundSummary answers={round.answers} />
-              </Panel>
-            )}
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+      {!kept && (
+        <Typography variant="body2" sx={{ mx: 2, my: 1, color: 'common.white', opacity: 0.8 }}>
+          Progress is not being kept on this device this time.
+        </Typography>
+      )}
+      {sayIt ? (
+        <Suspense>
+          <SayItExercise session={sayIt} onDone={() => setSayIt(undefined)} />
+        </Suspense>
+      ) : playing ? (
+        <RoundView round={round} practice={practice} />
+      ) : (
+        <>
+          {round?.finished && (
             <Panel>
-              <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-                Choose an exercise
-              </Typography>
-              <ToggleButtonGroup
-                exclusive
-                fullWidth
-                color="primary"
-                aria-label="Exercise"
-                value={sayItChosen ? sayItId : practice.exercise}
-                onChange={(_, id: ExerciseId | typeof sayItId | null) => {
-                  if (!id) return;
-                  setSayItChosen(id === sayItId);
-                  if (id !== sayItId) practice.setExercise(id);
-                }}
-                sx={{ mb: 2 }}
-              >
-                {exercises.map(({ id, label }) => (
-                  <ToggleButton
-                    key={id}
-                    value={id}
-                    sx={{ textTransform: 'none', minHeight: 48, fontSize: 16 }}
-                  >
-                    {label}
-                  </ToggleButton>
-                ))}
-                <ToggleButton
-                  value={sayItId}
-                  sx={{ textTransform: 'none', minHeight: 48, fontSize: 16 }}
-                >
-                  {sayItLabel}
-                </ToggleButton>
-              </ToggleButtonGroup>
-              <Button
-                variant="contained"
-                fullWidth
-                disabled={!practice.ready}
-                onClick={sayItChosen ? () => setSayIt(Date.now().toString(36)) : practice.start}
-                sx={{ minHeight: 48 }}
-              >
-                {round?.finished ? 'Practise again' : 'Start'}
-              </Button>
+              <RoundSummary answers={round.answers} />
             </Panel>
-            {progress.loaded && (
-              <Panel>
-                <ProgressView
-                  progress={progress}
-                  onReset={practice.reset}
-                  more={<SayItProgress since={progress} />}
-                />
-              </Panel>
-            )}
-          </>
-        )}
-      </Box>
+          )}
+          <Panel>
+            <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+              Choose an exercise
+            </Typography>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              color="primary"
+              aria-label="Exercise"
+              value={sayItChosen ? sayItId : practice.exercise}
+              onChange={(_, id: ExerciseId | typeof sayItId | null) => {
+                if (!id) return;
+                setSayItChosen(id === sayItId);
+                if (id !== sayItId) practice.setExercise(id);
+              }}
+              sx={{ mb: 2 }}
+            >
+              {exercises.map(({ id, label }) => (
+                <ToggleButton
+                  key={id}
+                  value={id}
+                  sx={{ textTransform: 'none', minHeight: 48, fontSize: '1rem' }}
+                >
+                  {label}
+                </ToggleButton>
+              ))}
+              <ToggleButton
+                value={sayItId}
+                sx={{ textTransform: 'none', minHeight: 48, fontSize: '1rem' }}
+              >
+                {sayItLabel}
+              </ToggleButton>
+            </ToggleButtonGroup>
+            <Button
+              variant="contained"
+              fullWidth
+              disabled={!practice.ready}
+              onClick={sayItChosen ? () => setSayIt(Date.now().toString(36)) : practice.start}
+              sx={{ minHeight: 48 }}
+            >
+              {round?.finished ? 'Practise again' : 'Start'}
+            </Button>
+          </Panel>
+          {progress.loaded && (
+            <Panel>
+              <ProgressView
+                progress={progress}
+                onReset={practice.reset}
+                more={<SayItProgress since={progress} />}
+              />
+            </Panel>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Listening practice: rounds of 20 items of the chosen exercise, chosen for the learner from
+ * their own history, and the progress kept on the device.
+ */
+export function PracticeScreen() {
+  return (
+    <ScreenScaffold title={practiceTitle}>
+      <PracticeBody />
     </ScreenScaffold>
   );
 }

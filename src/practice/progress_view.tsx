@@ -61,7 +61,7 @@ function ConfusionTable({ answers }: { readonly answers: readonly Answer[] }) {
       sx={{
         borderCollapse: 'collapse',
         width: '100%',
-        fontSize: 13,
+        fontSize: '0.8125rem',
         '& th, & td': { p: '4px 2px', textAlign: 'center', border: 1, borderColor: 'divider' },
         '& th': { fontWeight: 700 },
       }}
@@ -113,38 +113,52 @@ function ConfusionTable({ answers }: { readonly answers: readonly Answer[] }) {
 /** The latest rounds' scores as a line, each as a share of its items. */
 function ScorePlot({ scores }: { readonly scores: readonly RoundScore[] }) {
   const shown = scores.slice(-20);
-  const width = 300;
-  const height = 100;
+  const [width, height, left, pad] = [300, 100, 44, 8];
   const x = (i: number) =>
-    shown.length === 1 ? width / 2 : 10 + (i * (width - 20)) / (shown.length - 1);
-  const y = (s: RoundScore) => height - 10 - ((height - 20) * s.right) / s.total;
+    shown.length === 1
+      ? (left + width) / 2
+      : left + pad + (i * (width - left - 2 * pad)) / (shown.length - 1);
+  const y = (s: RoundScore) => height - pad - ((height - 2 * pad) * s.right) / s.total;
   const label = `Round scores, oldest first: ${shown.map((s) => `${s.right} of ${s.total}`).join(', ')}`;
   return (
-    <Box
-      component="svg"
-      viewBox={`0 0 ${width} ${height}`}
-      role="img"
-      aria-label={label}
-      sx={{ width: '100%', height: 'auto', display: 'block', color: 'primary.main' }}
-    >
-      <line x1={0} x2={width} y1={10} y2={10} stroke="currentColor" strokeOpacity={0.2} />
-      <line
-        x1={0}
-        x2={width}
-        y1={height - 10}
-        y2={height - 10}
-        stroke="currentColor"
-        strokeOpacity={0.2}
-      />
-      <polyline
-        fill="none"
-        stroke="currentColor"
-        strokeWidth={2}
-        points={shown.map((s, i) => `${x(i)},${y(s)}`).join(' ')}
-      />
-      {shown.map((s, i) => (
-        <circle key={s.round} cx={x(i)} cy={y(s)} r={3} fill="currentColor" />
-      ))}
+    <Box>
+      <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+        Round scores
+      </Typography>
+      <Box
+        component="svg"
+        viewBox={`0 0 ${width} ${height}`}
+        role="img"
+        aria-label={label}
+        sx={{ width: '100%', height: 'auto', display: 'block', color: 'primary.main' }}
+      >
+        {[
+          [pad, '100 %'],
+          [height - pad, '0 %'],
+        ].map(([at, text]) => (
+          <g key={text}>
+            <line x1={left} x2={width} y1={at} y2={at} stroke="currentColor" strokeOpacity={0.25} />
+            <text
+              x={left - 4}
+              y={Number(at) + 4}
+              textAnchor="end"
+              fontSize={11}
+              fill="currentColor"
+            >
+              {text}
+            </text>
+          </g>
+        ))}
+        <polyline
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2}
+          points={shown.map((s, i) => `${x(i)},${y(s)}`).join(' ')}
+        />
+        {shown.map((s, i) => (
+          <circle key={s.round} cx={x(i)} cy={y(s)} r={3.5} fill="currentColor" />
+        ))}
+      </Box>
     </Box>
   );
 }
@@ -201,7 +215,10 @@ export function ProgressView({ progress, onReset, more }: ProgressViewProps) {
           })}
         </Box>
       </Box>
-      <ConfusionTable answers={answers} />
+      {/* Scrolls sideways rather than squeezing its columns when the text is large. */}
+      <Box sx={{ overflowX: 'auto' }}>
+        <ConfusionTable answers={answers} />
+      </Box>
       {scores.length > 0 && <ScorePlot scores={scores} />}
       {more}
       <Box>
