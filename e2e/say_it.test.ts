@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
@@ -47,11 +48,19 @@ async function sayOnce(page: Page): Promise<string> {
   return verdict;
 }
 
+async function violations(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+}
+
 async function withTake<T>(
   file: string,
   baseURL: string,
   act: (page: Page) => Promise<T>,
   prompt = false,
+  theme?: string,
 ) {
   const browser = await browserHearing(file, prompt);
   try {
@@ -63,6 +72,11 @@ async function withTake<T>(
     });
     const page = await context.newPage();
     await recordPlaybacks(page);
+    if (theme) {
+      await page.addInitScript((id) => {
+        localStorage.setItem('CapacitorStorage.kelvora_theme.default', id);
+      }, theme);
+    }
     return await act(page);
   } finally {
     await browser.close();
@@ -157,6 +171,42 @@ test('a take is heard, drawn over the model, played back, and counted in the pro
     expect(await unhandledRejections(page)).toEqual([]);
   });
 });
+
+for (const theme of ['custom_theme', 'default_dark_theme']) {
+  test(`a right take, a wrong one and a refused microphone have no accessibility violations (${theme})`, async ({
+    baseURL,
+  }) => {
+    // The first word is a middle-tone word.
+    for (const file of ['baritone_middle_lom.wav', 'soprano_rising_naao.wav']) {
+      await withTake(
+        file,
+        baseURL!,
+        async (page) => {
+          await openSayIt(page);
+          await sayOnce(page);
+          await expect(page.getByRole('status')).toContainText(
+            file.includes('middle') ? 'Right:' : 'Not yet:',
+          );
+          expect(await violations(page)).toEqual([]);
+        },
+        false,
+        theme,
+      );
+    }
+    await withTake(
+      'baritone_middle_lom.wav',
+      baseURL!,
+      async (page) => {
+        await openSayIt(page);
+        await page.getByRole('button', { name: 'Record', exact: true }).click();
+        await expect(page.getByRole('status')).toContainText('not allowed');
+        expect(await violations(page)).toEqual([]);
+      },
+      true,
+      theme,
+    );
+  });
+}
 
 test('a refused microphone says so on the exercise, and the rest of practice goes on', async ({
   baseURL,

@@ -4,6 +4,8 @@
  * iOS plays every other sound quieter while it is open.
  */
 import { listen, startListening, type Listening } from '../pitch/end_of_speech';
+// A file of the app's own, not a data: address, which a content security policy would refuse.
+import workletUrl from './take_capture.worklet.js?url&no-inline';
 
 /** Why the microphone could not be opened, in the terms a learner can act on. */
 export type MicrophoneFault = 'refused' | 'missing' | 'busy' | 'other';
@@ -57,8 +59,6 @@ export function faultOf(error: unknown): MicrophoneFault {
       return 'other';
   }
 }
-
-const workletUrl = new URL('./take_capture.worklet.js', import.meta.url).href;
 
 type AudioSession = { type: string };
 

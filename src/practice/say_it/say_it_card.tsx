@@ -57,6 +57,20 @@ function wordOf(take: Take, verdict: Verdict): Float32Array {
   return take.samples.subarray(from, to);
 }
 
+/** A line of the plot's colour and what it stands for; the plot itself is described in words. */
+function Key({ colour, children }: { readonly colour: string; readonly children: string }) {
+  return (
+    <Box
+      component="span"
+      aria-hidden
+      sx={{ display: 'inline-flex', alignItems: 'center', gap: '6px' }}
+    >
+      <Box component="span" sx={{ width: 16, height: 3, borderRadius: 1, bgcolor: colour }} />
+      {children}
+    </Box>
+  );
+}
+
 /**
  * One word to say: the learner hears the model, records a take, and sees which tone the
  * device heard, with their contour over the model's.
@@ -133,29 +147,27 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
   return (
     <Card elevation={8} sx={{ m: '12px', p: '16px', borderRadius: '8px' }}>
       <Stack direction="row" spacing={2} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
-        <Typography component="h2" sx={{ fontSize: 28, fontWeight: 700 }}>
+        <Typography component="h2" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
           {word.transliteration}
         </Typography>
         <Typography
           lang="th"
-          sx={{ fontFamily: '"Noto Sans Thai", sans-serif', fontSize: 24, fontWeight: 700 }}
+          sx={{ fontFamily: '"Noto Sans Thai", sans-serif', fontSize: '1.5rem', fontWeight: 700 }}
         >
           {word.thaiText}
         </Typography>
         <Glyph code={info.glyph} size={20} color="secondary.main" label={info.name} />
       </Stack>
-      <Typography sx={{ fontSize: 18, mb: '8px' }}>{word.meaning}</Typography>
+      <Typography sx={{ fontSize: '1.125rem', mb: '8px' }}>{word.meaning}</Typography>
 
       <ContourPlot lines={lines} label={plotLabel || 'pitch of the model, loading'} />
-      <Stack direction="row" spacing={2} sx={{ fontSize: 14, mt: '4px', color: 'text.secondary' }}>
-        <Box component="span" sx={{ color: 'secondary.main' }} aria-hidden>
-          ━ Model
-        </Box>
-        {verdict?.kind === 'heard' && (
-          <Box component="span" sx={{ color: 'warning.main' }} aria-hidden>
-            ━ You
-          </Box>
-        )}
+      <Stack
+        direction="row"
+        spacing={2}
+        sx={{ fontSize: '0.875rem', mt: '4px', color: 'text.secondary' }}
+      >
+        <Key colour="secondary.main">Model</Key>
+        {verdict?.kind === 'heard' && <Key colour="warning.main">You</Key>}
       </Stack>
 
       <Stack direction="row" spacing={1} sx={{ mt: '16px', flexWrap: 'wrap', rowGap: 1 }}>
@@ -196,7 +208,9 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
         )}
         {verdict?.kind === 'heard' && (
           <>
-            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>We heard: {verdict.tone}</Typography>
+            <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
+              We heard: {verdict.tone}
+            </Typography>
             <Typography sx={{ color: 'text.secondary' }}>
               {surenessText(verdict.sureness)}
             </Typography>
@@ -214,7 +228,9 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
         )}
         {verdict?.kind === 'unclear' && (
           <>
-            <Typography sx={{ fontSize: 20, fontWeight: 700 }}>We heard: not clear</Typography>
+            <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
+              We heard: not clear
+            </Typography>
             <Typography>{unclearTexts[verdict.reason]}</Typography>
           </>
         )}
