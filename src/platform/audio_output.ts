@@ -10,8 +10,6 @@ export interface AudioOutput {
   decode(name: string): Promise<AudioBuffer>;
   /** Starts a new playback of the whole buffer at full volume, alongside any others. */
   start(buffer: AudioBuffer): AudioBufferSourceNode;
-  /** A buffer holding samples of the app's own making, such as a learner's take. */
-  bufferOf(samples: Float32Array, sampleRate: number): AudioBuffer;
 }
 
 export function createAudioOutput(): AudioOutput {
@@ -43,12 +41,6 @@ export function createAudioOutput(): AudioOutput {
       source.connect(ctx.destination);
       source.start();
       return source;
-    },
-
-    bufferOf(samples, sampleRate) {
-      const buffer = audioContext().createBuffer(1, samples.length, sampleRate);
-      buffer.copyToChannel(samples as Float32Array<ArrayBuffer>, 0);
-      return buffer;
     },
   };
 }

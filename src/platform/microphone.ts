@@ -43,6 +43,13 @@ export interface Capture {
   stop(): void;
 }
 
+/** A take's samples as a sound to play back; it needs no audio context of its own. */
+export function takeBuffer(samples: Float32Array, sampleRate: number): AudioBuffer {
+  const buffer = new AudioBuffer({ length: samples.length, sampleRate, numberOfChannels: 1 });
+  buffer.copyToChannel(samples as Float32Array<ArrayBuffer>, 0);
+  return buffer;
+}
+
 export function faultOf(error: unknown): MicrophoneFault {
   const name = error instanceof Error || error instanceof DOMException ? error.name : '';
   switch (name) {

@@ -11,6 +11,7 @@ import { describeContour } from '../../pitch/describe_contour';
 import {
   MicrophoneError,
   startCapture,
+  takeBuffer,
   type Capture,
   type MicrophoneFault,
   type Take,
@@ -121,7 +122,9 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
   const listen = () => void PlayRow.player.play(word.soundFile);
   const you = () => {
     if (!judged) return undefined;
-    return PlayRow.player.playSamples(wordOf(judged.take, judged.verdict), judged.take.sampleRate);
+    return PlayRow.player.playBuffer(
+      takeBuffer(wordOf(judged.take, judged.verdict), judged.take.sampleRate),
+    );
   };
   const both = () => {
     void PlayRow.player.play(word.soundFile).then((source) => {

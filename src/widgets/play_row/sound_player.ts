@@ -49,9 +49,9 @@ export class SoundPlayer {
     return this.load(name).then((buffer) => this.#output.start(buffer));
   }
 
-  /** Plays samples the app holds (a learner's take) through the same output as the recordings. */
-  playSamples(samples: Float32Array, sampleRate: number): AudioBufferSourceNode {
+  /** Plays a sound the app holds itself (a learner's take) through the same output. */
+  playBuffer(buffer: AudioBuffer): AudioBufferSourceNode {
     this.#output.wake();
-    return this.#output.start(this.#output.bufferOf(samples, sampleRate));
+    return this.#output.start(buffer);
   }
 }
