@@ -1,14 +1,17 @@
 // Measures the practice screen in Chromium at phone size, with the CPU slowed 4x: the time
+// from opening it to a "Start" that can be tapped (its progress read, its first item chosen),
 // from a tap on "Start" or "Next" to the start() of that item's playback (the next item's
 // recording is decoded while the learner answers), the time from a tap on an answer to the
 // frame that shows the feedback, and the long tasks (> 50 ms) that answering and feedback cost.
-// Usage: node bench/practice.mjs   (ROUNDS=<n> for more rounds, PORT=<port> for the server's port)
+// Usage: node bench/practice.mjs   (ROUNDS=<n> for more rounds, CPU=<n> for another slowdown,
+// PORT=<port> for the server's port)
 import { spawn } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 
 const port = process.env.PORT ?? '4281';
 const rounds = Math.max(1, Number(process.env.ROUNDS ?? 2));
+const cpu = Number(process.env.CPU ?? 4);
 const base = `http://localhost:${port}`;
 
 const server = spawn('node', ['scripts/start.mjs'], {
@@ -76,8 +79,16 @@ try {
   await context.addInitScript(record);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.goto(`${base}/practice-screen`);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  // Once to install the service worker, then as a learner opens it again.
+  await page.goto(`${base}/`);
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  const opened = [];
+  for (let i = 0; i < 5; i++) {
+    await page.goto(`${base}/practice-screen`);
+    await page.getByRole('button', { name: 'Start', exact: true, disabled: false }).waitFor();
+    opened.push(await page.evaluate(() => performance.now()));
+  }
 
   const tapToSound = [];
   const tapToFeedback = [];
@@ -116,7 +127,10 @@ try {
   await context.close();
 
   const items = tapToSound.length;
-  console.log('Practice in Chromium, CPU slowed 4x, ms (median / p90)');
+  console.log(`Practice in Chromium, CPU slowed ${cpu}x, ms (median / p90)`);
+  console.log(
+    `  page load -> "Start" can be tapped             ${cell(opened)}  (${opened.length} loads)`,
+  );
   console.log(
     `  tap on "Start"/"Next" -> start() of its sound  ${cell(tapToSound)}  (${items} items)`,
   );

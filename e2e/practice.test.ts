@@ -11,10 +11,13 @@ import {
   toneButtonNames,
   wordOf,
 } from './practice_helpers';
+import { countAssetRequests, recordPlaybacks } from './playbacks';
 
 test.beforeEach(async ({ page }) => {
   await recordHeard(page);
 });
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The confusion table's counts, row by row. */
 async function confusionCells(page: Page): Promise<number[][]> {
@@ -118,6 +121,12 @@ test('keys answer, replay and go on', async ({ page }) => {
   await page.keyboard.press('Enter');
   await expect(page.getByText('Item 2 of 20')).toBeVisible();
   await expect.poll(async () => (await heard(page)).length).toBe(3);
+  // After a tap on an answer the focus is on that button; Enter still goes on, once.
+  await answerItem(page, 3);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Item 3 of 20')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('');
+  await expect.poll(async () => (await heard(page)).length).toBe(4);
 });
 
 test('"Which word?" asks among a pitfalls group and shows the tones once answered', async ({
@@ -132,7 +141,7 @@ test('"Which word?" asks among a pitfalls group and shows the tones once answere
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   const word = wordOf(await currentFile(page, 1));
   const choice = page.getByRole('button', {
-    name: new RegExp(`^${word.transliteration} .* ${word.meaning}`),
+    name: new RegExp(`^${escape(word.transliteration)} .* ${escape(word.meaning)}`),
   });
   await expect(choice).toHaveCount(1);
   await expect(page.getByRole('img', { name: /tone$/ })).toHaveCount(0);
@@ -152,19 +161,40 @@ test('"Which word?" asks among a pitfalls group and shows the tones once answere
 });
 
 test('a double tap gives one answer, even while the word is still playing', async ({ page }) => {
+  await recordPlaybacks(page);
   await openPractice(page);
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).dblclick();
   const tone = wordOf(await currentFile(page, 1)).tone;
-  await page
+  const stillPlaying = await page
     .getByRole('button', { name: toneButtonNames[tone], exact: true })
     .evaluate((button: HTMLElement) => {
+      const [playback] = window.playbacks;
+      const playing = window.audioContexts[0]!.currentTime < playback!.at + playback!.duration;
       button.click();
       button.click();
+      return playing;
     });
+  expect(stillPlaying).toBe(true);
   await expect(page.getByRole('status')).toHaveText(/^Right/);
   await expect.poll(() => storedRecords(page, 'answers')).toHaveLength(1);
   await page.getByRole('button', { name: 'Next', exact: true }).dblclick();
   await expect(page.getByText('Item 2 of 20')).toBeVisible();
+  await currentFile(page, 2);
+  // One sound for the first item and one for the second: no tap counted twice.
+  expect(await heard(page)).toHaveLength(2);
+});
+
+test("the next item's recording is read while the learner answers", async ({ page }) => {
+  const requests = countAssetRequests(page);
+  await openPractice(page);
+  await expect.poll(() => requests.size).toBe(1);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const first = await currentFile(page, 1);
+  await expect.poll(() => requests.size).toBe(2);
+  const [upcoming] = [...requests.keys()].filter((name) => name !== first);
+  await answerItem(page, 1);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  expect(await currentFile(page, 2)).toBe(upcoming);
 });
 
 test('a round left half way keeps the answers given', async ({ page }) => {

@@ -7,6 +7,7 @@ import { Glyph } from '../widgets/glyph';
 import type { Answer } from './answers';
 import { toneNames, type ExerciseId } from './items';
 import type { Pick } from './scheduler';
+import { singleTap } from './single_tap';
 import type { ItemStatus } from './use_practice';
 
 export interface AnswerProps {
@@ -53,7 +54,7 @@ function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps) {
               variant={colour === 'primary' ? 'outlined' : 'contained'}
               color={colour}
               disabled={!pick.choices.includes(tone)}
-              onClick={() => onAnswer(tone)}
+              onClick={singleTap(() => onAnswer(tone))}
               sx={choiceButton}
             >
               <Glyph code={toneInfo[tone].glyph} size={18} color="inherit" />
@@ -77,7 +78,7 @@ function WhichWordAnswers({ pick, answer, onAnswer }: AnswerProps) {
               fullWidth
               variant={colour === 'primary' ? 'outlined' : 'contained'}
               color={colour}
-              onClick={() => onAnswer(word.soundFile)}
+              onClick={singleTap(() => onAnswer(word.soundFile))}
               sx={choiceButton}
             >
               <span>{word.transliteration}</span>

@@ -16,6 +16,7 @@ import { RoundSummary } from './round_summary';
 import { SayItProgress } from './say_it/say_it_progress';
 import { sayItId } from './say_it/say_it_store';
 import { sayItLabel } from './say_it/texts';
+import { singleTap } from './single_tap';
 import { usePractice, type Practice, type RoundState } from './use_practice';
 
 export const practiceTitle = 'PRACTICE';
@@ -36,14 +37,17 @@ function useKeys(practice: Practice) {
   const onKey = useEffectEvent((event: KeyboardEvent) => {
     const { round } = practice;
     if (!round || round.finished || event.altKey || event.ctrlKey || event.metaKey) return;
-    // A focused button answers Enter itself; the key must not act twice.
-    if (event.key === 'Enter' && !(event.target instanceof HTMLButtonElement)) practice.next();
-    else if (event.key === 'r' || event.key === 'R') practice.replay();
+    // Keys typed in the drawer, the menu or a dialog are theirs.
+    const target = event.target as Element;
+    if (target !== document.body && !target.closest('main')) return;
+    if (event.key === 'Enter') {
+      // Enter means "Next" wherever the focus is, never a press of the focused button.
+      event.preventDefault();
+      practice.next();
+    } else if (event.key === 'r' || event.key === 'R') practice.replay();
     else if (/^[1-5]$/.test(event.key)) {
-      const choice = exerciseById(round.settings.exercise).choiceOfKey(
-        round.current,
-        Number(event.key),
-      );
+      const exercise = exerciseById(round.settings.exercise);
+      const choice = exercise.choiceOfKey(round.current, Number(event.key));
       if (choice) practice.answer(choice);
     }
   });
@@ -66,7 +70,9 @@ function RoundView({
   const done = status === 'answered' || status === 'failed';
   return (
     <Panel label={exercise.label}>
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', mb: 1 }}>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, mb: 1 }}
+      >
         <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
           {exercise.label}
         </Typography>
@@ -89,7 +95,12 @@ function RoundView({
       <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
       <FeedbackPanel item={current.item} status={status} answer={answer} onHear={practice.hear} />
       {done && (
-        <Button variant="contained" fullWidth onClick={practice.next} sx={{ mt: 2, minHeight: 48 }}>
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={singleTap(practice.next)}
+          sx={{ mt: 2, minHeight: 48 }}
+        >
           Next
         </Button>
       )}
@@ -163,7 +174,9 @@ function PracticeBody() {
               variant="contained"
               fullWidth
               disabled={!practice.ready}
-              onClick={sayItChosen ? () => setSayIt(Date.now().toString(36)) : practice.start}
+              onClick={singleTap(
+                sayItChosen ? () => setSayIt(Date.now().toString(36)) : practice.start,
+              )}
               sx={{ minHeight: 48 }}
             >
               {round?.finished ? 'Practise again' : 'Start'}

@@ -61,8 +61,8 @@ function ConfusionTable({ answers }: { readonly answers: readonly Answer[] }) {
       sx={{
         borderCollapse: 'collapse',
         width: '100%',
-        fontSize: '0.8125rem',
-        '& th, & td': { p: '4px 2px', textAlign: 'center', border: 1, borderColor: 'divider' },
+        fontSize: '0.75rem',
+        '& th, & td': { p: '4px 1px', textAlign: 'center', border: 1, borderColor: 'divider' },
         '& th': { fontWeight: 700 },
       }}
     >

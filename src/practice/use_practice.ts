@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { Card } from 'ts-fsrs';
 import type { Tone } from '../content/lessons';
 import {
@@ -107,7 +114,8 @@ export function usePractice() {
   const roundRef = useRef(round);
   const progressRef = useRef(progress);
   const exerciseRef = useRef(exercise);
-  useEffect(() => {
+  // Taps come faster than renders: handlers read the latest state from here.
+  useLayoutEffect(() => {
     roundRef.current = round;
     progressRef.current = progress;
   });
@@ -153,9 +161,11 @@ export function usePractice() {
     [chooseFirst],
   );
 
-  const present = useCallback((pick: Pick, update: (r: RoundState) => RoundState) => {
+  const present = useCallback((shownRound: RoundState) => {
+    const pick = shownRound.current;
     answeredItem.current = undefined;
-    setRound((r) => r && update(r));
+    roundRef.current = shownRound;
+    setRound(shownRound);
     PlayRow.player.play(pick.item.played.file).then(
       () => {
         soundStarted.current = performance.now();
@@ -178,21 +188,19 @@ export function usePractice() {
 
   /** Starts a round; call it from the tap, which lets its first sound play. */
   const start = useCallback(() => {
-    if (!upcoming) return;
+    const playing = roundRef.current && !roundRef.current.finished;
+    if (!upcoming || playing) return;
     const settings: RoundSettings = { exercise, length: roundLength };
-    const first = upcoming;
-    const shown = [first.item.key];
-    const id = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`;
-    setRound({
-      id,
+    const shown = [upcoming.item.key];
+    present({
+      id: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
       settings,
-      current: first,
+      current: upcoming,
       status: 'loading',
       answers: [],
       shown,
       finished: false,
     });
-    present(first, (r) => r);
     chooseAfter(shown, settings, progress);
   }, [upcoming, exercise, present, chooseAfter, progress]);
 
@@ -242,16 +250,16 @@ export function usePractice() {
   /** Goes on to the next item, or to the summary after the round's last one. */
   const next = useCallback(() => {
     const r = roundRef.current;
-    if (!r || (r.status !== 'answered' && r.status !== 'failed')) return;
+    if (!r || r.finished || (r.status !== 'answered' && r.status !== 'failed')) return;
     if (r.answers.length >= r.settings.length) {
-      setRound({ ...r, finished: true });
+      roundRef.current = { ...r, finished: true };
+      setRound(roundRef.current);
       chooseFirst(progress, r.settings.exercise);
       return;
     }
     if (!upcoming) return;
-    const pick = upcoming;
-    const shown = [...r.shown, pick.item.key];
-    present(pick, (s) => ({ ...s, current: pick, status: 'loading', answer: undefined, shown }));
+    const shown = [...r.shown, upcoming.item.key];
+    present({ ...r, current: upcoming, status: 'loading', answer: undefined, shown });
     chooseAfter(shown, r.settings, progress);
   }, [upcoming, present, chooseAfter, chooseFirst, progress]);
 

@@ -19,6 +19,7 @@ import {
 import { ContourPlot, type ContourLine } from '../../widgets/contour_plot';
 import { Glyph } from '../../widgets/glyph';
 import { PlayRow } from '../../widgets/play_row';
+import { singleTap } from '../single_tap';
 import { microphoneTexts, surenessText, unclearTexts } from './texts';
 
 /** A judged take, as the exercise reports it. */
@@ -186,7 +187,7 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
           <Button
             variant="contained"
             color="secondary"
-            onClick={() => capture.stop()}
+            onClick={singleTap(() => capture.stop())}
             startIcon={<Glyph code={glyphs.stop} size={16} color="inherit" />}
           >
             Stop
@@ -195,7 +196,7 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
           <Button
             variant="contained"
             color="secondary"
-            onClick={record}
+            onClick={singleTap(record)}
             startIcon={<Glyph code={glyphs.microphone} size={16} color="inherit" />}
           >
             Record

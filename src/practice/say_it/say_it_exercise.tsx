@@ -5,6 +5,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { progressStore } from '../../platform/progress_store';
 import { judgeTake } from '../../pitch/judge_take';
 import { PlayRow } from '../../widgets/play_row';
+import { singleTap } from '../single_tap';
 import { SayItCard, type SayItResult } from './say_it_card';
 import { sayItStore } from './say_it_store';
 import { sayItLabel } from './texts';
@@ -84,7 +85,11 @@ export function SayItExercise({ session, onDone }: SayItExerciseProps) {
         <Button variant="contained" color="inherit" onClick={onDone} sx={{ minHeight: 48 }}>
           Done
         </Button>
-        <Button variant="contained" onClick={() => setIndex((i) => i + 1)} sx={{ minHeight: 48 }}>
+        <Button
+          variant="contained"
+          onClick={singleTap(() => setIndex((i) => i + 1))}
+          sx={{ minHeight: 48 }}
+        >
           Next
         </Button>
       </Box>
