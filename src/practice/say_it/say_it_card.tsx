@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { Tone, Word } from '../../content/lessons';
@@ -150,7 +149,7 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
 
   return (
     <Card elevation={8} sx={{ m: '12px', p: '16px', borderRadius: '8px' }}>
-      <Stack direction="row" spacing={2} sx={{ alignItems: 'center', flexWrap: 'wrap' }}>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
         <Typography component="h2" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
           {word.transliteration}
         </Typography>
@@ -161,20 +160,18 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
           {word.thaiText}
         </Typography>
         <Glyph code={info.glyph} size={20} color="secondary.main" label={info.name} />
-      </Stack>
+      </Box>
       <Typography sx={{ fontSize: '1.125rem', mb: '8px' }}>{word.meaning}</Typography>
 
       <ContourPlot lines={lines} label={plotLabel || 'pitch of the model, loading'} />
-      <Stack
-        direction="row"
-        spacing={2}
-        sx={{ fontSize: '0.875rem', mt: '4px', color: 'text.secondary' }}
+      <Box
+        sx={{ display: 'flex', gap: 2, fontSize: '0.875rem', mt: '4px', color: 'text.secondary' }}
       >
         <Key colour="secondary.main">Model</Key>
         {verdict?.kind === 'heard' && <Key colour="warning.main">You</Key>}
-      </Stack>
+      </Box>
 
-      <Stack direction="row" spacing={1} sx={{ mt: '16px', flexWrap: 'wrap', rowGap: 1 }}>
+      <Box sx={{ display: 'flex', gap: 1, mt: '16px', flexWrap: 'wrap' }}>
         <Button
           variant="outlined"
           onClick={listen}
@@ -202,7 +199,7 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
             Record
           </Button>
         )}
-      </Stack>
+      </Box>
 
       <Box role="status" aria-live="polite" sx={{ mt: '16px', minHeight: 48 }}>
         {phase.kind === 'opening' && <Typography>Opening the microphone…</Typography>}
@@ -241,7 +238,7 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
       </Box>
 
       {verdict?.kind === 'heard' && (
-        <Stack direction="row" spacing={1} sx={{ mt: '8px' }}>
+        <Box sx={{ display: 'flex', gap: 1, mt: '8px', flexWrap: 'wrap' }}>
           <Button variant="outlined" onClick={() => void you()}>
             You
           </Button>
@@ -251,7 +248,7 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
           <Button variant="outlined" onClick={both}>
             Both
           </Button>
-        </Stack>
+        </Box>
       )}
     </Card>
   );
