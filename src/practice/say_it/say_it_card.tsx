@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Tone, Word } from '../../content/lessons';
 import { glyphs, toneInfo } from '../../content/tones';
 import { judgeTake, type Verdict } from '../../pitch/judge_take';
@@ -84,6 +84,14 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
 
   // A take still open when the card goes (another word, another screen) is ended unjudged.
   useEffect(() => () => capture?.stop(), [capture]);
+
+  // With large text the verdict can be below the fold; bring it up once it is there.
+  const status = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (phase.kind === 'judged' || phase.kind === 'failed') {
+      status.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    }
+  }, [phase]);
 
   useEffect(() => {
     if (!judged?.take.speechEndedAt) return;
@@ -201,7 +209,12 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
         )}
       </Box>
 
-      <Box role="status" aria-live="polite" sx={{ mt: '16px', minHeight: 48 }}>
+      <Box
+        ref={status}
+        role="status"
+        aria-live="polite"
+        sx={{ mt: '16px', minHeight: 48, scrollMarginBottom: 96 }}
+      >
         {phase.kind === 'opening' && <Typography>Opening the microphone…</Typography>}
         {phase.kind === 'recording' && <Typography>Listening… say the word.</Typography>}
         {phase.kind === 'failed' && (
