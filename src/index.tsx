@@ -4,4 +4,4 @@ import '@fontsource/quicksand/latin-700.css';
 import '@fortawesome/fontawesome-free/css/solid.css';
 import { main } from './main';
 
-main();
+void main();

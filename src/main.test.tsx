@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { MyApp } from './main';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { MyApp, routeTable } from './main';
 import { themeStorageKey } from './platform/preferences';
 
 const storedKey = `CapacitorStorage.${themeStorageKey}`;
@@ -25,6 +25,11 @@ async function settle() {
 }
 
 describe('MyApp', () => {
+  // As on a real start: the shown screen's code is there before the first render.
+  beforeAll(async () => {
+    await routeTable['/'].load();
+  });
+
   it('opens on the start screen and stores nothing on a first run', async () => {
     render(<MyApp />);
     await settle();
