@@ -9,6 +9,8 @@ const storedKey = `CapacitorStorage.${themeStorageKey}`;
 async function openMenuItem(name: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
   await userEvent.click(await screen.findByRole('menuitem', { name }));
+  // The dialogs' code loads on first use.
+  await screen.findByRole('dialog');
 }
 
 function markedRow(): string {

@@ -17,6 +17,7 @@ import { requestPortrait } from './platform/orientation';
 import { themeCatalogue } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
 import { DialogHost } from './widgets/dialog_host';
+import { useWhenIdle } from './widgets/idle';
 
 /** A screen that is loaded on first use, so the start screen's first paint carries no other. */
 export interface ScreenRoute {
@@ -85,21 +86,6 @@ function CurrentScreen() {
   return <Screen key={location.key} />;
 }
 
-/** Loads every other screen once the browser is idle, so a drawer tap never waits for code. */
-function useIdlePreload() {
-  useEffect(() => {
-    const preload = () => {
-      for (const route of Object.values(routeTable)) void route.load();
-    };
-    if (typeof requestIdleCallback === 'function') {
-      const id = requestIdleCallback(preload, { timeout: 2000 });
-      return () => cancelIdleCallback(id);
-    }
-    const id = setTimeout(preload, 500);
-    return () => clearTimeout(id);
-  }, []);
-}
-
 const neverChanges = () => () => {};
 const isClient = () => true;
 const isPrerender = () => false;
@@ -113,7 +99,10 @@ interface MyAppProps {
 export function MyApp({ location }: MyAppProps = {}) {
   // Asked again on every root build, as the system may have dropped an earlier request.
   useEffect(() => requestPortrait());
-  useIdlePreload();
+  // Every other screen's code, so a drawer tap never waits for it.
+  useWhenIdle(() => {
+    for (const route of Object.values(routeTable)) void route.load();
+  });
   // The update prompt joins after hydration: the page built ahead of time has none.
   const hydrated = useSyncExternalStore(neverChanges, isClient, isPrerender);
   const screen: ReactNode = (
