@@ -135,13 +135,20 @@ export async function main(): Promise<void> {
   if (!container) throw new Error('index.html has no #root element');
   // Before the router starts: the back key guard must hear the history first.
   installBackKey();
+  const route = routeOf(window.location.pathname);
   // The shown screen's code first, so hydration meets the same tree the page was built from.
-  await routeOf(window.location.pathname).load();
+  await route.load();
   const app: ReactElement = (
     <StrictMode>
       <MyApp />
     </StrictMode>
   );
-  if (container.hasChildNodes()) hydrateRoot(container, app);
-  else createRoot(container).render(app);
+  // A page built for another screen (an address the host answered with the start page) is
+  // drawn afresh rather than hydrated into a mismatch.
+  const built = container.dataset.route;
+  if (built !== undefined && routeOf(built) === route) hydrateRoot(container, app);
+  else {
+    container.replaceChildren();
+    createRoot(container).render(app);
+  }
 }

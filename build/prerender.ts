@@ -1,0 +1,189 @@
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { build, type Plugin, type ResolvedConfig } from 'vite';
+import type { RenderedPage } from './prerender_entry.tsx';
+import { contentSecurityPolicy, headersFile, securityHeaders } from './security.ts';
+
+const hash = (text: string | Uint8Array) =>
+  createHash('sha256').update(text).digest('hex').slice(0, 8);
+
+const bootEntry = 'src/platform/colour_scheme_boot.ts';
+
+/**
+ * Puts the start-up script in the head of every page: a classic script from the app's own
+ * origin (no inline script), which draws the stored theme's colours before the first paint.
+ */
+export function colourSchemeBoot(): Plugin {
+  let code = '';
+  let fileName = '';
+  let base = '/';
+  return {
+    name: 'kelvora:colour-scheme-boot',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    async buildStart() {
+      const result = await build({
+        configFile: false,
+        logLevel: 'warn',
+        build: {
+          write: false,
+          minify: true,
+          lib: { entry: bootEntry, formats: ['iife'], name: 'kelvoraColourScheme' },
+        },
+      });
+      const [output] = Array.isArray(result) ? result : [result];
+      const chunk = 'output' in output! ? output.output[0] : undefined;
+      if (!chunk) throw new Error('the start-up script did not build');
+      code = chunk.code;
+      fileName = `static/colour-scheme-${hash(code)}.js`;
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName, source: code });
+    },
+    transformIndexHtml: () => [
+      { tag: 'script', attrs: { src: `${base}${fileName}` }, injectTo: 'head-prepend' },
+    ],
+  };
+}
+
+const pwaStub = 'virtual:pwa-register/react';
+
+/** The pages never register a service worker at build time; the browser does that. */
+const noServiceWorker: Plugin = {
+  name: 'kelvora:no-service-worker',
+  resolveId: (id) => (id === pwaStub ? `\0${pwaStub}` : undefined),
+  load: (id) =>
+    id === `\0${pwaStub}`
+      ? 'export function useRegisterSW() { throw new Error("registered in the browser only"); }'
+      : undefined,
+};
+
+const privateUse = /[\uf000-\uf8ff]/;
+const thai = /[\u0e00-\u0e7f]/;
+
+/** The faces a first paint can draw with: body text, the app bar title, Thai words, glyphs. */
+const firstPaintFaces: readonly [RegExp, (text: string) => boolean][] = [
+  [/^roboto-latin-400-normal-.*\.woff2$/, () => true],
+  [/^roboto-latin-500-normal-.*\.woff2$/, () => true],
+  [/^noto-sans-thai-thai-400-normal-.*\.woff2$/, (text) => thai.test(text)],
+  [/^fa-solid-900-subset-.*\.woff2$/, (text) => privateUse.test(text)],
+];
+
+function pageFile(path: string): string {
+  return path === '/' ? 'index.html' : `${path.slice(1)}.html`;
+}
+
+function styleAttributes(html: string): string[] {
+  return [...html.matchAll(/ style="([^"]*)"/g)].map((match) => unescapeHtml(match[1]!));
+}
+
+function unescapeHtml(text: string): string {
+  return text
+    .replace(/&quot;/g, '"')
+    .replace(/&#x27;|&#39;/g, "'")
+    .replace(/&lt;/g, '<')
+    .replace(/&gt;/g, '>')
+    .replace(/&amp;/g, '&');
+}
+
+const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+
+/**
+ * Draws every route's page at build time (React's static renderer, which waits for lazy
+ * screens) and writes it as the route's HTML, with the rules its first paint needs in a
+ * stylesheet of its own and its fonts preloaded. The browser then hydrates the page, and the
+ * service worker precaches the pages like any other file. Also writes the hosting headers
+ * file and a matching policy tag in every page, for the native shells, which send no headers.
+ */
+export function prerenderPages(cacheDir: string): Plugin {
+  let config: ResolvedConfig;
+  const fonts: string[] = [];
+  return {
+    name: 'kelvora:prerender',
+    apply: 'build',
+    configResolved(resolved) {
+      config = resolved;
+    },
+    generateBundle(_, bundle) {
+      for (const file of Object.keys(bundle)) if (file.endsWith('.woff2')) fonts.push(file);
+    },
+    closeBundle: {
+      sequential: true,
+      order: 'pre',
+      async handler() {
+        if (config.build.ssr) return;
+        const outDir = join(config.root, config.build.outDir);
+        const serverDir = join(cacheDir, 'prerender');
+        await build({
+          configFile: false,
+          root: config.root,
+          logLevel: 'warn',
+          plugins: [react(), noServiceWorker],
+          build: {
+            ssr: 'build/prerender_entry.tsx',
+            outDir: serverDir,
+            emptyOutDir: true,
+          },
+        });
+        const entry = pathToFileURL(join(serverDir, 'prerender_entry.js')).href;
+        const { routePaths, renderRoute } = (await import(entry)) as {
+          routePaths: string[];
+          renderRoute: (path: string) => Promise<RenderedPage>;
+        };
+
+        const template = readFileSync(join(outDir, 'index.html'), 'utf8');
+        const pages = new Map<string, { page: RenderedPage; stylesheet: string }>();
+        for (const path of routePaths) {
+          const page = await renderRoute(path);
+          const css = page.styles.map((chunk) => chunk.css).join('');
+          // Named by content, so the screens that look alike share one file.
+          const stylesheet = `${config.build.assetsDir}/page-${hash(css)}.css`;
+          mkdirSync(join(outDir, config.build.assetsDir), { recursive: true });
+          writeFileSync(join(outDir, stylesheet), css);
+          pages.set(path, { page, stylesheet });
+        }
+
+        const policy = contentSecurityPolicy(
+          [...pages.values()].flatMap(({ page }) => styleAttributes(page.html)),
+        );
+        for (const [path, { page, stylesheet }] of pages) {
+          const base = config.base;
+          const preloads = fonts
+            .filter((file) => {
+              const face = firstPaintFaces.find(([name]) => name.test(file.split('/').pop()!));
+              return face?.[1](page.html);
+            })
+            .map(
+              (file) =>
+                `<link rel="preload" href="${base}${file}" as="font" type="font/woff2" crossorigin>`,
+            );
+          // Empty on purpose: they tell the style engine which rules the stylesheet holds, so
+          // hydration inserts none of them again.
+          const registry = page.styles.map(
+            (chunk) => `<style data-emotion="${chunk.key} ${chunk.ids.join(' ')}"></style>`,
+          );
+          const head = [
+            `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`,
+            ...preloads,
+            `<link rel="stylesheet" href="${base}${stylesheet}">`,
+            ...registry,
+          ].join('\n    ');
+          const html = template
+            .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${head}`)
+            .replace(
+              '<div id="root"></div>',
+              `<div id="root" data-route="${escapeAttribute(path)}">${page.html}</div>`,
+            );
+          if (html === template) throw new Error('index.html lost its charset or #root');
+          writeFileSync(join(outDir, pageFile(path)), html);
+        }
+        writeFileSync(join(outDir, '_headers'), headersFile(securityHeaders(policy)));
+      },
+    },
+  };
+}
