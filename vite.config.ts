@@ -4,12 +4,12 @@ import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
-import { fontAwesomeRoot, glyphFont } from './build/glyph_font.ts';
+import { fontAwesomeRoot, glyphFont, robotoRoot, textFonts } from './build/fonts.ts';
 import { licenceList, stylesheetPackages } from './build/licences.ts';
 import { colourSchemeBoot, prerenderPages } from './build/prerender.ts';
 import { parseHeadersFile } from './build/security.ts';
 
-const stylesheets = stylesheetPackages([fontAwesomeRoot]);
+const stylesheets = stylesheetPackages([fontAwesomeRoot, robotoRoot]);
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url));
 const builtHeaders = fileURLToPath(new URL('./dist/_headers', import.meta.url));
@@ -18,6 +18,7 @@ export default defineConfig({
   plugins: [
     react(),
     glyphFont(cacheDir),
+    textFonts(cacheDir),
     colourSchemeBoot(),
     prerenderPages(cacheDir),
     stylesheets,

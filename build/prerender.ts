@@ -66,12 +66,16 @@ const noServiceWorker: Plugin = {
 const privateUse = /[\uf000-\uf8ff]/;
 const thai = /[\u0e00-\u0e7f]/;
 
-/** The faces a first paint can draw with: body text, the app bar title, Thai words, glyphs. */
-const firstPaintFaces: readonly [RegExp, (text: string) => boolean][] = [
+/**
+ * The faces worth preloading, each with the sign that a page's first paint draws with it:
+ * body text always, the word cards' bold Thai, the glyphs. The other Roboto weights are
+ * optional faces that never shift the page; fetched first they would only delay the
+ * stylesheets, and the fonts before the first paint stay near 30 KB.
+ */
+const firstPaintFaces: readonly [RegExp, (html: string) => boolean][] = [
   [/^roboto-latin-400-normal-.*\.woff2$/, () => true],
-  [/^roboto-latin-500-normal-.*\.woff2$/, () => true],
-  [/^noto-sans-thai-thai-400-normal-.*\.woff2$/, (text) => thai.test(text)],
-  [/^fa-solid-900-subset-.*\.woff2$/, (text) => privateUse.test(text)],
+  [/^noto-sans-thai-thai-700-normal-.*\.woff2$/, (html) => thai.test(html)],
+  [/^fa-solid-900-subset-.*\.woff2$/, (html) => privateUse.test(html)],
 ];
 
 function pageFile(path: string): string {

@@ -1,6 +1,6 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { dirname, join } from 'node:path';
+import { dirname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { glyphs, toneInfo } from '../src/content/tones.ts';
@@ -8,6 +8,8 @@ import { destinations } from '../src/navigation.ts';
 
 /** The import that brings in the app's glyph face. */
 export const glyphFontModule = 'kelvora:glyph-font.css';
+/** The import that brings in the app's Latin text faces. */
+export const textFontModule = 'kelvora:text-fonts.css';
 
 /** Every Font Awesome code point the app draws, read from its glyph tables. */
 export function glyphCodePoints(): number[] {
@@ -23,6 +25,10 @@ const require = createRequire(import.meta.url);
 export const fontAwesomeRoot = dirname(
   require.resolve('@fortawesome/fontawesome-free/package.json'),
 );
+export const robotoRoot = dirname(require.resolve('@fontsource/roboto/package.json'));
+
+/** The Roboto weights the app sets: body text, the app bar title and buttons, bold. */
+const robotoWeights = [400, 500, 700];
 
 /**
  * The Font Awesome solid face cut down to the glyphs in use (about 1 KB instead of 120 KB).
@@ -54,6 +60,33 @@ export function glyphFont(cacheDir: string): Plugin {
     },
     resolveId(id) {
       return id === glyphFontModule ? css : undefined;
+    },
+  };
+}
+
+/**
+ * Roboto's Latin faces from @fontsource/roboto, with `font-display: optional`: a face that
+ * has not arrived by the first paint is not swapped in later, which would redraw the text in
+ * new widths and shift the page under the reader. The text shows at once in the fallback
+ * face; from the next start on, the service worker has the face at hand in time.
+ */
+export function textFonts(cacheDir: string): Plugin {
+  const dir = join(cacheDir, 'text-fonts');
+  const css = join(dir, 'text-fonts.css');
+  const make = () => {
+    const faces = robotoWeights.map((weight) =>
+      readFileSync(join(robotoRoot, `latin-${weight}.css`), 'utf8')
+        .replace('font-display: swap', 'font-display: optional')
+        .replace(/url\(\.\/files\//g, `url(${relative(dir, join(robotoRoot, 'files'))}/`),
+    );
+    mkdirSync(dir, { recursive: true });
+    writeFileSync(css, faces.join('\n'));
+  };
+  return {
+    name: 'kelvora:text-fonts',
+    buildStart: make,
+    resolveId(id) {
+      return id === textFontModule ? css : undefined;
     },
   };
 }
