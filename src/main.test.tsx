@@ -88,4 +88,23 @@ describe('MyApp', () => {
     expect(localStorage.getItem(storedKey)).toBe(stored);
     setItem.mockRestore();
   });
+
+  it('leaves the colours the start-up script drew until it knows the theme, then follows the picker', async () => {
+    // As the start-up script leaves the page with the dark theme stored.
+    localStorage.setItem(storedKey, 'default_dark_theme');
+    document.documentElement.className = 'dark';
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => seen.push(document.documentElement.className));
+    observer.observe(document.documentElement, { attributeFilter: ['class'] });
+    render(<MyApp />);
+    await settle();
+    expect(document.documentElement.className).toBe('dark');
+    expect(seen.filter((classes) => classes !== 'dark')).toEqual([]);
+
+    await openMenuItem('THEME SETTINGS');
+    await userEvent.click(screen.getByRole('button', { name: /Custom Theme/ }));
+    expect(document.documentElement.className).toBe('light');
+    observer.disconnect();
+    document.documentElement.className = '';
+  });
 });
