@@ -178,6 +178,9 @@ export function prerenderPages(cacheDir: string): Plugin {
             ...registry,
           ].join('\n    ');
           const html = template
+            // The page is whole without its code: the stylesheets and preloaded faces of the
+            // first paint go first, the code that makes it answer taps after them.
+            .replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"')
             .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${head}`)
             .replace(
               '<div id="root"></div>',
