@@ -18,6 +18,9 @@ function answers(): Promise<boolean> {
   });
 }
 
+// One port for both: one after the other.
+test.describe.configure({ mode: 'serial' });
+
 for (const signal of ['SIGTERM', 'SIGINT'] as const) {
   test(`npm start ends on ${signal} and its server frees the port`, async () => {
     test.setTimeout(120_000);

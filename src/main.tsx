@@ -90,6 +90,15 @@ const neverChanges = () => () => {};
 const isClient = () => true;
 const isPrerender = () => false;
 
+/**
+ * Shows its children only once the page is hydrated, as the page built ahead of time has none
+ * of them. On its own so that the render this takes is its own, not the whole app's again.
+ */
+function AfterHydration({ children }: { readonly children: ReactNode }) {
+  const hydrated = useSyncExternalStore(neverChanges, isClient, isPrerender);
+  return hydrated ? children : null;
+}
+
 interface MyAppProps {
   /** The address to draw, when drawing the page at build time; the browser's otherwise. */
   readonly location?: string;
@@ -103,8 +112,6 @@ export function MyApp({ location }: MyAppProps = {}) {
   useWhenIdle(() => {
     for (const route of Object.values(routeTable)) void route.load();
   });
-  // The update prompt joins after hydration: the page built ahead of time has none.
-  const hydrated = useSyncExternalStore(neverChanges, isClient, isPrerender);
   const screen: ReactNode = (
     <Suspense fallback={null}>
       <CurrentScreen />
@@ -120,11 +127,11 @@ export function MyApp({ location }: MyAppProps = {}) {
         ) : (
           <StaticRouter location={location}>{screen}</StaticRouter>
         )}
-        {hydrated && (
+        <AfterHydration>
           <Suspense fallback={null}>
             <UpdatePrompt />
           </Suspense>
-        )}
+        </AfterHydration>
       </DialogHost>
     </ThemeHost>
   );
