@@ -141,6 +141,9 @@ export function prerenderPages(cacheDir: string): Plugin {
         };
 
         const template = readFileSync(join(outDir, 'index.html'), 'utf8');
+        for (const marker of ['<meta charset="UTF-8" />', '<div id="root"></div>']) {
+          if (!template.includes(marker)) throw new Error(`index.html has no ${marker}`);
+        }
         const pages = new Map<string, { page: RenderedPage; stylesheet: string }>();
         for (const path of routePaths) {
           const page = await renderRoute(path);
@@ -171,22 +174,33 @@ export function prerenderPages(cacheDir: string): Plugin {
           const registry = page.styles.map(
             (chunk) => `<style data-emotion="${chunk.key} ${chunk.ids.join(' ')}"></style>`,
           );
+          // React puts what a screen renders for the head (its <title>) before its markup;
+          // it belongs in the head, where hydration looks for it, in place of the default title.
+          const hoisted = /^(?:<title>[^<]*<\/title>|<meta [^>]*>|<link [^>]*>)*/.exec(
+            page.html,
+          )![0];
+          const markup = page.html.slice(hoisted.length);
           const head = [
             `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`,
+            hoisted,
             ...preloads,
             `<link rel="stylesheet" href="${base}${stylesheet}">`,
             ...registry,
-          ].join('\n    ');
-          const html = template
+          ]
+            .filter(Boolean)
+            .join('\n    ');
+          const pageTemplate = hoisted.includes('<title>')
+            ? template.replace(/\s*<title>[^<]*<\/title>/, '')
+            : template;
+          const html = pageTemplate
             // The page is whole without its code: the stylesheets and preloaded faces of the
             // first paint go first, the code that makes it answer taps after them.
             .replace(/<(script type="module"|link rel="modulepreload")/g, '<$1 fetchpriority="low"')
             .replace('<meta charset="UTF-8" />', (charset) => `${charset}\n    ${head}`)
             .replace(
               '<div id="root"></div>',
-              `<div id="root" data-route="${escapeAttribute(path)}">${page.html}</div>`,
+              `<div id="root" data-route="${escapeAttribute(path)}">${markup}</div>`,
             );
-          if (html === template) throw new Error('index.html lost its charset or #root');
           writeFileSync(join(outDir, pageFile(path)), html);
         }
         writeFileSync(join(outDir, '_headers'), headersFile(securityHeaders(policy)));
