@@ -17,6 +17,7 @@ const pages: readonly [string, string][] = [
   [routes.rising, toneLessons.rising.title],
   [routes.falling, toneLessons.falling.title],
   [routes.pitfalls, pitfallsTitle],
+  [routes.practice, 'Which tone?'],
 ];
 
 /** Collects, from the first script on, what the policy refused and what the console reported. */
