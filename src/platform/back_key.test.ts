@@ -35,10 +35,22 @@ async function openApp(path = '/'): Promise<{ backKey: BackKey; window: JSDOM['w
   return { backKey: await import('./back_key'), window };
 }
 
+/**
+ * The next popstate, once every listener has had it. jsdom delivers it in a later task, so a
+ * fixed wait is too short on a busy machine; a capturing listener runs even when the adapter
+ * stops the event from reaching the others.
+ */
+function nextPopstate(window: JSDOM['window']): Promise<unknown> {
+  return new Promise((resolve) =>
+    window.addEventListener('popstate', resolve, { capture: true, once: true }),
+  );
+}
+
 /** Goes back as the browser does, and lets the popstate that follows run. */
 async function pressBack(window: JSDOM['window']) {
+  const popped = nextPopstate(window);
   window.history.back();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await popped;
 }
 
 /** What the router does on a screen change: its own state, no mark, in place. */
@@ -163,8 +175,9 @@ describe('back key in a browser', () => {
     await pressBack(window);
     expect(onBack).toHaveBeenCalledTimes(1);
 
+    const popped = nextPopstate(window);
     backKey.leaveApp();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await popped;
     expect(close).toHaveBeenCalled();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(window.history.state).toMatchObject({ kelvoraGuard: 'base' });
