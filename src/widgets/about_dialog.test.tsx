@@ -16,9 +16,9 @@ beforeEach(async () => {
   ({ DialogHost } = await import('./dialog_host'));
 });
 
-function showAbout() {
+function showAbout(theme = custom.data) {
   return render(
-    <ThemeProvider theme={custom.data}>
+    <ThemeProvider theme={theme}>
       <DialogHost>
         <AboutDialog open close={() => undefined} onExited={() => undefined} />
       </DialogHost>
@@ -38,9 +38,9 @@ describe('AboutDialog', () => {
     expect(within(dialog).getByRole('button', { name: 'CLOSE' })).toBeInTheDocument();
   });
 
-  it('shows the text in the colours of the theme it was last built with', () => {
-    aboutContent(dark!.data);
-    showAbout();
+  it('shows the text in the colours of the theme current when it shows', () => {
+    aboutContent();
+    showAbout(dark!.data);
     const text = screen.getByText(/learning the Thai language/);
     expect(text).toHaveStyle({ color: dark!.data.palette.text.secondary, fontWeight: 800 });
     expect(screen.getByText('github.com/kelvora')).toHaveStyle({
