@@ -6,6 +6,7 @@ export const glyphs = {
   exclamationTriangle: 0xf071,
   exclamationCircle: 0xf06a,
   play: 0xf04b,
+  volumeXmark: 0xf6a9,
 } as const;
 
 export interface ToneInfo {

@@ -1,13 +1,22 @@
-import { toneLessons, type Tone } from '../content/lessons';
+import { toneLessons, tones, type Tone } from '../content/lessons';
 import { toneInfo } from '../content/tones';
 import { LessonLayout } from '../widgets/lesson_layout';
 import { PlayRow } from '../widgets/play_row';
+
+const recordings = new Map(
+  tones.map((tone) => [tone, toneLessons[tone].words.map((word) => word.soundFile)]),
+);
 
 /** The lesson of one tone: its glyph and its example words. */
 export function ToneScreen({ tone }: { readonly tone: Tone }) {
   const { title, words } = toneLessons[tone];
   return (
-    <LessonLayout title={title} glyph={toneInfo[tone].glyph} endGap={16}>
+    <LessonLayout
+      title={title}
+      glyph={toneInfo[tone].glyph}
+      endGap={16}
+      recordings={recordings.get(tone)!}
+    >
       {words.map((word) => (
         <PlayRow key={word.soundFile} {...word} />
       ))}

@@ -2,21 +2,12 @@ import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { Glyph } from './glyph';
+import { usePreloadedRecordings, WordCardList } from './play_row';
 import { ScreenScaffold } from './screen_scaffold';
 
-interface WordListProps {
-  readonly children: ReactNode;
-  /** Space after the last item. */
-  readonly endGap?: number;
-}
-
-/** A plain list of word cards, or of groups of them. */
-export function WordList({ children, endGap = 0 }: WordListProps) {
-  return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: `${endGap}px` }}>
-      {children}
-    </Box>
-  );
+/** A group of word cards inside a lesson's list. */
+export function WordList({ children }: { readonly children: ReactNode }) {
+  return <ul>{children}</ul>;
 }
 
 interface LessonLayoutProps {
@@ -25,6 +16,8 @@ interface LessonLayoutProps {
   readonly glyph: number;
   /** Space under the last card, inside the scrolling list. */
   readonly endGap: number;
+  /** The recordings of the screen's words, read ahead of their first tap. */
+  readonly recordings: readonly string[];
   /** The list's items. */
   readonly children: ReactNode;
 }
@@ -33,7 +26,8 @@ interface LessonLayoutProps {
  * A lesson screen: a large glyph that stays in place over a list of word cards that
  * scrolls beneath it.
  */
-export function LessonLayout({ title, glyph, endGap, children }: LessonLayoutProps) {
+export function LessonLayout({ title, glyph, endGap, recordings, children }: LessonLayoutProps) {
+  usePreloadedRecordings(recordings);
   return (
     <ScreenScaffold title={title}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mb: '8px' }}>
@@ -41,7 +35,7 @@ export function LessonLayout({ title, glyph, endGap, children }: LessonLayoutPro
           <Glyph code={glyph} size={70} color={yellowAccent} />
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <WordList endGap={endGap}>{children}</WordList>
+          <WordCardList style={{ paddingBottom: endGap }}>{children}</WordCardList>
         </Box>
       </Box>
     </ScreenScaffold>
