@@ -52,9 +52,9 @@ class FakeAudioContext {
   }
 }
 
-type Serve = (url: string) => Promise<Response>;
+type Serve = (url: string, init?: RequestInit) => Promise<Response>;
 let serve: Serve;
-const fetchMock = vi.fn((url: string, _init?: RequestInit) => serve(url));
+const fetchMock = vi.fn((url: string, init?: RequestInit) => serve(url, init));
 const mp3 = () => Promise.resolve(new Response('mp3 bytes'));
 
 function context(): FakeAudioContext {
@@ -120,11 +120,10 @@ describe('SoundPlayer', () => {
 
     it(`is abandoned after ${loadTimeoutMs / 1000} s as failed, and the next tap reads again`, async () => {
       let signal: AbortSignal | undefined;
-      serve = (url) =>
+      serve = (_url, init) =>
         new Promise((_, reject) => {
-          signal = (fetchMock.mock.lastCall as unknown as [string, RequestInit])[1].signal!;
+          signal = init!.signal!;
           signal.addEventListener('abort', () => reject(signal!.reason));
-          void url;
         });
       const tap = player.play('kai.mp3');
       const failed = expect(tap).rejects.toThrow(/no answer within 8 s/);
