@@ -27,6 +27,8 @@ const part = {
   card: 'PlayRow-card',
   play: 'PlayRow-play',
   button: 'PlayRow-button',
+  cells: 'PlayRow-cells',
+  pair: 'PlayRow-pair',
   cell: 'PlayRow-cell',
   word: 'PlayRow-word',
   tone: 'PlayRow-tone',
@@ -66,7 +68,6 @@ export const WordCardList = styled('ul')(({ theme }) => {
       margin: 4,
       borderRadius: 8,
       display: 'flex',
-      flexWrap: 'wrap',
       overflow: 'hidden',
       cursor: 'pointer',
       color: palette.text.primary,
@@ -115,9 +116,23 @@ export const WordCardList = styled('ul')(({ theme }) => {
       display: 'flex',
       alignItems: 'center',
     },
-    // A romanised or Thai word is one unit: the cell grows past its width rather than break it.
+    // The cells beside the play button, on as many lines as they need.
+    [`& .${part.cells}`]: {
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      flexWrap: 'wrap',
+    },
+    // The romanised word keeps its tone glyph beside it.
+    [`& .${part.pair}`]: {
+      flex: '0 1 auto',
+      minWidth: 0,
+      display: 'flex',
+    },
+    // A romanised or Thai word is one unit: where room is short its cell narrows to the word,
+    // never below it, and moves to a line of its own rather than break it.
     [`& .${part.word}`]: {
-      flex: '0 0 auto',
+      flex: '0 1 auto',
       width: '5rem',
       minWidth: 'max-content',
       whiteSpace: 'nowrap',
@@ -212,20 +227,24 @@ function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }
             <CardGlyph code={failureShown ? glyphs.volumeXmark : glyphs.play} size="1.5rem" />
           </button>
         </span>
-        <span className={`${part.cell} ${part.word}`}>{transliteration}</span>
-        <span className={part.tone}>{toneIcon}</span>
-        <span lang="th" className={`${part.cell} ${part.word} ${part.thai}`}>
-          {thaiText}
-        </span>
-        <span className={`${part.cell} ${part.meaning}`}>
-          {spoken === meaning ? (
-            meaning
-          ) : (
-            <>
-              <span aria-hidden>{meaning}</span>
-              <span className={part.hidden}>{spoken}</span>
-            </>
-          )}
+        <span className={part.cells}>
+          <span className={part.pair}>
+            <span className={`${part.cell} ${part.word}`}>{transliteration}</span>
+            <span className={part.tone}>{toneIcon}</span>
+          </span>
+          <span lang="th" className={`${part.cell} ${part.word} ${part.thai}`}>
+            {thaiText}
+          </span>
+          <span className={`${part.cell} ${part.meaning}`}>
+            {spoken === meaning ? (
+              meaning
+            ) : (
+              <>
+                <span aria-hidden>{meaning}</span>
+                <span className={part.hidden}>{spoken}</span>
+              </>
+            )}
+          </span>
         </span>
         <span role="status" className={part.hidden}>
           {failureShown && <span key={failures}>{`Could not play ${transliteration}`}</span>}
