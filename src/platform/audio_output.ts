@@ -26,20 +26,31 @@ interface Output {
   readonly input: AudioNode;
 }
 
+const limit = { threshold: -6, knee: 0, ratio: 20, attack: 0.001, release: 0.1 } as const;
+
+/**
+ * A compressor raises its whole output by a make-up gain that the Web Audio standard fixes
+ * from its settings: 0.6 times the level it takes off a full-scale input. Taking that gain
+ * back leaves a recording under the threshold at the level it was recorded at.
+ */
+const makeUpDecibels = -0.6 * (limit.threshold - limit.threshold / limit.ratio);
+
 /**
  * Overlapping playbacks add up, and quick taps on one word stack dozens of them: a limiter
- * keeps their sum from clipping. A single recording stays under its threshold, so it plays
- * as recorded.
+ * keeps their sum from clipping.
  */
 function openOutput(): Output {
   const context = new AudioContext();
   const limiter = context.createDynamicsCompressor();
-  limiter.threshold.value = -6;
-  limiter.knee.value = 0;
-  limiter.ratio.value = 20;
-  limiter.attack.value = 0.001;
-  limiter.release.value = 0.1;
-  limiter.connect(context.destination);
+  limiter.threshold.value = limit.threshold;
+  limiter.knee.value = limit.knee;
+  limiter.ratio.value = limit.ratio;
+  limiter.attack.value = limit.attack;
+  limiter.release.value = limit.release;
+  const level = context.createGain();
+  level.gain.value = 10 ** (-makeUpDecibels / 20);
+  limiter.connect(level);
+  level.connect(context.destination);
   return { context, input: limiter };
 }
 

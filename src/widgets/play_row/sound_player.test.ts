@@ -38,8 +38,18 @@ class FakeAudioContext {
     FakeAudioContext.made.push(this);
   }
 
+  readonly level = {
+    gain: { value: 1 },
+    connected: [] as unknown[],
+    connect: vi.fn((node: unknown) => this.level.connected.push(node)),
+  };
+
   createDynamicsCompressor() {
     return this.limiter;
+  }
+
+  createGain() {
+    return this.level;
   }
 
   createBufferSource() {
@@ -103,15 +113,18 @@ describe('SoundPlayer', () => {
   it('sends every playback through a limiter in front of the speakers', async () => {
     await player.play('kai.mp3');
     await player.play('khai.mp3');
-    const { limiter } = context();
+    const { limiter, level } = context();
     expect(context().outputs).toEqual([limiter, limiter]);
-    expect(limiter.connected).toEqual([context().destination]);
+    expect(limiter.connected).toEqual([level]);
+    expect(level.connected).toEqual([context().destination]);
+    // The compressor's own make-up gain, taken back: 0.6 of the 5.7 dB it takes off 0 dBFS.
+    expect(20 * Math.log10(level.gain.value)).toBeCloseTo(-0.6 * 5.7, 5);
     expect({
       knee: limiter.knee.value,
       ratio: limiter.ratio.value,
       attack: limiter.attack.value,
     }).toEqual({ knee: 0, ratio: 20, attack: 0.001 });
-    expect(limiter.threshold.value).toBeLessThan(0);
+    expect(limiter.threshold.value).toBe(-6);
   });
 
   describe('a read that does not finish', () => {
