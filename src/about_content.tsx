@@ -38,8 +38,22 @@ function AboutText() {
         WebkitTouchCallout: 'none',
       }}
     >
-      <span style={{ color: palette.text.secondary, fontWeight: 800 }}>{aboutText}</span>
-      <span style={{ color: palette.error.main, fontWeight: 700 }}>{profileLink}</span>
+      <Box component="span" sx={{ color: palette.text.secondary, fontWeight: 800 }}>
+        {aboutText}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          color: palette.error.main,
+          fontWeight: 700,
+          // The dark theme's red reaches 3.1:1 on the raised dark dialog; lightened, 5.1:1.
+          ...theme.applyStyles('dark', {
+            color: `color-mix(in srgb, ${palette.error.main} 60%, #fff)`,
+          }),
+        }}
+      >
+        {profileLink}
+      </Box>
     </Box>
   );
 }
