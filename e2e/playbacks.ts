@@ -106,10 +106,7 @@ export async function measureOutputPeak(page: Page): Promise<void> {
       }
       return analyser;
     };
-    const connect = AudioNode.prototype.connect as (
-      this: AudioNode,
-      ...args: unknown[]
-    ) => AudioNode | void;
+    const connect = AudioNode.prototype.connect as (this: AudioNode, ...args: unknown[]) => unknown;
     AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
       const [target] = args;
       if (target instanceof AudioDestinationNode) connect.call(this, analyserOf(this.context));
