@@ -152,3 +152,11 @@ test('the small glyphs take the theme accent; the large ones keep their yellow',
   await page.goto('/falling-tone-screen');
   await expect(lessonParts(page).glyph).toHaveCSS('color', yellow);
 });
+
+test('a card whose meaning is only "?" is named "question particle"', async ({ page }) => {
+  for (const route of ['/rising-tone-screen', '/pitfalls-screen']) {
+    await page.goto(route);
+    await expect(page.getByRole('button', { name: 'Play mai?, question particle' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /, \?$/ })).toHaveCount(0);
+  }
+});
