@@ -57,7 +57,8 @@ function cardFaults(page: Page): Promise<Fault[]> {
         const walker = document.createTreeWalker(cell, NodeFilter.SHOW_TEXT);
         for (let text = walker.nextNode(); text; text = walker.nextNode()) {
           if (text.parentElement!.closest('.PlayRow-hidden')) continue;
-          for (const match of text.textContent!.matchAll(/\S+/g)) {
+          // "home/house" is two words, which may part after the slash.
+          for (const match of text.textContent!.matchAll(/[^\s/]+/g)) {
             const range = document.createRange();
             range.setStart(text, match.index);
             range.setEnd(text, match.index + match[0].length);

@@ -1,5 +1,5 @@
 import { getOverlayAlpha, styled } from '@mui/material/styles';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { glyphs } from '../../content/tones';
 import { createAudioOutput } from '../../platform/audio_output';
 import { SoundPlayer } from './sound_player';
@@ -87,15 +87,16 @@ export const WordCardList = styled('ul')(({ theme }) => {
       },
       '&:active::after': { opacity: 0.1, transition: 'none' },
     },
+    // The play button keeps the standard touch target; it need not grow with the text, and the
+    // words beside it need the room on narrow screens at large text sizes.
     [`& .${part.play}`]: {
-      flex: '0 0 3.125rem',
+      flex: '0 0 50px',
       display: 'flex',
       alignItems: 'center',
     },
-    // 3 rem square: the standard touch target at the default text size.
     [`& .${part.button}`]: {
-      width: '3rem',
-      height: '3rem',
+      width: 48,
+      height: 48,
       padding: 0,
       border: 0,
       borderRadius: '50%',
@@ -193,6 +194,25 @@ export function CardGlyph({ code, size, label }: CardGlyphProps) {
   );
 }
 
+/**
+ * "home/house" is two words: on a narrow line it may break after the slash, never inside
+ * either word.
+ */
+function BreakAfterSlashes({ text }: { readonly text: string }) {
+  const [first, ...rest] = text.split('/');
+  return (
+    <>
+      {first}
+      {rest.map((word, i) => (
+        <Fragment key={i}>
+          /<wbr />
+          {word}
+        </Fragment>
+      ))}
+    </>
+  );
+}
+
 /** A word card of a word list: tapping it anywhere plays the word's recording. */
 function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }: PlayRowProps) {
   // Counts the failed taps, so that a repeated failure is announced again.
@@ -224,7 +244,7 @@ function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }
             className={part.button}
             aria-label={`Play ${transliteration}, ${spoken}`}
           >
-            <CardGlyph code={failureShown ? glyphs.volumeXmark : glyphs.play} size="1.5rem" />
+            <CardGlyph code={failureShown ? glyphs.volumeXmark : glyphs.play} size="24px" />
           </button>
         </span>
         <span className={part.cells}>
@@ -237,7 +257,7 @@ function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }
           </span>
           <span className={`${part.cell} ${part.meaning}`}>
             {spoken === meaning ? (
-              meaning
+              <BreakAfterSlashes text={meaning} />
             ) : (
               <>
                 <span aria-hidden>{meaning}</span>
