@@ -184,7 +184,7 @@ interface CardGlyphProps {
   readonly label?: string;
 }
 
-/** A glyph inside a word card, in the colour of its place there unless `toneIcon` sets one. */
+/** A Font Awesome solid glyph inside a word card, in the colour of the cell that holds it. */
 export function CardGlyph({ code, size, label }: CardGlyphProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
   return (
