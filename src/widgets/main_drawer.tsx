@@ -33,7 +33,13 @@ export function DrawerListTile({ icon, label, onTap, current = false }: DrawerLi
           onClick={onTap}
           selected={current}
           aria-current={current ? 'page' : undefined}
-          sx={{ minHeight: '3.5rem' }}
+          sx={(theme) => ({
+            minHeight: '3.5rem',
+            // The selected tint alone is faint on a white card: a bar in the accent marks it too.
+            '&.Mui-selected': {
+              boxShadow: `inset 4px 0 0 ${(theme.vars ?? theme).palette.secondary.main}`,
+            },
+          })}
         >
           <ListItemIcon>
             <Glyph code={icon} size="1.25rem" color="secondary.main" />
