@@ -33,6 +33,20 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
   const root = useRef<HTMLDivElement>(null);
   const { state } = useLocation();
   const fromDrawer = cameFromDrawer(state);
+  // A swipeable drawer stays mounted, closed, to follow a swipe from the edge, and measures
+  // itself as it mounts: mounted with the screen, that forces the layout of the whole new
+  // screen inside its first render. So it comes in once the screen has been painted.
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setDrawerMounted(true));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   useBackGuard();
   useBackKeyCloses(drawerOpen, () => setDrawerOpen(false));
   useEffect(() => {
@@ -65,26 +79,28 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
       >
         {children}
       </Box>
-      <SwipeableDrawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-        slotProps={{
-          paper: {
-            'aria-label': 'Screens',
-            sx: {
-              // A strip of the screen stays uncovered, to tap outside and close the drawer.
-              width: 'min(304px, calc(100vw - 56px))',
-              bgcolor: 'canvas',
-              pt: 'env(safe-area-inset-top)',
-              pb: 'env(safe-area-inset-bottom)',
-              pl: 'env(safe-area-inset-left)',
+      {(drawerMounted || drawerOpen) && (
+        <SwipeableDrawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          slotProps={{
+            paper: {
+              'aria-label': 'Screens',
+              sx: {
+                // A strip of the screen stays uncovered, to tap outside and close the drawer.
+                width: 'min(304px, calc(100vw - 56px))',
+                bgcolor: 'canvas',
+                pt: 'env(safe-area-inset-top)',
+                pb: 'env(safe-area-inset-bottom)',
+                pl: 'env(safe-area-inset-left)',
+              },
             },
-          },
-        }}
-      >
-        <MainDrawer />
-      </SwipeableDrawer>
+          }}
+        >
+          <MainDrawer />
+        </SwipeableDrawer>
+      )}
     </Box>
   );
 }
