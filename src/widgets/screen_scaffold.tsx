@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { buildAppBar } from '../app_bar';
 import { useBackGuard, useBackKeyCloses } from '../back_pressed_button_handler';
@@ -40,7 +40,8 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setDrawerMounted(true));
+      // A transition, so that React builds it in short slices between other work.
+      timer = setTimeout(() => startTransition(() => setDrawerMounted(true)));
     });
     return () => {
       cancelAnimationFrame(frame);
