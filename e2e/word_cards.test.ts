@@ -129,9 +129,10 @@ for (const [fault, answer] of faults) {
     await page.route('**/assets/kai.mp3', answer);
     await page.goto('/low-tone-screen');
     await expect(kai(page)).toBeVisible();
-    // Read ahead of the tap, the recording fails there without a word.
-    await expect.poll(() => requests.get('kai.mp3')).toBe(1);
-    await page.waitForTimeout(100);
+    // Read ahead of the tap, the recording fails there without a word. The screen's words
+    // are read one after another: once the next is asked for, the read of "kai" is over.
+    await expect.poll(() => requests.get('khai.mp3')).toBe(1);
+    expect(requests.get('kai.mp3')).toBe(1);
     expect(await unhandledRejections(page)).toEqual([]);
     await expect(kai(page).getByText('\uf04b')).toBeVisible();
 
