@@ -61,7 +61,8 @@ test("the shown screen's recordings are read ahead of their first tap, into a su
 
   await page.getByText('sip').tap();
   await expect.poll(() => playbacks(page)).toHaveLength(1);
-  expect(await states()).toEqual(['running']);
+  // The tap resumes it; the context reports so once the audio device has started.
+  await expect.poll(states).toEqual(['running']);
   expect(requests.size).toBe(17);
 });
 
