@@ -28,6 +28,7 @@ type BackKey = typeof import('./back_key');
  */
 async function openApp(path = '/'): Promise<{ backKey: BackKey; window: JSDOM['window'] }> {
   const { window } = new JSDOM('', { url: `http://localhost${path}` });
+  tabs.push(window);
   vi.stubGlobal('window', window);
   vi.stubGlobal('history', window.history);
   vi.stubGlobal('location', window.location);
@@ -35,22 +36,23 @@ async function openApp(path = '/'): Promise<{ backKey: BackKey; window: JSDOM['w
   return { backKey: await import('./back_key'), window };
 }
 
+const tabs: JSDOM['window'][] = [];
+
 /**
- * The next popstate, once every listener has had it. jsdom delivers it in a later task, so a
- * fixed wait is too short on a busy machine; a capturing listener runs even when the adapter
- * stops the event from reaching the others.
+ * Lets a history traversal the tab has queued run to its end, popstate included. jsdom runs
+ * one in two nested tasks of the tab's own timers; tasks queued on those timers afterwards
+ * run after them, however busy the machine is, where a wait of so many milliseconds may not.
  */
-function nextPopstate(window: JSDOM['window']): Promise<unknown> {
-  return new Promise((resolve) =>
-    window.addEventListener('popstate', resolve, { capture: true, once: true }),
-  );
+async function settle(window: JSDOM['window']) {
+  for (let task = 0; task < 3; task++) {
+    await new Promise((resolve) => window.setTimeout(resolve, 0));
+  }
 }
 
 /** Goes back as the browser does, and lets the popstate that follows run. */
 async function pressBack(window: JSDOM['window']) {
-  const popped = nextPopstate(window);
   window.history.back();
-  await popped;
+  await settle(window);
 }
 
 /** What the router does on a screen change: its own state, no mark, in place. */
@@ -65,6 +67,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A closed tab runs none of its queued tasks, so none can reach the next test's globals.
+  vi.restoreAllMocks();
+  for (const tab of tabs.splice(0)) tab.close();
   vi.unstubAllGlobals();
 });
 
@@ -175,9 +180,8 @@ describe('back key in a browser', () => {
     await pressBack(window);
     expect(onBack).toHaveBeenCalledTimes(1);
 
-    const popped = nextPopstate(window);
     backKey.leaveApp();
-    await popped;
+    await settle(window);
     expect(close).toHaveBeenCalled();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(window.history.state).toMatchObject({ kelvoraGuard: 'base' });
