@@ -229,6 +229,7 @@ const documentTitles: Record<string, string> = {
   '/rising-tone-screen': 'The Rising Tone · Kelvora',
   '/falling-tone-screen': 'The Falling Tone · Kelvora',
   '/pitfalls-screen': 'Common Pitfalls · Kelvora',
+  '/practice-screen': 'Practice · Kelvora',
 };
 
 test('each drawer choice names the document, marks its entry and takes the focus to the heading', async ({

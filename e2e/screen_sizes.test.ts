@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { destinations } from '../src/navigation';
+import { destinations, routes } from '../src/navigation';
 
 /** Phones upright and on their side, and the most common Android width at double text size. */
 const layouts = [
@@ -11,7 +11,14 @@ const layouts = [
   { name: '412 x 915 at 200 % text', width: 412, height: 915, textSize: 2 },
 ] as const;
 
-const lessonRoutes = destinations.map(({ route }) => route).filter((r) => r !== '/start-screen');
+const lessonRoutes = [
+  routes.middle,
+  routes.low,
+  routes.high,
+  routes.rising,
+  routes.falling,
+  routes.pitfalls,
+];
 
 /**
  * Sets the reader's text size, as the browser's or the phone's text-size setting does: the
