@@ -6,22 +6,12 @@
  * briefly to a high peak, and then falls far.
  */
 import type { Tone } from '../content/lessons';
+import { quantile, semitones } from './scale';
 
 /** A speaker's F0 range in semitones above 1 Hz. */
 export interface Range {
   readonly bottom: number;
   readonly top: number;
-}
-
-function semitones(hertz: number): number {
-  return 12 * Math.log2(hertz);
-}
-
-function quantile(sorted: readonly number[], q: number): number {
-  const at = (sorted.length - 1) * q;
-  const below = sorted[Math.floor(at)]!;
-  const above = sorted[Math.ceil(at)]!;
-  return below + (above - below) * (at - Math.floor(at));
 }
 
 /**

@@ -1,10 +1,6 @@
 /** A pitch track reduced to a few points equally spaced in time, as the classifier and the plot use it. */
 
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
+import { median } from './scale';
 
 /**
  * The median of each of `count` equal parts of the track, as the recordings check measures

@@ -12,6 +12,7 @@
  * take travels, so that a take near the boundary is not judged by a hair's breadth.
  */
 import { speakerRange, type Range } from './classify_tone';
+import { semitones } from './scale';
 
 /** Judged takes the learner needs before their own range is used. */
 export const takesForOwnRange = 5;
@@ -28,10 +29,6 @@ const onsetOnly = 0.375;
 const ownOnly = 0.625;
 /** Where a take's first point sits in the range when nothing else is known: the middle. */
 const onsetShare = 0.5;
-
-function semitones(hz: number): number {
-  return 12 * Math.log2(hz);
-}
 
 function atLeast(range: Range, span: number): Range {
   const missing = span - (range.top - range.bottom);

@@ -4,6 +4,7 @@
  * without such a stretch is "not clear", with the reason the learner can act on.
  */
 import type { PitchFrame } from './track_pitch';
+import { median, semitones } from './scale';
 
 /** Why a take cannot be judged. */
 export type Unclear = 'quiet' | 'unvoiced' | 'short' | 'steady';
@@ -32,16 +33,6 @@ const bridgedGap = 8;
 const shortest = 0.12;
 /** A voice wavers; a pitch that stays within this many semitones is a machine (mains hum). */
 const steadiest = 0.25;
-
-function semitones(hz: number): number {
-  return 12 * Math.log2(hz);
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
 
 /** A frame this far from its neighbours' median is the tracker's slip, not the voice's leap. */
 const slip = 5;
