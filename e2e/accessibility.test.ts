@@ -1,9 +1,26 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { destinations } from '../src/navigation';
+import { destinations, routes } from '../src/navigation';
+
+/**
+ * Waits for what is moving to come to rest: a colour read half way through a fade or a
+ * button's change of state is neither the colour before nor the one after.
+ */
+async function settled(page: Page) {
+  await page.evaluate(async () => {
+    const moving = () =>
+      document
+        .getAnimations()
+        .filter((a) => a.playState === 'running' && a.effect?.getTiming().iterations !== Infinity);
+    for (let running = moving(); running.length > 0; running = moving()) {
+      await Promise.allSettled(running.map((a) => a.finished));
+    }
+  });
+}
 
 async function violations(page: Page): Promise<string[]> {
   await page.evaluate(() => document.fonts.ready);
+  await settled(page);
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
 }
@@ -38,6 +55,11 @@ const overlays: Record<string, (page: Page) => Promise<void>> = {
   },
 };
 
+/** What a screen shows once it has read what it needs, before which it is not yet the one to check. */
+const readiness: Partial<Record<string, (page: Page) => Promise<void>>> = {
+  [routes.practice]: (page) => expect(page.getByRole('button', { name: 'Start' })).toBeEnabled(),
+};
+
 const themes = { custom: null, dark: 'default_dark_theme' } as const;
 
 for (const [theme, id] of Object.entries(themes)) {
@@ -54,6 +76,7 @@ for (const [theme, id] of Object.entries(themes)) {
       test(`${label} has no accessibility violations`, async ({ page }) => {
         await page.goto(route);
         await page.getByRole('heading', { level: 1 }).waitFor();
+        await readiness[route]?.(page);
         expect(await violations(page)).toEqual([]);
       });
     }
@@ -62,7 +85,6 @@ for (const [theme, id] of Object.entries(themes)) {
       test(`${overlay} has no accessibility violations`, async ({ page }) => {
         await page.goto('/low-tone-screen');
         await open(page);
-        await page.waitForTimeout(400);
         expect(await violations(page)).toEqual([]);
       });
     }

@@ -180,16 +180,18 @@ for (const theme of themes) {
     await page.goBack();
     const text = question(page).getByText('Do you want to exit the application?');
     await expect(text).toBeVisible();
-    const look = await text.evaluate((element) => {
-      const style = getComputedStyle(element);
-      const paper = element.closest('[role="alertdialog"]')!;
-      return {
-        text: [style.color, style.fontWeight, style.fontSize],
-        paper: getComputedStyle(paper).backgroundColor,
-        title: paper.querySelector('h2') !== null,
-      };
-    });
-    expect(look).toEqual({ text: theme.text, paper: theme.paper, title: false });
+    // The stored theme is read as the app starts, and may come in after the question shows.
+    const look = () =>
+      text.evaluate((element) => {
+        const style = getComputedStyle(element);
+        const paper = element.closest('[role="alertdialog"]')!;
+        return {
+          text: [style.color, style.fontWeight, style.fontSize],
+          paper: getComputedStyle(paper).backgroundColor,
+          title: paper.querySelector('h2') !== null,
+        };
+      });
+    await expect.poll(look).toEqual({ text: theme.text, paper: theme.paper, title: false });
   });
 }
 

@@ -67,6 +67,20 @@ test.describe('prerendered pages', () => {
     }
   });
 
+  test('a tap before the app listens reaches its button once it does', async ({ page }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // The start screen's code held back: the page is there to tap, React not yet.
+    await page.route('**/static/start_screen-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    release();
+    await expect(page.getByRole('navigation', { name: /The Five Tones in/ })).toBeVisible();
+  });
+
   for (const [path, text] of pages) {
     test(`${path} hydrates without a mismatch or a refused resource`, async ({ page }) => {
       const watch = await watchPage(page);

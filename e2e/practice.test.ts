@@ -5,6 +5,7 @@ import {
   currentFile,
   heard,
   openPractice,
+  pitfallWordOf,
   playToneRound,
   recordHeard,
   storedRecords,
@@ -139,7 +140,7 @@ test('"Which word?" asks among a pitfalls group and shows the tones once answere
     'true',
   );
   await page.getByRole('button', { name: 'Start', exact: true }).click();
-  const word = wordOf(await currentFile(page, 1));
+  const word = pitfallWordOf(await currentFile(page, 1));
   const choice = page.getByRole('button', {
     name: new RegExp(`^${escape(word.transliteration)} .* ${escape(word.meaning)}`),
   });

@@ -42,12 +42,18 @@ export async function recordHeard(page: Page): Promise<void> {
 
 export const heard = (page: Page) => page.evaluate(() => window.heard);
 
+// A recording can be both a lesson word and a pitfall word, each with its own gloss ("rent",
+// "to rent"): "Which tone?" tells the lesson's, "Which word?" its pitfalls group's.
 const words = new Map<string, Word>();
 for (const tone of tones) for (const w of toneLessons[tone].words) words.set(w.soundFile, w);
-for (const w of pitfallGroups.flat()) words.set(w.soundFile, w);
+for (const w of pitfallGroups.flat()) if (!words.has(w.soundFile)) words.set(w.soundFile, w);
+const pitfallWords = new Map(pitfallGroups.flat().map((w) => [w.soundFile, w]));
+const fileName = (file: string) => file.split('/').at(-1)!;
 
 /** The word of a file played, in any voice, slow or not ("slow/voices/deep/kai.mp3"). */
-export const wordOf = (file: string) => words.get(file.split('/').at(-1)!)!;
+export const wordOf = (file: string) => words.get(fileName(file))!;
+/** The word of a file played in "Which word?", as its pitfalls group has it. */
+export const pitfallWordOf = (file: string) => pitfallWords.get(fileName(file))!;
 
 /** The measured contours the app ships. */
 export const contours = contourFile as ContourData;

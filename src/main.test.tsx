@@ -27,10 +27,17 @@ async function settle() {
 }
 
 describe('MyApp', () => {
-  // As on a real start: the shown screen's code is there before the first render.
+  // As on a real start: the shown screen's code is there before the first render. The menu's
+  // and dialogs' code too, as the app loads it on first use: a first import here compiles the
+  // module, which under load takes longer than a test waits for the menu to show.
   beforeAll(async () => {
-    await routeTable['/'].load();
-  });
+    await Promise.all([
+      routeTable['/'].load(),
+      import('./widgets/overflow_menu'),
+      import('./widgets/about_dialog'),
+      import('./widgets/theme_picker'),
+    ]);
+  }, 30_000);
 
   it('opens on the start screen and stores nothing on a first run', async () => {
     render(<MyApp />);

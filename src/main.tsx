@@ -140,9 +140,26 @@ export function MyApp({ location }: MyAppProps = {}) {
   );
 }
 
+/**
+ * The page built ahead of time shows its buttons before React listens to them. A learner's tap
+ * in that moment is kept, the last one, and given again to the same button once React listens.
+ */
+function keepEarlyTap(container: HTMLElement): () => void {
+  let tapped: HTMLElement | null = null;
+  const keep = (event: MouseEvent) => {
+    tapped = (event.target as Element).closest<HTMLElement>('button, [role="button"]');
+  };
+  container.addEventListener('click', keep, true);
+  return () => {
+    container.removeEventListener('click', keep, true);
+    if (tapped?.isConnected) tapped.click();
+  };
+}
+
 export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
+  const giveEarlyTap = keepEarlyTap(container);
   // Before the router starts: the back key guard must hear the history first.
   installBackKey();
   const route = routeOf(window.location.pathname);
@@ -156,9 +173,13 @@ export async function main(): Promise<void> {
   // A page built for another screen (an address the host answered with the start page) is
   // drawn afresh rather than hydrated into a mismatch.
   const built = container.dataset.route;
-  if (built !== undefined && routeOf(built) === route) hydrateRoot(container, app);
-  else {
+  if (built !== undefined && routeOf(built) === route) {
+    hydrateRoot(container, app);
+  } else {
     container.replaceChildren();
     createRoot(container).render(app);
   }
+  // React hydrates a tapped part at once, so the tap reaches the button it was meant for; a
+  // page drawn afresh has no button left to give it to.
+  giveEarlyTap();
 }

@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { MemoryRouter } from 'react-router';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { pitfallGroups, pitfallsTitle, toneLessons, type Word } from '../content/lessons';
 import { toneInfo } from '../content/tones';
 import { routeTable } from '../main';
@@ -24,6 +24,11 @@ function open(Screen: ComponentType) {
     </ThemeHost>,
   );
 }
+
+// Each screen's code, compiled on its first import: seconds under load, not the test's to wait.
+beforeAll(async () => {
+  await Promise.all(Object.values(routeTable).map((route) => route.load()));
+}, 30_000);
 
 // A meaning that is only punctuation is spoken as what it stands for.
 const playLabel = (word: Word) =>

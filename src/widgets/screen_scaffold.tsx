@@ -9,6 +9,11 @@ import { DrawerButton, MainDrawer, type DrawerChoice } from './main_drawer';
 
 const appName = 'Kelvora';
 
+/** The strip along the left edge where a swipe opens the drawer, in pixels. */
+const swipeAreaWidth = 20;
+/** How far a finger travels from that strip, before the drawer is in, to open it. */
+const earlySwipeDistance = 56;
+
 /** "THE LOW TONE" as a tab or a screen reader names the screen: "The Low Tone · Kelvora". */
 export function documentTitle(title: string): string {
   const words = title.toLowerCase().replace(/\b\p{L}/gu, (first) => first.toUpperCase());
@@ -48,6 +53,9 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
       clearTimeout(timer);
     };
   }, []);
+  // Until the drawer is in, a finger that swipes from the edge must still open it: a learner
+  // who swipes as soon as a screen appears would otherwise find nothing there.
+  const earlySwipeStart = useRef<number | null>(null);
   useBackGuard();
   useBackKeyCloses(drawerOpen, () => setDrawerOpen(false));
   useEffect(() => {
@@ -80,8 +88,33 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
       >
         {children}
       </Box>
+      {!drawerMounted && !drawerOpen && (
+        <Box
+          data-testid="early-swipe-area"
+          onTouchStart={(event) => {
+            earlySwipeStart.current = event.touches[0]?.clientX ?? null;
+          }}
+          onTouchEnd={(event) => {
+            const start = earlySwipeStart.current;
+            earlySwipeStart.current = null;
+            const end = event.changedTouches[0]?.clientX;
+            if (start !== null && end !== undefined && end - start > earlySwipeDistance) {
+              setDrawerOpen(true);
+            }
+          }}
+          sx={{
+            position: 'fixed',
+            top: 0,
+            bottom: 0,
+            left: 0,
+            width: swipeAreaWidth,
+            zIndex: (theme) => theme.zIndex.drawer - 1,
+          }}
+        />
+      )}
       {(drawerMounted || drawerOpen) && (
         <SwipeableDrawer
+          swipeAreaWidth={swipeAreaWidth}
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
