@@ -1,0 +1,135 @@
+// Runs in every page of the tap-to-sound runs, before the page's own scripts. Whatever the
+// page connects to an audio context's output passes through a unity gain, and that signal,
+// the output's input, goes to a probe: an AudioWorklet that reports, in the context's time,
+// the first sample above the threshold after a stretch of quiet. Playback start()s and
+// clicks are recorded too, so that a tap can be split into its parts.
+export function installOnsetProbe({ threshold, quietSeconds, lookBehind }) {
+  const processor = `
+    class OnsetProbe extends AudioWorkletProcessor {
+      constructor({ processorOptions }) {
+        super();
+        this.quietFrames = processorOptions.quietAtStart ? Infinity : 0;
+        this.started = false;
+      }
+      process([input]) {
+        if (!this.started) {
+          this.started = true;
+          this.port.postMessage({ started: currentFrame / sampleRate });
+        }
+        const frames = 128;
+        let first = -1;
+        let last = -1;
+        for (const samples of input) {
+          for (let i = 0; i < samples.length; i++) {
+            if (Math.abs(samples[i]) > ${threshold}) {
+              if (first < 0 || i < first) first = i;
+              if (i > last) last = i;
+            }
+          }
+        }
+        const hold = ${quietSeconds} * sampleRate;
+        if (first >= 0) {
+          if (this.quietFrames + first >= hold)
+            this.port.postMessage({ onset: (currentFrame + first) / sampleRate });
+          this.quietFrames = frames - 1 - last;
+        } else {
+          const before = this.quietFrames;
+          this.quietFrames += frames;
+          if (before < hold && this.quietFrames >= hold) this.port.postMessage({ quiet: true });
+        }
+        return true;
+      }
+    }
+    registerProcessor('onset-probe', OnsetProbe);`;
+  const moduleUrl = URL.createObjectURL(new Blob([processor], { type: 'text/javascript' }));
+  const probe = { onsets: [], quiets: 0, starts: [], clicks: [], contexts: [] };
+  window.onsetProbe = probe;
+
+  addEventListener(
+    'click',
+    (event) => probe.clicks.push({ lifted: event.timeStamp, dispatched: performance.now() }),
+    { capture: true },
+  );
+
+  const connect = AudioNode.prototype.connect;
+  const disconnect = AudioNode.prototype.disconnect;
+  const buses = new WeakMap();
+  const busFor = (target) =>
+    target instanceof AudioDestinationNode ? buses.get(target.context) : undefined;
+
+  const Native = window.AudioContext;
+  window.AudioContext = class extends Native {
+    constructor(...args) {
+      super(...args);
+      const bus = this.createGain();
+      connect.call(bus, this.destination);
+      buses.set(this, bus);
+      // A context made in a tap plays its first sound before the probe's module has loaded
+      // (that takes ~0.2 s). A second probe hears the output's input `lookBehind` late,
+      // from the context's start, and reports what the direct probe cannot have heard;
+      // nothing that is heard is held back.
+      const delay = new DelayNode(this, { delayTime: lookBehind, maxDelayTime: lookBehind });
+      const mute = new GainNode(this, { gain: 0 });
+      connect.call(bus, delay);
+      // Kept connected so that the delay is rendered in every quantum, probe or not.
+      connect.call(delay, mute);
+      connect.call(mute, this.destination);
+      const record = { createdAt: performance.now(), stateAtCreation: this.state };
+      probe.contexts.push(record);
+
+      let directFrom = Infinity;
+      const report = (time) => {
+        // The output's own clock: which context time is leaving the device at which page
+        // time. A sample at context time t is heard (t - contextTime) after performanceTime.
+        const stamp = this.getOutputTimestamp();
+        probe.onsets.push({
+          audible: stamp.performanceTime + (time - stamp.contextTime) * 1000,
+          outputLatency: this.outputLatency * 1000,
+        });
+      };
+      const probeNode = (quietAtStart) =>
+        new AudioWorkletNode(this, 'onset-probe', {
+          numberOfOutputs: 0,
+          processorOptions: { quietAtStart },
+        });
+      this.audioWorklet.addModule(moduleUrl).then(() => {
+        const direct = probeNode(false);
+        direct.port.onmessage = ({ data }) => {
+          if (data.started !== undefined) directFrom = data.started + quietSeconds;
+          else if (data.quiet) probe.quiets++;
+          else report(data.onset);
+        };
+        const late = probeNode(true);
+        late.port.onmessage = ({ data }) => {
+          const time = data.onset - lookBehind;
+          if (data.onset !== undefined && time < directFrom) report(time);
+        };
+        connect.call(bus, direct);
+        connect.call(delay, late);
+        record.readyAt = performance.now();
+      });
+    }
+  };
+
+  AudioNode.prototype.connect = function (target, ...rest) {
+    const bus = busFor(target);
+    if (!bus) return connect.call(this, target, ...rest);
+    connect.call(this, bus, ...rest);
+    return target;
+  };
+  AudioNode.prototype.disconnect = function (...args) {
+    if (args.length) args[0] = busFor(args[0]) ?? args[0];
+    return disconnect.apply(this, args);
+  };
+
+  const startSource = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    probe.starts.push(performance.now());
+    return startSource.apply(this, args);
+  };
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function () {
+    probe.starts.push(performance.now());
+    return play.call(this);
+  };
+}

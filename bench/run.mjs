@@ -1,0 +1,228 @@
+// `npm run bench`: serves the production build (built first when stale) and measures, in
+// one Chromium, what makes the app feel instant on a phone, each figure beside its target.
+// PORT (default 4430) and PORT + 1 are the servers' ports; RUNS (default 20) the fresh
+// contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page.
+import { execFileSync } from 'node:child_process';
+import { availableParallelism, cpus } from 'node:os';
+import { readdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
+import { measureHeap } from './heap.mjs';
+import { measureLighthouse } from './lighthouse.mjs';
+import { measurePageLoad } from './page_load.mjs';
+import { measureLeadingSilence } from './recordings.mjs';
+import { hasScreen } from './screens.mjs';
+import { startServers } from './server.mjs';
+import { max, median, min, quantile } from './stats.mjs';
+import { measureTapToSound } from './tap_to_sound.mjs';
+import { measureThemeSwitch } from './theme_switch.mjs';
+
+const appPort = Number(process.env.PORT ?? 4430);
+const runs = Math.max(20, Number(process.env.RUNS ?? 20));
+const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
+const pages = ['/', '/low-tone-screen', '/pitfalls-screen'];
+
+// Under the browser's default autoplay policy: whatever the shared flags set is left out,
+// so a sound can only start from the tap itself.
+const launchOptions = {
+  executablePath: findChromium(),
+  args: chromiumFlags.filter((flag) => !flag.startsWith('--autoplay-policy')),
+};
+
+const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value, digits = 1) => `${value.toFixed(digits)} ms`;
+const mark = (pass) => (pass ? 'pass' : 'MISS');
+const elapsed = (() => {
+  const begin = Date.now();
+  return () => `${((Date.now() - begin) / 1000).toFixed(0)} s`;
+})();
+const progress = (text) => process.stderr.write(`[${elapsed()}] ${text}\n`);
+
+const rows = [];
+const notes = [];
+const row = (measure, figure, target, pass) =>
+  rows.push([measure, figure, target, pass === undefined ? '' : mark(pass)]);
+
+function printTable() {
+  const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
+  const line = (cells) =>
+    cells
+      .map((cell, c) => (c < 3 ? cell.padEnd(widths[c]) : cell))
+      .join('  ')
+      .trimEnd();
+  console.log(line(['measure', 'measured', 'target', '']));
+  for (const r of rows) console.log(line(r));
+}
+
+const servers = await startServers({ appPort, benchPort: appPort + 1 });
+let browser;
+try {
+  progress(`Lighthouse, ${lighthouseRuns} runs on each of ${pages.join(' ')}`);
+  const lighthouse = await measureLighthouse(servers.app, pages, lighthouseRuns);
+  const perPage = (key, format) => pages.map((p) => format(lighthouse[p][key])).join(' / ');
+  const all = (test) => pages.every((p) => test(lighthouse[p]));
+  row(
+    `Lighthouse mobile performance, median of ${lighthouseRuns} (${pages.join(', ')})`,
+    perPage('score', (v) => v.toFixed(0)),
+    '>= 98 on each',
+    all((r) => r.score >= 98),
+  );
+  row(
+    'first contentful paint (simulated 4G, 4x CPU)',
+    perPage('fcp', (v) => `${(v / 1000).toFixed(2)} s`),
+    '<= 1.2 s',
+    all((r) => r.fcp <= 1200),
+  );
+  row(
+    'total blocking time',
+    perPage('tbt', (v) => ms(v, 0)),
+    '<= 50 ms',
+    all((r) => r.tbt <= 50),
+  );
+
+  browser = await chromium.launch(launchOptions);
+
+  progress('what "/" loads before its first paint and its load event');
+  const load = await measurePageLoad(browser, servers.app);
+  const sum = (entries) => entries.reduce((total, e) => total + e.bytes, 0);
+  const initialJs = sum(load.initialScripts);
+  row(
+    'initial JavaScript of "/", gzipped, as fetched before its load event',
+    `${kB(initialJs)} in ${load.initialScripts.length} files`,
+    '<= 110 kB',
+    initialJs <= 110_000,
+  );
+  const fontBytes = sum(load.fonts);
+  const fonts = load.fonts
+    .sort((a, b) => b.bytes - a.bytes)
+    .map(
+      (f) =>
+        `${f.url
+          .split('/')
+          .pop()
+          .replace(/-[\w-]{8}\.woff2?$/, '')} ${kB(f.bytes)}`,
+    );
+  row('fonts requested before the first paint', kB(fontBytes), '<= 40 kB', fontBytes <= 40_000);
+  notes.push(`fonts before the first paint: ${fonts.join(', ') || 'none'}`);
+  notes.push(
+    `scripts "/" fetched after its load event (lazy): ${kB(sum(load.laterScripts))} in ${load.laterScripts.length} files`,
+  );
+
+  progress(`tap to first audible sample, ${runs} fresh contexts for each of 4 contenders`);
+  const taps = await measureTapToSound(browser, servers.bench, runs);
+  const sound = (id, kind) => median(taps[id][kind].map((t) => t.sound));
+  const p90 = (id, kind) =>
+    quantile(
+      taps[id][kind].map((t) => t.sound),
+      0.9,
+    );
+  const compare = (kind) => {
+    const app = sound('app', kind);
+    const howler = sound('howler', kind);
+    const audio = sound('audio', kind);
+    return {
+      app,
+      howler,
+      audio,
+      text:
+        `app ${ms(app)}, Howler ${ms(howler)}, Audio ${ms(audio)}; ` +
+        `app/Howler ${(app / howler).toFixed(2)}x, app/Audio ${(app / audio).toFixed(2)}x`,
+    };
+  };
+  const repeated = compare('repeated');
+  row(
+    'tap to first audible sample, repeated tap (median; same files for all)',
+    repeated.text,
+    'app <= Howler + 2 ms, <= Audio - 10 ms',
+    repeated.app <= repeated.howler + 2 && repeated.app <= repeated.audio - 10,
+  );
+  const first = compare('first');
+  row(
+    'the same, first tap of a word not yet played (first tap of the page)',
+    first.text,
+    'app = its repeated tap +- 3 ms, >= 10 ms ahead of both',
+    Math.abs(first.app - repeated.app) <= 3 &&
+      first.app <= first.howler - 10 &&
+      first.app <= first.audio - 10,
+  );
+  const nextWord = compare('nextWord');
+  row('the same, a second word not yet played, audio awake', nextWord.text, '', undefined);
+  const own = sound('own', 'repeated');
+  row("the app's repeated tap to sound with its own recordings", ms(own), '<= 65 ms', own <= 65);
+  for (const [id, label] of [
+    ['app', 'app'],
+    ['own', 'app, own recordings'],
+  ]) {
+    const parts = taps[id].repeated;
+    const part = (key) => median(parts.map((t) => t[key]));
+    notes.push(
+      `${label}, repeated tap, medians: click time stamp -> dispatch ${ms(part('dispatch'))}, ` +
+        `-> start() ${ms(part('start'))}, -> first audible sample ${ms(part('sound'))} ` +
+        `(p90 ${ms(p90(id, 'repeated'))}); output latency ${ms(part('outputLatency'), 0)}`,
+    );
+  }
+  const unheard = Object.values(taps).reduce((total, t) => total + t.unheard, 0);
+  if (unheard)
+    notes.push(`${unheard} taps left out: their probe came up after their sound had begun`);
+  notes.push(
+    `autoplay held: ${taps.howler.heldContexts + taps.audio.heldContexts + taps.app.heldContexts} ` +
+      'audio contexts made before the first tap all started suspended',
+  );
+
+  progress('leading silence of the recordings');
+  const assets = readdirSync('public/assets').filter((name) => name.endsWith('.mp3'));
+  const silence = Object.values(
+    await measureLeadingSilence(
+      browser,
+      servers.app,
+      assets.map((name) => `/assets/${name}`),
+    ),
+  );
+  row(
+    `leading silence inside each recording (${silence.length} files)`,
+    `min ${ms(min(silence))}, median ${ms(median(silence))}, max ${ms(max(silence))}`,
+    '<= 5 ms',
+    max(silence) <= 5,
+  );
+  const [burst] = Object.values(
+    await measureLeadingSilence(browser, servers.bench, ['/bench/tone_burst.mp3']),
+  );
+  notes.push(`the shared sound of the comparison starts after ${ms(burst)} of silence`);
+
+  progress('theme switch at 4x CPU');
+  const theme = await measureThemeSwitch(browser, servers.app, 8);
+  row(
+    `theme switch at 4x CPU: longest task, median of ${theme.length} (max)`,
+    `${ms(median(theme))} (max ${ms(max(theme))})`,
+    '<= 16 ms',
+    median(theme) <= 16,
+  );
+
+  progress('JS heap after a tour of every screen');
+  const heap = await measureHeap(browser, servers.app, 30);
+  row(
+    `JS heap after touring all screens and ${heap.taps} taps, after GC`,
+    `${(heap.bytes / 1024 / 1024).toFixed(2)} MB`,
+    '< 40 MB',
+    heap.bytes < 40 * 1024 * 1024,
+  );
+
+  // Practice and its "Say it" exercise are measured once the app has them.
+  const practiceBuilt = await hasScreen(browser, servers.app, '/practice-screen', 'PRACTICE');
+  if (!practiceBuilt) notes.push('practice: /practice-screen is not built yet, nothing to measure');
+  row('practice: tap on "Next" to the next item\'s sound start', 'not built yet', '<= 16.7 ms');
+  row('practice: longest task of answering and feedback at 4x CPU', 'not built yet', '< 50 ms');
+  row('"Say it": end of speech to the verdict, median of 20', 'not built yet', 'reported');
+
+  printTable();
+  const chromiumVersion = execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
+  console.log('');
+  for (const note of notes) console.log(`- ${note}`);
+  console.log(
+    `- machine: ${availableParallelism()} cores (${cpus()[0]?.model.trim()}), ${chromiumVersion}, ` +
+      `Node ${process.version}; bench took ${elapsed()}`,
+  );
+} finally {
+  await browser?.close();
+  await servers.stop();
+}
