@@ -10,6 +10,7 @@ export function installOnsetProbe({ threshold, quietSeconds, lookBehind }) {
         super();
         this.quietFrames = processorOptions.quietAtStart ? Infinity : 0;
         this.started = false;
+        this.heard = false;
       }
       process([input]) {
         if (!this.started) {
@@ -32,17 +33,20 @@ export function installOnsetProbe({ threshold, quietSeconds, lookBehind }) {
           if (this.quietFrames + first >= hold)
             this.port.postMessage({ onset: (currentFrame + first) / sampleRate });
           this.quietFrames = frames - 1 - last;
+          this.heard = true;
         } else {
-          const before = this.quietFrames;
           this.quietFrames += frames;
-          if (before < hold && this.quietFrames >= hold) this.port.postMessage({ quiet: true });
+          if (this.heard && this.quietFrames >= hold) {
+            this.heard = false;
+            this.port.postMessage({ quiet: (currentFrame + frames - this.quietFrames) / sampleRate });
+          }
         }
         return true;
       }
     }
     registerProcessor('onset-probe', OnsetProbe);`;
   const moduleUrl = URL.createObjectURL(new Blob([processor], { type: 'text/javascript' }));
-  const probe = { onsets: [], quiets: 0, starts: [], clicks: [], contexts: [] };
+  const probe = { onsets: [], quiets: [], starts: [], clicks: [], contexts: [] };
   window.onsetProbe = probe;
 
   addEventListener(
@@ -78,11 +82,12 @@ export function installOnsetProbe({ threshold, quietSeconds, lookBehind }) {
       probe.contexts.push(record);
 
       let directFrom = Infinity;
-      const report = (time) => {
+      const reportOnset = (time) => {
         // The output's own clock: which context time is leaving the device at which page
         // time. A sample at context time t is heard (t - contextTime) after performanceTime.
         const stamp = this.getOutputTimestamp();
         probe.onsets.push({
+          contextTime: time,
           audible: stamp.performanceTime + (time - stamp.contextTime) * 1000,
           outputLatency: this.outputLatency * 1000,
         });
@@ -96,13 +101,15 @@ export function installOnsetProbe({ threshold, quietSeconds, lookBehind }) {
         const direct = probeNode(false);
         direct.port.onmessage = ({ data }) => {
           if (data.started !== undefined) directFrom = data.started + quietSeconds;
-          else if (data.quiet) probe.quiets++;
-          else report(data.onset);
+          else if (data.quiet !== undefined) probe.quiets.push(data.quiet);
+          else reportOnset(data.onset);
         };
+        // Both probes tell when a sound has gone quiet: a probe that came up after the end
+        // of a sound never heard it.
         const late = probeNode(true);
         late.port.onmessage = ({ data }) => {
-          const time = data.onset - lookBehind;
-          if (data.onset !== undefined && time < directFrom) report(time);
+          if (data.quiet !== undefined) probe.quiets.push(data.quiet - lookBehind);
+          else if (data.onset - lookBehind < directFrom) reportOnset(data.onset - lookBehind);
         };
         connect.call(bus, direct);
         connect.call(delay, late);

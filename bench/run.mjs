@@ -11,6 +11,8 @@ import { measureHeap } from './heap.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measurePageLoad } from './page_load.mjs';
 import { measureLeadingSilence } from './recordings.mjs';
+import { measurePractice } from './practice.mjs';
+import { measureSayIt, spokenTakes } from './say_it.mjs';
 import { hasScreen } from './screens.mjs';
 import { startServers } from './server.mjs';
 import { max, median, min, quantile } from './stats.mjs';
@@ -41,7 +43,7 @@ const progress = (text) => process.stderr.write(`[${elapsed()}] ${text}\n`);
 const rows = [];
 const notes = [];
 const row = (measure, figure, target, pass) =>
-  rows.push([measure, figure, target, pass === undefined ? '' : mark(pass)]);
+  rows.push([measure, figure, target, typeof pass === 'boolean' ? mark(pass) : '']);
 
 function printTable() {
   const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
@@ -62,7 +64,7 @@ try {
   const perPage = (key, format) => pages.map((p) => format(lighthouse[p][key])).join(' / ');
   const all = (test) => pages.every((p) => test(lighthouse[p]));
   row(
-    `Lighthouse mobile performance, median of ${lighthouseRuns} (${pages.join(', ')})`,
+    `Lighthouse mobile performance, median of ${lighthouseRuns}`,
     perPage('score', (v) => v.toFixed(0)),
     '>= 98 on each',
     all((r) => r.score >= 98),
@@ -80,6 +82,7 @@ try {
     all((r) => r.tbt <= 50),
   );
 
+  notes.push(`Lighthouse figures are for ${pages.join(', ')}, in that order`);
   browser = await chromium.launch(launchOptions);
 
   progress('what "/" loads before its first paint and its load event');
@@ -87,7 +90,7 @@ try {
   const sum = (entries) => entries.reduce((total, e) => total + e.bytes, 0);
   const initialJs = sum(load.initialScripts);
   row(
-    'initial JavaScript of "/", gzipped, as fetched before its load event',
+    'initial JavaScript of "/", gzipped (over the network)',
     `${kB(initialJs)} in ${load.initialScripts.length} files`,
     '<= 110 kB',
     initialJs <= 110_000,
@@ -125,30 +128,30 @@ try {
       howler,
       audio,
       text:
-        `app ${ms(app)}, Howler ${ms(howler)}, Audio ${ms(audio)}; ` +
-        `app/Howler ${(app / howler).toFixed(2)}x, app/Audio ${(app / audio).toFixed(2)}x`,
+        `app ${app.toFixed(1)}, Howler ${howler.toFixed(1)}, Audio ${audio.toFixed(1)} ms ` +
+        `(app/Howler ${(app / howler).toFixed(2)}, app/Audio ${(app / audio).toFixed(2)})`,
     };
   };
   const repeated = compare('repeated');
   row(
-    'tap to first audible sample, repeated tap (median; same files for all)',
+    'tap to first audible sample, repeated tap',
     repeated.text,
-    'app <= Howler + 2 ms, <= Audio - 10 ms',
+    'app <= Howler+2, <= Audio-10',
     repeated.app <= repeated.howler + 2 && repeated.app <= repeated.audio - 10,
   );
   const first = compare('first');
   row(
-    'the same, first tap of a word not yet played (first tap of the page)',
+    'the same, first tap of a page, word not yet played',
     first.text,
-    'app = its repeated tap +- 3 ms, >= 10 ms ahead of both',
+    'app = repeated +-3, <= both-10',
     Math.abs(first.app - repeated.app) <= 3 &&
       first.app <= first.howler - 10 &&
       first.app <= first.audio - 10,
   );
   const nextWord = compare('nextWord');
-  row('the same, a second word not yet played, audio awake', nextWord.text, '', undefined);
+  row('the same, a second word not yet played', nextWord.text, '', undefined);
   const own = sound('own', 'repeated');
-  row("the app's repeated tap to sound with its own recordings", ms(own), '<= 65 ms', own <= 65);
+  row("app's repeated tap, its own recordings", ms(own), '<= 65 ms', own <= 65);
   for (const [id, label] of [
     ['app', 'app'],
     ['own', 'app, own recordings'],
@@ -179,7 +182,7 @@ try {
     ),
   );
   row(
-    `leading silence inside each recording (${silence.length} files)`,
+    `leading silence of the ${silence.length} recordings`,
     `min ${ms(min(silence))}, median ${ms(median(silence))}, max ${ms(max(silence))}`,
     '<= 5 ms',
     max(silence) <= 5,
@@ -192,7 +195,7 @@ try {
   progress('theme switch at 4x CPU');
   const theme = await measureThemeSwitch(browser, servers.app, 8);
   row(
-    `theme switch at 4x CPU: longest task, median of ${theme.length} (max)`,
+    `theme switch at 4x CPU: longest task, median of ${theme.length}`,
     `${ms(median(theme))} (max ${ms(max(theme))})`,
     '<= 16 ms',
     median(theme) <= 16,
@@ -201,21 +204,49 @@ try {
   progress('JS heap after a tour of every screen');
   const heap = await measureHeap(browser, servers.app, 30);
   row(
-    `JS heap after touring all screens and ${heap.taps} taps, after GC`,
+    `JS heap after all screens and ${heap.taps} taps, after GC`,
     `${(heap.bytes / 1024 / 1024).toFixed(2)} MB`,
     '< 40 MB',
     heap.bytes < 40 * 1024 * 1024,
   );
 
   // Practice and its "Say it" exercise are measured once the app has them.
+  progress('practice');
   const practiceBuilt = await hasScreen(browser, servers.app, '/practice-screen', 'PRACTICE');
-  if (!practiceBuilt) notes.push('practice: /practice-screen is not built yet, nothing to measure');
-  row('practice: tap on "Next" to the next item\'s sound start', 'not built yet', '<= 16.7 ms');
-  row('practice: longest task of answering and feedback at 4x CPU', 'not built yet', '< 50 ms');
-  row('"Say it": end of speech to the verdict, median of 20', 'not built yet', 'reported');
+  const practice = practiceBuilt ? await measurePractice(browser, servers.app) : undefined;
+  row(
+    'practice: "Start"/"Next" to sound start(), median of 20',
+    practice
+      ? `${ms(median(practice.toSound))} (max ${ms(max(practice.toSound))})`
+      : 'not built yet',
+    '<= 16.7 ms',
+    practice && median(practice.toSound) <= 16.7,
+  );
+  row(
+    'practice: answer to feedback at 4x CPU, longest task',
+    practice
+      ? `${ms(median(practice.answerTasks))} (max ${ms(max(practice.answerTasks))})`
+      : 'not built yet',
+    '< 50 ms',
+    practice && max(practice.answerTasks) < 50,
+  );
+  const takes = practiceBuilt && spokenTakes().length ? 20 : 0;
+  if (takes) progress('"Say it", with test takes as the microphone');
+  const sayIt = takes ? await measureSayIt(launchOptions, servers.app, takes) : [];
+  const sayItFigure = (key) => median(sayIt.map((take) => take[key]).filter(Number.isFinite));
+  row(
+    `"Say it": end of speech to verdict shown, median of ${sayIt.length || 20}`,
+    sayIt.length
+      ? `${ms(sayItFigure('measured'))} (the app's own: ${ms(sayItFigure('own'))})`
+      : 'not built yet',
+    'reported',
+  );
 
   printTable();
-  const chromiumVersion = execFileSync(findChromium(), ['--version'], { encoding: 'utf8' }).trim();
+  const chromiumVersion = execFileSync(findChromium(), ['--version'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'ignore'],
+  }).trim();
   console.log('');
   for (const note of notes) console.log(`- ${note}`);
   console.log(

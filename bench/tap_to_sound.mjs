@@ -40,7 +40,6 @@ export const contenders = [
 async function tap(page, target) {
   const before = await page.evaluate(() => ({
     onsets: onsetProbe.onsets.length,
-    quiets: onsetProbe.quiets,
     clicks: onsetProbe.clicks.length,
   }));
   await target.tap();
@@ -48,7 +47,6 @@ async function tap(page, target) {
     .waitForFunction((n) => onsetProbe.onsets.length > n, before.onsets, { timeout: 10_000 })
     .then(() => true)
     .catch(() => false);
-  await page.waitForFunction((n) => onsetProbe.quiets > n, before.quiets);
   if (!heard) {
     const state = await page.evaluate(() => onsetProbe);
     const started = state.starts.find((time) => time >= state.clicks.at(-1).dispatched);
@@ -57,9 +55,16 @@ async function tap(page, target) {
     const late = state.contexts.some(
       (c) => !(c.readyAt < started + probeSettings.lookBehind * 1000),
     );
-    if (started !== undefined && late) return null;
-    throw new Error(`a tap played nothing the probe heard: ${JSON.stringify(state)}`);
+    if (started === undefined || !late)
+      throw new Error(`a tap played nothing the probe heard: ${JSON.stringify(state)}`);
+    await page.waitForTimeout(2000);
+    return null;
   }
+  // The next tap waits until this one's sound has ended.
+  await page.waitForFunction(
+    (n) => onsetProbe.quiets.some((time) => time > onsetProbe.onsets[n].contextTime),
+    before.onsets,
+  );
   return page.evaluate((n) => {
     const click = onsetProbe.clicks[n.clicks];
     const onset = onsetProbe.onsets[n.onsets];

@@ -2,7 +2,11 @@
 // Chromium trace: a long task observer only sees tasks over 50 ms, the target is a frame.
 import { phone } from './tap_to_sound.mjs';
 
-const categories = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'];
+export const traceCategories = [
+  'toplevel',
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+];
 
 /** Longest task on the page's renderer main thread in a trace, in ms. */
 export function longestMainThreadTask(trace) {
@@ -44,7 +48,7 @@ export async function measureThemeSwitch(browser, base, switches) {
       // Alternate between the two themes.
       const next = rows.nth(i % 2 === 0 ? 1 : 0);
       await settle(page);
-      await browser.startTracing(page, { categories });
+      await browser.startTracing(page, { categories: traceCategories });
       await next.tap();
       await next.and(picker.locator('[aria-current="true"]')).waitFor();
       await settle(page);

@@ -1,0 +1,71 @@
+// Practice in Chromium at phone size: the time from a tap on "Start" or "Next" to the
+// start() of that item's sound (the next item's recording is decoded while the learner
+// answers), and, with the CPU slowed 4x, the longest main-thread task from a tap on an answer
+// to the frame that shows the feedback, read from a trace (a long task observer sees only
+// tasks over 50 ms).
+import { phone } from './tap_to_sound.mjs';
+import { longestMainThreadTask, traceCategories } from './theme_switch.mjs';
+
+// Runs in the page: the time of each click's dispatch, each start() and each feedback frame.
+function record() {
+  window.practiceProbe = { clicks: [], starts: [], feedback: [] };
+  const probe = window.practiceProbe;
+  addEventListener('click', () => probe.clicks.push(performance.now()), { capture: true });
+  const start = AudioBufferSourceNode.prototype.start;
+  AudioBufferSourceNode.prototype.start = function (...args) {
+    probe.starts.push(performance.now());
+    return start.apply(this, args);
+  };
+  let said = '';
+  new MutationObserver(() => {
+    const text = document.querySelector('[role="status"]')?.textContent ?? '';
+    if (text === said) return;
+    said = text;
+    if (text) requestAnimationFrame(() => probe.feedback.push(performance.now()));
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+const state = (page) => page.evaluate(() => window.practiceProbe);
+
+/** One round of "Which tone?": per item, tap to sound (ms) and the answer's longest task (ms). */
+export async function measurePractice(browser, base) {
+  const context = await browser.newContext(phone);
+  try {
+    await context.addInitScript(record);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${base}/practice-screen`);
+    await page.waitForLoadState('networkidle');
+    const choices = page.getByRole('button', { name: /^(Middle|Low|High|Rising|Falling)$/ });
+    const start = page.getByRole('button', { name: 'Start', exact: true });
+    await start.waitFor();
+    const toSound = [];
+    const answerTasks = [];
+    for (let item = 0; item < 20; item++) {
+      const before = await state(page);
+      await (item === 0 ? start : page.getByRole('button', { name: 'Next', exact: true })).tap();
+      await page.waitForFunction(
+        (n) => window.practiceProbe.starts.length > n,
+        before.starts.length,
+      );
+      const played = await state(page);
+      toSound.push(played.starts.at(-1) - played.clicks.at(-1));
+      // As a learner would, answer after a moment's thought, while the next item is decoded.
+      await page.waitForTimeout(400);
+      const enabled = [];
+      for (let i = 0; i < 5; i++) if (await choices.nth(i).isEnabled()) enabled.push(i);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await browser.startTracing(page, { categories: traceCategories });
+      await choices.nth(enabled[item % enabled.length]).tap();
+      await page.waitForFunction(
+        (n) => window.practiceProbe.feedback.length > n,
+        played.feedback.length,
+      );
+      answerTasks.push(longestMainThreadTask((await browser.stopTracing()).toString()));
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    }
+    return { toSound, answerTasks };
+  } finally {
+    await context.close();
+  }
+}
