@@ -1,6 +1,6 @@
 // The JS heap after a learner's tour of every screen through the drawer with 30 taps on
 // words along the way, after garbage collection.
-import { phone } from './tap_to_sound.mjs';
+import { phone } from './browser.mjs';
 
 // Six screens have words: five taps on each.
 const tapsPerScreen = 5;

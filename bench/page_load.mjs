@@ -4,7 +4,7 @@
 // 1.6 Mbit/s, 4x CPU) so that what a first paint waits for is asked for before it, as on a
 // phone. Scripts count as initial when asked for before the first contentful paint or the
 // load event, whichever comes later; fonts when asked for before the first paint.
-import { phone } from './tap_to_sound.mjs';
+import { phone } from './browser.mjs';
 
 const slow4g = {
   offline: false,

@@ -3,8 +3,8 @@
 // answers), and, with the CPU slowed 4x, the longest main-thread task from a tap on an answer
 // to the frame that shows the feedback, read from a trace (a long task observer sees only
 // tasks over 50 ms).
-import { phone } from './tap_to_sound.mjs';
-import { longestMainThreadTask, traceCategories } from './theme_switch.mjs';
+import { phone } from './browser.mjs';
+import { longestMainThreadTask, traceCategories } from './trace.mjs';
 
 // Runs in the page: the time of each click's dispatch, each start() and each feedback frame.
 function record() {

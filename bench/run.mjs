@@ -6,7 +6,8 @@ import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus } from 'node:os';
 import { readdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { chromiumFlags, findChromium } from '../scripts/chromium.mjs';
+import { findChromium } from '../scripts/chromium.mjs';
+import { launchOptions } from './browser.mjs';
 import { measureHeap } from './heap.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
 import { measurePageLoad } from './page_load.mjs';
@@ -16,20 +17,13 @@ import { measureSayIt, spokenTakes } from './say_it.mjs';
 import { hasScreen } from './screens.mjs';
 import { startServers } from './server.mjs';
 import { max, median, min, quantile } from './stats.mjs';
-import { measureTapToSound } from './tap_to_sound.mjs';
+import { contenders, measureTapToSound } from './tap_to_sound.mjs';
 import { measureThemeSwitch } from './theme_switch.mjs';
 
 const appPort = Number(process.env.PORT ?? 4430);
 const runs = Math.max(20, Number(process.env.RUNS ?? 20));
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const pages = ['/', '/low-tone-screen', '/pitfalls-screen'];
-
-// Under the browser's default autoplay policy: whatever the shared flags set is left out,
-// so a sound can only start from the tap itself.
-const launchOptions = {
-  executablePath: findChromium(),
-  args: chromiumFlags.filter((flag) => !flag.startsWith('--autoplay-policy')),
-};
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value, digits = 1) => `${value.toFixed(digits)} ms`;
@@ -152,24 +146,26 @@ try {
   row('the same, a second word not yet played', nextWord.text, '', undefined);
   const own = sound('own', 'repeated');
   row("app's repeated tap, its own recordings", ms(own), '<= 65 ms', own <= 65);
-  for (const [id, label] of [
-    ['app', 'app'],
-    ['own', 'app, own recordings'],
-  ]) {
-    const parts = taps[id].repeated;
-    const part = (key) => median(parts.map((t) => t[key]));
-    notes.push(
-      `${label}, repeated tap, medians: click time stamp -> dispatch ${ms(part('dispatch'))}, ` +
-        `-> start() ${ms(part('start'))}, -> first audible sample ${ms(part('sound'))} ` +
-        `(p90 ${ms(p90(id, 'repeated'))}); output latency ${ms(part('outputLatency'), 0)}`,
-    );
+  notes.push(
+    'tap to sound, medians in ms from the click time stamp to its dispatch / to start() or ' +
+      'play() / to the first audible sample (p90), repeated and first tap:',
+  );
+  for (const { id, label } of contenders) {
+    const parts = (kind) => {
+      const part = (key) => median(taps[id][kind].map((t) => t[key])).toFixed(1);
+      return `${part('dispatch')} / ${part('start')} / ${part('sound')} (${p90(id, kind).toFixed(1)})`;
+    };
+    notes.push(`  ${label}: ${parts('repeated')}; ${parts('first')}`);
   }
+  notes.push(
+    `output latency the audio contexts report: ${ms(taps.app.repeated[0].outputLatency, 0)}`,
+  );
   const unheard = Object.values(taps).reduce((total, t) => total + t.unheard, 0);
   if (unheard)
     notes.push(`${unheard} taps left out: their probe came up after their sound had begun`);
   notes.push(
-    `autoplay held: ${taps.howler.heldContexts + taps.audio.heldContexts + taps.app.heldContexts} ` +
-      'audio contexts made before the first tap all started suspended',
+    `autoplay held: the ${contenders.reduce((n, c) => n + taps[c.id].heldContexts, 0)} audio ` +
+      'contexts made before the first tap of their page all started suspended',
   );
 
   progress('leading silence of the recordings');

@@ -4,7 +4,7 @@
 // page; the verdict is on screen at the frame after the status says what was heard.
 import { readdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { phone } from './tap_to_sound.mjs';
+import { phone } from './browser.mjs';
 import { audibleLevel } from './stats.mjs';
 
 const fixtures = 'e2e/fixtures/voice';

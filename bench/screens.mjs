@@ -1,4 +1,4 @@
-import { phone } from './tap_to_sound.mjs';
+import { phone } from './browser.mjs';
 
 /** Whether the app has a screen at `path` whose app bar reads `title`. */
 export async function hasScreen(browser, base, path, title) {

@@ -4,11 +4,10 @@
 // every context: the first tap of the page on a word not yet played, the same word again,
 // then a second word not yet played while the audio is awake.
 import { readdirSync } from 'node:fs';
+import { phone } from './browser.mjs';
 import { installOnsetProbe } from './onset_probe.mjs';
 import { sharedSoundCookie } from './server.mjs';
 import { audibleLevel } from './stats.mjs';
-
-export const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
 
 // A word's sound ends, for the probe, after this much quiet; the next tap waits for it.
 const probeSettings = { threshold: audibleLevel, quietSeconds: 0.2, lookBehind: 1 };

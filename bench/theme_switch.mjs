@@ -1,28 +1,7 @@
 // The longest main-thread task of a theme switch at 4x CPU throttling, read from a
 // Chromium trace: a long task observer only sees tasks over 50 ms, the target is a frame.
-import { phone } from './tap_to_sound.mjs';
-
-export const traceCategories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-];
-
-/** Longest task on the page's renderer main thread in a trace, in ms. */
-export function longestMainThreadTask(trace) {
-  const events = JSON.parse(trace).traceEvents;
-  const mainThreads = new Set(
-    events
-      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
-      .map((e) => `${e.pid}:${e.tid}`),
-  );
-  let longest = 0;
-  for (const e of events) {
-    if (e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`))
-      longest = Math.max(longest, e.dur / 1000);
-  }
-  return longest;
-}
+import { phone } from './browser.mjs';
+import { longestMainThreadTask, traceCategories } from './trace.mjs';
 
 /** Two frames: what a switch set in motion has been painted. */
 const settle = (page) =>
