@@ -16,6 +16,12 @@ const screensFromSharedCode = {
   message: 'Shared code must not import screens.',
 };
 
+// Practice builds on the lessons; the lessons never depend on it.
+const practiceFromLessons = {
+  group: ['**/practice/*'],
+  message: 'The lessons must not import practice.',
+};
+
 function restrictImports(files, patterns) {
   return [{ files, rules: { 'no-restricted-imports': ['error', { patterns }] } }];
 }
@@ -46,7 +52,8 @@ export default tseslint.config(
   ...restrictImports(['src/**'], [capacitorOutsidePlatform]),
   ...restrictImports(
     ['src/widgets/**', 'src/content/**', 'src/theme/**'],
-    [capacitorOutsidePlatform, screensFromSharedCode],
+    [capacitorOutsidePlatform, screensFromSharedCode, practiceFromLessons],
   ),
-  ...restrictImports(['src/platform/**'], [screensFromSharedCode]),
+  ...restrictImports(['src/screens/**'], [capacitorOutsidePlatform, practiceFromLessons]),
+  ...restrictImports(['src/platform/**'], [screensFromSharedCode, practiceFromLessons]),
 );

@@ -1,8 +1,9 @@
-// Practice in Chromium at phone size: the time from a tap on "Start" or "Next" to the
-// start() of that item's sound (the next item's recording is decoded while the learner
-// answers), and, with the CPU slowed 4x, the longest main-thread task from a tap on an answer
-// to the frame that shows the feedback, read from a trace (a long task observer sees only
-// tasks over 50 ms).
+// Practice in Chromium at phone size: the time from opening the screen to a "Start" that can
+// be tapped (its progress read, its first item chosen) at 4x CPU; the time from a tap on
+// "Start" or "Next" to the start() of that item's sound (the next item's recording is decoded
+// while the learner answers); and, with the CPU slowed 4x, from a tap on an answer to the
+// frame that shows the feedback, with the longest main-thread task on the way, read from a
+// trace (a long task observer sees only tasks over 50 ms).
 import { phone } from './browser.mjs';
 import { longestMainThreadTask, traceCategories } from './trace.mjs';
 
@@ -26,20 +27,36 @@ function record() {
 }
 
 const state = (page) => page.evaluate(() => window.practiceProbe);
+const slowCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-/** One round of "Which tone?": per item, tap to sound (ms) and the answer's longest task (ms). */
+/** Per opening and per item of a round of "Which tone?", in ms. */
 export async function measurePractice(browser, base) {
   const context = await browser.newContext(phone);
   try {
     await context.addInitScript(record);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
-    await page.goto(`${base}/practice-screen`);
-    await page.waitForLoadState('networkidle');
+    const start = page.getByRole('button', { name: 'Start', exact: true, disabled: false });
+
+    // Once to install the service worker, then as a learner opens it again.
+    await page.goto(`${base}/`);
+    await page.evaluate(() => navigator.serviceWorker.ready);
+    await slowCpu(cdp, 4);
+    const opened = [];
+    for (let i = 0; i < 5; i++) {
+      await page.goto(`${base}/practice-screen`);
+      await start.waitFor();
+      opened.push(await page.evaluate(() => performance.now()));
+    }
+    await slowCpu(cdp, 1);
+
+    await page.waitForFunction(
+      () => !document.querySelector('button[disabled]:not([aria-pressed])'),
+    );
+    await page.waitForTimeout(500);
     const choices = page.getByRole('button', { name: /^(Middle|Low|High|Rising|Falling)$/ });
-    const start = page.getByRole('button', { name: 'Start', exact: true });
-    await start.waitFor();
     const toSound = [];
+    const toFeedback = [];
     const answerTasks = [];
     for (let item = 0; item < 20; item++) {
       const before = await state(page);
@@ -54,7 +71,7 @@ export async function measurePractice(browser, base) {
       await page.waitForTimeout(400);
       const enabled = [];
       for (let i = 0; i < 5; i++) if (await choices.nth(i).isEnabled()) enabled.push(i);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await slowCpu(cdp, 4);
       await browser.startTracing(page, { categories: traceCategories });
       await choices.nth(enabled[item % enabled.length]).tap();
       await page.waitForFunction(
@@ -62,9 +79,11 @@ export async function measurePractice(browser, base) {
         played.feedback.length,
       );
       answerTasks.push(longestMainThreadTask((await browser.stopTracing()).toString()));
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await slowCpu(cdp, 1);
+      const answered = await state(page);
+      toFeedback.push(answered.feedback.at(-1) - answered.clicks.at(-1));
     }
-    return { toSound, answerTasks };
+    return { opened, toSound, toFeedback, answerTasks };
   } finally {
     await context.close();
   }

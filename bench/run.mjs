@@ -226,6 +226,13 @@ try {
     '< 50 ms',
     practice && max(practice.answerTasks) < 50,
   );
+  if (practice) {
+    notes.push(
+      `practice at 4x CPU: opening to a "Start" that can be tapped ${ms(median(practice.opened), 0)}, ` +
+        `answer to the frame with its feedback ${ms(median(practice.toFeedback))} ` +
+        '(medians; traced, which slows it a little)',
+    );
+  }
   const takes = practiceBuilt && spokenTakes().length ? 20 : 0;
   if (takes) progress('"Say it", with test takes as the microphone');
   const sayIt = takes ? await measureSayIt(launchOptions, servers.app, takes) : [];

@@ -10,6 +10,7 @@ const titles: Record<string, string> = {
   '/rising-tone-screen': 'THE RISING TONE',
   '/falling-tone-screen': 'THE FALLING TONE',
   '/pitfalls-screen': 'COMMON PITFALLS',
+  '/practice-screen': 'PRACTICE',
 };
 
 const drawer = (page: Page) => page.getByRole('navigation', { name: /The Five Tones in/ });

@@ -1,5 +1,5 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { StrictMode, useEffect, type ComponentType } from 'react';
+import { StrictMode, Suspense, lazy, useEffect, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BrowserRouter, useLocation } from 'react-router';
 import { routes, type RouteName } from './navigation';
@@ -27,6 +27,7 @@ export const routeTable: Record<RouteName, ComponentType> = {
   [routes.rising]: RisingToneScreen,
   [routes.falling]: FallingToneScreen,
   [routes.pitfalls]: PitfallsScreen,
+  [routes.practice]: lazy(() => import('./practice/practice_screen')),
 };
 
 function CurrentScreen() {
@@ -35,7 +36,11 @@ function CurrentScreen() {
   const path = location.pathname.replace(/(.)\/+$/, '$1');
   const Screen = routeTable[path as RouteName] ?? StartScreen;
   // Keyed by the history entry, so every navigation, even to the same address, builds anew.
-  return <Screen key={location.key} />;
+  return (
+    <Suspense>
+      <Screen key={location.key} />
+    </Suspense>
+  );
 }
 
 /** The root of the app; the state lives below it, in the theme host and the dialog host. */

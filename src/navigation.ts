@@ -10,6 +10,7 @@ export const routes = {
   rising: '/rising-tone-screen',
   falling: '/falling-tone-screen',
   pitfalls: '/pitfalls-screen',
+  practice: '/practice-screen',
 } as const;
 
 export type RouteName = (typeof routes)[keyof typeof routes];
@@ -30,4 +31,5 @@ export const destinations: readonly Destination[] = [
   { route: routes.rising, label: 'Rising Tone', glyph: toneInfo.rising.glyph },
   { route: routes.falling, label: 'Falling Tone', glyph: toneInfo.falling.glyph },
   { route: routes.pitfalls, label: 'Common Pitfalls', glyph: glyphs.exclamationTriangle },
+  { route: routes.practice, label: 'Practice', glyph: glyphs.headphones },
 ];

@@ -4,5 +4,6 @@ import { afterEach } from 'vitest';
 
 afterEach(() => {
   cleanup();
-  localStorage.clear();
+  // Server-side rendering tests run without a DOM, and so without localStorage.
+  globalThis.localStorage?.clear();
 });

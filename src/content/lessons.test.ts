@@ -104,12 +104,13 @@ describe('glyphs', () => {
     expect(toneInfo[tone].glyph).toBe(codePoint);
   });
 
-  it('uses the solid home, warning, notice and play glyphs', () => {
+  it('uses the solid home, warning, notice, play and headphones glyphs', () => {
     expect(glyphs).toEqual({
       home: 0xf015,
       exclamationTriangle: 0xf071,
       exclamationCircle: 0xf06a,
       play: 0xf04b,
+      headphones: 0xf025,
     });
   });
 });

@@ -6,6 +6,7 @@ export const glyphs = {
   exclamationTriangle: 0xf071,
   exclamationCircle: 0xf06a,
   play: 0xf04b,
+  headphones: 0xf025,
 } as const;
 
 export interface ToneInfo {

@@ -1,0 +1,241 @@
+import { expect, test, type Page } from '@playwright/test';
+import { tones, type Tone } from '../src/content/lessons';
+import {
+  answerItem,
+  currentFile,
+  heard,
+  openPractice,
+  playToneRound,
+  recordHeard,
+  storedRecords,
+  toneButtonNames,
+  wordOf,
+} from './practice_helpers';
+import { countAssetRequests, recordPlaybacks } from './playbacks';
+
+test.beforeEach(async ({ page }) => {
+  await recordHeard(page);
+});
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The confusion table's counts, row by row. */
+async function confusionCells(page: Page): Promise<number[][]> {
+  const table = page.getByRole('table');
+  const rows: number[][] = [];
+  for (const [i, tone] of tones.entries()) {
+    const row = table.getByRole('row').nth(i + 1);
+    await expect(row.getByRole('rowheader')).toHaveText(toneButtonNames[tone]);
+    rows.push((await row.getByRole('cell').allTextContents()).map(Number));
+  }
+  return rows;
+}
+
+function expectedTable(pairs: readonly [Tone, Tone][]): number[][] {
+  const table = tones.map(() => tones.map(() => 0));
+  for (const [h, a] of pairs) table[tones.indexOf(h)]![tones.indexOf(a)]!++;
+  return table;
+}
+
+test('a round answered all right scores 20 / 20 and fills only the diagonal', async ({ page }) => {
+  await openPractice(page);
+  const heardTones = await playToneRound(page);
+  await expect(page.getByText('20 / 20', { exact: true })).toBeVisible();
+  await expect(page.getByText('No tone was taken for another.')).toBeVisible();
+  expect(await confusionCells(page)).toEqual(expectedTable(heardTones.map((t) => [t, t])));
+});
+
+test('wrong answers land in their cells, and the progress survives a reload', async ({ page }) => {
+  await openPractice(page);
+  const pairs: [Tone, Tone][] = [];
+  // Every third item is answered with the first other tone that may be chosen.
+  let n = 0;
+  await playToneRound(page, (tone, choices) => {
+    const answer = n++ % 3 === 0 ? choices.find((t) => t !== tone)! : tone;
+    pairs.push([tone, answer]);
+    return answer;
+  });
+  const right = pairs.filter(([h, a]) => h === a).length;
+  await expect(page.getByText(`${right} / 20`, { exact: true })).toBeVisible();
+  const table = expectedTable(pairs);
+  expect(await confusionCells(page)).toEqual(table);
+
+  await page.reload();
+  await expect(page.getByText('1 round played on 1 day', { exact: false })).toBeVisible();
+  expect(await confusionCells(page)).toEqual(table);
+  for (const tone of tones) {
+    const heardOf = pairs.filter(([h]) => h === tone);
+    if (heardOf.length === 0) continue;
+    const rightOf = heardOf.filter(([h, a]) => h === a).length;
+    await expect(
+      page
+        .getByRole('listitem')
+        .filter({ hasText: `${toneButtonNames[tone]}: ` })
+        .first(),
+    ).toContainText(`(${rightOf} / ${heardOf.length})`);
+  }
+  const stored = (await storedRecords(page, 'answers')) as { correct: boolean }[];
+  expect(stored).toHaveLength(20);
+  expect(stored.filter((a) => a.correct)).toHaveLength(right);
+});
+
+test('a new learner chooses between two tones; a wrong answer offers both words to hear', async ({
+  page,
+}) => {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const file = await currentFile(page, 1);
+  const tone = wordOf(file).tone;
+  const enabled: Tone[] = [];
+  for (const t of tones) {
+    if (await page.getByRole('button', { name: toneButtonNames[t], exact: true }).isEnabled())
+      enabled.push(t);
+  }
+  expect(enabled).toEqual(['middle', 'falling']);
+  const wrong = enabled.find((t) => t !== tone)!;
+  await page.getByRole('button', { name: toneButtonNames[wrong], exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText(
+    `Not quite: it was ${toneButtonNames[tone]}, not ${toneButtonNames[wrong]}.`,
+  );
+  const word = wordOf(file);
+  await page
+    .getByRole('button', { name: `Hear ${word.transliteration}, ${word.meaning}, ${tone} tone` })
+    .click();
+  await expect.poll(async () => (await heard(page)).at(-1)).toBe(file);
+  const other = page.getByRole('button', { name: new RegExp(`${wrong} tone$`) });
+  await other.click();
+  await expect.poll(async () => wordOf((await heard(page)).at(-1)!).tone).toBe(wrong);
+});
+
+test('keys answer, replay and go on', async ({ page }) => {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const tone = wordOf(await currentFile(page, 1)).tone;
+  await page.keyboard.press('r');
+  await expect.poll(async () => (await heard(page)).length).toBe(2);
+  // Key 3 is "High", which a new learner cannot choose yet.
+  await page.keyboard.press('3');
+  await expect(page.getByRole('status')).toHaveText('');
+  await page.keyboard.press(String(tones.indexOf(tone) + 1));
+  await expect(page.getByRole('status')).toHaveText(`Right: ${toneButtonNames[tone]} tone.`);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Item 2 of 20')).toBeVisible();
+  await expect.poll(async () => (await heard(page)).length).toBe(3);
+  // After a tap on an answer the focus is on that button; Enter still goes on, once.
+  await answerItem(page, 3);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Item 3 of 20')).toBeVisible();
+  await expect(page.getByRole('status')).toHaveText('');
+  await expect.poll(async () => (await heard(page)).length).toBe(4);
+});
+
+test('"Which word?" asks among a pitfalls group and shows the tones once answered', async ({
+  page,
+}) => {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Which word?' }).click();
+  await expect(page.getByRole('button', { name: 'Which word?' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const word = wordOf(await currentFile(page, 1));
+  const choice = page.getByRole('button', {
+    name: new RegExp(`^${escape(word.transliteration)} .* ${escape(word.meaning)}`),
+  });
+  await expect(choice).toHaveCount(1);
+  await expect(page.getByRole('img', { name: /tone$/ })).toHaveCount(0);
+  await choice.click();
+  await expect(page.getByRole('status')).toHaveText(
+    `Right: ${word.transliteration}, ${word.meaning}, ${toneButtonNames[word.tone]} tone.`,
+  );
+  await expect(page.getByRole('img', { name: `${word.tone} tone` })).toHaveCount(1);
+  const [answer] = (await storedRecords(page, 'answers')) as {
+    exercise: string;
+    played: unknown;
+  }[];
+  expect(answer).toMatchObject({
+    exercise: 'which-word',
+    played: { word: word.soundFile, voice: 'default', file: word.soundFile },
+  });
+});
+
+test('a double tap gives one answer, even while the word is still playing', async ({ page }) => {
+  await recordPlaybacks(page);
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).dblclick();
+  const tone = wordOf(await currentFile(page, 1)).tone;
+  const stillPlaying = await page
+    .getByRole('button', { name: toneButtonNames[tone], exact: true })
+    .evaluate((button: HTMLElement) => {
+      const [playback] = window.playbacks;
+      const playing = window.audioContexts[0]!.currentTime < playback!.at + playback!.duration;
+      button.click();
+      button.click();
+      return playing;
+    });
+  expect(stillPlaying).toBe(true);
+  await expect(page.getByRole('status')).toHaveText(/^Right/);
+  await expect.poll(() => storedRecords(page, 'answers')).toHaveLength(1);
+  await page.getByRole('button', { name: 'Next', exact: true }).dblclick();
+  await expect(page.getByText('Item 2 of 20')).toBeVisible();
+  await currentFile(page, 2);
+  // One sound for the first item and one for the second: no tap counted twice.
+  expect(await heard(page)).toHaveLength(2);
+});
+
+test("the next item's recording is read while the learner answers", async ({ page }) => {
+  const requests = countAssetRequests(page);
+  await openPractice(page);
+  await expect.poll(() => requests.size).toBe(1);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const first = await currentFile(page, 1);
+  await expect.poll(() => requests.size).toBe(2);
+  const [upcoming] = [...requests.keys()].filter((name) => name !== first);
+  await answerItem(page, 1);
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  expect(await currentFile(page, 2)).toBe(upcoming);
+});
+
+test('a round left half way keeps the answers given', async ({ page }) => {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  for (let i = 1; i <= 3; i++) {
+    await answerItem(page, i);
+    if (i < 3) await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Home' }).click();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Practice' }).click();
+  await expect(page.getByText('1 round played on 1 day', { exact: false })).toBeVisible();
+  expect(await storedRecords(page, 'answers')).toHaveLength(3);
+});
+
+test('two tabs practising at once both keep their answers', async ({ page, context }) => {
+  const other = await context.newPage();
+  await recordHeard(other);
+  await Promise.all([openPractice(page), openPractice(other)]);
+  for (const tab of [page, other])
+    await tab.getByRole('button', { name: 'Start', exact: true }).click();
+  await Promise.all([answerItem(page, 1), answerItem(other, 1)]);
+  await expect.poll(() => storedRecords(page, 'answers')).toHaveLength(2);
+  await page.reload();
+  await expect(page.getByText('2 rounds played on 1 day', { exact: false })).toBeVisible();
+});
+
+test('"Reset progress" asks first', async ({ page }) => {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await answerItem(page, 1);
+  await page.reload();
+  await expect(page.getByText('1 round played', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Reset progress' }).click();
+  const question = page.getByRole('alertdialog', { name: 'Reset progress?' });
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByText('1 round played', { exact: false })).toBeVisible();
+  await page.getByRole('button', { name: 'Reset progress' }).click();
+  await question.getByRole('button', { name: 'Reset' }).click();
+  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+  expect(await storedRecords(page, 'answers')).toHaveLength(0);
+});

@@ -1,0 +1,129 @@
+import { expect, type Page } from '@playwright/test';
+import { pitfallGroups, toneLessons, tones, type Tone, type Word } from '../src/content/lessons';
+
+declare global {
+  interface Window {
+    /** The file of every recording started, in order, as "kai.mp3". */
+    heard: string[];
+  }
+}
+
+/**
+ * Notes which recording each playback plays: a fetched body is tagged with its address, a
+ * decoded buffer with the body it came from, a started source with its buffer's file.
+ */
+export async function recordHeard(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.heard = [];
+    const bodies = new WeakMap<ArrayBuffer, string>();
+    const buffers = new WeakMap<AudioBuffer, string>();
+    const arrayBuffer = Response.prototype.arrayBuffer;
+    Response.prototype.arrayBuffer = async function () {
+      const body = await arrayBuffer.call(this);
+      bodies.set(body, this.url);
+      return body;
+    };
+    const decode = BaseAudioContext.prototype.decodeAudioData;
+    BaseAudioContext.prototype.decodeAudioData = async function (body: ArrayBuffer) {
+      const url = bodies.get(body);
+      const buffer = await decode.call(this, body);
+      if (url) buffers.set(buffer, url.replace(/.*\/assets\//, ''));
+      return buffer;
+    };
+    const start = AudioBufferSourceNode.prototype.start;
+    AudioBufferSourceNode.prototype.start = function (...args) {
+      window.heard.push((this.buffer && buffers.get(this.buffer)) ?? '?');
+      return start.apply(this, args);
+    };
+  });
+}
+
+export const heard = (page: Page) => page.evaluate(() => window.heard);
+
+const words = new Map<string, Word>();
+for (const tone of tones) for (const w of toneLessons[tone].words) words.set(w.soundFile, w);
+for (const w of pitfallGroups.flat()) words.set(w.soundFile, w);
+
+export const wordOf = (file: string) => words.get(file)!;
+
+export const toneButtonNames: Record<Tone, string> = {
+  middle: 'Middle',
+  low: 'Low',
+  high: 'High',
+  rising: 'Rising',
+  falling: 'Falling',
+};
+
+/** Waits for the item's sound and gives the file it played. */
+export async function currentFile(page: Page, count: number): Promise<string> {
+  await expect.poll(async () => (await heard(page)).length).toBeGreaterThanOrEqual(count);
+  return (await heard(page))[count - 1]!;
+}
+
+export async function openPractice(page: Page) {
+  await page.goto('/practice-screen');
+  await expect(page.getByRole('button', { name: 'Start' })).toBeEnabled();
+}
+
+/**
+ * Answers a whole "Which tone?" round; `choose` says what to answer for the tone heard and
+ * the tones that may be chosen. Gives the tones heard, in order.
+ */
+export async function playToneRound(
+  page: Page,
+  choose: (heard: Tone, choices: Tone[]) => Tone = (t) => t,
+): Promise<Tone[]> {
+  const heardTones: Tone[] = [];
+  const before = (await heard(page)).length;
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  for (let i = 1; i <= 20; i++) {
+    const file = await currentFile(page, before + i);
+    const tone = wordOf(file).tone;
+    heardTones.push(tone);
+    const choices: Tone[] = [];
+    for (const t of tones) {
+      if (await page.getByRole('button', { name: toneButtonNames[t], exact: true }).isEnabled())
+        choices.push(t);
+    }
+    const answer = choose(tone, choices);
+    await page.getByRole('button', { name: toneButtonNames[answer], exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
+  return heardTones;
+}
+
+/** Every record in a table of the progress database, as stored. */
+export function storedRecords(page: Page, table: 'answers' | 'schedules'): Promise<unknown[]> {
+  return page.evaluate(
+    (name) =>
+      new Promise<unknown[]>((resolve, reject) => {
+        const open = indexedDB.open('kelvora_progress');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const db = open.result;
+          const request = db.transaction(name).objectStore(name).getAll();
+          request.onsuccess = () => {
+            db.close();
+            resolve(request.result);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+    table,
+  );
+}
+
+/** Answers the item shown with its right tone, or with `wrong` when it is among the choices. */
+export async function answerItem(
+  page: Page,
+  count: number,
+  pick: (heard: Tone) => Tone = (t) => t,
+) {
+  const file = await currentFile(page, count);
+  const tone = wordOf(file).tone;
+  await page.getByRole('button', { name: toneButtonNames[pick(tone)], exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
+  return tone;
+}

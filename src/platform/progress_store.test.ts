@@ -1,0 +1,214 @@
+import Dexie from 'dexie';
+import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  createProgressStore,
+  declareSchema,
+  databaseName,
+  recordVersion,
+  type AnswerRecord,
+  type ScheduleRecord,
+  type StoreOptions,
+} from './progress_store';
+
+let factory: IDBFactory;
+beforeEach(() => {
+  factory = new IDBFactory();
+});
+
+const store = (options: Partial<StoreOptions> = {}) =>
+  createProgressStore({ indexedDB: factory, IDBKeyRange, persist: async () => true, ...options });
+
+function answer(at: number, item = 'kai.mp3'): AnswerRecord {
+  return {
+    v: recordVersion,
+    exercise: 'which-tone',
+    item,
+    round: 'r1',
+    played: { word: item, voice: 'default', file: item },
+    choices: ['middle', 'low'],
+    expected: 'low',
+    answered: 'middle',
+    heardTone: 'low',
+    answeredTone: 'middle',
+    correct: false,
+    ms: 900,
+    at,
+  };
+}
+
+function schedule(item = 'kai.mp3', due = 1000): ScheduleRecord {
+  return {
+    key: `which-tone/${item}`,
+    v: recordVersion,
+    exercise: 'which-tone',
+    item,
+    card: {
+      due,
+      stability: 1,
+      difficulty: 5,
+      elapsed_days: 0,
+      scheduled_days: 0,
+      learning_steps: 0,
+      reps: 1,
+      lapses: 0,
+      state: 1,
+      last_review: 500,
+    },
+  };
+}
+
+/** The database as another program would see it, to plant or inspect raw records. */
+async function raw() {
+  const db = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+  db.version(1).stores({ answers: '++id, at', schedules: 'key' });
+  await db.open();
+  return db;
+}
+
+describe('the progress store', () => {
+  it('keeps answers in order and the latest schedule of each item, across runs', async () => {
+    const first = store();
+    await first.save(answer(2000), schedule('kai.mp3', 1));
+    await first.save(answer(1000, 'kop.mp3'), schedule('kop.mp3'));
+    await first.save(answer(3000), schedule('kai.mp3', 2));
+    const progress = await store().load();
+    expect(progress.answers.map((a) => a.at)).toEqual([1000, 2000, 3000]);
+    expect(progress.schedules.map((s) => [s.item, s.card.due])).toEqual([
+      ['kai.mp3', 2],
+      ['kop.mp3', 1000],
+    ]);
+    expect(progress.unreadable).toBe(0);
+    expect(first.kept).toBe(true);
+  });
+
+  it('asks the browser to keep the store once, after the first answer', async () => {
+    const persist = vi.fn(async () => true);
+    const s = store({ persist });
+    await s.load();
+    expect(persist).not.toHaveBeenCalled();
+    await s.save(answer(1), schedule());
+    await s.save(answer(2), schedule());
+    expect(persist).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes on when the browser refuses to keep the store', async () => {
+    const s = store({ persist: () => Promise.reject(new Error('no')) });
+    await s.save(answer(1), schedule());
+    expect(s.kept).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a record of a later layout', { ...answer(5), v: recordVersion + 1, extra: 'new' }],
+    ['a record without its tone', { ...answer(5), heardTone: undefined }],
+    ['a record whose time is not a number', { ...answer(5), at: 'yesterday' }],
+    ['a record with nothing in it', {}],
+    ['a schedule with a broken card', { ...schedule('kop.mp3'), card: { due: 'soon' } }],
+  ])('skips %s and leaves it in place', async (_, record) => {
+    const db = await raw();
+    const tableName = 'card' in (record as object) ? 'schedules' : 'answers';
+    await db.table(tableName).add(record);
+    await db.table('answers').add(answer(1));
+    db.close();
+
+    const s = store();
+    const progress = await s.load();
+    expect(progress.answers.map((a) => a.at)).toEqual([1]);
+    expect(progress.unreadable).toBe(1);
+
+    await s.reset();
+    const after = await raw();
+    expect(await after.table(tableName).count()).toBe(1);
+    expect(await after.table('answers').count()).toBe(tableName === 'answers' ? 1 : 0);
+    after.close();
+  });
+
+  it('keeps both answers when two tabs practise at once', async () => {
+    const [tabA, tabB] = [store(), store()];
+    await Promise.all([
+      tabA.save(answer(1), schedule('kai.mp3')),
+      tabB.save(answer(2, 'kop.mp3'), schedule('kop.mp3')),
+    ]);
+    expect((await store().load()).answers).toHaveLength(2);
+  });
+});
+
+describe('when IndexedDB fails', () => {
+  const failures: [string, () => Partial<StoreOptions>][] = [
+    ['is missing', () => ({ indexedDB: undefined, IDBKeyRange: undefined })],
+    [
+      'throws on open',
+      () => ({
+        indexedDB: {
+          open: () => {
+            throw new DOMException('blocked', 'SecurityError');
+          },
+        } as unknown as IDBFactory,
+      }),
+    ],
+  ];
+
+  it.each(failures)(
+    'when it %s, practice keeps the run in memory and says so',
+    async (_, options) => {
+      vi.stubGlobal('indexedDB', undefined);
+      const s = store(options());
+      const watcher = vi.fn();
+      s.watch(watcher);
+      expect((await s.load()).answers).toEqual([]);
+      await s.save(answer(1), schedule());
+      expect(s.kept).toBe(false);
+      expect(watcher).toHaveBeenCalledTimes(1);
+      expect((await s.load()).answers.map((a) => a.at)).toEqual([1]);
+      vi.unstubAllGlobals();
+    },
+  );
+
+  it('when a write fails, keeps that answer and the later ones for the run', async () => {
+    const s = store();
+    await s.save(answer(1), schedule('kai.mp3', 10));
+    const add = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await s.save(answer(2), schedule('kai.mp3', 20));
+    await s.save(answer(3), schedule('kai.mp3', 30));
+    add.mockRestore();
+    expect(s.kept).toBe(false);
+    const progress = await s.load();
+    expect(progress.answers.map((a) => a.at)).toEqual([1, 2, 3]);
+    expect(progress.schedules.map((x) => x.card.due)).toEqual([30]);
+    // Only what was written before the failure is on disk.
+    expect((await store().load()).answers.map((a) => a.at)).toEqual([1]);
+  });
+});
+
+describe('across app versions', () => {
+  it('an update that adds a version to the schema keeps every record', async () => {
+    const s = store();
+    await s.save(answer(1), schedule());
+    const updated = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(updated);
+    updated.version(2).stores({ answers: '++id, at, exercise', notes: '++id' });
+    await updated.open();
+    expect(await updated.table('answers').where('exercise').equals('which-tone').count()).toBe(1);
+    updated.close();
+  });
+
+  it('opens a database left by a later version and reads what it can', async () => {
+    const later = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(later);
+    later.version(3).stores({ answers: '++id, at, exercise', attempts: '++id' });
+    await later.open();
+    await later.table('answers').bulkAdd([answer(1), { ...answer(2), v: recordVersion + 1 }]);
+    await later.table('attempts').add({ at: 3 });
+    later.close();
+
+    const s = store();
+    const progress = await s.load();
+    expect(progress.answers.map((a) => a.at)).toEqual([1]);
+    expect(progress.unreadable).toBe(1);
+    await s.save(answer(4), schedule());
+    expect(s.kept).toBe(true);
+    expect((await store().load()).answers.map((a) => a.at)).toEqual([1, 4]);
+  });
+});

@@ -1,0 +1,264 @@
+import Dexie, { type EntityTable } from 'dexie';
+
+/** The layout of the records this version writes; a record of a later layout is left alone. */
+export const recordVersion = 1;
+
+/** An answer to one practice item. */
+export interface AnswerRecord {
+  readonly id?: number;
+  readonly v: number;
+  /** Which exercise asked, e.g. "which-tone". */
+  readonly exercise: string;
+  /** The item's key within its exercise. */
+  readonly item: string;
+  /** The round it was part of. */
+  readonly round: string;
+  /** What was played: the word, its voice, its file relative to "assets/". */
+  readonly played: { readonly word: string; readonly voice: string; readonly file: string };
+  /** What the learner could choose from, what was right, and what they chose. */
+  readonly choices: readonly string[];
+  readonly expected: string;
+  readonly answered: string;
+  readonly heardTone: string;
+  readonly answeredTone: string;
+  readonly correct: boolean;
+  /** From the start of the sound to the answer. */
+  readonly ms: number;
+  /** When it was given, in ms since the epoch. */
+  readonly at: number;
+}
+
+/** A review schedule, as ts-fsrs keeps it, with its dates in ms since the epoch. */
+export interface StoredCard {
+  readonly due: number;
+  readonly stability: number;
+  readonly difficulty: number;
+  readonly elapsed_days: number;
+  readonly scheduled_days: number;
+  readonly learning_steps: number;
+  readonly reps: number;
+  readonly lapses: number;
+  readonly state: number;
+  readonly last_review: number | null;
+}
+
+export interface ScheduleRecord {
+  /** "<exercise>/<item>". */
+  readonly key: string;
+  readonly v: number;
+  readonly exercise: string;
+  readonly item: string;
+  readonly card: StoredCard;
+}
+
+export interface Progress {
+  readonly answers: readonly AnswerRecord[];
+  readonly schedules: readonly ScheduleRecord[];
+  /** Records this version cannot read: damaged, or written by a later version. Kept as they are. */
+  readonly unreadable: number;
+}
+
+export interface ProgressStore {
+  /** False once the device's store has failed: progress then lasts only for this run. */
+  readonly kept: boolean;
+  /** Calls back whenever `kept` changes; returns the unsubscribe. */
+  watch(listener: () => void): () => void;
+  load(): Promise<Progress>;
+  /** Keeps an answer and the schedule it led to, together or not at all. */
+  save(answer: AnswerRecord, schedule: ScheduleRecord): Promise<void>;
+  /** Deletes every answer and schedule this version can read. */
+  reset(): Promise<void>;
+}
+
+export const databaseName = 'kelvora_progress';
+
+type ProgressDatabase = Dexie & {
+  answers: EntityTable<AnswerRecord, 'id'>;
+  schedules: EntityTable<ScheduleRecord, 'key'>;
+};
+
+/** The versions of the database, oldest first; each later one must upgrade every earlier one. */
+export function declareSchema(db: Dexie): void {
+  db.version(1).stores({ answers: '++id, at', schedules: 'key' });
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+const isNumber = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value);
+const isString = (value: unknown) => typeof value === 'string';
+
+function readableAnswer(record: unknown): record is AnswerRecord {
+  if (!isObject(record) || record.v !== recordVersion) return false;
+  const { played, choices } = record;
+  return (
+    ['exercise', 'item', 'round', 'expected', 'answered', 'heardTone', 'answeredTone'].every(
+      (field) => isString(record[field]),
+    ) &&
+    isObject(played) &&
+    ['word', 'voice', 'file'].every((field) => isString(played[field])) &&
+    Array.isArray(choices) &&
+    choices.every(isString) &&
+    typeof record.correct === 'boolean' &&
+    isNumber(record.ms) &&
+    isNumber(record.at)
+  );
+}
+
+function readableSchedule(record: unknown): record is ScheduleRecord {
+  if (!isObject(record) || record.v !== recordVersion) return false;
+  const { card } = record;
+  return (
+    ['key', 'exercise', 'item'].every((field) => isString(record[field])) &&
+    isObject(card) &&
+    [
+      'due',
+      'stability',
+      'difficulty',
+      'elapsed_days',
+      'scheduled_days',
+      'learning_steps',
+      'reps',
+      'lapses',
+      'state',
+    ].every((field) => isNumber(card[field])) &&
+    (card.last_review === null || isNumber(card.last_review))
+  );
+}
+
+export interface StoreOptions {
+  /** The IndexedDB to use; the browser's by default. */
+  readonly indexedDB?: IDBFactory;
+  readonly IDBKeyRange?: typeof IDBKeyRange;
+  readonly name?: string;
+  /** Asks the browser not to evict the store; called once, after the first answer is kept. */
+  readonly persist?: () => Promise<boolean>;
+}
+
+const askToPersist = () => navigator.storage?.persist?.() ?? Promise.resolve(false);
+
+/**
+ * The learner's progress in IndexedDB. When IndexedDB is missing or fails (private modes,
+ * a full disk), practice goes on: what cannot be written is held in memory for the run,
+ * and `kept` turns false so the screen can say so.
+ */
+export function createProgressStore(options: StoreOptions = {}): ProgressStore {
+  const listeners = new Set<() => void>();
+  // Answers and schedules that are not on disk: the whole run's once the store has failed.
+  const unsaved: AnswerRecord[] = [];
+  const unsavedSchedules = new Map<string, ScheduleRecord>();
+  let kept = true;
+  let persistAsked = false;
+  let opened: Promise<ProgressDatabase | undefined> | undefined;
+
+  const fail = () => {
+    if (!kept) return;
+    kept = false;
+    for (const listener of listeners) listener();
+  };
+
+  const database = () =>
+    (opened ??= (async () => {
+      const factory = options.indexedDB ?? globalThis.indexedDB;
+      if (!factory) throw new Error('IndexedDB is not available');
+      const db = new Dexie(options.name ?? databaseName, {
+        indexedDB: factory,
+        IDBKeyRange: options.IDBKeyRange ?? globalThis.IDBKeyRange,
+      }) as ProgressDatabase;
+      declareSchema(db);
+      await db.open();
+      return db;
+    })().catch(() => {
+      fail();
+      return undefined;
+    }));
+
+  const withUnsaved = (progress: Progress): Progress => {
+    const schedules = new Map(progress.schedules.map((s) => [s.key, s]));
+    for (const [key, schedule] of unsavedSchedules) schedules.set(key, schedule);
+    return {
+      ...progress,
+      answers: [...progress.answers, ...unsaved],
+      schedules: [...schedules.values()],
+    };
+  };
+
+  return {
+    get kept() {
+      return kept;
+    },
+
+    watch(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    async load() {
+      const db = await database();
+      const empty: Progress = { answers: [], schedules: [], unreadable: 0 };
+      if (!db) return withUnsaved(empty);
+      try {
+        const [answers, schedules] = await db.transaction('r', db.answers, db.schedules, () =>
+          Promise.all([db.answers.toArray(), db.schedules.toArray()]),
+        );
+        // Sorted here, not by the index, which leaves out records whose time is damaged.
+        const readable = answers.filter(readableAnswer).sort((a, b) => a.at - b.at);
+        const readableSchedules = schedules.filter(readableSchedule);
+        return withUnsaved({
+          answers: readable,
+          schedules: readableSchedules,
+          unreadable:
+            answers.length - readable.length + schedules.length - readableSchedules.length,
+        });
+      } catch {
+        fail();
+        return withUnsaved(empty);
+      }
+    },
+
+    async save(answer, schedule) {
+      const db = kept ? await database() : undefined;
+      if (db) {
+        try {
+          await db.transaction('rw', db.answers, db.schedules, async () => {
+            await db.answers.add(answer);
+            await db.schedules.put(schedule);
+          });
+          if (!persistAsked) {
+            persistAsked = true;
+            (options.persist ?? askToPersist)().catch(() => undefined);
+          }
+          return;
+        } catch {
+          fail();
+        }
+      }
+      unsaved.push(answer);
+      unsavedSchedules.set(schedule.key, schedule);
+    },
+
+    async reset() {
+      unsaved.length = 0;
+      unsavedSchedules.clear();
+      const db = await database();
+      if (!db) return;
+      try {
+        await db.transaction('rw', db.answers, db.schedules, async () => {
+          const answers = await db.answers.toArray();
+          const schedules = await db.schedules.toArray();
+          await db.answers.bulkDelete(answers.filter(readableAnswer).map((a) => a.id!));
+          await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
+        });
+      } catch {
+        fail();
+      }
+    },
+  };
+}
+
+let shared: ProgressStore | undefined;
+
+/** The run's one progress store, made at its first use. */
+export function progressStore(): ProgressStore {
+  return (shared ??= createProgressStore());
+}

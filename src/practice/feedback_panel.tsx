@@ -1,0 +1,99 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import type { Word } from '../content/lessons';
+import { glyphs, toneInfo } from '../content/tones';
+import { Glyph } from '../widgets/glyph';
+import type { Answer } from './answers';
+import { toneNames, wordToCompare, type PracticeItem } from './items';
+import type { ItemStatus } from './use_practice';
+
+interface FeedbackPanelProps {
+  readonly item: PracticeItem;
+  readonly status: ItemStatus;
+  readonly answer?: Answer;
+  readonly onHear: (file: string) => void;
+  /** More help beside the comparison, such as a drawing of the pitch. */
+  readonly children?: ReactNode;
+}
+
+const describe = (word: Word) => `${word.transliteration}, ${word.meaning}`;
+
+/** What the learner hears again to compare: the word played, and one of the tone they chose. */
+function Comparison({ word, label, onHear }: { word: Word; label: string; onHear: () => void }) {
+  return (
+    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
+      <Typography variant="caption" component="p">
+        {label}
+      </Typography>
+      <Button
+        variant="outlined"
+        fullWidth
+        onClick={onHear}
+        aria-label={`Hear ${describe(word)}, ${toneInfo[word.tone].name}`}
+        sx={{ textTransform: 'none', flexDirection: 'column', gap: '2px', py: 1 }}
+      >
+        <Glyph code={glyphs.play} size={16} color="inherit" />
+        <span>{word.transliteration}</span>
+        <Box component="span" lang="th" sx={{ fontFamily: '"Noto Sans Thai", sans-serif' }}>
+          {word.thaiText}
+        </Box>
+        <span>{word.meaning}</span>
+        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+          <Glyph code={toneInfo[word.tone].glyph} size={14} color="inherit" />
+          {toneNames[word.tone]}
+        </Box>
+      </Button>
+    </Box>
+  );
+}
+
+function verdict(item: PracticeItem, answer: Answer): string {
+  const heard = toneNames[item.word.tone];
+  if (item.exercise === 'which-word') {
+    return answer.correct
+      ? `Right: ${describe(item.word)}, ${heard} tone.`
+      : `Not quite: it was ${describe(item.word)}, ${heard} tone.`;
+  }
+  return answer.correct
+    ? `Right: ${heard} tone.`
+    : `Not quite: it was ${heard}, not ${toneNames[answer.answeredTone]}.`;
+}
+
+/**
+ * Right or wrong, said at once, and announced. After a wrong answer the word heard and a word
+ * of the tone chosen can be heard side by side.
+ */
+export function FeedbackPanel({ item, status, answer, onHear, children }: FeedbackPanelProps) {
+  const compare =
+    answer && !answer.correct ? wordToCompare(item.word, answer.answeredTone) : undefined;
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Typography
+        role="status"
+        aria-live="polite"
+        sx={{
+          minHeight: '1.5em',
+          fontWeight: 700,
+          color: answer ? (answer.correct ? 'success.main' : 'error.main') : 'text.secondary',
+        }}
+      >
+        {status === 'failed'
+          ? 'This recording could not be played, so the word is skipped.'
+          : answer && verdict(item, answer)}
+      </Typography>
+      {compare && (
+        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+          <Comparison word={item.word} label="You heard" onHear={() => onHear(item.played.file)} />
+          <Comparison
+            word={compare}
+            label={`${toneNames[compare.tone]} sounds like`}
+            onHear={() => onHear(compare.soundFile)}
+          />
+        </Box>
+      )}
+      {children}
+    </Box>
+  );
+}

@@ -1,0 +1,183 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { glyphs } from '../content/tones';
+import { Glyph } from '../widgets/glyph';
+import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { exerciseById, exercises } from './exercises';
+import { FeedbackPanel } from './feedback_panel';
+import type { ExerciseId } from './items';
+import { ProgressView } from './progress_view';
+import { RoundSummary } from './round_summary';
+import { singleTap } from './single_tap';
+import { usePractice, type Practice, type RoundState } from './use_practice';
+
+export const practiceTitle = 'PRACTICE';
+
+function Panel({ children, label }: { readonly children: ReactNode; readonly label?: string }) {
+  return (
+    <Card elevation={8} aria-label={label} sx={{ m: '8px 12px', p: 2, borderRadius: '8px' }}>
+      {children}
+    </Card>
+  );
+}
+
+/** Enter goes on, 1 to 5 answer, R plays the word again. */
+function useKeys(practice: Practice) {
+  const onKey = useEffectEvent((event: KeyboardEvent) => {
+    const { round } = practice;
+    if (!round || round.finished || event.altKey || event.ctrlKey || event.metaKey) return;
+    // Keys typed in the drawer, the menu or a dialog are theirs.
+    const target = event.target as Element;
+    if (target !== document.body && !target.closest('main')) return;
+    if (event.key === 'Enter') {
+      // Enter means "Next" wherever the focus is, never a press of the focused button.
+      event.preventDefault();
+      practice.next();
+    } else if (event.key === 'r' || event.key === 'R') practice.replay();
+    else if (/^[1-5]$/.test(event.key)) {
+      const exercise = exerciseById(round.settings.exercise);
+      const choice = exercise.choiceOfKey(round.current, Number(event.key));
+      if (choice) practice.answer(choice);
+    }
+  });
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => onKey(event);
+    addEventListener('keydown', listener);
+    return () => removeEventListener('keydown', listener);
+  }, []);
+}
+
+function RoundView({
+  round,
+  practice,
+}: {
+  readonly round: RoundState;
+  readonly practice: Practice;
+}) {
+  const exercise = exerciseById(round.settings.exercise);
+  const { current, status, answer } = round;
+  const done = status === 'answered' || status === 'failed';
+  return (
+    <Panel label={exercise.label}>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, mb: 1 }}
+      >
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+          {exercise.label}
+        </Typography>
+        <Typography>
+          Item{' '}
+          {Math.min(round.answers.length + (status === 'answered' ? 0 : 1), round.settings.length)}{' '}
+          of {round.settings.length}
+        </Typography>
+      </Box>
+      <Typography sx={{ mb: 1 }}>{exercise.prompt}</Typography>
+      <Button
+        variant="outlined"
+        onClick={practice.replay}
+        disabled={status === 'failed'}
+        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+        sx={{ mb: 2, minHeight: 48 }}
+      >
+        Play again
+      </Button>
+      <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
+      <FeedbackPanel item={current.item} status={status} answer={answer} onHear={practice.hear} />
+      {done && (
+        <Button
+          variant="contained"
+          fullWidth
+          onClick={singleTap(practice.next)}
+          sx={{ mt: 2, minHeight: 48 }}
+        >
+          Next
+        </Button>
+      )}
+    </Panel>
+  );
+}
+
+/** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
+function PracticeBody() {
+  const practice = usePractice();
+  const { round, progress, kept } = practice;
+  useKeys(practice);
+  const playing = round && !round.finished;
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+      {!kept && (
+        <Typography variant="body2" sx={{ mx: 2, my: 1, color: 'common.white', opacity: 0.8 }}>
+          Progress is not being kept on this device this time.
+        </Typography>
+      )}
+      {playing ? (
+        <RoundView round={round} practice={practice} />
+      ) : (
+        <>
+          {round?.finished && (
+            <Panel>
+              <RoundSummary answers={round.answers} />
+            </Panel>
+          )}
+          <Panel>
+            <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+              Choose an exercise
+            </Typography>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              color="primary"
+              aria-label="Exercise"
+              value={practice.exercise}
+              onChange={(_, id: ExerciseId | null) => id && practice.setExercise(id)}
+              sx={{ mb: 2 }}
+            >
+              {exercises.map(({ id, label }) => (
+                <ToggleButton
+                  key={id}
+                  value={id}
+                  sx={{ textTransform: 'none', minHeight: 48, fontSize: '1rem' }}
+                >
+                  {label}
+                </ToggleButton>
+              ))}
+            </ToggleButtonGroup>
+            <Button
+              variant="contained"
+              fullWidth
+              disabled={!practice.ready}
+              onClick={singleTap(practice.start)}
+              sx={{ minHeight: 48 }}
+            >
+              {round?.finished ? 'Practise again' : 'Start'}
+            </Button>
+          </Panel>
+          {progress.loaded && (
+            <Panel>
+              <ProgressView progress={progress} onReset={practice.reset} />
+            </Panel>
+          )}
+        </>
+      )}
+    </Box>
+  );
+}
+
+/**
+ * Listening practice: rounds of 20 items of the chosen exercise, chosen for the learner from
+ * their own history, and the progress kept on the device.
+ */
+export function PracticeScreen() {
+  return (
+    <ScreenScaffold title={practiceTitle}>
+      <PracticeBody />
+    </ScreenScaffold>
+  );
+}
+
+export default PracticeScreen;

@@ -1,0 +1,227 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { tones } from '../content/lessons';
+import { useDialogs, type DialogControls } from '../widgets/dialog_host';
+import type { Answer } from './answers';
+import { toneNames } from './items';
+import {
+  accuracyByTone,
+  confusionTable,
+  daysPractised,
+  roundScores,
+  type RoundScore,
+} from './statistics';
+import type { ProgressState } from './use_practice';
+
+/** Accuracy per tone looks at this many of the latest answers. */
+export const recentAnswers = 200;
+
+const percent = (right: number, total: number) => `${Math.round((100 * right) / total)} %`;
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+function ResetQuestion({ open, close, onExited }: DialogControls<boolean>) {
+  return (
+    <Dialog
+      open={open}
+      onClose={() => close()}
+      role="alertdialog"
+      aria-labelledby="reset-title"
+      aria-describedby="reset-text"
+      slotProps={{ transition: { onExited } }}
+    >
+      <DialogTitle id="reset-title">Reset progress?</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="reset-text">
+          Every answer and every review date kept on this device will be deleted.
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => close(false)}>Cancel</Button>
+        <Button color="error" onClick={() => close(true)}>
+          Reset
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ConfusionTable({ answers }: { readonly answers: readonly Answer[] }) {
+  const table = confusionTable(answers);
+  return (
+    <Box
+      component="table"
+      sx={{
+        borderCollapse: 'collapse',
+        width: '100%',
+        fontSize: '0.75rem',
+        '& th, & td': { p: '4px 1px', textAlign: 'center', border: 1, borderColor: 'divider' },
+        '& th': { fontWeight: 700 },
+      }}
+    >
+      <caption style={{ captionSide: 'top', textAlign: 'start', paddingBottom: 4 }}>
+        Tone heard (rows) and tone answered (columns)
+      </caption>
+      <thead>
+        <tr>
+          <td />
+          {tones.map((tone) => (
+            <th key={tone} scope="col">
+              {toneNames[tone]}
+            </th>
+          ))}
+        </tr>
+      </thead>
+      <tbody>
+        {tones.map((heard, i) => {
+          const row = table[i]!;
+          const total = row.reduce((a, b) => a + b, 0);
+          return (
+            <tr key={heard}>
+              <th scope="row">{toneNames[heard]}</th>
+              {row.map((count, j) => (
+                <Box
+                  component="td"
+                  key={tones[j]}
+                  sx={(theme) => ({
+                    bgcolor: total
+                      ? alpha(
+                          i === j ? theme.palette.success.main : theme.palette.error.main,
+                          (0.6 * count) / total,
+                        )
+                      : undefined,
+                  })}
+                >
+                  {count}
+                </Box>
+              ))}
+            </tr>
+          );
+        })}
+      </tbody>
+    </Box>
+  );
+}
+
+/** The latest rounds' scores as a line, each as a share of its items. */
+function ScorePlot({ scores }: { readonly scores: readonly RoundScore[] }) {
+  const shown = scores.slice(-20);
+  const [width, height, left, pad] = [300, 100, 44, 8];
+  const x = (i: number) =>
+    shown.length === 1
+      ? (left + width) / 2
+      : left + pad + (i * (width - left - 2 * pad)) / (shown.length - 1);
+  const y = (s: RoundScore) => height - pad - ((height - 2 * pad) * s.right) / s.total;
+  const label = `Round scores, oldest first: ${shown.map((s) => `${s.right} of ${s.total}`).join(', ')}`;
+  return (
+    <Box>
+      <Typography variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+        Round scores
+      </Typography>
+      <Box
+        component="svg"
+        viewBox={`0 0 ${width} ${height}`}
+        role="img"
+        aria-label={label}
+        sx={{ width: '100%', height: 'auto', display: 'block', color: 'primary.main' }}
+      >
+        {[
+          [pad, '100 %'],
+          [height - pad, '0 %'],
+        ].map(([at, text]) => (
+          <g key={text}>
+            <line x1={left} x2={width} y1={at} y2={at} stroke="currentColor" strokeOpacity={0.25} />
+            <text
+              x={left - 4}
+              y={Number(at) + 4}
+              textAnchor="end"
+              fontSize={11}
+              fill="currentColor"
+            >
+              {text}
+            </text>
+          </g>
+        ))}
+        <polyline
+          fill="none"
+          stroke="currentColor"
+          strokeWidth={2}
+          points={shown.map((s, i) => `${x(i)},${y(s)}`).join(' ')}
+        />
+        {shown.map((s, i) => (
+          <circle key={s.round} cx={x(i)} cy={y(s)} r={3.5} fill="currentColor" />
+        ))}
+      </Box>
+    </Box>
+  );
+}
+
+interface ProgressViewProps {
+  readonly progress: ProgressState;
+  readonly onReset: () => Promise<void>;
+}
+
+/** How the learner is doing, over every round kept on the device. */
+export function ProgressView({ progress, onReset }: ProgressViewProps) {
+  const dialogs = useDialogs();
+  const { answers, cards, now, unreadable } = progress;
+  const accuracy = accuracyByTone(answers.slice(-recentAnswers));
+  const scores = roundScores(answers);
+  const due = [...cards.values()].filter((card) => card.due.getTime() <= now).length;
+
+  const askReset = async () => {
+    if (await dialogs.show(ResetQuestion)) await onReset();
+  };
+
+  return (
+    <Box component="section" aria-labelledby="progress-title" sx={{ display: 'grid', gap: 1.5 }}>
+      <Typography id="progress-title" variant="h6" component="h2">
+        Progress
+      </Typography>
+      {unreadable > 0 && (
+        <Typography variant="body2" color="text.secondary">
+          {plural(unreadable, 'stored record', 'stored records')} could not be read by this version
+          of the app; {unreadable === 1 ? 'it is' : 'they are'} kept as{' '}
+          {unreadable === 1 ? 'it is' : 'they are'}.
+        </Typography>
+      )}
+      <Typography>
+        {plural(scores.length, 'round', 'rounds')} played on{' '}
+        {plural(daysPractised(answers), 'day', 'days')}; {plural(due, 'word', 'words')} due for
+        review now.
+      </Typography>
+      <Box component="section" aria-labelledby="accuracy-title">
+        <Typography id="accuracy-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+          Accuracy per tone
+        </Typography>
+        <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
+          {tones.map((tone) => {
+            const { right, total } = accuracy[tone];
+            return (
+              <li key={tone}>
+                {toneNames[tone]}:{' '}
+                {total ? `${percent(right, total)} (${right} / ${total})` : 'not heard yet'}
+              </li>
+            );
+          })}
+        </Box>
+      </Box>
+      {/* Scrolls sideways rather than squeezing its columns when the text is large. */}
+      <Box sx={{ overflowX: 'auto' }}>
+        <ConfusionTable answers={answers} />
+      </Box>
+      {scores.length > 0 && <ScorePlot scores={scores} />}
+      <Box>
+        <Button variant="outlined" color="error" onClick={() => void askReset()}>
+          Reset progress
+        </Button>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import type { Tone } from '../content/lessons';
+import type { Answer } from './answers';
+import {
+  accuracyByTone,
+  confusedPairs,
+  confusionTable,
+  daysPractised,
+  roundScores,
+} from './statistics';
+
+const day = 86_400_000;
+const noon = new Date(2026, 0, 10, 12).getTime();
+
+function answer(heard: Tone, answered: Tone, round = 'a', at = noon): Answer {
+  return {
+    v: 1,
+    exercise: 'which-tone',
+    item: 'x.mp3',
+    round,
+    played: { word: 'x.mp3', voice: 'default', file: 'x.mp3' },
+    choices: [],
+    expected: heard,
+    answered,
+    heardTone: heard,
+    answeredTone: answered,
+    correct: heard === answered,
+    ms: 800,
+    at,
+  };
+}
+
+const history = [
+  answer('low', 'low', 'b', noon + 2 * day),
+  answer('low', 'middle', 'b', noon + 2 * day + 1),
+  answer('middle', 'low', 'a', noon),
+  answer('middle', 'middle', 'a', noon + 1),
+  answer('falling', 'rising', 'a', noon + 2),
+];
+
+describe('statistics of answers', () => {
+  it('counts each tone heard, and how often it was heard right', () => {
+    const tally = accuracyByTone(history);
+    expect(tally.low).toEqual({ right: 1, total: 2 });
+    expect(tally.falling).toEqual({ right: 0, total: 1 });
+    expect(tally.high).toEqual({ right: 0, total: 0 });
+  });
+
+  it('puts each answer in the row of the tone heard and the column of the tone answered', () => {
+    expect(confusionTable(history)).toEqual([
+      [1, 1, 0, 0, 0],
+      [1, 1, 0, 0, 0],
+      [0, 0, 0, 0, 0],
+      [0, 0, 0, 0, 0],
+      [0, 0, 0, 1, 0],
+    ]);
+  });
+
+  it('ranks pairs by confusions either way round, ties in tone order', () => {
+    expect(confusedPairs(history)).toEqual([
+      { pair: ['middle', 'low'], count: 2 },
+      { pair: ['rising', 'falling'], count: 1 },
+    ]);
+    expect(confusedPairs([answer('high', 'high')])).toEqual([]);
+  });
+
+  it('scores rounds in the order they were played, and counts the days', () => {
+    expect(roundScores(history).map(({ round, right, total }) => [round, right, total])).toEqual([
+      ['a', 1, 3],
+      ['b', 1, 2],
+    ]);
+    expect(daysPractised(history)).toBe(2);
+    expect(daysPractised([])).toBe(0);
+  });
+});

@@ -1,0 +1,71 @@
+import { tones, type Tone } from '../content/lessons';
+import type { Answer } from './answers';
+
+export type TonePair = readonly [Tone, Tone];
+
+export interface Tally {
+  readonly right: number;
+  readonly total: number;
+}
+
+/** How often each tone heard was answered right, over the given answers. */
+export function accuracyByTone(answers: readonly Answer[]): Record<Tone, Tally> {
+  const tally = Object.fromEntries(tones.map((t) => [t, { right: 0, total: 0 }])) as Record<
+    Tone,
+    { right: number; total: number }
+  >;
+  for (const { heardTone, correct } of answers) {
+    tally[heardTone].total++;
+    if (correct) tally[heardTone].right++;
+  }
+  return tally;
+}
+
+/** Counts by tone heard (rows) and tone answered (columns), both in the order of `tones`. */
+export function confusionTable(answers: readonly Answer[]): number[][] {
+  const table = tones.map(() => tones.map(() => 0));
+  for (const { heardTone, answeredTone } of answers) {
+    table[tones.indexOf(heardTone)]![tones.indexOf(answeredTone)]!++;
+  }
+  return table;
+}
+
+/** Pairs of tones taken for each other, either way round, the most confused first. */
+export function confusedPairs(answers: readonly Answer[]): { pair: TonePair; count: number }[] {
+  const table = confusionTable(answers);
+  const pairs: { pair: TonePair; count: number }[] = [];
+  tones.forEach((a, i) =>
+    tones.forEach((b, j) => {
+      const count = table[i]![j]! + table[j]![i]!;
+      if (j > i && count > 0) pairs.push({ pair: [a, b], count });
+    }),
+  );
+  // A stable sort keeps ties in tone order, so the same history always names the same pair.
+  return pairs.sort((x, y) => y.count - x.count);
+}
+
+export interface RoundScore {
+  readonly round: string;
+  /** When its first answer was given. */
+  readonly at: number;
+  readonly right: number;
+  readonly total: number;
+}
+
+/** Every round's score, in the order the rounds were played. */
+export function roundScores(answers: readonly Answer[]): RoundScore[] {
+  const rounds = new Map<string, { round: string; at: number; right: number; total: number }>();
+  for (const { round, at, correct } of answers) {
+    const score = rounds.get(round) ?? { round, at, right: 0, total: 0 };
+    score.at = Math.min(score.at, at);
+    score.total++;
+    if (correct) score.right++;
+    rounds.set(round, score);
+  }
+  return [...rounds.values()].sort((a, b) => a.at - b.at);
+}
+
+/** The number of calendar days, in the learner's time zone, with at least one answer. */
+export function daysPractised(answers: readonly Answer[]): number {
+  return new Set(answers.map(({ at }) => new Date(at).toDateString())).size;
+}
