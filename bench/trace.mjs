@@ -1,10 +1,10 @@
 // Reading Chromium traces: the long tasks a page's main thread ran.
 
-export const traceCategories = [
-  'toplevel',
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-];
+// The top-level tasks alone: the lightest trace that shows them, so tracing slows the page
+// as little as it can.
+export const traceCategories = ['toplevel'];
+
+const taskNames = new Set(['ThreadControllerImpl::RunTask', 'RunTask']);
 
 /** Longest task on the page's renderer main thread in a trace, in ms. */
 export function longestMainThreadTask(trace) {
@@ -16,7 +16,7 @@ export function longestMainThreadTask(trace) {
   );
   let longest = 0;
   for (const e of events) {
-    if (e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`))
+    if (e.ph === 'X' && taskNames.has(e.name) && mainThreads.has(`${e.pid}:${e.tid}`))
       longest = Math.max(longest, e.dur / 1000);
   }
   return longest;

@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { longestMainThreadTask } from './trace.mjs';
 
 const thread = (tid, name) => ({ name: 'thread_name', ph: 'M', pid: 1, tid, args: { name } });
-const task = (tid, ms, name = 'RunTask') => ({ name, ph: 'X', pid: 1, tid, dur: ms * 1000 });
+const task = (tid, ms, name = 'ThreadControllerImpl::RunTask') => ({
+  name,
+  ph: 'X',
+  pid: 1,
+  tid,
+  dur: ms * 1000,
+});
 
 describe('longestMainThreadTask', () => {
   it('takes the longest task of the renderer main thread, in ms', () => {
