@@ -251,7 +251,8 @@ try {
     stdio: ['ignore', 'pipe', 'ignore'],
   }).trim();
   console.log('');
-  for (const note of notes) console.log(`- ${note}`);
+  // A note that starts with spaces goes on from the one before it.
+  for (const note of notes) console.log(note.startsWith(' ') ? `  ${note}` : `- ${note}`);
   console.log(
     `- machine: ${availableParallelism()} cores (${cpus()[0]?.model.trim()}), ${chromiumVersion}, ` +
       `Node ${process.version}; bench took ${elapsed()}`,
