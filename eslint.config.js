@@ -49,6 +49,10 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  {
+    files: ['**/*.worklet.js'],
+    languageOptions: { globals: globals.audioWorklet },
+  },
   ...restrictImports(['src/**'], [capacitorOutsidePlatform]),
   ...restrictImports(
     ['src/widgets/**', 'src/content/**', 'src/theme/**'],

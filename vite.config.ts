@@ -4,6 +4,7 @@ import license from 'rollup-plugin-license';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import { licenceList, stylesheetPackages } from './build/licences.ts';
+import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
 
 const stylesheets = stylesheetPackages();
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
@@ -43,6 +44,17 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,mp3,png,svg,json}'],
+        // Practice's other voices and the slow copies are cached when practice first opens.
+        globIgnores: ['assets/voices/**', 'assets/slow/**'],
+        runtimeCaching: [
+          {
+            // Played from the device at once; refreshed behind it when online, so that a
+            // new version's recordings replace the old.
+            urlPattern: cachedRecordings,
+            handler: 'StaleWhileRevalidate',
+            options: { cacheName: recordingCacheName },
+          },
+        ],
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
       },

@@ -24,6 +24,13 @@ const overlays: Record<string, (page: Page) => Promise<void>> = {
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByText('Common Pitfalls').waitFor();
   },
+  'the tone’s pitch sheet': async (page) => {
+    await page.getByRole('button', { name: 'Show the pitch of the low tone' }).click();
+    await page
+      .getByRole('dialog', { name: 'The pitch of the low tone' })
+      .getByRole('img')
+      .waitFor();
+  },
   'the exit question': async (page) => {
     await page.getByRole('button', { name: 'Play kai, chicken' }).waitFor();
     await page.goBack();

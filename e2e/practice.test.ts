@@ -156,7 +156,7 @@ test('"Which word?" asks among a pitfalls group and shows the tones once answere
   }[];
   expect(answer).toMatchObject({
     exercise: 'which-word',
-    played: { word: word.soundFile, voice: 'default', file: word.soundFile },
+    played: { word: word.soundFile, voice: 'lesson', file: word.soundFile },
   });
 });
 

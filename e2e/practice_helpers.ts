@@ -44,7 +44,8 @@ const words = new Map<string, Word>();
 for (const tone of tones) for (const w of toneLessons[tone].words) words.set(w.soundFile, w);
 for (const w of pitfallGroups.flat()) words.set(w.soundFile, w);
 
-export const wordOf = (file: string) => words.get(file)!;
+/** The word of a file played, in any voice, slow or not ("slow/voices/deep/kai.mp3"). */
+export const wordOf = (file: string) => words.get(file.split('/').at(-1)!)!;
 
 export const toneButtonNames: Record<Tone, string> = {
   middle: 'Middle',
@@ -67,15 +68,17 @@ export async function openPractice(page: Page) {
 
 /**
  * Answers a whole "Which tone?" round; `choose` says what to answer for the tone heard and
- * the tones that may be chosen. Gives the tones heard, in order.
+ * the tones that may be chosen. `start` names the button that starts it ("Practise again"
+ * after a round). Gives the tones heard, in order.
  */
 export async function playToneRound(
   page: Page,
   choose: (heard: Tone, choices: Tone[]) => Tone = (t) => t,
+  start = 'Start',
 ): Promise<Tone[]> {
   const heardTones: Tone[] = [];
   const before = (await heard(page)).length;
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page.getByRole('button', { name: start, exact: true }).click();
   for (let i = 1; i <= 20; i++) {
     const file = await currentFile(page, before + i);
     const tone = wordOf(file).tone;

@@ -104,13 +104,15 @@ describe('glyphs', () => {
     expect(toneInfo[tone].glyph).toBe(codePoint);
   });
 
-  it('uses the solid home, warning, notice, play and headphones glyphs', () => {
+  it('uses the solid home, warning, notice, play, headphones, microphone and stop glyphs', () => {
     expect(glyphs).toEqual({
       home: 0xf015,
       exclamationTriangle: 0xf071,
       exclamationCircle: 0xf06a,
       play: 0xf04b,
       headphones: 0xf025,
+      microphone: 0xf130,
+      stop: 0xf04d,
     });
   });
 });

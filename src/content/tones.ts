@@ -7,6 +7,8 @@ export const glyphs = {
   exclamationCircle: 0xf06a,
   play: 0xf04b,
   headphones: 0xf025,
+  microphone: 0xf130,
+  stop: 0xf04d,
 } as const;
 
 export interface ToneInfo {

@@ -26,6 +26,8 @@ export interface AnswerRecord {
   readonly ms: number;
   /** When it was given, in ms since the epoch. */
   readonly at: number;
+  /** A spoken answer's pitch, as five points (Hz); its sound is never kept. */
+  readonly pitch?: readonly number[];
 }
 
 /** A review schedule, as ts-fsrs keeps it, with its dates in ms since the epoch. */

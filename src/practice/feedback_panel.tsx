@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Word } from '../content/lessons';
+import { recordingFile } from '../content/voices';
 import { glyphs, toneInfo } from '../content/tones';
 import { Glyph } from '../widgets/glyph';
 import type { Answer } from './answers';
@@ -89,7 +90,7 @@ export function FeedbackPanel({ item, status, answer, onHear, children }: Feedba
           <Comparison
             word={compare}
             label={`${toneNames[compare.tone]} sounds like`}
-            onHear={() => onHear(compare.soundFile)}
+            onHear={() => onHear(recordingFile(compare.soundFile, item.played.voice))}
           />
         </Box>
       )}

@@ -1,4 +1,5 @@
 import { pitfallGroups, toneLessons, tones, type Tone, type Word } from '../content/lessons';
+import { recordingFile, type Voice } from '../content/voices';
 
 /** The exercises a round can be made of. */
 export type ExerciseId = 'which-tone' | 'which-word';
@@ -9,7 +10,7 @@ export type ExerciseId = 'which-tone' | 'which-word';
  */
 export interface Played {
   readonly word: string;
-  readonly voice: string;
+  readonly voice: Voice;
   readonly file: string;
 }
 
@@ -24,10 +25,8 @@ export interface PracticeItem {
   readonly group: readonly Word[];
 }
 
-export const defaultVoice = 'default';
-
-export function playedWord(word: Word, voice = defaultVoice): Played {
-  return { word: word.soundFile, voice, file: word.soundFile };
+export function playedWord(word: Word, voice: Voice = 'lesson'): Played {
+  return { word: word.soundFile, voice, file: recordingFile(word.soundFile, voice) };
 }
 
 function item(exercise: ExerciseId, word: Word, group: readonly Word[]): PracticeItem {

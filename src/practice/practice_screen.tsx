@@ -4,19 +4,27 @@ import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useEffect, useEffectEvent, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { glyphs } from '../content/tones';
 import { Glyph } from '../widgets/glyph';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
 import { exerciseById, exercises } from './exercises';
 import { FeedbackPanel } from './feedback_panel';
+import { useOfflinePractice } from './offline_practice';
+import { PitchFeedback } from './pitch_feedback';
 import type { ExerciseId } from './items';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
+import { SayItProgress } from './say_it/say_it_progress';
+import { sayItId } from './say_it/say_it_store';
+import { sayItLabel } from './say_it/texts';
 import { singleTap } from './single_tap';
 import { usePractice, type Practice, type RoundState } from './use_practice';
 
 export const practiceTitle = 'PRACTICE';
+
+// The microphone and the pitch tracker load only for a learner who chooses "Say it".
+const SayItExercise = lazy(() => import('./say_it/say_it_exercise'));
 
 function Panel({ children, label }: { readonly children: ReactNode; readonly label?: string }) {
   return (
@@ -77,17 +85,30 @@ function RoundView({
         </Typography>
       </Box>
       <Typography sx={{ mb: 1 }}>{exercise.prompt}</Typography>
-      <Button
-        variant="outlined"
-        onClick={practice.replay}
-        disabled={status === 'failed'}
-        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-        sx={{ mb: 2, minHeight: 48 }}
-      >
-        Play again
-      </Button>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
+        <Button
+          variant="outlined"
+          onClick={practice.replay}
+          disabled={status === 'failed'}
+          startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+          sx={{ minHeight: 48 }}
+        >
+          Play again
+        </Button>
+        <Button
+          variant="outlined"
+          onClick={practice.replaySlowly}
+          disabled={status === 'failed'}
+          startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+          sx={{ minHeight: 48 }}
+        >
+          Play slowly
+        </Button>
+      </Box>
       <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
-      <FeedbackPanel item={current.item} status={status} answer={answer} onHear={practice.hear} />
+      <FeedbackPanel item={current.item} status={status} answer={answer} onHear={practice.hear}>
+        {status === 'answered' && answer && <PitchFeedback item={current.item} answer={answer} />}
+      </FeedbackPanel>
       {done && (
         <Button
           variant="contained"
@@ -107,7 +128,11 @@ function PracticeBody() {
   const practice = usePractice();
   const { round, progress, kept } = practice;
   useKeys(practice);
+  useOfflinePractice();
   const playing = round && !round.finished;
+  const [sayItChosen, setSayItChosen] = useState(false);
+  /** The "Say it" session under way, by its id. */
+  const [sayIt, setSayIt] = useState<string>();
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
       {!kept && (
@@ -115,7 +140,11 @@ function PracticeBody() {
           Progress is not being kept on this device this time.
         </Typography>
       )}
-      {playing ? (
+      {sayIt ? (
+        <Suspense>
+          <SayItExercise session={sayIt} onDone={() => setSayIt(undefined)} />
+        </Suspense>
+      ) : playing ? (
         <RoundView round={round} practice={practice} />
       ) : (
         <>
@@ -133,8 +162,12 @@ function PracticeBody() {
               fullWidth
               color="primary"
               aria-label="Exercise"
-              value={practice.exercise}
-              onChange={(_, id: ExerciseId | null) => id && practice.setExercise(id)}
+              value={sayItChosen ? sayItId : practice.exercise}
+              onChange={(_, id: ExerciseId | typeof sayItId | null) => {
+                if (!id) return;
+                setSayItChosen(id === sayItId);
+                if (id !== sayItId) practice.setExercise(id);
+              }}
               sx={{ mb: 2 }}
             >
               {exercises.map(({ id, label }) => (
@@ -146,12 +179,20 @@ function PracticeBody() {
                   {label}
                 </ToggleButton>
               ))}
+              <ToggleButton
+                value={sayItId}
+                sx={{ textTransform: 'none', minHeight: 48, fontSize: '1rem' }}
+              >
+                {sayItLabel}
+              </ToggleButton>
             </ToggleButtonGroup>
             <Button
               variant="contained"
               fullWidth
               disabled={!practice.ready}
-              onClick={singleTap(practice.start)}
+              onClick={singleTap(
+                sayItChosen ? () => setSayIt(Date.now().toString(36)) : practice.start,
+              )}
               sx={{ minHeight: 48 }}
             >
               {round?.finished ? 'Practise again' : 'Start'}
@@ -159,7 +200,11 @@ function PracticeBody() {
           </Panel>
           {progress.loaded && (
             <Panel>
-              <ProgressView progress={progress} onReset={practice.reset} />
+              <ProgressView
+                progress={progress}
+                onReset={practice.reset}
+                more={<SayItProgress since={progress} />}
+              />
             </Panel>
           )}
         </>

@@ -7,6 +7,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
+import type { ReactNode } from 'react';
 import { tones } from '../content/lessons';
 import { useDialogs, type DialogControls } from '../widgets/dialog_host';
 import type { Answer } from './answers';
@@ -165,10 +166,12 @@ function ScorePlot({ scores }: { readonly scores: readonly RoundScore[] }) {
 interface ProgressViewProps {
   readonly progress: ProgressState;
   readonly onReset: () => Promise<void>;
+  /** The rows of exercises that keep their own figures, above "Reset progress". */
+  readonly more?: ReactNode;
 }
 
 /** How the learner is doing, over every round kept on the device. */
-export function ProgressView({ progress, onReset }: ProgressViewProps) {
+export function ProgressView({ progress, onReset, more }: ProgressViewProps) {
   const dialogs = useDialogs();
   const { answers, cards, now, unreadable } = progress;
   const accuracy = accuracyByTone(answers.slice(-recentAnswers));
@@ -217,6 +220,7 @@ export function ProgressView({ progress, onReset }: ProgressViewProps) {
         <ConfusionTable answers={answers} />
       </Box>
       {scores.length > 0 && <ScorePlot scores={scores} />}
+      {more}
       <Box>
         <Button variant="outlined" color="error" onClick={() => void askReset()}>
           Reset progress

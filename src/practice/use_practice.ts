@@ -8,6 +8,7 @@ import {
 } from 'react';
 import type { Card } from 'ts-fsrs';
 import type { Tone } from '../content/lessons';
+import { recordingFile } from '../content/voices';
 import {
   progressStore,
   recordVersion,
@@ -19,12 +20,15 @@ import { listeningAnswers, type Answer } from './answers';
 import { cardOf, scheduleKey, scheduleRecord } from './cards';
 import { itemPools, type ExerciseId } from './items';
 import { nextItem, rate, review, type Pick } from './scheduler';
+import { voicePlan, voiced, type VoicePlan } from './voice_plan';
 
 /** What a round is played with; it grows as exercises learn new tricks. */
 export interface RoundSettings {
   readonly exercise: ExerciseId;
   /** Scored items per round. */
   readonly length: number;
+  /** The voice its items are said in, or "mixed". */
+  readonly voices: VoicePlan;
 }
 
 export const roundLength = 20;
@@ -80,16 +84,25 @@ function exerciseCards(cards: ReadonlyMap<string, Card>, exercise: ExerciseId) {
   return mine;
 }
 
-function pickFor(progress: ProgressState, exercise: ExerciseId, shown: readonly string[]) {
-  return nextItem({
+const answersOf = (progress: ProgressState, exercise: ExerciseId) =>
+  progress.answers.filter((a) => a.exercise === exercise);
+
+function pickFor(
+  progress: ProgressState,
+  exercise: ExerciseId,
+  shown: readonly string[],
+  plan: VoicePlan,
+) {
+  const pick = nextItem({
     exercise,
     pool: itemPools[exercise],
-    answers: progress.answers.filter((a) => a.exercise === exercise),
+    answers: answersOf(progress, exercise),
     cards: exerciseCards(progress.cards, exercise),
     now: Date.now(),
     round: shown,
     random: Math.random,
   });
+  return voiced(pick, plan, Math.random);
 }
 
 /** Decodes the item's recording ahead of time, so that its sound starts within the tap. */
@@ -108,6 +121,8 @@ export function usePractice() {
   const [round, setRound] = useState<RoundState>();
   // The item that comes next, chosen while the learner answers the current one.
   const [upcoming, setUpcoming] = useState<Pick>();
+  // How the next round is voiced, decided with its first item.
+  const [plan, setPlan] = useState<VoicePlan>('lesson');
   // Guards against a second answer in the same frame, before the first has re-rendered.
   const answeredItem = useRef<string | undefined>(undefined);
   const soundStarted = useRef(0);
@@ -121,7 +136,9 @@ export function usePractice() {
   });
 
   const chooseFirst = useCallback((base: ProgressState, of: ExerciseId) => {
-    const pick = pickFor(base, of, []);
+    const voices = voicePlan(answersOf(base, of), roundLength);
+    const pick = pickFor(base, of, [], voices);
+    setPlan(voices);
     setUpcoming(pick);
     prepare(pick);
   }, []);
@@ -179,7 +196,7 @@ export function usePractice() {
 
   const chooseAfter = useCallback(
     (shown: readonly string[], settings: RoundSettings, base: ProgressState) => {
-      const pick = pickFor(base, settings.exercise, shown);
+      const pick = pickFor(base, settings.exercise, shown, settings.voices);
       setUpcoming(pick);
       prepare(pick);
     },
@@ -190,7 +207,7 @@ export function usePractice() {
   const start = useCallback(() => {
     const playing = roundRef.current && !roundRef.current.finished;
     if (!upcoming || playing) return;
-    const settings: RoundSettings = { exercise, length: roundLength };
+    const settings: RoundSettings = { exercise, length: roundLength, voices: plan };
     const shown = [upcoming.item.key];
     present({
       id: `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
@@ -202,7 +219,7 @@ export function usePractice() {
       finished: false,
     });
     chooseAfter(shown, settings, progress);
-  }, [upcoming, exercise, present, chooseAfter, progress]);
+  }, [upcoming, exercise, plan, present, chooseAfter, progress]);
 
   const answer = useCallback((choice: string) => {
     const r = roundRef.current;
@@ -269,6 +286,14 @@ export function usePractice() {
       PlayRow.player.play(r.current.item.played.file).catch(() => undefined);
   }, []);
 
+  /** Plays what was heard at 0.7 times the speed, its pitch kept. */
+  const replaySlowly = useCallback(() => {
+    const r = roundRef.current;
+    if (!r || r.status === 'failed') return;
+    const { word, voice } = r.current.item.played;
+    PlayRow.player.play(recordingFile(word, voice, true)).catch(() => undefined);
+  }, []);
+
   const hear = useCallback((file: string) => {
     PlayRow.player.play(file).catch(() => undefined);
   }, []);
@@ -290,6 +315,7 @@ export function usePractice() {
     answer,
     next,
     replay,
+    replaySlowly,
     hear,
     reset,
   };

@@ -2,12 +2,19 @@ import { toneLessons, type Tone } from '../content/lessons';
 import { toneInfo } from '../content/tones';
 import { LessonLayout } from '../widgets/lesson_layout';
 import { PlayRow } from '../widgets/play_row';
+import { useToneContourSheet } from '../widgets/tone_contour_trigger';
 
 /** The lesson of one tone: its glyph and its example words. */
 export function ToneScreen({ tone }: { readonly tone: Tone }) {
   const { title, words } = toneLessons[tone];
+  const showContour = useToneContourSheet(tone);
   return (
-    <LessonLayout title={title} glyph={toneInfo[tone].glyph} endGap={16}>
+    <LessonLayout
+      title={title}
+      glyph={toneInfo[tone].glyph}
+      endGap={16}
+      glyphAction={{ label: `Show the pitch of the ${toneInfo[tone].name}`, onTap: showContour }}
+    >
       {words.map((word) => (
         <PlayRow key={word.soundFile} {...word} />
       ))}

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { Glyph } from './glyph';
@@ -25,6 +26,8 @@ interface LessonLayoutProps {
   readonly glyph: number;
   /** Space under the last card, inside the scrolling list. */
   readonly endGap: number;
+  /** What a tap on the glyph does, and its name for screen readers; without it, nothing. */
+  readonly glyphAction?: { readonly label: string; readonly onTap: () => void };
   /** The list's items. */
   readonly children: ReactNode;
 }
@@ -33,12 +36,24 @@ interface LessonLayoutProps {
  * A lesson screen: a large glyph that stays in place over a list of word cards that
  * scrolls beneath it.
  */
-export function LessonLayout({ title, glyph, endGap, children }: LessonLayoutProps) {
+export function LessonLayout({ title, glyph, endGap, glyphAction, children }: LessonLayoutProps) {
+  const large = <Glyph code={glyph} size={70} color={yellowAccent} />;
   return (
     <ScreenScaffold title={title}>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mb: '8px' }}>
         <Box sx={{ py: '15px', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-          <Glyph code={glyph} size={70} color={yellowAccent} />
+          {glyphAction ? (
+            <ButtonBase
+              aria-label={glyphAction.label}
+              aria-haspopup="dialog"
+              onClick={glyphAction.onTap}
+              sx={{ borderRadius: '50%' }}
+            >
+              {large}
+            </ButtonBase>
+          ) : (
+            large
+          )}
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <WordList endGap={endGap}>{children}</WordList>

@@ -1,51 +1,37 @@
 /**
- * Checks the shipped recordings against the lessons: every file named is there and no other,
- * each lasts 0.3 to 1.2 s and is not clipped, and the tone measured in it is its word's tone.
- * Needs praat and lame only, whoever made the recordings.
+ * Checks the shipped recordings against the lessons, in every voice and every slow copy:
+ * every file named is there and no other; each carries its word's tone, measured against its
+ * voice's range; each lasts as long as a word should (a slow copy 1/0.7 times its original),
+ * starts within 5 ms, is not clipped, and its voice is as loud as the lesson voice within
+ * 1 dB; the contour file matches what is measured. Needs praat and lame only, whoever made
+ * the recordings.
  */
-import { mkdtemp, readdir, rm, stat } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { tones, type Tone, type Word } from '../../src/content/lessons';
+import { readdir } from 'node:fs/promises';
+import { join, relative } from 'node:path';
+import { tones, type Tone } from '../../src/content/lessons';
+import { voices } from '../../src/content/voices';
+import { classifyContour, placeInRange, type Range } from '../../src/pitch/classify_tone';
 import {
-  classifyContour,
-  placeInRange,
-  speakerRange,
-  type Range,
-} from '../../src/pitch/classify_tone';
-import { assetsDir, inParallel, recordings, requireCommands, run, toolDir } from './recordings';
+  contourData,
+  contourText,
+  isContour,
+  measure,
+  readContourText,
+  voiceRanges,
+  writeContours,
+  type Measurement,
+} from './measure';
+import { allRecordings, assetsDir, requireCommands } from './recordings';
 
 const shortest = 0.3;
 const longest = 1.2;
+const slowdown = 1 / 0.7;
+/** The silence after each word, which lengthening leaves as it is. */
+const trailingSilence = 0.02;
 /** A decoded peak this close to full scale means the waveform was cut off. */
 const clipped = 0.999;
-
-interface Measurement {
-  readonly word: Word;
-  readonly duration: number;
-  readonly peak: number;
-  /** Median F0 (Hz) of each fifth of the voiced span; NaN where none was found, empty when
-   * the file could not be decoded. */
-  readonly f0: readonly number[];
-  readonly bytes: number;
-  /** Why lame or praat could not read the file, when they could not. */
-  readonly error?: string;
-}
-
-async function measure(word: Word, work: string): Promise<Measurement> {
-  const mp3 = join(assetsDir, word.soundFile);
-  const wav = join(work, word.soundFile.replace(/\.mp3$/, '.wav'));
-  const bytes = (await stat(mp3)).size;
-  try {
-    await run('lame', ['--decode', '--silent', mp3, wav]);
-    const { stdout } = await run('praat', ['--run', join(toolDir, 'measure.praat'), wav]);
-    const [duration = NaN, peak = NaN, ...f0] = stdout.trim().split(/\s+/).map(Number);
-    return { word, duration, peak, f0, bytes };
-  } catch (error) {
-    const reason = error instanceof Error ? error.message.split('\n')[0] : String(error);
-    return { word, duration: NaN, peak: NaN, f0: [], bytes, error: reason };
-  }
-}
+const longestLead = 5;
+const loudnessTolerance = 1;
 
 interface Verdict {
   readonly measurement: Measurement;
@@ -53,13 +39,12 @@ interface Verdict {
   readonly faults: readonly string[];
 }
 
-/** Five F0 points, all measured. */
-function isContour(f0: readonly number[]): boolean {
-  return f0.length === 5 && f0.every(Number.isFinite);
-}
-
-function judge(measurement: Measurement, range: Range | undefined): Verdict {
-  const { word, duration, peak, f0 } = measurement;
+function judge(
+  measurement: Measurement,
+  range: Range | undefined,
+  original: Measurement | undefined,
+): Verdict {
+  const { recording, duration, peak, lead, f0 } = measurement;
   if (Number.isNaN(duration)) {
     const why = measurement.error ? `: ${measurement.error}` : '';
     return { measurement, faults: [`cannot be decoded${why}`] };
@@ -67,10 +52,21 @@ function judge(measurement: Measurement, range: Range | undefined): Verdict {
   const faults: string[] = [];
   const heard = range && isContour(f0) ? classifyContour(placeInRange(f0, range)) : undefined;
   if (!heard) faults.push('no F0 contour measured');
-  else if (heard !== word.tone) faults.push(`sounds ${heard}, should be ${word.tone}`);
-  if (!(duration >= shortest && duration <= longest)) {
-    faults.push(`lasts ${duration.toFixed(2)} s, outside ${shortest}-${longest} s`);
+  else if (heard !== recording.word.tone) {
+    faults.push(`sounds ${heard}, should be ${recording.word.tone}`);
   }
+  const factor = recording.slow ? slowdown : 1;
+  const [low, high] = [shortest * factor, longest * factor];
+  if (!(duration >= low && duration <= high)) {
+    faults.push(`lasts ${duration.toFixed(2)} s, outside ${low.toFixed(2)}-${high.toFixed(2)} s`);
+  }
+  if (recording.slow && original && Number.isFinite(original.duration)) {
+    const ratio = (duration - trailingSilence) / (original.duration - trailingSilence);
+    if (Math.abs(ratio / slowdown - 1) > 0.05) {
+      faults.push(`${ratio.toFixed(2)} times as long as its original, not ${slowdown.toFixed(2)}`);
+    }
+  }
+  if (!(lead <= longestLead)) faults.push(`starts after ${lead.toFixed(1)} ms of silence`);
   if (peak >= clipped) faults.push('clipped');
   return heard ? { measurement, heard, faults } : { measurement, faults };
 }
@@ -88,87 +84,143 @@ function table(rows: readonly (readonly string[])[]): string {
 }
 
 function percent(part: number, whole: number): string {
-  return `${part}/${whole} (${whole === 0 ? 0 : Math.round((100 * part) / whole)} %)`;
+  return `${part}/${whole} ${whole === 0 ? 0 : Math.round((100 * part) / whole)}%`;
 }
 
-export async function main(): Promise<number> {
+function median(values: readonly number[]): number {
+  const sorted = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return sorted.length === 0 ? NaN : sorted[Math.floor(sorted.length / 2)]!;
+}
+
+const hz = (st: number) => (2 ** (st / 12)).toFixed(0);
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { recursive: true, withFileTypes: true }).catch(() => []);
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => relative(join(assetsDir, '..'), join(entry.parentPath, entry.name)));
+}
+
+export async function main(args: readonly string[]): Promise<number> {
   const started = performance.now();
   requireCommands({ praat: 'praat', lame: 'lame' });
-  const present = new Set(await readdir(assetsDir).catch(() => []));
-  const named = new Set(recordings.map((r) => r.soundFile));
-  const missing = recordings.filter((r) => !present.has(r.soundFile)).map((r) => r.soundFile);
-  const extra = [...present].filter((file) => !named.has(file)).sort();
+  const everyFile = args.includes('--files');
+  const present = new Set(await filesUnder(assetsDir));
+  const named = new Set(allRecordings.map((r) => r.path));
+  const missing = allRecordings.filter((r) => !present.has(r.path)).map((r) => r.path);
+  const extra = [...present].filter((path) => !named.has(path)).sort();
 
-  const work = await mkdtemp(join(tmpdir(), 'kelvora-check-'));
-  let measurements: Measurement[];
-  try {
-    const found = recordings.filter((r) => present.has(r.soundFile));
-    measurements = await inParallel(found, (word) => measure(word, work));
-  } finally {
-    await rm(work, { recursive: true, force: true });
-  }
-  const contours = measurements.map((m) => m.f0).filter(isContour);
-  const range = contours.length > 0 ? speakerRange(contours) : undefined;
-  const verdicts = measurements.map((m) => judge(m, range));
-
-  const semitonesAboveBottom = (f0: readonly number[]) =>
-    range
-      ? placeInRange(f0, range)
-          .map((share) => (share * (range.top - range.bottom)).toFixed(1).padStart(5))
-          .join(' ')
-      : '';
-  console.log(
-    table([
-      ['file', 'tone', 'F0 contour (semitones above range bottom)', 'measured', 's', 'KiB', ''],
-      ...verdicts.map(({ measurement: m, heard, faults }) => [
-        m.word.soundFile,
-        m.word.tone,
-        semitonesAboveBottom(m.f0),
-        heard ?? '-',
-        Number.isNaN(m.duration) ? '-' : m.duration.toFixed(2),
-        (m.bytes / 1024).toFixed(1),
-        faults.length > 0 ? `FAIL: ${faults.join('; ')}` : 'ok',
-      ]),
-    ]),
+  const measurements = await measure(allRecordings.filter((r) => present.has(r.path)));
+  const ranges = voiceRanges(measurements);
+  const originals = new Map(
+    measurements.filter((m) => !m.recording.slow).map((m) => [m.recording.path, m]),
+  );
+  const verdicts = measurements.map((m) =>
+    judge(
+      m,
+      ranges.get(m.recording.voice),
+      originals.get(m.recording.path.replace(/^assets\/slow\//, 'assets/')),
+    ),
   );
 
-  if (range) {
-    const hz = (st: number) => (2 ** (st / 12)).toFixed(0);
-    console.log(
-      `\nspeaker's range (5th-95th percentile): ${hz(range.bottom)}-${hz(range.top)} Hz, ` +
-        `${(range.top - range.bottom).toFixed(1)} semitones`,
+  const lessonLoudness = median(
+    measurements.filter((m) => m.recording.voice === 'lesson').map((m) => m.loudness),
+  );
+  const groups = [false, true].flatMap((slow) => voices.map((voice) => ({ voice, slow })));
+  const loudnessFaults: string[] = [];
+  const rows = groups.map(({ voice, slow }) => {
+    const of = verdicts.filter(
+      (v) => v.measurement.recording.voice === voice && v.measurement.recording.slow === slow,
     );
-  }
-  console.log('measured tone matches the lessons:');
-  for (const tone of tones) {
-    const ofTone = verdicts.filter((v) => v.measurement.word.tone === tone);
+    const ms = of.map((v) => v.measurement);
+    const range = ranges.get(voice);
+    const loudness = median(ms.map((m) => m.loudness));
+    const name = `${voice}${slow ? ' slow' : ''}`;
+    if (!(Math.abs(loudness - lessonLoudness) <= loudnessTolerance)) {
+      loudnessFaults.push(
+        `${name}: ${loudness.toFixed(1)} dB, lesson voice ${lessonLoudness.toFixed(1)} dB`,
+      );
+    }
+    const durations = ms.map((m) => m.duration).filter(Number.isFinite);
+    return [
+      name,
+      ...tones.map((tone: Tone) => {
+        const ofTone = of.filter((v) => v.measurement.recording.word.tone === tone);
+        return percent(ofTone.filter((v) => v.heard === tone).length, ofTone.length);
+      }),
+      range
+        ? `${hz(range.bottom)}-${hz(range.top)} Hz ${(range.top - range.bottom).toFixed(1)} st`
+        : '-',
+      durations.length > 0
+        ? `${Math.min(...durations).toFixed(2)}/${median(durations).toFixed(2)}/${Math.max(...durations).toFixed(2)}`
+        : '-',
+      ms.length > 0 ? Math.max(...ms.map((m) => m.lead)).toFixed(1) : '-',
+      Number.isFinite(loudness) ? loudness.toFixed(1) : '-',
+      (ms.reduce((sum, m) => sum + m.bytes, 0) / 1024).toFixed(0),
+      String(of.filter((v) => v.faults.length > 0).length),
+    ];
+  });
+
+  const shown = verdicts.filter((v) => everyFile || v.faults.length > 0);
+  if (shown.length > 0) {
+    const semitonesAboveBottom = (m: Measurement) => {
+      const range = ranges.get(m.recording.voice);
+      if (!range || !isContour(m.f0)) return '-';
+      return placeInRange(m.f0, range)
+        .map((share) => (share * (range.top - range.bottom)).toFixed(1).padStart(5))
+        .join(' ');
+    };
     console.log(
-      `  ${tone.padEnd(8)} ${percent(ofTone.filter((v) => v.heard === tone).length, ofTone.length)}`,
+      table([
+        ['file', 'tone', 'F0 (semitones above range bottom)', 'measured', 's', 'lead ms', 'dB', ''],
+        ...shown.map(({ measurement: m, heard, faults }) => [
+          m.recording.path,
+          m.recording.word.tone,
+          semitonesAboveBottom(m),
+          heard ?? '-',
+          Number.isFinite(m.duration) ? m.duration.toFixed(2) : '-',
+          Number.isFinite(m.lead) ? m.lead.toFixed(1) : '-',
+          Number.isFinite(m.loudness) ? m.loudness.toFixed(1) : '-',
+          faults.length > 0 ? `FAIL: ${faults.join('; ')}` : 'ok',
+        ]),
+      ]),
     );
+    console.log('');
   }
-  const durations = measurements
-    .map((m) => m.duration)
-    .filter(Number.isFinite)
-    .sort((a, b) => a - b);
-  if (durations.length > 0) {
-    const median = durations[Math.floor(durations.length / 2)]!;
-    console.log(
-      `durations: ${durations[0]!.toFixed(2)} s shortest, ${median.toFixed(2)} s median, ` +
-        `${durations.at(-1)!.toFixed(2)} s longest`,
-    );
-  }
+  console.log('measured tone matches the lessons, per voice (range: 5th-95th percentile of F0):');
+  console.log(
+    table([
+      ['voice', ...tones, 'range', 's min/median/max', 'lead ms max', 'dB RMS', 'KiB', 'faults'],
+      ...rows,
+    ]),
+  );
   const kib = measurements.reduce((sum, m) => sum + m.bytes, 0) / 1024;
   console.log(`total size: ${kib.toFixed(0)} KiB in ${measurements.length} files`);
 
+  let staleContours = false;
+  if (args.includes('--write-contours')) {
+    console.log(`contours written to ${await writeContours(measurements)}`);
+  } else if ((await readContourText()) !== contourText(contourData(measurements))) {
+    staleContours = true;
+    console.log(
+      'STALE src/content/contours.json: it is not what the recordings measure; ' +
+        'write it with npm run check:recordings -- --write-contours',
+    );
+  }
+  for (const fault of loudnessFaults) console.log(`LOUDNESS ${fault}: more than 1 dB apart`);
+  for (const path of missing) console.log(`MISSING public/${path}`);
+  for (const path of extra) console.log(`EXTRA public/${path}: no lesson plays it`);
+
   const failed = verdicts.filter((v) => v.faults.length > 0).length;
-  for (const file of missing) console.log(`MISSING public/assets/${file}`);
-  for (const file of extra) console.log(`EXTRA public/assets/${file}: no lesson plays it`);
-  const problems = failed + missing.length + extra.length;
+  const problems =
+    failed + missing.length + extra.length + loudnessFaults.length + (staleContours ? 1 : 0);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     problems === 0
       ? `all ${measurements.length} recordings carry their word's tone (${seconds} s)`
-      : `failed: ${failed} recordings, ${missing.length} missing, ${extra.length} extra (${seconds} s)`,
+      : `failed: ${failed} recordings, ${missing.length} missing, ${extra.length} extra, ` +
+          `${loudnessFaults.length} voices too loud or soft` +
+          `${staleContours ? ', contours stale' : ''} (${seconds} s)`,
   );
   return problems === 0 ? 0 : 1;
 }

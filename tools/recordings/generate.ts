@@ -1,39 +1,27 @@
 /**
  * Makes the app's recordings: eSpeak NG speaks each word's segments, Praat gives the word its
- * tone's citation contour and levels it, LAME encodes it into public/assets/<soundFile>.
- * Words that differ only in tone share one spoken base, so only their pitch differs.
+ * tone's contour in each voice, levels it and lengthens a slow copy, LAME encodes both into
+ * public/assets/ (paths as recordingPath gives them). Words that differ only in tone share
+ * one spoken base per voice, so only their pitch differs.
  */
 import { mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Tone } from '../../src/content/lessons';
+import { dirname, join } from 'node:path';
+import { voices, type Voice } from '../../src/content/voices';
+import { lengthening, speakers, wordContour } from './speakers';
+import { writeContours } from './measure';
 import {
-  assetsDir,
+  encoding,
   inParallel,
   phonemeMismatches,
+  pitchFloor,
+  publicPath,
   readPhonemes,
   recordings,
   requireCommands,
   run,
   toolDir,
 } from './recordings';
-
-/**
- * Citation contours in Chao levels (1 lowest, 5 highest) at 0, 25, 50, 75 and 100 % of the
- * voiced span, after Abramson 1962, Zsiga & Nitisaroj 2007 and Teeranon 2007.
- */
-const contours: Readonly<Record<Tone, readonly number[]>> = {
-  middle: [3, 3, 2.9, 2.8, 2.6],
-  low: [2.5, 2.1, 1.7, 1.35, 1.0],
-  high: [3.3, 3.5, 3.9, 4.5, 4.6],
-  rising: [2.2, 1.6, 1.5, 2.5, 4.3],
-  falling: [4.2, 4.6, 4.1, 2.6, 1.2],
-};
-
-/** Level 3 is 125 Hz, and each level 2.5 semitones: a male voice's comfortable range. */
-function hertz(level: number): string {
-  return (125 * 2 ** (((level - 3) * 2.5) / 12)).toFixed(2);
-}
 
 /** Regenerates every recording, or only those named (for example `mee.mp3`). */
 export async function main(args: readonly string[]): Promise<number> {
@@ -51,51 +39,56 @@ export async function main(args: readonly string[]): Promise<number> {
     args.length > 0 ? recordings.filter((r) => args.includes(r.soundFile)) : recordings;
   const phonemes = new Map(table.map((row) => [row.soundFile, row.espeak]));
   const bases = [...new Set(chosen.map((r) => phonemes.get(r.soundFile)!))];
+  const jobs = voices.flatMap((voice) => chosen.map((word) => ({ voice, word })));
 
   const work = await mkdtemp(join(tmpdir(), 'kelvora-recordings-'));
   try {
-    await mkdir(assetsDir, { recursive: true });
-    const baseFile = (espeak: string) => join(work, `base-${bases.indexOf(espeak)}.wav`);
-    await inParallel(bases, (espeak) =>
-      run('espeak-ng', [
-        '-v',
-        'th',
-        '-p',
-        '70',
-        '-s',
-        '140',
-        '-w',
-        baseFile(espeak),
-        `[[${espeak}]]`,
-      ]),
+    const baseFile = (voice: Voice, espeak: string) =>
+      join(work, `${voice}-${bases.indexOf(espeak)}.wav`);
+    await inParallel(
+      voices.flatMap((voice) => bases.map((espeak) => ({ voice, espeak }))),
+      ({ voice, espeak }) =>
+        run('espeak-ng', [
+          ...speakers[voice].espeak,
+          '-w',
+          baseFile(voice, espeak),
+          `[[${espeak}]]`,
+        ]),
     );
-    await inParallel(chosen, async ({ soundFile, tone }) => {
-      const wav = join(work, soundFile.replace(/\.mp3$/, '.wav'));
-      const base = baseFile(phonemes.get(soundFile)!);
+    await inParallel(jobs, async ({ voice, word: { soundFile, tone } }) => {
+      const stem = join(work, `${voice}-${soundFile.replace(/\.mp3$/, '')}`);
       await run('praat', [
         '--run',
         join(toolDir, 'impose.praat'),
-        base,
-        wav,
-        ...contours[tone].map(hertz),
+        baseFile(voice, phonemes.get(soundFile)!),
+        `${stem}.wav`,
+        `${stem}-slow.wav`,
+        String(encoding.sampleRate),
+        lengthening.toFixed(6),
+        String(pitchFloor[voice]),
+        ...wordContour(voice, soundFile, tone),
       ]);
-      await run('lame', [
-        ...['--silent', '-m', 'm', '-b', '48', '--cbr', '--resample', '24', '-q', '2'],
-        '--noreplaygain',
-        wav,
-        join(assetsDir, soundFile),
-      ]);
+      for (const slow of [false, true]) {
+        const mp3 = publicPath(soundFile, voice, slow);
+        await mkdir(dirname(mp3), { recursive: true });
+        await run('lame', [...encoding.lame, slow ? `${stem}-slow.wav` : `${stem}.wav`, mp3]);
+      }
     });
   } finally {
     await rm(work, { recursive: true, force: true });
   }
+  const contourFile = await writeContours();
 
-  const sizes = await Promise.all(chosen.map((r) => stat(join(assetsDir, r.soundFile))));
+  const files = jobs.flatMap(({ voice, word }) =>
+    [false, true].map((slow) => publicPath(word.soundFile, voice, slow)),
+  );
+  const sizes = await Promise.all(files.map((file) => stat(file)));
   const kib = sizes.reduce((sum, s) => sum + s.size, 0) / 1024;
   const seconds = (performance.now() - started) / 1000;
   console.log(
-    `${chosen.length} recordings from ${bases.length} spoken bases in public/assets: ` +
-      `${kib.toFixed(0)} KiB, ${seconds.toFixed(1)} s`,
+    `${files.length} recordings (${chosen.length} words, ${voices.length} voices, each also ` +
+      `slow) from ${bases.length} spoken bases in public/assets: ${kib.toFixed(0)} KiB; ` +
+      `contours in ${contourFile}; ${seconds.toFixed(1)} s`,
   );
   return 0;
 }

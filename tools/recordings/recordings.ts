@@ -6,6 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 import { pitfallGroups, toneLessons, tones, type Word } from '../../src/content/lessons';
+import { recordingPath, voices, type Voice } from '../../src/content/voices';
 
 /** Every distinct recording the app plays, as the last row that plays it names it. */
 export const recordings: readonly Word[] = [
@@ -18,8 +19,57 @@ export const recordings: readonly Word[] = [
 ];
 
 export const toolDir = dirname(fileURLToPath(import.meta.url));
-/** Served by the app as "assets/<soundFile>". */
-export const assetsDir = join(toolDir, '..', '..', 'public', 'assets');
+const publicDir = join(toolDir, '..', '..', 'public');
+/** Everything under it is a recording. */
+export const assetsDir = join(publicDir, 'assets');
+
+/** Where the app's recording of a word lies in the source tree. */
+export function publicPath(soundFile: string, voice: Voice = 'lesson', slow = false): string {
+  return join(publicDir, recordingPath(soundFile, voice, slow));
+}
+
+/** One recording the app plays: a word, in one voice, at full speed or slowed. */
+export interface Recording {
+  readonly word: Word;
+  readonly voice: Voice;
+  readonly slow: boolean;
+  /** Relative to public/, as the app fetches it. */
+  readonly path: string;
+}
+
+/** Every recording, voice by voice, the slow copies after the others. */
+export const allRecordings: readonly Recording[] = [false, true].flatMap((slow) =>
+  voices.flatMap((voice) =>
+    recordings.map((word) => ({
+      word,
+      voice,
+      slow,
+      path: recordingPath(word.soundFile, voice, slow),
+    })),
+  ),
+);
+
+/**
+ * The lowest F0 (Hz) to look for in each voice, when pitch is imposed and when it is measured:
+ * low enough for the voice's lowest tone, high enough to keep the tracker off sub-harmonics.
+ */
+export const pitchFloor: Readonly<Record<Voice, number>> = { lesson: 60, bright: 100, deep: 50 };
+
+/**
+ * How every recording is encoded: 16 kHz (speech pitch needs no more), 24 kb/s mono, no ID3
+ * tag and no ReplayGain analysis. The bit rate is held constant by average-bit-rate mode with
+ * its lowest and highest rate pinned to it, because that mode writes a LAME info frame
+ * (constant-rate mode has no room for one at this frame size): browsers read the encoder's
+ * delay and padding from it and cut them, so a decoded file starts with its first sample.
+ */
+export const encoding = {
+  sampleRate: 16000,
+  bitRate: 24,
+  lame: [
+    ...['--silent', '-m', 'm', '--abr', '24', '-b', '24', '-B', '24'],
+    ...['--resample', '16', '-q', '2', '--noreplaygain'],
+  ],
+} as const;
 
 export const run = promisify(execFile);
 

@@ -48,4 +48,10 @@ export class SoundPlayer {
     if (copy) return Promise.resolve(this.#output.start(copy));
     return this.load(name).then((buffer) => this.#output.start(buffer));
   }
+
+  /** Plays a sound the app holds itself (a learner's take) through the same output. */
+  playBuffer(buffer: AudioBuffer): AudioBufferSourceNode {
+    this.#output.wake();
+    return this.#output.start(buffer);
+  }
 }

@@ -1,0 +1,250 @@
+import AxeBuilder from '@axe-core/playwright';
+import { readdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { tones } from '../src/content/lessons';
+import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+import { playbacks, recordPlaybacks, unhandledRejections } from './playbacks';
+import { openPractice } from './practice_helpers';
+
+const fixtures = fileURLToPath(new URL('./fixtures/voice/', import.meta.url));
+const takes = readdirSync(fixtures).sort();
+const spoken = takes.flatMap((file) => {
+  const match = /^(\w+?)_(\w+?)_\w+\.wav$/.exec(file);
+  return match ? [{ file, register: match[1]!, tone: match[2]! }] : [];
+});
+const voiceless = takes.filter((file) => !spoken.some((take) => take.file === file));
+
+/**
+ * A browser whose microphone says `file` once, from the moment it is opened. Its permission
+ * prompt answers yes, unless `prompt` leaves the prompt to the page's permissions.
+ */
+function browserHearing(file: string, prompt = false): Promise<Browser> {
+  const options = chromiumLaunchOptions();
+  return chromium.launch({
+    ...options,
+    args: [
+      ...options.args,
+      ...(prompt ? [] : ['--use-fake-ui-for-media-stream']),
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${fixtures}${file}%noloop`,
+    ],
+  });
+}
+
+async function openSayIt(page: Page) {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Say it', exact: true }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+}
+
+/** Records one take and gives what the exercise says it heard. */
+async function sayOnce(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'Record', exact: true }).click();
+  const status = page.getByRole('status');
+  await expect(status).toContainText('We heard: ', { timeout: 10_000 });
+  const verdict = /We heard: ([a-z ]+)/.exec(await status.innerText())![1]!.trim();
+  return verdict;
+}
+
+async function violations(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+}
+
+async function withTake<T>(
+  file: string,
+  baseURL: string,
+  act: (page: Page) => Promise<T>,
+  prompt = false,
+  theme?: string,
+) {
+  const browser = await browserHearing(file, prompt);
+  try {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 412, height: 915 },
+      isMobile: true,
+      hasTouch: true,
+    });
+    const page = await context.newPage();
+    await recordPlaybacks(page);
+    if (theme) {
+      await page.addInitScript((id) => {
+        localStorage.setItem('CapacitorStorage.kelvora_theme.default', id);
+      }, theme);
+    }
+    return await act(page);
+  } finally {
+    await browser.close();
+  }
+}
+
+test('every test take, said into the microphone, is judged as its tone or "not clear"', async ({
+  baseURL,
+}) => {
+  test.setTimeout(240_000);
+  const verdicts = new Map<string, string>();
+  // One browser per take, since a browser's fake microphone plays one file; a few at a time.
+  const queue = [...takes];
+  await Promise.all(
+    Array.from({ length: 3 }, async () => {
+      for (let file = queue.shift(); file; file = queue.shift()) {
+        verdicts.set(
+          file,
+          await withTake(file, baseURL!, async (page) => {
+            await openSayIt(page);
+            return sayOnce(page);
+          }),
+        );
+      }
+    }),
+  );
+
+  const rows = [['register', ...tones]];
+  for (const register of [...new Set(spoken.map((t) => t.register))]) {
+    rows.push([
+      register,
+      ...tones.map((tone) => {
+        const ofTone = spoken.filter((t) => t.register === register && t.tone === tone);
+        const right = ofTone.filter((t) => verdicts.get(t.file) === tone).length;
+        const wrong = ofTone
+          .filter((t) => verdicts.get(t.file) !== tone)
+          .map((t) => `${t.file}: ${verdicts.get(t.file)}`);
+        return `${right}/${ofTone.length}${wrong.length ? ` (${wrong.join(', ')})` : ''}`;
+      }),
+    ]);
+  }
+  const right = spoken.filter((t) => verdicts.get(t.file) === t.tone).length;
+  const widths = rows[0]!.map((_, i) => Math.max(...rows.map((row) => row[i]!.length)));
+  console.log(
+    [
+      ...rows.map((row) => row.map((cell, i) => cell.padEnd(widths[i]!)).join('  ')),
+      `spoken takes judged right: ${right}/${spoken.length} (${Math.round((100 * right) / spoken.length)} %)`,
+      ...voiceless.map((file) => `${file}: ${verdicts.get(file)}`),
+    ].join('\n'),
+  );
+
+  expect(right / spoken.length).toBeGreaterThanOrEqual(0.9);
+  for (const file of voiceless) expect([file, verdicts.get(file)]).toEqual([file, 'not clear']);
+});
+
+test('a take is heard, drawn over the model, played back, and counted in the progress', async ({
+  baseURL,
+}) => {
+  await withTake('soprano_rising_naao.wav', baseURL!, async (page) => {
+    await openSayIt(page);
+    const word = await page.getByRole('heading', { level: 2 }).nth(1).innerText();
+    expect(await sayOnce(page)).toBe('rising');
+    await expect(
+      page.getByRole('img', { name: /^Model: .*\. You: pitch dips to low, then rises to high$/ }),
+    ).toBeVisible();
+    // The end of speech to the verdict is left for the benchmark.
+    expect(
+      await page.evaluate(
+        () => performance.getEntriesByName('say-it: end of speech to verdict').length,
+      ),
+    ).toBe(1);
+
+    const before = (await playbacks(page)).length;
+    await page.getByRole('button', { name: 'You', exact: true }).click();
+    await expect.poll(async () => (await playbacks(page)).length).toBe(before + 1);
+    const you = (await playbacks(page))[before]!;
+    expect(you.duration).toBeGreaterThan(0.3);
+    expect(you.duration).toBeLessThan(1);
+    await page.getByRole('button', { name: 'Both', exact: true }).click();
+    await expect
+      .poll(async () => (await playbacks(page)).length, { timeout: 5000 })
+      .toBe(before + 3);
+    const [model, yours] = (await playbacks(page)).slice(before + 1);
+    // In turn: the learner's take starts once the model has ended.
+    expect(yours!.at - model!.at).toBeGreaterThanOrEqual(model!.duration - 0.01);
+    expect(yours!.duration).toBeCloseTo(you.duration, 3);
+
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    const rows = page.getByRole('region', { name: 'Say it' });
+    await expect(rows).toContainText(/1 take, (100|0) % judged right/);
+    expect(word).toBeTruthy();
+    expect(await unhandledRejections(page)).toEqual([]);
+  });
+});
+
+for (const theme of ['custom_theme', 'default_dark_theme']) {
+  test(`a right take, a wrong one and a refused microphone have no accessibility violations (${theme})`, async ({
+    baseURL,
+  }) => {
+    // The first word is a middle-tone word.
+    for (const file of ['baritone_middle_lom.wav', 'soprano_rising_naao.wav']) {
+      await withTake(
+        file,
+        baseURL!,
+        async (page) => {
+          await openSayIt(page);
+          await sayOnce(page);
+          await expect(page.getByRole('status')).toContainText(
+            file.includes('middle') ? 'Right:' : 'Not yet:',
+          );
+          expect(await violations(page)).toEqual([]);
+        },
+        false,
+        theme,
+      );
+    }
+    await withTake(
+      'baritone_middle_lom.wav',
+      baseURL!,
+      async (page) => {
+        await openSayIt(page);
+        await page.getByRole('button', { name: 'Record', exact: true }).click();
+        await expect(page.getByRole('status')).toContainText('not allowed');
+        expect(await violations(page)).toEqual([]);
+      },
+      true,
+      theme,
+    );
+  });
+}
+
+test('a refused microphone says so on the exercise, and the rest of practice goes on', async ({
+  baseURL,
+}) => {
+  await withTake(
+    'soprano_high_nap.wav',
+    baseURL!,
+    async (page) => {
+      await page.addInitScript(() => {
+        const media = navigator.mediaDevices;
+        const open = media.getUserMedia.bind(media);
+        window.opened = 0;
+        media.getUserMedia = (constraints) => {
+          window.opened++;
+          return open(constraints);
+        };
+      });
+      await openSayIt(page);
+      const opened = () => page.evaluate(() => window.opened);
+      // The prompt comes from the tap on "Record", not from opening the exercise.
+      expect(await opened()).toBe(0);
+      await page.getByRole('button', { name: 'Record', exact: true }).click();
+      await expect(page.getByRole('status')).toContainText('The microphone is not allowed.');
+      expect(await opened()).toBe(1);
+      await expect(page.getByRole('button', { name: 'Listen', exact: true })).toBeEnabled();
+
+      await page.getByRole('button', { name: 'Done', exact: true }).click();
+      await page.getByRole('button', { name: 'Which tone?', exact: true }).click();
+      await page.getByRole('button', { name: 'Start', exact: true }).click();
+      await expect(page.getByRole('button', { name: 'Play again' })).toBeVisible();
+    },
+    true,
+  );
+});
+
+declare global {
+  interface Window {
+    /** How often the page asked for the microphone. */
+    opened: number;
+  }
+}

@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { joined, noise, rate, silence, voice } from './test_signals';
+import { trackPitch, type PitchFrame } from './track_pitch';
+import { findVoicedSpan, type VoicedSpan } from './voiced_span';
+
+const glide = (seconds: number, amplitude = 0.2) =>
+  voice((t) => 150 + 60 * (t / seconds), seconds, amplitude);
+
+const spanOf = (samples: Float32Array) => findVoicedSpan(trackPitch(samples, rate));
+
+describe('findVoicedSpan', () => {
+  it('finds the word between the pauses of a take', () => {
+    const span = spanOf(joined(noise(0.3, 1e-4), glide(0.4), noise(0.3, 1e-4))) as VoicedSpan;
+    expect(span.start).toBeCloseTo(0.3, 1);
+    expect(span.end).toBeCloseTo(0.7, 1);
+    expect(span.hz[0]).toBeCloseTo(150, -1);
+    expect(span.hz.at(-1)).toBeCloseTo(210, -1);
+  });
+
+  it.each([
+    ['quiet', 'the quiet of a room', noise(1, 1e-4)],
+    ['quiet', 'a voice far from the microphone', glide(0.4, 0.002)],
+    ['quiet', 'nothing at all', silence(1)],
+    ['unvoiced', 'noise', noise(1, 0.05)],
+    ['short', 'a voiced click', joined(silence(0.2), glide(0.08), silence(0.2))],
+    ['steady', 'a machine tone', voice(() => 120, 0.6)],
+  ] as const)('calls a take "not clear" (%s): %s', (reason, _what, samples) => {
+    expect(spanOf(samples)).toBe(reason);
+  });
+
+  it('keeps a word whole across a consonant or a dropout, and takes the longer of two', () => {
+    const word = joined(glide(0.2), silence(0.06), glide(0.2));
+    const span = spanOf(joined(glide(0.15), silence(0.2), word)) as VoicedSpan;
+    expect(span.start).toBeCloseTo(0.35, 1);
+    expect(span.end).toBeCloseTo(0.81, 1);
+  });
+
+  it('puts octave slips and lone spikes back on the voice', () => {
+    const frames: PitchFrame[] = [
+      120, 121, 242, 122, 61, 123, 124, 125, 300, 126, 127, 128, 129, 130, 131, 132,
+    ].map((hz, i) => ({ time: i * 0.01 + 0.2, hz, clarity: 0.95, level: -20 }));
+    const span = findVoicedSpan(frames) as VoicedSpan;
+    expect(Math.max(...span.hz)).toBeLessThan(135);
+    expect(Math.min(...span.hz)).toBeGreaterThan(115);
+  });
+});

@@ -1,0 +1,113 @@
+/**
+ * Finds the word in a take: the longest stretch of frames that are loud, periodic and within
+ * the pitch of a speaking voice, and cleans its pitch of the tracker's octave slips. A take
+ * without such a stretch is "not clear", with the reason the learner can act on.
+ */
+import type { PitchFrame } from './track_pitch';
+
+/** Why a take cannot be judged. */
+export type Unclear = 'quiet' | 'unvoiced' | 'short' | 'steady';
+
+export interface VoicedSpan {
+  /** Seconds from the start of the take. */
+  readonly start: number;
+  readonly end: number;
+  /** Pitch of every frame of the span, Hz, octave slips and single-frame spikes removed. */
+  readonly hz: readonly number[];
+}
+
+/** A take whose loudest frame is below this was not spoken into the microphone. */
+const weakest = -50;
+/** Frames this far below the loudest are breath and room, not the word. */
+const belowLoudest = 25;
+const minClarity = 0.8;
+const lowestVoice = 60;
+const highestVoice = 500;
+/**
+ * Gaps of up to this many frames do not split a word: an unvoiced consonant inside it, or a
+ * moment the audio dropped out while the device was busy.
+ */
+const bridgedGap = 8;
+/** A voiced stretch shorter than this is a click or a cough: no tone can be heard in it. */
+const shortest = 0.12;
+/** A voice wavers; a pitch that stays within this many semitones is a machine (mains hum). */
+const steadiest = 0.25;
+
+function semitones(hz: number): number {
+  return 12 * Math.log2(hz);
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+/** A frame this far from its neighbours' median is the tracker's slip, not the voice's leap. */
+const slip = 5;
+const neighbours = 3;
+
+/**
+ * Puts frames that slipped by an octave back on the voice, and drops frames that slipped by
+ * anything else (a third of the pitch, a stray period in the breath after the word).
+ */
+function withoutSlips(hz: readonly number[]): number[] {
+  const pitches = hz.map(semitones);
+  return hz.flatMap((f, i) => {
+    const around = median(pitches.slice(Math.max(0, i - neighbours), i + neighbours + 1));
+    const off = pitches[i]! - around;
+    if (Math.abs(off) <= slip) return [f];
+    if (Math.abs(off - 12) <= slip / 2) return [f / 2];
+    if (Math.abs(off + 12) <= slip / 2) return [f * 2];
+    return [];
+  });
+}
+
+function smoothed(hz: readonly number[]): number[] {
+  return hz.map((_, i) => median(hz.slice(Math.max(0, i - 2), i + 3)));
+}
+
+export function findVoicedSpan(frames: readonly PitchFrame[]): VoicedSpan | Unclear {
+  const loudest = Math.max(-Infinity, ...frames.map((f) => f.level));
+  if (loudest < weakest) return 'quiet';
+  const floor = loudest - belowLoudest;
+  const voiced = frames.map(
+    (f) =>
+      f.level >= floor && f.clarity >= minClarity && f.hz >= lowestVoice && f.hz <= highestVoice,
+  );
+
+  let best: [number, number] | undefined;
+  let runStart = -1;
+  let lastVoiced = -1;
+  const closeRun = () => {
+    if (runStart >= 0 && (!best || lastVoiced - runStart > best[1] - best[0])) {
+      best = [runStart, lastVoiced];
+    }
+  };
+  voiced.forEach((isVoiced, i) => {
+    if (!isVoiced) return;
+    if (runStart < 0 || i - lastVoiced - 1 > bridgedGap) {
+      closeRun();
+      runStart = i;
+    }
+    lastVoiced = i;
+  });
+  closeRun();
+  if (!best) return 'unvoiced';
+
+  const [first, last] = best;
+  const start = frames[first]!.time;
+  const end = frames[last]!.time;
+  if (end - start < shortest) return 'short';
+  const hz = smoothed(
+    withoutSlips(
+      frames
+        .slice(first, last + 1)
+        .filter((_, i) => voiced[first + i])
+        .map((f) => f.hz),
+    ),
+  );
+  const pitches = hz.map(semitones);
+  if (Math.max(...pitches) - Math.min(...pitches) < steadiest) return 'steady';
+  return { start, end, hz };
+}

@@ -1,0 +1,30 @@
+/**
+ * Keeps recordings on the device for use offline, beside the service worker's precache: the
+ * service worker answers requests for them from this cache (see vite.config.ts).
+ */
+
+export const recordingCacheName = 'kelvora-recordings';
+/** Addresses under the app's origin that this cache holds. */
+export const cachedRecordings = /\/assets\/(voices|slow)\//;
+
+/** Requests at once: enough to fill the cache in seconds, few enough not to delay a tap. */
+const parallel = 4;
+
+/**
+ * Copies the recordings named (paths under the app's origin, as "assets/slow/kai.mp3") into
+ * the cache, those it lacks. Resolves when done; a recording that cannot be fetched is left
+ * out and fetched when it is played, and without a cache (an insecure origin) nothing is kept.
+ */
+export async function keepRecordings(paths: readonly string[]): Promise<void> {
+  if (typeof caches === 'undefined') return;
+  const cache = await caches.open(recordingCacheName).catch(() => undefined);
+  if (!cache) return;
+  const queue = paths.map((path) => `${import.meta.env.BASE_URL}${path}`);
+  const worker = async () => {
+    for (let url = queue.shift(); url !== undefined; url = queue.shift()) {
+      const kept = await cache.match(url).catch(() => undefined);
+      if (!kept) await cache.add(url).catch(() => undefined);
+    }
+  };
+  await Promise.all(Array.from({ length: parallel }, worker));
+}

@@ -1,0 +1,27 @@
+import { useEffect } from 'react';
+import { recordingPath, voices } from '../content/voices';
+import { keepRecordings } from '../platform/recording_cache';
+import { preloadContours } from '../widgets/use_contours';
+import { itemPools } from './items';
+
+/**
+ * What practice plays beyond the lessons: every word in the other voices, and every word's
+ * slow copy in every voice. The lesson voice at full speed is installed with the app.
+ */
+export const practiceRecordings: readonly string[] = itemPools['which-tone'].flatMap(({ word }) =>
+  voices.flatMap((voice) => [
+    ...(voice === 'lesson' ? [] : [recordingPath(word.soundFile, voice)]),
+    recordingPath(word.soundFile, voice, true),
+  ]),
+);
+
+/**
+ * Makes practice work offline from its first visit on: its recordings are copied to the
+ * device while the learner starts, and the contours are loaded before the first answer.
+ */
+export function useOfflinePractice(): void {
+  useEffect(() => {
+    preloadContours();
+    void keepRecordings(practiceRecordings);
+  }, []);
+}

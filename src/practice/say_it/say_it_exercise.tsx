@@ -1,0 +1,100 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { useEffect, useMemo, useState } from 'react';
+import { progressStore } from '../../platform/progress_store';
+import { judgeTake } from '../../pitch/judge_take';
+import { PlayRow } from '../../widgets/play_row';
+import { singleTap } from '../single_tap';
+import { SayItCard, type SayItResult } from './say_it_card';
+import { sayItStore } from './say_it_store';
+import { sayItLabel } from './texts';
+import { sayItWords } from './say_it_words';
+
+interface SayItExerciseProps {
+  /** Names this sitting in the answers it keeps. */
+  readonly session: string;
+  readonly onDone: () => void;
+}
+
+/** "Say it": one word after another to say, each judged on the device. */
+export function SayItExercise({ session, onDone }: SayItExerciseProps) {
+  const store = useMemo(() => sayItStore(progressStore(), session), [session]);
+  const [index, setIndex] = useState(0);
+  const [earlier, setEarlier] = useState<(readonly number[])[]>([]);
+  const [models, setModels] = useState<ReadonlyMap<string, readonly number[]>>(new Map());
+  const word = sayItWords[index % sayItWords.length]!;
+
+  useEffect(() => {
+    let live = true;
+    store.earlierTakes().then(
+      (takes) => live && setEarlier(takes),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [store]);
+
+  // The model's contour is measured from its recording by the same tracker, in its own range.
+  useEffect(() => {
+    if (models.has(word.soundFile)) return;
+    let live = true;
+    PlayRow.player.load(word.soundFile).then(
+      (buffer) => {
+        const verdict = judgeTake(buffer.getChannelData(0), buffer.sampleRate, []);
+        if (live && verdict.kind === 'heard') {
+          setModels((known) => new Map(known).set(word.soundFile, verdict.plot));
+        }
+      },
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [word, models]);
+
+  // A take that was not clear judged nothing, so it is neither progress nor range.
+  const judged = (result: SayItResult) => {
+    const { heard } = result;
+    if (!heard) return;
+    setEarlier((takes) => [...takes, result.hz]);
+    // A store that cannot keep the take leaves the exercise going; the practice screen says
+    // once that progress is not being kept.
+    store.record({ ...result, heard }).catch(() => undefined);
+  };
+
+  return (
+    <Box component="section" aria-labelledby="say-it-title">
+      <Typography
+        id="say-it-title"
+        component="h2"
+        variant="h6"
+        sx={{ mx: '16px', mt: '8px', color: 'common.white' }}
+      >
+        {sayItLabel}: say the word, then see which tone we heard
+      </Typography>
+      <SayItCard
+        key={`${index}`}
+        word={word}
+        model={models.get(word.soundFile)}
+        earlierTakes={earlier}
+        onJudged={judged}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', mx: '12px' }}>
+        <Button variant="contained" color="inherit" onClick={onDone} sx={{ minHeight: 48 }}>
+          Done
+        </Button>
+        <Button
+          variant="contained"
+          onClick={singleTap(() => setIndex((i) => i + 1))}
+          sx={{ minHeight: 48 }}
+        >
+          Next
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export default SayItExercise;

@@ -1,0 +1,74 @@
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { describe, expect, it } from 'vitest';
+import { toneLessons } from '../../content/lessons';
+import { createProgressStore, type AnswerRecord } from '../../platform/progress_store';
+import { listeningAnswers } from '../answers';
+import { sayItAnswers, sayItStore } from './say_it_store';
+
+const store = (indexedDB: IDBFactory = new IDBFactory()) =>
+  createProgressStore({ indexedDB, IDBKeyRange, persist: async () => true });
+const word = toneLessons.falling.words[0]!;
+const take = (heard: 'falling' | 'low', hz = [120, 125, 118, 100, 85]) => ({
+  word,
+  heard,
+  hz,
+  ms: 900,
+});
+
+describe('the takes of "Say it" in the progress store', () => {
+  it("keeps each judged take with its pitch, for the progress rows and the learner's range", async () => {
+    const progress = store();
+    const sayIt = sayItStore(progress, 's1');
+    await sayIt.record(take('falling'));
+    await sayIt.record(take('low', [110, 105, 100, 95, 90]));
+
+    const { answers, schedules } = await progress.load();
+    expect(sayItAnswers(answers)).toMatchObject([
+      {
+        exercise: 'say-it',
+        item: word.soundFile,
+        heardTone: 'falling',
+        answeredTone: 'falling',
+        correct: true,
+      },
+      { heardTone: 'falling', answeredTone: 'low', correct: false, round: 's1' },
+    ]);
+    // Not an answer to a listening exercise: their figures stay their own.
+    expect(listeningAnswers(answers)).toEqual([]);
+    expect(schedules.map((s) => s.key)).toEqual([`say-it/${word.soundFile}`]);
+    expect(await sayItStore(progress, 's2').earlierTakes()).toEqual([
+      [120, 125, 118, 100, 85],
+      [110, 105, 100, 95, 90],
+    ]);
+  });
+
+  it('leaves out takes whose pitch is damaged', () => {
+    const kept = {
+      exercise: 'say-it',
+      heardTone: 'low',
+      answeredTone: 'low',
+      pitch: [1, 2, 3, 4, 5],
+    };
+    const records = [
+      kept,
+      { ...kept, pitch: [1, 2, 3] },
+      { ...kept, pitch: [1, 2, 3, 4, -5] },
+      { ...kept, pitch: undefined },
+      { ...kept, answeredTone: 'loud' },
+    ] as unknown as AnswerRecord[];
+    expect(sayItAnswers(records)).toEqual([kept]);
+  });
+
+  it('goes on for the run when the device cannot keep progress', async () => {
+    const refusing = {
+      open: () => {
+        throw new DOMException('', 'SecurityError');
+      },
+    };
+    const progress = store(refusing as unknown as IDBFactory);
+    const sayIt = sayItStore(progress, 's1');
+    await sayIt.record(take('falling'));
+    expect(progress.kept).toBe(false);
+    expect(await sayItStore(progress, 's2').earlierTakes()).toEqual([[120, 125, 118, 100, 85]]);
+  });
+});

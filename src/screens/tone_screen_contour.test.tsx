@@ -1,0 +1,42 @@
+import { render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { MemoryRouter } from 'react-router';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { loadContours, typicalContour, type ContourData } from '../content/contours';
+import { toneLessons } from '../content/lessons';
+import { describeContour } from '../pitch/describe_contour';
+import { FallingToneScreen } from './falling_tone_screen';
+import { themeCatalogue, type ThemeEntry } from '../theme/theme_catalogue';
+import { ThemeHost } from '../theme/theme_host';
+import { DialogHost } from '../widgets/dialog_host';
+
+describe('the tone screen’s glyph', () => {
+  // The sheet and the contours load on the first tap; loaded here, the test times only the tap.
+  let data: ContourData;
+  beforeAll(async () => {
+    [data] = await Promise.all([loadContours(), import('../widgets/tone_contour_sheet')]);
+  });
+
+  it('shows the tone’s typical pitch in a sheet, and the sheet closes', async () => {
+    const words = toneLessons.falling.words;
+    render(
+      <ThemeHost catalogue={themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]]}>
+        <DialogHost>
+          <MemoryRouter>
+            <FallingToneScreen />
+          </MemoryRouter>
+        </DialogHost>
+      </ThemeHost>,
+    );
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Show the pitch of the falling tone' }),
+    );
+    const sheet = await screen.findByRole('dialog', { name: 'The pitch of the falling tone' });
+    const description = describeContour(typicalContour(data, words, 'falling'));
+    expect(description).toBe('pitch falls from high to low');
+    expect(await within(sheet).findByRole('img', { name: description })).toBeInTheDocument();
+
+    await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});

@@ -1,0 +1,105 @@
+/**
+ * The test takes run through what the app does with a take on the device: the end-of-speech
+ * rule cuts the take as a capture would, then the same tracker and classifier judge it, first
+ * as a learner's first take, then against the learner's other takes in the same voice.
+ */
+import { readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { tones, type Tone } from '../../src/content/lessons';
+import { listen, startListening, type Listening } from '../../src/pitch/end_of_speech';
+import { judgeTake, type Verdict } from '../../src/pitch/judge_take';
+import { fixturesDir, registers } from './fixtures.ts';
+import { decodeWav } from './wav';
+
+const block = 0.01;
+
+/** The take as a capture keeps it: up to where the end-of-speech rule stops listening. */
+function captured(file: string): { samples: Float32Array; sampleRate: number; state: Listening } {
+  const { samples, sampleRate } = decodeWav(readFileSync(join(fixturesDir, file)));
+  const size = Math.round(block * sampleRate);
+  let state = startListening;
+  let end = 0;
+  while (!state.over) {
+    const chunk = samples.subarray(end, end + size);
+    let sum = 0;
+    for (const sample of chunk) sum += sample * sample;
+    // Past the file's end, a microphone hears nothing more.
+    const level = chunk.length > 0 && sum > 0 ? 10 * Math.log10(sum / chunk.length) : -Infinity;
+    state = listen(state, level, block);
+    end += size;
+  }
+  return { samples: samples.slice(0, end), sampleRate, state };
+}
+
+const heard = (verdict: Verdict) => (verdict.kind === 'heard' ? verdict.tone : 'not clear');
+
+const files = readdirSync(fixturesDir).sort();
+const spoken = files
+  .map((file) => /^(\w+?)_(\w+?)_(\w+)\.wav$/.exec(file))
+  .filter((match) => match !== null)
+  .map(([file, register, tone]) => ({ file: file!, register: register!, tone: tone as Tone }));
+const voiceless = files.filter((file) => !spoken.some((take) => take.file === file));
+
+describe('the test takes, judged as on the device', () => {
+  const takes = spoken.map((take) => ({ ...take, ...captured(take.file) }));
+  const first = new Map(takes.map((t) => [t.file, judgeTake(t.samples, t.sampleRate, [])]));
+  const withEarlier = new Map(
+    takes.map((t) => {
+      const earlier = takes
+        .filter((other) => other.register === t.register && other !== t)
+        .map((other) => first.get(other.file)!)
+        .flatMap((verdict) => (verdict.kind === 'heard' ? [verdict.hz] : []));
+      return [t.file, judgeTake(t.samples, t.sampleRate, earlier)];
+    }),
+  );
+
+  it('has every tone in both registers, and the takes without a voice', () => {
+    for (const register of Object.keys(registers)) {
+      for (const tone of tones) {
+        expect(spoken.filter((t) => t.register === register && t.tone === tone).length).toBe(3);
+      }
+    }
+    expect(voiceless).toEqual(['hum.wav', 'noise.wav', 'silence.wav']);
+  });
+
+  it('ends every spoken take at the pause after the word', () => {
+    for (const take of takes) expect([take.file, take.state.over]).toEqual([take.file, 'pause']);
+  });
+
+  it('hears at least 90 % of the spoken takes right, first takes and with earlier ones', () => {
+    const rows = [['register', 'tone', 'first take', 'with earlier takes']];
+    for (const register of Object.keys(registers)) {
+      for (const tone of tones) {
+        const ofTone = takes.filter((t) => t.register === register && t.tone === tone);
+        const cell = (verdicts: Map<string, Verdict>) =>
+          ofTone.map((t) => heard(verdicts.get(t.file)!)).join(', ');
+        rows.push([register, tone, cell(first), cell(withEarlier)]);
+      }
+    }
+    const share = (verdicts: Map<string, Verdict>) =>
+      takes.filter((t) => heard(verdicts.get(t.file)!) === t.tone).length / takes.length;
+    rows.push([
+      'all',
+      '',
+      `${Math.round(100 * share(first))} %`,
+      `${Math.round(100 * share(withEarlier))} %`,
+    ]);
+    const widths = rows[0]!.map((_, i) => Math.max(...rows.map((row) => row[i]!.length)));
+    console.log(
+      rows.map((row) => row.map((cell, i) => cell.padEnd(widths[i]!)).join('  ')).join('\n'),
+    );
+
+    expect(share(first)).toBeGreaterThanOrEqual(0.9);
+    expect(share(withEarlier)).toBeGreaterThanOrEqual(0.9);
+  });
+
+  it.each(voiceless)('calls %s "not clear"', (file) => {
+    const take = captured(file);
+    const verdict = judgeTake(take.samples, take.sampleRate, []);
+    console.log(
+      `${file}: not clear (${verdict.kind === 'unclear' ? verdict.reason : verdict.tone})`,
+    );
+    expect(verdict.kind).toBe('unclear');
+  });
+});

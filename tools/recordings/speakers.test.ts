@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { tones } from '../../src/content/lessons';
+import { wordContour } from './speakers';
+
+const semitones = (hz: string) => 12 * Math.log2(Number(hz));
+
+describe('each word’s imposed contour', () => {
+  it('is the textbook contour, unvaried, in the lesson voice', () => {
+    expect(wordContour('lesson', 'kai.mp3', 'low')).toEqual(
+      wordContour('lesson', 'dek.mp3', 'low'),
+    );
+    expect(wordContour('lesson', 'kai.mp3', 'low')).toEqual([
+      ...['0.000', '0.250', '0.500', '0.750', '1.000'],
+      ...[2.5, 2.1, 1.7, 1.35, 1.0].map((level) =>
+        (125 * 2 ** (((level - 3) * 2.5) / 12)).toFixed(2),
+      ),
+    ]);
+  });
+
+  it('varies from word to word in the other voices, the same way on every run', () => {
+    for (const voice of ['bright', 'deep'] as const) {
+      expect(wordContour(voice, 'kai.mp3', 'low')).toEqual(wordContour(voice, 'kai.mp3', 'low'));
+      expect(wordContour(voice, 'kai.mp3', 'low')).not.toEqual(
+        wordContour(voice, 'dek.mp3', 'low'),
+      );
+    }
+  });
+
+  it('strays no further from its voice’s contour than a speaker would', () => {
+    for (const tone of tones) {
+      const plain = wordContour('lesson', 'kai.mp3', tone);
+      for (const file of ['kai.mp3', 'mee.mp3', 'khaao.mp3', 'rak.mp3']) {
+        const varied = wordContour('deep', file, tone);
+        const times = varied.slice(0, 5).map(Number);
+        times.forEach((t, i) => expect(Math.abs(t - i / 4)).toBeLessThanOrEqual(0.03));
+        // Both voices' contours differ by at most a few tenths of a level of 2.2-2.5
+        // semitones, and a word by at most 0.225 levels more.
+        varied.slice(5).forEach((hz, i) => {
+          const deepSt = semitones(hz) - semitones('90');
+          const lessonSt = semitones(plain[5 + i]!) - semitones('125');
+          expect(Math.abs(deepSt / 2.2 - lessonSt / 2.5), `${tone} ${file}`).toBeLessThan(0.6);
+        });
+      }
+    }
+  });
+});
