@@ -4,7 +4,7 @@
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus } from 'node:os';
-import { readdirSync } from 'node:fs';
+import { existsSync, readdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { launchOptions } from './browser.mjs';
@@ -169,20 +169,32 @@ try {
   );
 
   progress('leading silence of the recordings');
-  const assets = readdirSync('public/assets').filter((name) => name.endsWith('.mp3'));
-  const silence = Object.values(
-    await measureLeadingSilence(
-      browser,
-      servers.app,
-      assets.map((name) => `/assets/${name}`),
-    ),
-  );
+  const recordingsIn = (dir) =>
+    readdirSync(`public/assets/${dir}`, { recursive: true })
+      .filter((name) => name.endsWith('.mp3'))
+      .map((name) => `/assets/${dir}${name}`);
+  const lessons = readdirSync('public/assets')
+    .filter((name) => name.endsWith('.mp3'))
+    .map((name) => `/assets/${name}`);
+  const silenceOf = async (paths) =>
+    Object.values(await measureLeadingSilence(browser, servers.app, paths));
+  const spread = (values) =>
+    `min ${ms(min(values))}, median ${ms(median(values))}, max ${ms(max(values))}`;
+  const silence = await silenceOf(lessons);
   row(
     `leading silence of the ${silence.length} recordings`,
-    `min ${ms(min(silence))}, median ${ms(median(silence))}, max ${ms(max(silence))}`,
+    spread(silence),
     '<= 5 ms',
     max(silence) <= 5,
   );
+  // Practice's other voices and slow copies, where the app has them.
+  for (const dir of ['voices/', 'slow/']) {
+    const paths = existsSync(`public/assets/${dir}`) ? recordingsIn(dir) : [];
+    if (paths.length)
+      notes.push(
+        `leading silence of the ${paths.length} in assets/${dir}: ${spread(await silenceOf(paths))}`,
+      );
+  }
   const [burst] = Object.values(
     await measureLeadingSilence(browser, servers.bench, ['/bench/tone_burst.mp3']),
   );
