@@ -51,6 +51,9 @@ function printTable() {
 }
 
 const servers = await startServers({ appPort, benchPort: appPort + 1 });
+// The app's server runs in a process group of its own: an interrupted bench stops it too.
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.once(signal, () => void servers.stop().finally(() => process.exit(1)));
 let browser;
 try {
   progress(`Lighthouse, ${lighthouseRuns} runs on each of ${pages.join(' ')}`);
