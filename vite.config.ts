@@ -1,17 +1,27 @@
+import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
+import { fontAwesomeRoot, glyphFont, robotoRoot, textFonts } from './build/fonts.ts';
 import { licenceList, stylesheetPackages } from './build/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
+import { colourSchemeBoot, prerenderPages } from './build/prerender.ts';
+import { parseHeadersFile } from './build/security.ts';
 
-const stylesheets = stylesheetPackages();
+const stylesheets = stylesheetPackages([fontAwesomeRoot, robotoRoot]);
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
+const cacheDir = fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url));
+const builtHeaders = fileURLToPath(new URL('./dist/_headers', import.meta.url));
 
 export default defineConfig({
   plugins: [
     react(),
+    glyphFont(cacheDir),
+    textFonts(cacheDir),
+    colourSchemeBoot(),
+    prerenderPages(cacheDir),
     stylesheets,
     license({
       thirdParty: {
@@ -40,6 +50,12 @@ export default defineConfig({
         icons: [
           { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
           { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+          {
+            src: '/icons/icon-maskable-512.png',
+            sizes: '512x512',
+            type: 'image/png',
+            purpose: 'maskable',
+          },
         ],
       },
       workbox: {
@@ -63,14 +79,18 @@ export default defineConfig({
   build: {
     // "assets/" is where the recordings live; keep the bundler's output apart from them.
     assetsDir: 'static',
+    // Fonts stay files: the policy allows fonts from the app's origin only, not data: URLs.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   preview: {
     port: Number(process.env.PORT ?? 4173),
     strictPort: true,
+    // The same headers a static host reads from the build's headers file.
+    headers: existsSync(builtHeaders) ? parseHeadersFile(readFileSync(builtHeaders, 'utf8')) : {},
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test_setup.ts'],
     css: false,
   },

@@ -40,8 +40,11 @@ function readPackage(root: string): LicenceEntry {
  * The licence scanner sees only the packages that JavaScript imports; the fonts come in
  * through CSS, so this plugin notes every package a stylesheet is loaded from.
  */
-export function stylesheetPackages(): Plugin & { entries(): LicenceEntry[] } {
-  const roots = new Set<string>();
+export function stylesheetPackages(
+  /** Packages whose files reach the bundle by a build step rather than a stylesheet. */
+  alsoShipped: readonly string[] = [],
+): Plugin & { entries(): LicenceEntry[] } {
+  const roots = new Set<string>(alsoShipped);
   return {
     name: 'kelvora:stylesheet-packages',
     transform(_code, id) {

@@ -8,7 +8,8 @@ test('EXIT with nothing before the app leaves the question and the guard behind'
   // Replacing the blank page the browser opened with leaves the app alone in the history.
   await page.evaluate((url) => location.replace(url), `${baseURL}/low-tone-screen`);
   await expect(page.getByRole('heading', { name: 'THE LOW TONE' })).toBeVisible();
-  expect(await page.evaluate(() => history.length)).toBe(2);
+  // The page shows before the app runs; the guard entry comes once it does.
+  await expect.poll(() => page.evaluate(() => history.length)).toBe(2);
 
   await page.goBack();
   const question = page.getByRole('alertdialog');

@@ -2,6 +2,7 @@
 import { spawnSync, spawn } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 const built = 'dist/index.html';
 const sources = [
@@ -32,8 +33,18 @@ if (stale) {
 }
 
 const port = process.env.PORT ?? '4173';
-const server = spawn('npx', ['vite', 'preview', '--port', port, '--strictPort', '--bypass-lock'], {
-  stdio: 'inherit',
-});
+// Vite itself, not through npx, so a signal sent here reaches the server that holds the port.
+const vite = fileURLToPath(new URL('bin/vite.js', import.meta.resolve('vite/package.json')));
+const server = spawn(
+  process.execPath,
+  [vite, 'preview', '--port', port, '--strictPort', '--bypass-lock'],
+  { stdio: 'inherit' },
+);
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+// Ends as the server ended: with its exit code, or by the same signal.
+server.on('exit', (code, signal) => {
+  if (signal) {
+    process.removeAllListeners(signal);
+    process.kill(process.pid, signal);
+  } else process.exit(code ?? 0);
+});

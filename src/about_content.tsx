@@ -16,6 +16,9 @@ const aboutText =
 const profileLink = 'github.com/kelvora';
 
 export function aboutContent(theme: Theme): void {
+  // The app's theme holds both colour schemes as CSS variables; its plain palette is only the
+  // light one's, so the variables are what follow the theme on screen.
+  const palette = theme.vars?.palette ?? theme.palette;
   aboutBoxChildren = [
     <Box key="gap" sx={{ height: 24 }} />,
     <Box
@@ -33,8 +36,8 @@ export function aboutContent(theme: Theme): void {
         WebkitTouchCallout: 'none',
       }}
     >
-      <span style={{ color: theme.palette.text.secondary, fontWeight: 800 }}>{aboutText}</span>
-      <span style={{ color: theme.palette.error.main, fontWeight: 700 }}>{profileLink}</span>
+      <span style={{ color: palette.text.secondary, fontWeight: 800 }}>{aboutText}</span>
+      <span style={{ color: palette.error.main, fontWeight: 700 }}>{profileLink}</span>
     </Box>,
   ];
 }

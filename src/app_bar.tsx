@@ -1,18 +1,22 @@
 import MoreVert from '@mui/icons-material/MoreVert';
 import AppBar from '@mui/material/AppBar';
 import IconButton from '@mui/material/IconButton';
-import ListItemIcon from '@mui/material/ListItemIcon';
-import ListItemText from '@mui/material/ListItemText';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState, type ReactElement, type ReactNode } from 'react';
+import { Suspense, lazy, useState, type ReactElement, type ReactNode } from 'react';
 import { useBackKeyCloses } from './back_pressed_button_handler';
-import { AboutDialog } from './widgets/about_dialog';
 import { useDialogs } from './widgets/dialog_host';
-import { KindOfMenu, overflowMenu, type OverflowMenuItem } from './widgets/popup_menu';
-import { ThemePicker } from './widgets/theme_picker';
+import { useWhenIdle } from './widgets/idle';
+import { KindOfMenu, type OverflowMenuItem } from './widgets/popup_menu';
+
+// The menu and its dialogs are not part of any first paint: their code loads when the
+// browser is idle, or on the first tap if that comes sooner.
+const loadMenu = () => import('./widgets/overflow_menu');
+const loadAbout = () => import('./widgets/about_dialog');
+const loadPicker = () => import('./widgets/theme_picker');
+const OverflowMenu = lazy(() => loadMenu().then((m) => ({ default: m.OverflowMenu })));
+const AboutDialog = lazy(() => loadAbout().then((m) => ({ default: m.AboutDialog })));
+const ThemePicker = lazy(() => loadPicker().then((m) => ({ default: m.ThemePicker })));
 
 interface ScreenAppBarProps {
   readonly title: string;
@@ -23,7 +27,14 @@ interface ScreenAppBarProps {
 function ScreenAppBar({ title, leading }: ScreenAppBarProps) {
   const dialogs = useDialogs();
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  // Mounted from the first opening on, so that closing it still plays its exit transition.
+  const [menuUsed, setMenuUsed] = useState(false);
   useBackKeyCloses(menuAnchor !== null, () => setMenuAnchor(null));
+  useWhenIdle(() => {
+    void loadMenu();
+    void loadAbout();
+    void loadPicker();
+  });
 
   const choiceAction = (item: OverflowMenuItem) => {
     switch (item.kind) {
@@ -49,31 +60,22 @@ function ScreenAppBar({ title, leading }: ScreenAppBarProps) {
           aria-label="Show menu"
           aria-haspopup="menu"
           aria-expanded={menuAnchor !== null}
-          onClick={(event) => setMenuAnchor(event.currentTarget)}
+          onClick={(event) => {
+            setMenuUsed(true);
+            setMenuAnchor(event.currentTarget);
+          }}
         >
           <MoreVert />
         </IconButton>
-        <Menu
-          anchorEl={menuAnchor}
-          open={menuAnchor !== null}
-          onClose={() => setMenuAnchor(null)}
-          anchorOrigin={{ vertical: 'top', horizontal: 'right' }}
-          transformOrigin={{ vertical: 'top', horizontal: 'right' }}
-        >
-          {overflowMenu.map((item) => (
-            <MenuItem
-              key={item.kind}
-              sx={{ minHeight: 48 }}
-              onClick={() => {
-                setMenuAnchor(null);
-                choiceAction(item);
-              }}
-            >
-              <ListItemIcon>{item.icon}</ListItemIcon>
-              <ListItemText>{item.label}</ListItemText>
-            </MenuItem>
-          ))}
-        </Menu>
+        {menuUsed && (
+          <Suspense fallback={null}>
+            <OverflowMenu
+              anchor={menuAnchor}
+              onClose={() => setMenuAnchor(null)}
+              onChoose={choiceAction}
+            />
+          </Suspense>
+        )}
       </Toolbar>
     </AppBar>
   );

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it, vi } from 'vitest';
-import { MyApp } from './main';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { MyApp, routeTable } from './main';
 import { themeStorageKey } from './platform/preferences';
 
 const storedKey = `CapacitorStorage.${themeStorageKey}`;
@@ -9,6 +9,8 @@ const storedKey = `CapacitorStorage.${themeStorageKey}`;
 async function openMenuItem(name: string) {
   await userEvent.click(screen.getByRole('button', { name: 'Show menu' }));
   await userEvent.click(await screen.findByRole('menuitem', { name }));
+  // The dialogs' code loads on first use.
+  await screen.findByRole('dialog');
 }
 
 function markedRow(): string {
@@ -25,6 +27,11 @@ async function settle() {
 }
 
 describe('MyApp', () => {
+  // As on a real start: the shown screen's code is there before the first render.
+  beforeAll(async () => {
+    await routeTable['/'].load();
+  });
+
   it('opens on the start screen and stores nothing on a first run', async () => {
     render(<MyApp />);
     await settle();
@@ -80,5 +87,24 @@ describe('MyApp', () => {
     expect(markedRow()).toContain(expectedRow);
     expect(localStorage.getItem(storedKey)).toBe(stored);
     setItem.mockRestore();
+  });
+
+  it('leaves the colours the start-up script drew until it knows the theme, then follows the picker', async () => {
+    // As the start-up script leaves the page with the dark theme stored.
+    localStorage.setItem(storedKey, 'default_dark_theme');
+    document.documentElement.className = 'dark';
+    const seen: string[] = [];
+    const observer = new MutationObserver(() => seen.push(document.documentElement.className));
+    observer.observe(document.documentElement, { attributeFilter: ['class'] });
+    render(<MyApp />);
+    await settle();
+    expect(document.documentElement.className).toBe('dark');
+    expect(seen.filter((classes) => classes !== 'dark')).toEqual([]);
+
+    await openMenuItem('THEME SETTINGS');
+    await userEvent.click(screen.getByRole('button', { name: /Custom Theme/ }));
+    expect(document.documentElement.className).toBe('light');
+    observer.disconnect();
+    document.documentElement.className = '';
   });
 });

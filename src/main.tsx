@@ -1,74 +1,164 @@
 import CssBaseline from '@mui/material/CssBaseline';
-import { StrictMode, Suspense, lazy, useEffect, type ComponentType } from 'react';
-import { createRoot } from 'react-dom/client';
-import { BrowserRouter, useLocation } from 'react-router';
+import {
+  StrictMode,
+  Suspense,
+  lazy,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
+import { createRoot, hydrateRoot } from 'react-dom/client';
+import { BrowserRouter, StaticRouter, useLocation } from 'react-router';
 import { routes, type RouteName } from './navigation';
 import { installBackKey } from './platform/back_key';
 import { requestPortrait } from './platform/orientation';
-import { FallingToneScreen } from './screens/falling_tone_screen';
-import { HighToneScreen } from './screens/high_tone_screen';
-import { LowToneScreen } from './screens/low_tone_screen';
-import { MiddleToneScreen } from './screens/middle_tone_screen';
-import { PitfallsScreen } from './screens/pitfalls_screen';
-import { RisingToneScreen } from './screens/rising_tone_screen';
-import { StartScreen } from './screens/start_screen';
 import { themeCatalogue } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
 import { DialogHost } from './widgets/dialog_host';
-import { UpdatePrompt } from './widgets/update_prompt';
+import { useWhenIdle } from './widgets/idle';
+
+/** A screen that is loaded on first use, so the start screen's first paint carries no other. */
+export interface ScreenRoute {
+  readonly Screen: ComponentType;
+  /** Loads the screen's code; the same promise every time. */
+  readonly load: () => Promise<ComponentType>;
+}
+
+export function lazyScreen(importScreen: () => Promise<ComponentType>): ScreenRoute {
+  // Once loaded, the screen is drawn directly: a screen drawn through React.lazy suspends on
+  // its first render even when its code is already there, which would blank the page for a
+  // frame on a drawer tap and break hydration of the prerendered page.
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const load = () =>
+    (loading ??= importScreen().then((screen) => {
+      loaded = screen;
+      return screen;
+    }));
+  const Pending = lazy(() => load().then((screen) => ({ default: screen })));
+  function Screen() {
+    const Loaded = loaded;
+    return Loaded ? <Loaded /> : <Pending />;
+  }
+  return { Screen, load };
+}
+
+const startScreen = lazyScreen(() => import('./screens/start_screen').then((m) => m.StartScreen));
 
 /** Which screen each address opens. */
-export const routeTable: Record<RouteName, ComponentType> = {
-  [routes.root]: StartScreen,
-  [routes.start]: StartScreen,
-  [routes.middle]: MiddleToneScreen,
-  [routes.low]: LowToneScreen,
-  [routes.high]: HighToneScreen,
-  [routes.rising]: RisingToneScreen,
-  [routes.falling]: FallingToneScreen,
-  [routes.pitfalls]: PitfallsScreen,
-  [routes.practice]: lazy(() => import('./practice/practice_screen')),
+export const routeTable: Record<RouteName, ScreenRoute> = {
+  [routes.root]: startScreen,
+  [routes.start]: startScreen,
+  [routes.middle]: lazyScreen(() =>
+    import('./screens/middle_tone_screen').then((m) => m.MiddleToneScreen),
+  ),
+  [routes.low]: lazyScreen(() => import('./screens/low_tone_screen').then((m) => m.LowToneScreen)),
+  [routes.high]: lazyScreen(() =>
+    import('./screens/high_tone_screen').then((m) => m.HighToneScreen),
+  ),
+  [routes.rising]: lazyScreen(() =>
+    import('./screens/rising_tone_screen').then((m) => m.RisingToneScreen),
+  ),
+  [routes.falling]: lazyScreen(() =>
+    import('./screens/falling_tone_screen').then((m) => m.FallingToneScreen),
+  ),
+  [routes.pitfalls]: lazyScreen(() =>
+    import('./screens/pitfalls_screen').then((m) => m.PitfallsScreen),
+  ),
+  [routes.practice]: lazyScreen(() =>
+    import('./practice/practice_screen').then((m) => m.PracticeScreen),
+  ),
 };
+
+/** The route an address opens: "/low-tone-screen/" is the same address as "/low-tone-screen". */
+export function routeOf(pathname: string): ScreenRoute {
+  const path = pathname.replace(/(.)\/+$/, '$1');
+  return routeTable[path as RouteName] ?? startScreen;
+}
+
+const UpdatePrompt = lazy(() =>
+  import('./widgets/update_prompt').then((m) => ({ default: m.UpdatePrompt })),
+);
 
 function CurrentScreen() {
   const location = useLocation();
-  // "/low-tone-screen/" is the same address as "/low-tone-screen".
-  const path = location.pathname.replace(/(.)\/+$/, '$1');
-  const Screen = routeTable[path as RouteName] ?? StartScreen;
+  const { Screen } = routeOf(location.pathname);
   // Keyed by the history entry, so every navigation, even to the same address, builds anew.
-  return (
-    <Suspense>
-      <Screen key={location.key} />
-    </Suspense>
-  );
+  return <Screen key={location.key} />;
+}
+
+const neverChanges = () => () => {};
+const isClient = () => true;
+const isPrerender = () => false;
+
+/**
+ * Shows its children only once the page is hydrated, as the page built ahead of time has none
+ * of them. On its own so that the render this takes is its own, not the whole app's again.
+ */
+function AfterHydration({ children }: { readonly children: ReactNode }) {
+  const hydrated = useSyncExternalStore(neverChanges, isClient, isPrerender);
+  return hydrated ? children : null;
+}
+
+interface MyAppProps {
+  /** The address to draw, when drawing the page at build time; the browser's otherwise. */
+  readonly location?: string;
 }
 
 /** The root of the app; the state lives below it, in the theme host and the dialog host. */
-export function MyApp() {
+export function MyApp({ location }: MyAppProps = {}) {
   // Asked again on every root build, as the system may have dropped an earlier request.
   useEffect(() => requestPortrait());
+  // Every other screen's code, so a drawer tap never waits for it.
+  useWhenIdle(() => {
+    for (const route of Object.values(routeTable)) void route.load();
+  });
+  const screen: ReactNode = (
+    <Suspense fallback={null}>
+      <CurrentScreen />
+    </Suspense>
+  );
   return (
     <ThemeHost catalogue={themeCatalogue}>
       <CssBaseline />
       <DialogHost>
-        {/* Updates applied at once, so a page transition can capture the new screen. */}
-        <BrowserRouter useTransitions={false}>
-          <CurrentScreen />
-        </BrowserRouter>
-        <UpdatePrompt />
+        {location === undefined ? (
+          // Updates applied at once, so a page transition can capture the new screen.
+          <BrowserRouter useTransitions={false}>{screen}</BrowserRouter>
+        ) : (
+          <StaticRouter location={location}>{screen}</StaticRouter>
+        )}
+        <AfterHydration>
+          <Suspense fallback={null}>
+            <UpdatePrompt />
+          </Suspense>
+        </AfterHydration>
       </DialogHost>
     </ThemeHost>
   );
 }
 
-export function main(): void {
+export async function main(): Promise<void> {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   // Before the router starts: the back key guard must hear the history first.
   installBackKey();
-  createRoot(container).render(
+  const route = routeOf(window.location.pathname);
+  // The shown screen's code first, so hydration meets the same tree the page was built from.
+  await route.load();
+  const app: ReactElement = (
     <StrictMode>
       <MyApp />
-    </StrictMode>,
+    </StrictMode>
   );
+  // A page built for another screen (an address the host answered with the start page) is
+  // drawn afresh rather than hydrated into a mismatch.
+  const built = container.dataset.route;
+  if (built !== undefined && routeOf(built) === route) hydrateRoot(container, app);
+  else {
+    container.replaceChildren();
+    createRoot(container).render(app);
+  }
 }

@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { themeStorageKey, webThemeKey } from './stored_theme';
 
-/** The theme id is the app's only persisted value; it lives under "<prefix>.<provider id>". */
-export const themeStorageKey = 'kelvora_theme.default';
+export { themeStorageKey };
 
 export async function readThemeId(): Promise<string | null> {
   const { value } = await Preferences.get({ key: themeStorageKey });
@@ -10,4 +11,6 @@ export async function readThemeId(): Promise<string | null> {
 
 export async function writeThemeId(id: string): Promise<void> {
   await Preferences.set({ key: themeStorageKey, value: id });
+  // The start-up script reads only the web view's storage, which the native store is not.
+  if (Capacitor.isNativePlatform()) localStorage.setItem(webThemeKey, id);
 }

@@ -224,5 +224,3 @@ export function PracticeScreen() {
     </ScreenScaffold>
   );
 }
-
-export default PracticeScreen;

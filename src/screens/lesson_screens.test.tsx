@@ -38,8 +38,8 @@ describe.each([
   [routes.rising, toneLessons.rising],
   [routes.falling, toneLessons.falling],
 ])('the screen at %s', (route, lesson) => {
-  it('shows its title and exactly its words, in order, without tone glyphs', () => {
-    open(routeTable[route]);
+  it('shows its title and exactly its words, in order, without tone glyphs', async () => {
+    open(await routeTable[route].load());
     expect(screen.getByRole('heading', { name: lesson.title })).toBeVisible();
     expect(playButtons()).toEqual(lesson.words.map(playLabel));
     for (const word of lesson.words) expect(screen.getAllByText(word.thaiText)).toHaveLength(1);
@@ -48,8 +48,8 @@ describe.each([
 });
 
 describe('the pitfalls screen', () => {
-  it('shows its words in their groups, each marked with its tone', () => {
-    open(routeTable[routes.pitfalls]);
+  it('shows its words in their groups, each marked with its tone', async () => {
+    open(await routeTable[routes.pitfalls].load());
     expect(screen.getByRole('heading', { name: pitfallsTitle })).toBeVisible();
     const [outer, ...groups] = screen.getAllByRole('list');
     expect(within(outer!).getAllByRole('list')).toEqual(groups);

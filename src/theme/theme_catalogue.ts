@@ -1,13 +1,24 @@
-import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import { createTheme, type PaletteOptions, type Theme } from '@mui/material/styles';
 import { deepPurple, indigo, lime, purple, red, yellow } from '@mui/material/colors';
+import type { ColourScheme, ThemeId } from './colour_schemes';
 
 declare module '@mui/material/styles' {
+  interface CssThemeVariables {
+    enabled: true;
+  }
+  interface DialogColours {
+    paper: string;
+    title: string;
+    content: string;
+  }
   interface Palette {
     /** Colour of the thin rules between the cells of a word card. */
     canvas: string;
+    dialog: DialogColours;
   }
   interface PaletteOptions {
     canvas?: string;
+    dialog?: DialogColours;
   }
 }
 
@@ -15,45 +26,92 @@ declare module '@mui/material/styles' {
 export const yellowAccent = yellow.A200;
 
 export interface ThemeEntry {
-  readonly id: string;
+  readonly id: ThemeId;
+  /** The theme's colours as plain values, for views that show a theme rather than use it. */
   readonly data: Theme;
   readonly description: string;
+  readonly scheme: ColourScheme;
 }
 
 // Thai text anywhere falls back to the bundled Thai face: phones without one would draw boxes.
 const fontFamily = '"Roboto", "Helvetica", "Arial", "Noto Sans Thai", sans-serif';
 
-const dialogText = { color: red[900], fontSize: 16, fontWeight: 700 } as const;
+const customPalette: PaletteOptions = {
+  mode: 'light',
+  primary: { main: indigo[500], contrastText: '#fff' },
+  secondary: { main: deepPurple.A200 },
+  background: { default: purple[900] },
+  canvas: '#0d2146',
+  dialog: { paper: lime[50], title: '#000', content: red[900] },
+};
 
-const customTheme: ThemeOptions = {
-  palette: {
-    mode: 'light',
-    primary: { main: indigo[500], contrastText: '#fff' },
-    secondary: { main: deepPurple.A200 },
-    background: { default: purple[900] },
-    canvas: '#0d2146',
-  },
-  typography: { fontFamily },
-  components: {
-    MuiDialog: { styleOverrides: { paper: { backgroundColor: lime[50] } } },
-    MuiDialogTitle: { styleOverrides: { root: { color: '#000' } } },
-    MuiDialogContent: { styleOverrides: { root: dialogText } },
-    MuiDialogContentText: { styleOverrides: { root: dialogText } },
+// The standard dark theme with nothing changed: its dialogs keep their own colours.
+const standardDark = createTheme({ palette: { mode: 'dark' } }).palette;
+const darkPalette: PaletteOptions = {
+  mode: 'dark',
+  canvas: standardDark.background.default,
+  dialog: {
+    paper: standardDark.background.paper,
+    title: standardDark.text.primary,
+    content: standardDark.text.secondary,
   },
 };
 
-const darkBase = createTheme({ palette: { mode: 'dark' }, typography: { fontFamily } });
+/**
+ * The one theme the app renders with. Both catalogue themes are colour schemes of it, so a
+ * switch swaps the CSS variables under one class on the root element; no style rule is
+ * generated again and no themed view has to render again.
+ */
+export const appTheme = createTheme({
+  cssVariables: { colorSchemeSelector: 'class' },
+  colorSchemes: { light: { palette: customPalette }, dark: { palette: darkPalette } },
+  typography: { fontFamily },
+  components: {
+    MuiDialog: {
+      styleOverrides: {
+        paper: ({ theme }) => ({ backgroundColor: theme.vars.palette.dialog.paper }),
+      },
+    },
+    MuiDialogTitle: {
+      styleOverrides: { root: ({ theme }) => ({ color: theme.vars.palette.dialog.title }) },
+    },
+    MuiDialogContent: {
+      styleOverrides: {
+        root: ({ theme }) => ({
+          color: theme.vars.palette.dialog.content,
+          fontSize: 16,
+          fontWeight: 700,
+          ...theme.applyStyles('dark', { color: 'inherit', fontWeight: 400 }),
+        }),
+      },
+    },
+    MuiDialogContentText: {
+      styleOverrides: {
+        root: ({ theme }) => ({
+          color: theme.vars.palette.dialog.content,
+          fontSize: 16,
+          fontWeight: 700,
+          ...theme.applyStyles('dark', { fontWeight: 400 }),
+        }),
+      },
+    },
+  },
+});
+
+const entry = (
+  id: ThemeId,
+  description: string,
+  scheme: ColourScheme,
+  palette: PaletteOptions,
+): ThemeEntry => ({
+  id,
+  description,
+  scheme,
+  data: createTheme({ palette, typography: { fontFamily } }),
+});
 
 /** The themes a learner can pick from, in the order the picker lists them. */
 export const themeCatalogue: readonly [ThemeEntry, ...ThemeEntry[]] = [
-  {
-    id: 'custom_theme',
-    description: 'Light Color Scheme',
-    data: createTheme(customTheme),
-  },
-  {
-    id: 'default_dark_theme',
-    description: 'Android Default Dark Theme',
-    data: createTheme(darkBase, { palette: { canvas: darkBase.palette.background.default } }),
-  },
+  entry('custom_theme', 'Light Color Scheme', 'light', customPalette),
+  entry('default_dark_theme', 'Android Default Dark Theme', 'dark', darkPalette),
 ];

@@ -9,8 +9,9 @@ import {
   type ReactNode,
 } from 'react';
 import { readThemeId, writeThemeId } from '../platform/preferences';
+import { applyColourScheme } from '../platform/stored_theme';
 import { setSystemBarColor } from '../platform/system_bars';
-import type { ThemeEntry } from './theme_catalogue';
+import { appTheme, type ThemeEntry } from './theme_catalogue';
 
 export interface ThemeController {
   listAllThemes(): readonly ThemeEntry[];
@@ -47,15 +48,19 @@ interface ThemeHostProps {
  * Owns the current theme for the whole run. Starts on the first entry, then switches to
  * the remembered one once it has been read. Storage failures are left unhandled on purpose:
  * the app keeps its current theme and the browser's unhandled-rejection handler records them.
+ *
+ * The page's start-up script has already drawn the remembered theme's colours, so the host
+ * leaves the page's colour scheme alone until it knows the theme: taking over with the first
+ * entry would flash the light theme on every start with the dark one stored.
  */
 export function ThemeHost({ catalogue, children }: ThemeHostProps) {
-  const [currentId, setCurrentId] = useState(catalogue[0].id);
-  const current = catalogue.find((entry) => entry.id === currentId) ?? catalogue[0];
+  const [chosen, setChosen] = useState<string | null>(null);
+  const current = catalogue.find((entry) => entry.id === chosen) ?? catalogue[0];
 
   const setThemeById = useCallback(
     (id: string) => {
       if (!catalogue.some((entry) => entry.id === id)) return;
-      setCurrentId(id);
+      setChosen(id);
       void writeThemeId(id);
     },
     [catalogue],
@@ -69,9 +74,11 @@ export function ThemeHost({ catalogue, children }: ThemeHostProps) {
   }, [catalogue, setThemeById]);
 
   useEffect(() => {
+    if (chosen === null) return;
+    applyColourScheme(current.scheme);
     const { palette } = current.data;
     setSystemBarColor(palette.mode === 'dark' ? palette.background.default : palette.primary.main);
-  }, [current]);
+  }, [chosen, current]);
 
   const value = useMemo<ThemeHostValue>(
     () => ({ current, controller: { listAllThemes: () => catalogue, setThemeById } }),
@@ -80,7 +87,10 @@ export function ThemeHost({ catalogue, children }: ThemeHostProps) {
 
   return (
     <ThemeHostContext value={value}>
-      <ThemeProvider theme={current.data}>{children}</ThemeProvider>
+      {/* The colour scheme is the host's to set on the page, not the toolkit's. */}
+      <ThemeProvider theme={appTheme} colorSchemeNode={null} storageManager={null}>
+        {children}
+      </ThemeProvider>
     </ThemeHostContext>
   );
 }

@@ -4,10 +4,13 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
+import { lazy } from 'react';
 import { aboutBoxChildren } from '../about_content';
 import { useDialogs, type DialogControls } from './dialog_host';
-import { LicenceView } from './licence_view';
 import { ReactLogo } from './react_logo';
+
+// The licence list is a long read few open: its code and its accordions load on demand.
+const LicenceView = lazy(() => import('./licence_view').then((m) => ({ default: m.LicenceView })));
 
 export const appName = 'Kelvora';
 export const appVersion = 'V 1.0.5 (BETA), Dec 29th, 2021';

@@ -1,4 +1,14 @@
-import { createContext, use, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  createContext,
+  use,
+  useCallback,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 
 /** What a dialog's view gets from the host: whether it is shown, and how to close it. */
 export interface DialogControls<T> {
@@ -9,7 +19,8 @@ export interface DialogControls<T> {
   readonly onExited: () => void;
 }
 
-export type DialogView<T> = (controls: DialogControls<T>) => ReactNode;
+/** A dialog's view; it may be a lazy one, whose code loads when it is first shown. */
+export type DialogView<T> = ComponentType<DialogControls<T>>;
 
 /** A screen's handle for showing modal dialogs over it. */
 export interface DialogContext {
@@ -93,5 +104,9 @@ interface DialogSlotProps {
 
 function DialogSlot({ dialog, close, drop }: DialogSlotProps) {
   const { key, view: View, open } = dialog;
-  return <View open={open} close={(result) => close(key, result)} onExited={() => drop(key)} />;
+  return (
+    <Suspense fallback={null}>
+      <View open={open} close={(result) => close(key, result)} onExited={() => drop(key)} />
+    </Suspense>
+  );
 }

@@ -21,7 +21,7 @@ export interface PlayRowProps {
 // Text sizes are in px, not rem, so the cards keep their layout at any browser text size.
 const textCell = {
   p: '8px',
-  borderLeft: (theme: Theme) => `1px solid ${theme.palette.canvas}`,
+  borderLeft: (theme: Theme) => `1px solid ${theme.vars?.palette.canvas ?? theme.palette.canvas}`,
   lineHeight: 1.2,
   display: 'flex',
   alignItems: 'center',
