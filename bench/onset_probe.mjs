@@ -1,51 +1,10 @@
 // Runs in every page of the tap-to-sound runs, before the page's own scripts. Whatever the
 // page connects to an audio context's output passes through a unity gain, and that signal,
-// the output's input, goes to a probe: an AudioWorklet that reports, in the context's time,
-// the first sample above the threshold after a stretch of quiet. Playback start()s and
+// the output's input, goes to a probe: an AudioWorklet (pages/onset_probe.worklet.js, served
+// from the page's own origin as its security policy asks) that reports, in the context's
+// time, the first sample above the threshold after a stretch of quiet. Playback start()s and
 // clicks are recorded too, so that a tap can be split into its parts.
-export function installOnsetProbe({ threshold, quietSeconds, lookBehind }) {
-  const processor = `
-    class OnsetProbe extends AudioWorkletProcessor {
-      constructor({ processorOptions }) {
-        super();
-        this.quietFrames = processorOptions.quietAtStart ? Infinity : 0;
-        this.started = false;
-        this.heard = false;
-      }
-      process([input]) {
-        if (!this.started) {
-          this.started = true;
-          this.port.postMessage({ started: currentFrame / sampleRate });
-        }
-        const frames = 128;
-        let first = -1;
-        let last = -1;
-        for (const samples of input) {
-          for (let i = 0; i < samples.length; i++) {
-            if (Math.abs(samples[i]) > ${threshold}) {
-              if (first < 0 || i < first) first = i;
-              if (i > last) last = i;
-            }
-          }
-        }
-        const hold = ${quietSeconds} * sampleRate;
-        if (first >= 0) {
-          if (this.quietFrames + first >= hold)
-            this.port.postMessage({ onset: (currentFrame + first) / sampleRate });
-          this.quietFrames = frames - 1 - last;
-          this.heard = true;
-        } else {
-          this.quietFrames += frames;
-          if (this.heard && this.quietFrames >= hold) {
-            this.heard = false;
-            this.port.postMessage({ quiet: (currentFrame + frames - this.quietFrames) / sampleRate });
-          }
-        }
-        return true;
-      }
-    }
-    registerProcessor('onset-probe', OnsetProbe);`;
-  const moduleUrl = URL.createObjectURL(new Blob([processor], { type: 'text/javascript' }));
+export function installOnsetProbe({ moduleUrl, threshold, quietSeconds, lookBehind }) {
   const probe = { onsets: [], quiets: [], starts: [], clicks: [], contexts: [] };
   window.onsetProbe = probe;
 
@@ -95,7 +54,7 @@ export function installOnsetProbe({ threshold, quietSeconds, lookBehind }) {
       const probeNode = (quietAtStart) =>
         new AudioWorkletNode(this, 'onset-probe', {
           numberOfOutputs: 0,
-          processorOptions: { quietAtStart },
+          processorOptions: { threshold, quietSeconds, quietAtStart },
         });
       this.audioWorklet.addModule(moduleUrl).then(() => {
         const direct = probeNode(false);

@@ -9,22 +9,21 @@ export async function measureLeadingSilence(browser, base, paths) {
     const page = await context.newPage();
     // Any document of the app's origin will do to fetch from it.
     await page.goto(base + '/favicon.svg');
-    return await page.evaluate(
-      async ({ paths, detector, level }) => {
-        const firstAudible = new Function(`return ${detector}`)();
-        const decoder = new OfflineAudioContext({ length: 1, sampleRate: 48000 });
-        const silence = {};
-        for (const path of paths) {
-          const buffer = await decoder.decodeAudioData(await (await fetch(path)).arrayBuffer());
-          const channels = Array.from({ length: buffer.numberOfChannels }, (_, c) =>
-            buffer.getChannelData(c),
-          );
-          silence[path] = (firstAudible(channels, level) / buffer.sampleRate) * 1000;
-        }
-        return silence;
-      },
-      { paths, detector: firstAudibleSample.toString(), level: audibleLevel },
-    );
+    // The detector goes into the evaluated source itself: the app's security policy forbids
+    // the page to make functions from text.
+    return await page.evaluate(`(async () => {
+      const firstAudible = ${firstAudibleSample};
+      const decoder = new OfflineAudioContext({ length: 1, sampleRate: 48000 });
+      const silence = {};
+      for (const path of ${JSON.stringify(paths)}) {
+        const buffer = await decoder.decodeAudioData(await (await fetch(path)).arrayBuffer());
+        const channels = Array.from({ length: buffer.numberOfChannels }, (_, c) =>
+          buffer.getChannelData(c),
+        );
+        silence[path] = (firstAudible(channels, ${audibleLevel}) / buffer.sampleRate) * 1000;
+      }
+      return silence;
+    })()`);
   } finally {
     await context.close();
   }

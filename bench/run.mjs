@@ -250,7 +250,7 @@ try {
   }
   const takes = practiceBuilt && spokenTakes().length ? 20 : 0;
   if (takes) progress('"Say it", with test takes as the microphone');
-  const sayIt = takes ? await measureSayIt(launchOptions, servers.app, takes) : [];
+  const sayIt = takes ? await measureSayIt(launchOptions, servers.bench, takes) : [];
   const sayItFigure = (key) => median(sayIt.map((take) => take[key]).filter(Number.isFinite));
   row(
     `"Say it": end of speech to verdict shown, median of ${sayIt.length || 20}`,

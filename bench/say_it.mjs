@@ -1,6 +1,7 @@
 // "Say it": the time from the end of speech to the verdict on screen. Chromium's fake
-// microphone says a test take, once from each opening. A probe of the bench's own hears the
-// same stream the app records from and notes when its last sample above -60 dBFS reached the
+// microphone says a test take, once from each opening. A probe of the bench's own
+// (pages/speech_end.worklet.js, served by the bench's server) hears the same stream the app
+// records from and notes when its last sample above -60 dBFS reached the
 // page; the verdict is on screen at the frame after the status says what was heard.
 import { readdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
@@ -9,31 +10,7 @@ import { audibleLevel } from './stats.mjs';
 
 const fixtures = 'e2e/fixtures/voice';
 
-function installSpeechEndProbe({ threshold, quietSeconds }) {
-  const processor = `
-    class SpeechEnd extends AudioWorkletProcessor {
-      quietFrames = Infinity;
-      last = -1;
-      process([input]) {
-        let last = -1;
-        for (const samples of input)
-          for (let i = 0; i < samples.length; i++)
-            if (Math.abs(samples[i]) > ${threshold}) last = Math.max(last, i);
-        if (last >= 0) {
-          this.last = currentFrame + last;
-          this.quietFrames = 127 - last;
-        } else if (this.last >= 0) {
-          this.quietFrames += 128;
-          if (this.quietFrames >= ${quietSeconds} * sampleRate) {
-            this.port.postMessage({ end: (this.last + 1) / sampleRate });
-            this.last = -1;
-          }
-        }
-        return true;
-      }
-    }
-    registerProcessor('speech-end', SpeechEnd);`;
-  const moduleUrl = URL.createObjectURL(new Blob([processor], { type: 'text/javascript' }));
+function installSpeechEndProbe({ moduleUrl, threshold, quietSeconds }) {
   const probe = { speechEnds: [], verdicts: [], records: [] };
   window.sayItProbe = probe;
   let context;
@@ -56,7 +33,10 @@ function installSpeechEndProbe({ threshold, quietSeconds }) {
     const stream = await getUserMedia.call(this, constraints);
     // Joined without holding the stream back from the app.
     void ready?.then(() => {
-      const node = new AudioWorkletNode(context, 'speech-end', { numberOfOutputs: 0 });
+      const node = new AudioWorkletNode(context, 'speech-end', {
+        numberOfOutputs: 0,
+        processorOptions: { threshold, quietSeconds },
+      });
       node.port.onmessage = ({ data }) => {
         // A sample at context time t is rendered an output latency before it is heard.
         const stamp = context.getOutputTimestamp();
@@ -105,6 +85,7 @@ async function takesFrom(launchOptions, base, file, count) {
   try {
     const context = await browser.newContext(phone);
     await context.addInitScript(installSpeechEndProbe, {
+      moduleUrl: '/bench/speech_end.worklet.js',
       threshold: audibleLevel,
       quietSeconds: 0.15,
     });

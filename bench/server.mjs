@@ -11,9 +11,10 @@ const here = (path) => fileURLToPath(new URL(path, import.meta.url));
 /** The cookie that makes the bench server answer every recording with the shared sound. */
 export const sharedSoundCookie = { name: 'bench_sound', value: 'tone_burst' };
 
-// A 0.25 s 440 Hz tone at -6 dBFS with a 2 ms fade-in, in the recordings' format (24 kHz mono,
-// 48 kbit/s): sox -n -r 24000 -c 1 -b 16 t.wav synth 0.25 sine 440 vol 0.5 fade h 0.002 0.25
-// 0.03 && lame -b 48 -m m t.wav tone_burst.mp3
+// A 0.25 s 440 Hz tone at -6 dBFS with a 2 ms fade-in, encoded as the recordings are (16 kHz
+// mono, 24 kbit/s, with the info frame that lets the browser cut the encoder's delay):
+// sox -n -r 16000 -c 1 -b 16 t.wav synth 0.25 sine 440 vol 0.5 fade h 0.002 0.25 0.03 &&
+// lame -m m --abr 24 -b 24 -B 24 --resample 16 -q 2 --noreplaygain t.wav tone_burst.mp3
 const toneBurst = readFileSync(here('./pages/tone_burst.mp3'));
 
 const benchFiles = {
@@ -21,6 +22,8 @@ const benchFiles = {
   '/bench/audio.html': ['text/html', here('./pages/audio.html')],
   '/bench/peer.js': ['text/javascript', here('./pages/peer.js')],
   '/bench/tone_burst.mp3': ['audio/mpeg', here('./pages/tone_burst.mp3')],
+  '/bench/onset_probe.worklet.js': ['text/javascript', here('./pages/onset_probe.worklet.js')],
+  '/bench/speech_end.worklet.js': ['text/javascript', here('./pages/speech_end.worklet.js')],
   '/bench/howler.core.min.js': [
     'text/javascript',
     fileURLToPath(import.meta.resolve('howler/dist/howler.core.min.js')),

@@ -10,7 +10,12 @@ import { sharedSoundCookie } from './server.mjs';
 import { audibleLevel } from './stats.mjs';
 
 // A word's sound ends, for the probe, after this much quiet; the next tap waits for it.
-const probeSettings = { threshold: audibleLevel, quietSeconds: 0.2, lookBehind: 1 };
+const probeSettings = {
+  moduleUrl: '/bench/onset_probe.worklet.js',
+  threshold: audibleLevel,
+  quietSeconds: 0.2,
+  lookBehind: 1,
+};
 
 const lessonScreen = '/low-tone-screen';
 const files = readdirSync('public/assets')
