@@ -219,3 +219,45 @@ for (const [name, close] of closings) {
     await expect(page).toHaveURL('/');
   });
 }
+
+/** The tab's title of each screen, as a screen reader announces the page. */
+const documentTitles: Record<string, string> = {
+  '/start-screen': 'Kelvora',
+  '/middle-tone-screen': 'The Middle Tone · Kelvora',
+  '/low-tone-screen': 'The Low Tone · Kelvora',
+  '/high-tone-screen': 'The High Tone · Kelvora',
+  '/rising-tone-screen': 'The Rising Tone · Kelvora',
+  '/falling-tone-screen': 'The Falling Tone · Kelvora',
+  '/pitfalls-screen': 'Common Pitfalls · Kelvora',
+};
+
+test('each drawer choice names the document, marks its entry and takes the focus to the heading', async ({
+  page,
+}) => {
+  await expect(page).toHaveTitle('Kelvora');
+  await openDrawer(page);
+  await expect(drawer(page).getByRole('button', { name: 'Home' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await page.keyboard.press('Escape');
+
+  for (const { route, label } of destinations) {
+    await choose(page, label);
+    await expect(page).toHaveTitle(documentTitles[route]!);
+    await expect(appBarTitle(page)).toBeFocused();
+
+    await openDrawer(page);
+    const current = drawer(page).locator('[aria-current="page"]');
+    await expect(current).toHaveCount(1);
+    await expect(current).toHaveAccessibleName(label);
+    await expect(current).toHaveClass(/Mui-selected/);
+    await page.keyboard.press('Escape');
+  }
+});
+
+test('a screen opened from its address keeps the focus where the page starts', async ({ page }) => {
+  await page.goto('/low-tone-screen');
+  await expect(page).toHaveTitle('The Low Tone · Kelvora');
+  await expect(appBarTitle(page)).not.toBeFocused();
+});

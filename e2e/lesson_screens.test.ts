@@ -14,6 +14,9 @@ const screens = [
   ['/pitfalls-screen', 'COMMON PITFALLS', 51],
 ] as const;
 
+/** A word card's five cells, left to right: play button, romanised, tone glyph, Thai, meaning. */
+const cellsOf = (card: Locator) => card.locator('.PlayRow-play, .PlayRow-cell, .PlayRow-tone');
+
 /** The word cards' list items, without the pitfalls screen's groups. */
 const rows = (page: Page) => page.getByRole('listitem').filter({ hasNot: page.getByRole('list') });
 
@@ -74,8 +77,8 @@ test('the pitfalls screen sets its groups 30 apart', async ({ page }) => {
 test('a word card lays out its cells', async ({ page }) => {
   await page.goto('/pitfalls-screen');
   const row = rows(page).first();
-  const card = row.locator('.MuiCard-root');
-  const cells = card.locator('> *');
+  const card = row.locator('.PlayRow-card');
+  const cells = cellsOf(card);
   const rowBox = await box(row);
   const cardBox = await box(card);
   expect([cardBox.left, cardBox.width, cardBox.top - rowBox.top]).toEqual([16, 380, 6]);
@@ -111,10 +114,10 @@ test('a card without a tone glyph keeps the gap; a long meaning wraps inside its
 }) => {
   await page.goto('/rising-tone-screen');
   const row = rows(page).filter({ hasText: 'goods / belong to' });
-  const card = row.locator('.MuiCard-root');
-  const cells = card.locator('> *');
+  const card = row.locator('.PlayRow-card');
+  const cells = cellsOf(card);
   expect((await box(cells.nth(2))).width).toBe(8);
-  const single = await box(rows(page).first().locator('.MuiCard-root'));
+  const single = await box(rows(page).first().locator('.PlayRow-card'));
   const [cardBox, meaning] = [await box(card), await box(cells.nth(4))];
   expect(cardBox.width).toBe(single.width);
   expect(meaning.right).toBe(cardBox.right);
@@ -148,4 +151,12 @@ test('the small glyphs take the theme accent; the large ones keep their yellow',
 
   await page.goto('/falling-tone-screen');
   await expect(lessonParts(page).glyph).toHaveCSS('color', yellow);
+});
+
+test('a card whose meaning is only "?" is named "question particle"', async ({ page }) => {
+  for (const route of ['/rising-tone-screen', '/pitfalls-screen']) {
+    await page.goto(route);
+    await expect(page.getByRole('button', { name: 'Play mai?, question particle' })).toBeVisible();
+    await expect(page.getByRole('button', { name: /, \?$/ })).toHaveCount(0);
+  }
 });

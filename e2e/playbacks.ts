@@ -69,3 +69,63 @@ export function countAssetRequests(page: Page): Map<string, number> {
   });
   return counts;
 }
+
+declare global {
+  interface Window {
+    /** The largest absolute sample the speakers have been sent so far. */
+    outputPeak: number;
+    /** Every context whose graph reaches its speakers, as soon as it does. */
+    outputContexts: BaseAudioContext[];
+  }
+}
+
+/**
+ * Measures what reaches the speakers: every node the page connects to a context's
+ * destination is also connected to an AnalyserNode, whose samples are read often enough
+ * that none goes unseen. Call before the page loads.
+ */
+export async function measureOutputPeak(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.outputPeak = 0;
+    window.outputContexts = [];
+    const analysers = new Map<BaseAudioContext, AnalyserNode>();
+    const analyserOf = (context: BaseAudioContext) => {
+      let analyser = analysers.get(context);
+      if (!analyser) {
+        // 32768 samples hold about 0.7 s, far longer than the gap between two reads.
+        analyser = new AnalyserNode(context, { fftSize: 32768 });
+        const samples = new Float32Array(analyser.fftSize);
+        const read = () => {
+          analyser!.getFloatTimeDomainData(samples);
+          for (const sample of samples)
+            window.outputPeak = Math.max(window.outputPeak, Math.abs(sample));
+        };
+        setInterval(read, 100);
+        analysers.set(context, analyser);
+        window.outputContexts.push(context);
+      }
+      return analyser;
+    };
+    const connect = AudioNode.prototype.connect as (this: AudioNode, ...args: unknown[]) => unknown;
+    AudioNode.prototype.connect = function (this: AudioNode, ...args: unknown[]) {
+      const [target] = args;
+      if (target instanceof AudioDestinationNode) connect.call(this, analyserOf(this.context));
+      return connect.apply(this, args);
+    } as typeof AudioNode.prototype.connect;
+  });
+}
+
+export const outputPeak = (page: Page) => page.evaluate(() => window.outputPeak);
+
+/** The most playbacks that ran at the same moment. */
+export function mostAtOnce(all: readonly Playback[]): number {
+  const edges = all.flatMap(({ at, duration }) => [
+    [at, 1],
+    [at + duration, -1],
+  ]);
+  edges.sort(([a, da], [b, db]) => a! - b! || da! - db!);
+  let running = 0;
+  let most = 0;
+  for (const [, change] of edges) most = Math.max(most, (running += change!));
+  return most;
+}

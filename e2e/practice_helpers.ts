@@ -1,4 +1,6 @@
 import { expect, type Page } from '@playwright/test';
+import type { ContourData } from '../src/content/contours';
+import contourFile from '../src/content/contours.json' with { type: 'json' };
 import { pitfallGroups, toneLessons, tones, type Tone, type Word } from '../src/content/lessons';
 
 declare global {
@@ -46,6 +48,17 @@ for (const w of pitfallGroups.flat()) words.set(w.soundFile, w);
 
 /** The word of a file played, in any voice, slow or not ("slow/voices/deep/kai.mp3"). */
 export const wordOf = (file: string) => words.get(file.split('/').at(-1)!)!;
+
+/** The measured contours the app ships. */
+export const contours = contourFile as ContourData;
+
+/** The plot's line of a contour, as the contour plot draws it. */
+export function line(points: readonly number[]): string {
+  const y = (p: number) => 90 - Math.min(1.1, Math.max(-0.1, p)) * 80;
+  return points
+    .map((p, i) => `${((i * 100) / (points.length - 1)).toFixed(2)},${y(p).toFixed(2)}`)
+    .join(' ');
+}
 
 export const toneButtonNames: Record<Tone, string> = {
   middle: 'Middle',

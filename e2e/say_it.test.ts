@@ -2,10 +2,16 @@ import AxeBuilder from '@axe-core/playwright';
 import { readdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
+import { contourOf } from '../src/content/contours';
 import { tones } from '../src/content/lessons';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { playbacks, recordPlaybacks, unhandledRejections } from './playbacks';
-import { openPractice } from './practice_helpers';
+import { sayItWords } from '../src/practice/say_it/say_it_words';
+import { contours, line, openPractice } from './practice_helpers';
+
+/** The line Say it draws for a word's model: its lesson recording's measured contour. */
+const modelLine = (index: number) =>
+  line(contourOf(contours, sayItWords[index]!.soundFile, 'lesson')!);
 
 const fixtures = fileURLToPath(new URL('./fixtures/voice/', import.meta.url));
 const takes = readdirSync(fixtures).sort();
@@ -32,8 +38,10 @@ function browserHearing(file: string, prompt = false): Promise<Browser> {
   });
 }
 
-async function openSayIt(page: Page) {
+/** Opens "Say it", once `ready` (if given) has settled. */
+async function openSayIt(page: Page, ready?: Promise<unknown>) {
   await openPractice(page);
+  await ready;
   await page.getByRole('button', { name: 'Say it', exact: true }).click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
@@ -139,9 +147,11 @@ test('a take is heard, drawn over the model, played back, and counted in the pro
     await openSayIt(page);
     const word = await page.getByRole('heading', { level: 2 }).nth(1).innerText();
     expect(await sayOnce(page)).toBe('rising');
-    await expect(
-      page.getByRole('img', { name: /^Model: .*\. You: pitch dips to low, then rises to high$/ }),
-    ).toBeVisible();
+    const plot = page.getByRole('img', {
+      name: /^Model: .*\. You: pitch dips to low, then rises to high$/,
+    });
+    await expect(plot).toBeVisible();
+    await expect(plot.locator('polyline').first()).toHaveAttribute('points', modelLine(0));
     // The end of speech to the verdict is left for the benchmark.
     expect(
       await page.evaluate(
@@ -240,6 +250,26 @@ test('a refused microphone says so on the exercise, and the rest of practice goe
     },
     true,
   );
+});
+
+test.describe('without the service worker, whose answers the page cannot fail', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the model is drawn when the contours failed to load once', async ({ page }) => {
+    let failures = 0;
+    await page.route('**/static/contours-*.js', (route) =>
+      failures++ === 0 ? route.abort() : route.fallback(),
+    );
+    // Practice loads the contours as it opens; that load fails before "Say it" starts.
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/contours-'));
+    await openSayIt(page, failed);
+    await expect(page.getByRole('heading', { level: 2 }).nth(1)).toHaveText(
+      sayItWords[0]!.transliteration,
+    );
+    const plot = page.getByRole('img', { name: /^Model: / });
+    await expect(plot.locator('polyline')).toHaveAttribute('points', modelLine(0));
+    expect(failures).toBe(2);
+  });
 });
 
 declare global {

@@ -1,13 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { contourOf, type ContourData } from '../src/content/contours';
-import contourFile from '../src/content/contours.json' with { type: 'json' };
+import { contourOf } from '../src/content/contours';
 import { tones, type Tone } from '../src/content/lessons';
 import { voices, type Voice } from '../src/content/voices';
 import { describeContour } from '../src/pitch/describe_contour';
 import { playbacks, recordPlaybacks } from './playbacks';
 import {
+  contours,
   currentFile,
   heard,
+  line,
   openPractice,
   playToneRound,
   recordHeard,
@@ -15,19 +16,9 @@ import {
   wordOf,
 } from './practice_helpers';
 
-const contours = contourFile as ContourData;
-
 /** The voice a played file is in: "voices/deep/kai.mp3" is the deep voice's. */
 function voiceOf(file: string): Voice {
   return (voices.find((v) => file.includes(`voices/${v}/`)) ?? 'lesson') as Voice;
-}
-
-/** The plot's line of a contour, as the contour plot draws it. */
-function line(points: readonly number[]): string {
-  const y = (p: number) => 90 - Math.min(1.1, Math.max(-0.1, p)) * 80;
-  return points
-    .map((p, i) => `${((i * 100) / (points.length - 1)).toFixed(2)},${y(p).toFixed(2)}`)
-    .join(' ');
 }
 
 /** The tones that may be chosen for the current item. */

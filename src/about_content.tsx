@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import type { Theme } from '@mui/material/styles';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 
 /**
  * The About dialog's extra content. Replaced, never edited, each time the start screen
- * is drawn, so it keeps the colours of the theme current at that moment.
+ * is drawn; empty until then.
  */
 export let aboutBoxChildren: readonly ReactNode[] = [];
 
@@ -15,14 +15,16 @@ const aboutText =
 
 const profileLink = 'github.com/kelvora';
 
-export function aboutContent(theme: Theme): void {
-  // The app's theme holds both colour schemes as CSS variables; its plain palette is only the
-  // light one's, so the variables are what follow the theme on screen.
-  const palette = theme.vars?.palette ?? theme.palette;
-  aboutBoxChildren = [
-    <Box key="gap" sx={{ height: 24 }} />,
+/**
+ * Reads the theme when the dialog draws it, not when the start screen stored it: colours
+ * taken from an earlier theme can be unreadable on the dialog of the current one.
+ */
+function AboutText() {
+  const theme = useTheme();
+  // With theme variables the colours follow the shown scheme, the same in server markup.
+  const { palette } = theme.vars ?? theme;
+  return (
     <Box
-      key="text"
       component="p"
       // The link is text only; a long press on it opens nothing.
       onContextMenu={(event) => event.preventDefault()}
@@ -36,8 +38,26 @@ export function aboutContent(theme: Theme): void {
         WebkitTouchCallout: 'none',
       }}
     >
-      <span style={{ color: palette.text.secondary, fontWeight: 800 }}>{aboutText}</span>
-      <span style={{ color: palette.error.main, fontWeight: 700 }}>{profileLink}</span>
-    </Box>,
-  ];
+      <Box component="span" sx={{ color: palette.text.secondary, fontWeight: 800 }}>
+        {aboutText}
+      </Box>
+      <Box
+        component="span"
+        sx={{
+          color: palette.error.main,
+          fontWeight: 700,
+          // The dark theme's red reaches 3.1:1 on the raised dark dialog; lightened, 5.1:1.
+          ...theme.applyStyles('dark', {
+            color: `color-mix(in srgb, ${palette.error.main} 60%, #fff)`,
+          }),
+        }}
+      >
+        {profileLink}
+      </Box>
+    </Box>
+  );
+}
+
+export function aboutContent(): void {
+  aboutBoxChildren = [<Box key="gap" sx={{ height: 24 }} />, <AboutText key="text" />];
 }

@@ -104,7 +104,7 @@ describe('glyphs', () => {
     expect(toneInfo[tone].glyph).toBe(codePoint);
   });
 
-  it('uses the solid home, warning, notice, play, headphones, microphone and stop glyphs', () => {
+  it('uses the solid home, warning, notice, play, headphones, microphone, stop and muted glyphs', () => {
     expect(glyphs).toEqual({
       home: 0xf015,
       exclamationTriangle: 0xf071,
@@ -113,6 +113,7 @@ describe('glyphs', () => {
       headphones: 0xf025,
       microphone: 0xf130,
       stop: 0xf04d,
+      volumeXmark: 0xf6a9,
     });
   });
 });

@@ -9,6 +9,7 @@ export const glyphs = {
   headphones: 0xf025,
   microphone: 0xf130,
   stop: 0xf04d,
+  volumeXmark: 0xf6a9,
 } as const;
 
 export interface ToneInfo {

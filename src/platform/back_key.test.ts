@@ -28,6 +28,7 @@ type BackKey = typeof import('./back_key');
  */
 async function openApp(path = '/'): Promise<{ backKey: BackKey; window: JSDOM['window'] }> {
   const { window } = new JSDOM('', { url: `http://localhost${path}` });
+  tabs.push(window);
   vi.stubGlobal('window', window);
   vi.stubGlobal('history', window.history);
   vi.stubGlobal('location', window.location);
@@ -35,10 +36,23 @@ async function openApp(path = '/'): Promise<{ backKey: BackKey; window: JSDOM['w
   return { backKey: await import('./back_key'), window };
 }
 
+const tabs: JSDOM['window'][] = [];
+
+/**
+ * Lets a history traversal the tab has queued run to its end, popstate included. jsdom runs
+ * one in two nested tasks of the tab's own timers; tasks queued on those timers afterwards
+ * run after them, however busy the machine is, where a wait of so many milliseconds may not.
+ */
+async function settle(window: JSDOM['window']) {
+  for (let task = 0; task < 3; task++) {
+    await new Promise((resolve) => window.setTimeout(resolve, 0));
+  }
+}
+
 /** Goes back as the browser does, and lets the popstate that follows run. */
 async function pressBack(window: JSDOM['window']) {
   window.history.back();
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await settle(window);
 }
 
 /** What the router does on a screen change: its own state, no mark, in place. */
@@ -53,6 +67,9 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // A closed tab runs none of its queued tasks, so none can reach the next test's globals.
+  vi.restoreAllMocks();
+  for (const tab of tabs.splice(0)) tab.close();
   vi.unstubAllGlobals();
 });
 
@@ -164,7 +181,7 @@ describe('back key in a browser', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
 
     backKey.leaveApp();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settle(window);
     expect(close).toHaveBeenCalled();
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(window.history.state).toMatchObject({ kelvoraGuard: 'base' });

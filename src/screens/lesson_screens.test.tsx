@@ -25,7 +25,9 @@ function open(Screen: ComponentType) {
   );
 }
 
-const playLabel = (word: Word) => `Play ${word.transliteration}, ${word.meaning}`;
+// A meaning that is only punctuation is spoken as what it stands for.
+const playLabel = (word: Word) =>
+  `Play ${word.transliteration}, ${word.meaning === '?' ? 'question particle' : word.meaning}`;
 const playButtons = (scope: HTMLElement = document.body) =>
   within(scope)
     .getAllByRole('button', { name: /^Play / })

@@ -1,33 +1,38 @@
-import Box from '@mui/material/Box';
-import { pitfallGroups, pitfallsTitle } from '../content/lessons';
+import { styled } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { pitfallGroups, pitfallsTitle, tones, type Tone } from '../content/lessons';
 import { glyphs, toneInfo } from '../content/tones';
-import { Glyph } from '../widgets/glyph';
 import { LessonLayout, WordList } from '../widgets/lesson_layout';
-import { PlayRow } from '../widgets/play_row';
+import { CardGlyph, PlayRow } from '../widgets/play_row';
+
+const recordings = pitfallGroups.flat().map((word) => word.soundFile);
+
+const Group = styled('li')({ '&:not(:last-child)': { marginBottom: 30 } });
 
 /** Words that differ only in tone, side by side in small groups, each marked with its tone. */
 export function PitfallsScreen() {
+  // Made once for the screen and shared by its rows.
+  const toneGlyphs = Object.fromEntries(
+    tones.map((tone) => [
+      tone,
+      <CardGlyph code={toneInfo[tone].glyph} size="0.9375rem" label={toneInfo[tone].name} />,
+    ]),
+  ) as Record<Tone, ReactElement>;
   return (
-    <LessonLayout title={pitfallsTitle} glyph={glyphs.exclamationCircle} endGap={20}>
+    <LessonLayout
+      title={pitfallsTitle}
+      glyph={glyphs.exclamationCircle}
+      endGap={20}
+      recordings={recordings}
+    >
       {pitfallGroups.map((group) => (
-        <Box component="li" key={group[0]!.soundFile} sx={{ '&:not(:last-child)': { mb: '30px' } }}>
+        <Group key={group[0]!.soundFile}>
           <WordList>
             {group.map((word) => (
-              <PlayRow
-                key={word.soundFile}
-                {...word}
-                toneIcon={
-                  <Glyph
-                    code={toneInfo[word.tone].glyph}
-                    size={15}
-                    color="secondary.main"
-                    label={toneInfo[word.tone].name}
-                  />
-                }
-              />
+              <PlayRow key={word.soundFile} {...word} toneIcon={toneGlyphs[word.tone]} />
             ))}
           </WordList>
-        </Box>
+        </Group>
       ))}
     </LessonLayout>
   );

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { useEffect } from 'react';
 import { aboutContent } from '../about_content';
 import { yellowAccent } from '../theme/theme_catalogue';
@@ -36,8 +35,7 @@ const highlights: readonly StyledPhrase[] = [
 const baseStyle = { fontSize: 17, lineHeight: 1.45, textAlign: 'start', color: '#fff' } as const;
 
 export function StartScreen() {
-  const theme = useTheme();
-  useEffect(() => aboutContent(theme));
+  useEffect(() => aboutContent());
   return (
     <ScreenScaffold title="KELVORA">
       <Box sx={{ flex: 1, overflowY: 'auto' }}>

@@ -1,8 +1,12 @@
-import { toneLessons, type Tone } from '../content/lessons';
+import { toneLessons, tones, type Tone } from '../content/lessons';
 import { toneInfo } from '../content/tones';
 import { LessonLayout } from '../widgets/lesson_layout';
 import { PlayRow } from '../widgets/play_row';
 import { useToneContourSheet } from '../widgets/tone_contour_trigger';
+
+const recordings = new Map(
+  tones.map((tone) => [tone, toneLessons[tone].words.map((word) => word.soundFile)]),
+);
 
 /** The lesson of one tone: its glyph and its example words. */
 export function ToneScreen({ tone }: { readonly tone: Tone }) {
@@ -14,6 +18,7 @@ export function ToneScreen({ tone }: { readonly tone: Tone }) {
       glyph={toneInfo[tone].glyph}
       endGap={16}
       glyphAction={{ label: `Show the pitch of the ${toneInfo[tone].name}`, onTap: showContour }}
+      recordings={recordings.get(tone)!}
     >
       {words.map((word) => (
         <PlayRow key={word.soundFile} {...word} />

@@ -16,9 +16,9 @@ beforeEach(async () => {
   ({ DialogHost } = await import('./dialog_host'));
 });
 
-function showAbout() {
+function showAbout(theme = custom.data) {
   return render(
-    <ThemeProvider theme={custom.data}>
+    <ThemeProvider theme={theme}>
       <DialogHost>
         <AboutDialog open close={() => undefined} onExited={() => undefined} />
       </DialogHost>
@@ -38,13 +38,22 @@ describe('AboutDialog', () => {
     expect(within(dialog).getByRole('button', { name: 'CLOSE' })).toBeInTheDocument();
   });
 
-  it('shows the text in the colours of the theme it was last built with', () => {
-    aboutContent(dark!.data);
-    showAbout();
+  it.each([
+    ['custom', custom],
+    ['dark', dark!],
+  ])('shows the text in the colours of the %s theme when that one is current', (_, theme) => {
+    aboutContent();
+    showAbout(theme.data);
     const text = screen.getByText(/learning the Thai language/);
-    expect(text).toHaveStyle({ color: dark!.data.palette.text.secondary, fontWeight: 800 });
+    expect(text).toHaveStyle({ color: theme.data.palette.text.secondary, fontWeight: 800 });
+    expect(screen.getByText('github.com/kelvora')).toHaveStyle({ fontWeight: 700 });
+  });
+
+  it('draws the link in the error colour of the light theme', () => {
+    aboutContent();
+    showAbout(custom.data);
     expect(screen.getByText('github.com/kelvora')).toHaveStyle({
-      color: dark!.data.palette.error.main,
+      color: custom.data.palette.error.main,
     });
   });
 });

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 interface GlyphProps {
   /** Font Awesome Free solid code point. */
   readonly code: number;
-  readonly size: number;
+  readonly size: number | string;
   readonly color: string;
   /** Spoken name; without one the glyph only decorates and screen readers skip it. */
   readonly label?: string;

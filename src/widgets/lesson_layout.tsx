@@ -3,21 +3,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { Glyph } from './glyph';
+import { usePreloadedRecordings, WordCardList } from './play_row';
 import { ScreenScaffold } from './screen_scaffold';
 
-interface WordListProps {
-  readonly children: ReactNode;
-  /** Space after the last item. */
-  readonly endGap?: number;
-}
-
-/** A plain list of word cards, or of groups of them. */
-export function WordList({ children, endGap = 0 }: WordListProps) {
-  return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, pb: `${endGap}px` }}>
-      {children}
-    </Box>
-  );
+/** A group of word cards inside a lesson's list. */
+export function WordList({ children }: { readonly children: ReactNode }) {
+  return <ul>{children}</ul>;
 }
 
 interface LessonLayoutProps {
@@ -28,6 +19,8 @@ interface LessonLayoutProps {
   readonly endGap: number;
   /** What a tap on the glyph does, and its name for screen readers; without it, nothing. */
   readonly glyphAction?: { readonly label: string; readonly onTap: () => void };
+  /** The recordings of the screen's words, read ahead of their first tap. */
+  readonly recordings: readonly string[];
   /** The list's items. */
   readonly children: ReactNode;
 }
@@ -36,7 +29,15 @@ interface LessonLayoutProps {
  * A lesson screen: a large glyph that stays in place over a list of word cards that
  * scrolls beneath it.
  */
-export function LessonLayout({ title, glyph, endGap, glyphAction, children }: LessonLayoutProps) {
+export function LessonLayout({
+  title,
+  glyph,
+  endGap,
+  glyphAction,
+  recordings,
+  children,
+}: LessonLayoutProps) {
+  usePreloadedRecordings(recordings);
   const large = <Glyph code={glyph} size={70} color={yellowAccent} />;
   return (
     <ScreenScaffold title={title}>
@@ -56,7 +57,7 @@ export function LessonLayout({ title, glyph, endGap, glyphAction, children }: Le
           )}
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          <WordList endGap={endGap}>{children}</WordList>
+          <WordCardList style={{ paddingBottom: endGap }}>{children}</WordCardList>
         </Box>
       </Box>
     </ScreenScaffold>

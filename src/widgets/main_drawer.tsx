@@ -7,8 +7,8 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useNavigate } from 'react-router';
-import { destinations } from '../navigation';
+import { useLocation, useNavigate } from 'react-router';
+import { destinations, routes } from '../navigation';
 import { Glyph } from './glyph';
 import { withPageTransition } from './page_transition';
 
@@ -19,23 +19,36 @@ interface DrawerListTileProps {
   readonly icon: number;
   readonly label: string;
   readonly onTap: () => void;
+  /** The entry of the screen shown. */
+  readonly current?: boolean;
 }
 
 /** One drawer entry: a card holding the entry's glyph and label. */
-export function DrawerListTile({ icon, label, onTap }: DrawerListTileProps) {
+export function DrawerListTile({ icon, label, onTap, current = false }: DrawerListTileProps) {
   return (
     <Box component="li" sx={{ px: '6px' }}>
       {/* The card's own vertical margin keeps neighbouring cards and their shadows apart. */}
       <Card elevation={4} sx={{ my: '4px', borderRadius: '8px', p: '2px' }}>
-        <ListItemButton onClick={onTap} sx={{ minHeight: 56 }}>
+        <ListItemButton
+          onClick={onTap}
+          selected={current}
+          aria-current={current ? 'page' : undefined}
+          sx={(theme) => ({
+            minHeight: '3.5rem',
+            // The selected tint alone is faint on a white card: a bar in the accent marks it too.
+            '&.Mui-selected': {
+              boxShadow: `inset 4px 0 0 ${(theme.vars ?? theme).palette.secondary.main}`,
+            },
+          })}
+        >
           <ListItemIcon>
-            <Glyph code={icon} size={20} color="secondary.main" />
+            <Glyph code={icon} size="1.25rem" color="secondary.main" />
           </ListItemIcon>
           <ListItemText
             primary={label}
             slotProps={{
               primary: {
-                sx: { fontFamily: '"Quicksand", sans-serif', fontSize: 20, fontWeight: 700 },
+                sx: { fontFamily: '"Quicksand", sans-serif', fontSize: '1.25rem', fontWeight: 700 },
               },
             }}
           />
@@ -45,12 +58,20 @@ export function DrawerListTile({ icon, label, onTap }: DrawerListTileProps) {
   );
 }
 
+/** Navigation state of a drawer choice: the new screen then takes the focus to its heading. */
+export interface DrawerChoice {
+  readonly fromDrawer: true;
+}
+
 /**
  * The side drawer's content: a header and one entry per screen. An entry replaces the
  * current screen, so the history never grows and the back key never returns to a screen.
  */
 export function MainDrawer() {
   const navigate = useNavigate();
+  const path = useLocation().pathname.replace(/(.)\/+$/, '$1');
+  const shown = path === routes.root ? routes.start : path;
+  const choice: DrawerChoice = { fromDrawer: true };
   return (
     <Box
       component="nav"
@@ -58,7 +79,9 @@ export function MainDrawer() {
       sx={{
         flex: 1,
         minHeight: 0,
-        overflow: 'hidden',
+        // Landscape phones and large text leave too little height for every entry.
+        overflowY: 'auto',
+        overscrollBehavior: 'contain',
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',
@@ -68,14 +91,14 @@ export function MainDrawer() {
       <AppBar
         component="div"
         position="static"
-        sx={{ p: 2, boxShadow: 'none', alignItems: 'center' }}
+        sx={{ p: 2, boxShadow: 'none', alignItems: 'center', flexShrink: 0 }}
       >
         {/* Centred as a block, its lines start-aligned: "THAI" begins under "The". */}
         <Typography
           id="main-drawer-title"
           sx={{
             color: white70,
-            fontSize: 28,
+            fontSize: '1.75rem',
             fontWeight: 900,
             lineHeight: 1.2,
             textAlign: 'start',
@@ -91,7 +114,10 @@ export function MainDrawer() {
             key={route}
             icon={glyph}
             label={label}
-            onTap={() => withPageTransition(() => void navigate(route, { replace: true }))}
+            current={route === shown}
+            onTap={() =>
+              withPageTransition(() => void navigate(route, { replace: true, state: choice }))
+            }
           />
         ))}
       </Box>

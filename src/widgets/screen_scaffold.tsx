@@ -1,10 +1,23 @@
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
 import { buildAppBar } from '../app_bar';
 import { useBackGuard, useBackKeyCloses } from '../back_pressed_button_handler';
-import { DrawerButton, MainDrawer } from './main_drawer';
+import { DrawerButton, MainDrawer, type DrawerChoice } from './main_drawer';
+
+const appName = 'Kelvora';
+
+/** "THE LOW TONE" as a tab or a screen reader names the screen: "The Low Tone · Kelvora". */
+export function documentTitle(title: string): string {
+  const words = title.toLowerCase().replace(/\b\p{L}/gu, (first) => first.toUpperCase());
+  return words === appName ? appName : `${words} · ${appName}`;
+}
+
+function cameFromDrawer(state: unknown): boolean {
+  return (state as Partial<DrawerChoice> | null)?.fromDrawer === true;
+}
 
 interface ScreenScaffoldProps {
   readonly title: string;
@@ -17,10 +30,38 @@ interface ScreenScaffoldProps {
  */
 export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const root = useRef<HTMLDivElement>(null);
+  const { state } = useLocation();
+  const fromDrawer = cameFromDrawer(state);
+  // A swipeable drawer stays mounted, closed, to follow a swipe from the edge, and measures
+  // itself as it mounts: mounted with the screen, that forces the layout of the whole new
+  // screen inside its first render. So it comes in once the screen has been painted.
+  const [drawerMounted, setDrawerMounted] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      // A transition, so that React builds it in short slices between other work.
+      timer = setTimeout(() => startTransition(() => setDrawerMounted(true)));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   useBackGuard();
   useBackKeyCloses(drawerOpen, () => setDrawerOpen(false));
+  useEffect(() => {
+    // The drawer that had the focus is gone with the screen it belonged to; without this the
+    // focus falls back to the page and a screen reader starts over from the top.
+    if (!fromDrawer) return;
+    const heading = root.current?.querySelector<HTMLElement>('h1');
+    if (!heading) return;
+    heading.tabIndex = -1;
+    heading.focus();
+  }, [fromDrawer]);
   return (
     <Box
+      ref={root}
       sx={{
         height: '100dvh',
         display: 'flex',
@@ -28,6 +69,8 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
         bgcolor: 'background.default',
       }}
     >
+      {/* React places it in the document head, in server markup as well. */}
+      <title>{documentTitle(title)}</title>
       {/* A swipe from the left edge opens the drawer; it must not be taken as the browser's swipe back. */}
       <GlobalStyles styles={{ html: { overscrollBehaviorX: 'none' } }} />
       {buildAppBar(title, <DrawerButton onClick={() => setDrawerOpen(true)} />)}
@@ -37,25 +80,28 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
       >
         {children}
       </Box>
-      <SwipeableDrawer
-        open={drawerOpen}
-        onOpen={() => setDrawerOpen(true)}
-        onClose={() => setDrawerOpen(false)}
-        slotProps={{
-          paper: {
-            'aria-label': 'Screens',
-            sx: {
-              width: 304,
-              bgcolor: 'canvas',
-              pt: 'env(safe-area-inset-top)',
-              pb: 'env(safe-area-inset-bottom)',
-              pl: 'env(safe-area-inset-left)',
+      {(drawerMounted || drawerOpen) && (
+        <SwipeableDrawer
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          slotProps={{
+            paper: {
+              'aria-label': 'Screens',
+              sx: {
+                // A strip of the screen stays uncovered, to tap outside and close the drawer.
+                width: 'min(304px, calc(100vw - 56px))',
+                bgcolor: 'canvas',
+                pt: 'env(safe-area-inset-top)',
+                pb: 'env(safe-area-inset-bottom)',
+                pl: 'env(safe-area-inset-left)',
+              },
             },
-          },
-        }}
-      >
-        <MainDrawer />
-      </SwipeableDrawer>
+          }}
+        >
+          <MainDrawer />
+        </SwipeableDrawer>
+      )}
     </Box>
   );
 }

@@ -2,7 +2,9 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { contourOf, loadContours } from '../../content/contours';
 import { toneLessons } from '../../content/lessons';
+import { describeContour } from '../../pitch/describe_contour';
 import { SayItCard } from './say_it_card';
 import { microphoneTexts } from './texts';
 
@@ -25,17 +27,21 @@ afterEach(() => vi.unstubAllGlobals());
 function card() {
   render(
     <ThemeProvider theme={createTheme()}>
-      <SayItCard word={word} model={[0.4, 0.2, 0.3, 0.9]} earlierTakes={[]} onJudged={vi.fn()} />
+      <SayItCard word={word} earlierTakes={[]} onJudged={vi.fn()} />
     </ThemeProvider>,
   );
 }
 
 describe('SayItCard', () => {
-  it('shows the word and its model, and leaves the microphone shut until "Record"', () => {
+  it('shows the word and the measured contour of its recording, and leaves the microphone shut until "Record"', async () => {
+    const model = contourOf(await loadContours(), word.soundFile, 'lesson')!;
     card();
     expect(screen.getByRole('heading', { name: word.transliteration })).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'rising tone' })).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: /^Model: pitch dips to low/ })).toBeInTheDocument();
+    expect(
+      await screen.findByRole('img', { name: `Model: ${describeContour(model)}` }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Model')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Listen' })).toBeEnabled();
     expect(screen.getByRole('button', { name: 'Record' })).toBeEnabled();
     expect(getUserMedia).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
+import { contourOf } from '../../content/contours';
 import type { Tone, Word } from '../../content/lessons';
 import { glyphs, toneInfo } from '../../content/tones';
 import { judgeTake, type Verdict } from '../../pitch/judge_take';
@@ -18,6 +19,7 @@ import {
 import { ContourPlot, type ContourLine } from '../../widgets/contour_plot';
 import { Glyph } from '../../widgets/glyph';
 import { PlayRow } from '../../widgets/play_row';
+import { useContours } from '../../widgets/use_contours';
 import { singleTap } from '../single_tap';
 import { microphoneTexts, surenessText, unclearTexts } from './texts';
 
@@ -34,8 +36,6 @@ export interface SayItResult {
 
 interface SayItCardProps {
   readonly word: Word;
-  /** The model recording's contour, as shares of its voice's range; undefined until known. */
-  readonly model: readonly number[] | undefined;
   /** The learner's earlier judged takes (their five points, Hz), oldest first. */
   readonly earlierTakes: readonly (readonly number[])[];
   readonly onJudged: (result: SayItResult) => void;
@@ -76,8 +76,13 @@ function Key({ colour, children }: { readonly colour: string; readonly children:
  * One word to say: the learner hears the model, records a take, and sees which tone the
  * device heard, with their contour over the model's.
  */
-export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProps) {
+export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
   const [phase, setPhase] = useState<Phase>({ kind: 'ready' });
+  // The model is drawn from the contour the recordings tool measured in the file "Listen"
+  // plays, as the listening feedback draws it. Without the contours the card goes without
+  // the model; the next word's card asks for them again.
+  const contours = useContours();
+  const model = contours && contourOf(contours, word.soundFile, 'lesson');
   const capture =
     phase.kind === 'opening' || phase.kind === 'recording' ? phase.capture : undefined;
   const judged = phase.kind === 'judged' ? phase : undefined;
@@ -171,11 +176,18 @@ export function SayItCard({ word, model, earlierTakes, onJudged }: SayItCardProp
       </Box>
       <Typography sx={{ fontSize: '1.125rem', mb: '8px' }}>{word.meaning}</Typography>
 
-      <ContourPlot lines={lines} label={plotLabel || 'pitch of the model, loading'} />
+      <ContourPlot lines={lines} label={plotLabel || 'pitch of the model, not loaded yet'} />
       <Box
-        sx={{ display: 'flex', gap: 2, fontSize: '0.875rem', mt: '4px', color: 'text.secondary' }}
+        sx={{
+          display: 'flex',
+          gap: 2,
+          fontSize: '0.875rem',
+          minHeight: '1.5em',
+          mt: '4px',
+          color: 'text.secondary',
+        }}
       >
-        <Key colour="secondary.main">Model</Key>
+        {model && <Key colour="secondary.main">Model</Key>}
         {verdict?.kind === 'heard' && <Key colour="warning.main">You</Key>}
       </Box>
 

@@ -3,8 +3,6 @@ import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useState } from 'react';
 import { progressStore } from '../../platform/progress_store';
-import { judgeTake } from '../../pitch/judge_take';
-import { PlayRow } from '../../widgets/play_row';
 import { singleTap } from '../single_tap';
 import { SayItCard, type SayItResult } from './say_it_card';
 import { sayItStore } from './say_it_store';
@@ -22,7 +20,6 @@ export function SayItExercise({ session, onDone }: SayItExerciseProps) {
   const store = useMemo(() => sayItStore(progressStore(), session), [session]);
   const [index, setIndex] = useState(0);
   const [earlier, setEarlier] = useState<(readonly number[])[]>([]);
-  const [models, setModels] = useState<ReadonlyMap<string, readonly number[]>>(new Map());
   const word = sayItWords[index % sayItWords.length]!;
 
   useEffect(() => {
@@ -35,24 +32,6 @@ export function SayItExercise({ session, onDone }: SayItExerciseProps) {
       live = false;
     };
   }, [store]);
-
-  // The model's contour is measured from its recording by the same tracker, in its own range.
-  useEffect(() => {
-    if (models.has(word.soundFile)) return;
-    let live = true;
-    PlayRow.player.load(word.soundFile).then(
-      (buffer) => {
-        const verdict = judgeTake(buffer.getChannelData(0), buffer.sampleRate, []);
-        if (live && verdict.kind === 'heard') {
-          setModels((known) => new Map(known).set(word.soundFile, verdict.plot));
-        }
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [word, models]);
 
   // A take that was not clear judged nothing, so it is neither progress nor range.
   const judged = (result: SayItResult) => {
@@ -74,13 +53,7 @@ export function SayItExercise({ session, onDone }: SayItExerciseProps) {
       >
         {sayItLabel}: say the word, then see which tone we heard
       </Typography>
-      <SayItCard
-        key={`${index}`}
-        word={word}
-        model={models.get(word.soundFile)}
-        earlierTakes={earlier}
-        onJudged={judged}
-      />
+      <SayItCard key={`${index}`} word={word} earlierTakes={earlier} onJudged={judged} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mx: '12px' }}>
         <Button variant="contained" color="inherit" onClick={onDone} sx={{ minHeight: 48 }}>
           Done

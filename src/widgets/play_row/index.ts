@@ -1,1 +1,7 @@
-export { PlayRow, type PlayRowProps } from './play_row';
+export {
+  CardGlyph,
+  PlayRow,
+  usePreloadedRecordings,
+  WordCardList,
+  type PlayRowProps,
+} from './play_row';

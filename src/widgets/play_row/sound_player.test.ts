@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAudioOutput } from '../../platform/audio_output';
-import { SoundPlayer } from './sound_player';
+import { loadTimeoutMs, SoundPlayer } from './sound_player';
 
 /** Stands in for the browser's AudioContext: decodes anything but "not an mp3". */
 class FakeAudioContext {
@@ -8,11 +8,25 @@ class FakeAudioContext {
   static startState: AudioContextState | 'interrupted' = 'suspended';
 
   state = FakeAudioContext.startState;
-  readonly destination = {};
+  readonly destination = { name: 'speakers' };
   readonly started: AudioBuffer[] = [];
+  /** What each playback connects to. */
+  readonly outputs: unknown[] = [];
   readonly resume = vi.fn(async () => {
     this.state = 'running';
   });
+  readonly suspend = vi.fn(async () => {
+    this.state = 'suspended';
+  });
+  readonly limiter = {
+    threshold: { value: 0 },
+    knee: { value: 30 },
+    ratio: { value: 12 },
+    attack: { value: 0.003 },
+    release: { value: 0.25 },
+    connected: [] as unknown[],
+    connect: vi.fn((node: unknown) => this.limiter.connected.push(node)),
+  };
   readonly decodeAudioData = vi.fn(async (bytes: ArrayBuffer) => {
     const text = new TextDecoder().decode(bytes);
     if (text === 'not an mp3')
@@ -24,19 +38,33 @@ class FakeAudioContext {
     FakeAudioContext.made.push(this);
   }
 
+  readonly level = {
+    gain: { value: 1 },
+    connected: [] as unknown[],
+    connect: vi.fn((node: unknown) => this.level.connected.push(node)),
+  };
+
+  createDynamicsCompressor() {
+    return this.limiter;
+  }
+
+  createGain() {
+    return this.level;
+  }
+
   createBufferSource() {
     const source = {
       buffer: null as AudioBuffer | null,
-      connect: vi.fn(),
+      connect: vi.fn((node: unknown) => this.outputs.push(node)),
       start: vi.fn(() => this.started.push(source.buffer!)),
     };
     return source;
   }
 }
 
-type Serve = (url: string) => Promise<Response>;
+type Serve = (url: string, init?: RequestInit) => Promise<Response>;
 let serve: Serve;
-const fetchMock = vi.fn((url: string) => serve(url));
+const fetchMock = vi.fn((url: string, init?: RequestInit) => serve(url, init));
 const mp3 = () => Promise.resolve(new Response('mp3 bytes'));
 
 function context(): FakeAudioContext {
@@ -61,22 +89,119 @@ afterEach(() => {
 });
 
 describe('SoundPlayer', () => {
-  it('reads and decodes a recording once for overlapping requests, and plays each', async () => {
+  it('reads and decodes a recording once for overlapping requests, and plays it once on arrival', async () => {
     let deliver!: (response: Response) => void;
     serve = () => new Promise((resolve) => (deliver = resolve));
 
-    const first = player.play('kai.mp3');
-    const second = player.play('kai.mp3');
+    const taps = [player.play('kai.mp3'), player.play('kai.mp3'), player.play('kai.mp3')];
     const loaded = player.load('kai.mp3');
+    expect(context().started).toHaveLength(0);
     deliver(new Response('mp3 bytes'));
-    await Promise.all([first, second, loaded]);
+    const [first, ...others] = await Promise.all(taps);
 
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock).toHaveBeenCalledWith('/assets/kai.mp3');
+    expect(fetchMock).toHaveBeenCalledWith('/assets/kai.mp3', expect.anything());
     expect(context().decodeAudioData).toHaveBeenCalledTimes(1);
+    expect(context().started).toEqual([await loaded]);
+    for (const other of others) expect(other).toBe(first);
+
+    // Once it has arrived, every tap starts a playback of its own.
+    await player.play('kai.mp3');
     expect(context().started).toHaveLength(2);
-    expect(context().started[0]).toBe(context().started[1]);
-    expect(await loaded).toBe(context().started[0]);
+  });
+
+  it('sends every playback through a limiter in front of the speakers', async () => {
+    await player.play('kai.mp3');
+    await player.play('khai.mp3');
+    const { limiter, level } = context();
+    expect(context().outputs).toEqual([limiter, limiter]);
+    expect(limiter.connected).toEqual([level]);
+    expect(level.connected).toEqual([context().destination]);
+    // The compressor's own make-up gain, taken back: 0.6 of the 5.7 dB it takes off 0 dBFS.
+    expect(20 * Math.log10(level.gain.value)).toBeCloseTo(-0.6 * 5.7, 5);
+    expect({
+      knee: limiter.knee.value,
+      ratio: limiter.ratio.value,
+      attack: limiter.attack.value,
+    }).toEqual({ knee: 0, ratio: 20, attack: 0.001 });
+    expect(limiter.threshold.value).toBe(-6);
+  });
+
+  describe('a read that does not finish', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it(`is abandoned after ${loadTimeoutMs / 1000} s as failed, and the next tap reads again`, async () => {
+      let signal: AbortSignal | undefined;
+      serve = (_url, init) =>
+        new Promise((_, reject) => {
+          signal = init!.signal!;
+          signal.addEventListener('abort', () => reject(signal!.reason));
+        });
+      const tap = player.play('kai.mp3');
+      const failed = expect(tap).rejects.toThrow(/no answer within 8 s/);
+      await vi.advanceTimersByTimeAsync(loadTimeoutMs - 1);
+      expect(signal?.aborted).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(signal?.aborted).toBe(true);
+      expect(context().started).toHaveLength(0);
+
+      serve = mp3;
+      await player.play('kai.mp3');
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+      expect(context().started).toHaveLength(1);
+    });
+  });
+
+  describe('preloading', () => {
+    it('makes a suspended context and copies the recordings one after another', async () => {
+      const reads: string[] = [];
+      serve = async (url) => {
+        reads.push(url);
+        expect(reads).toHaveLength(fetchMock.mock.calls.length);
+        return new Response(url);
+      };
+      await player.preload(['kai.mp3', 'khai.mp3'], new AbortController().signal);
+      expect(context().state).toBe('suspended');
+      expect(reads).toEqual(['/assets/kai.mp3', '/assets/khai.mp3']);
+
+      void player.play('khai.mp3');
+      expect(context().started).toHaveLength(1);
+      expect(fetchMock).toHaveBeenCalledTimes(2);
+    });
+
+    it('suspends a context the browser starts running, until a tap', async () => {
+      FakeAudioContext.startState = 'running';
+      await player.preload([], new AbortController().signal);
+      expect(context().suspend).toHaveBeenCalled();
+      void player.play('kai.mp3');
+      expect(context().resume).toHaveBeenCalled();
+    });
+
+    it('stops when the screen goes, and leaves a failed recording to its tap', async () => {
+      const stop = new AbortController();
+      serve = async (url) => {
+        if (url.endsWith('khai.mp3')) stop.abort();
+        return url.endsWith('kai.mp3') ? new Response('', { status: 404 }) : new Response(url);
+      };
+      await expect(
+        player.preload(['kai.mp3', 'khai.mp3', 'kop.mp3'], stop.signal),
+      ).resolves.toBeUndefined();
+      expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+        '/assets/kai.mp3',
+        '/assets/khai.mp3',
+      ]);
+      await expect(player.play('kai.mp3')).rejects.toThrow(/404/);
+    });
+
+    it('does nothing where there is no web audio', async () => {
+      vi.stubGlobal('AudioContext', undefined);
+      await expect(
+        player.preload(['kai.mp3'], new AbortController().signal),
+      ).resolves.toBeUndefined();
+      expect(fetchMock).not.toHaveBeenCalled();
+    });
   });
 
   it('plays a recording it has copied from that copy, within the call', async () => {

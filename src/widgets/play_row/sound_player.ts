@@ -1,5 +1,8 @@
 import type { AudioOutput } from '../../platform/audio_output';
 
+/** A read that has not finished by then is taken as failed, so that the next tap reads again. */
+export const loadTimeoutMs = 8000;
+
 /**
  * Plays the recordings. Each one is read and decoded once per run: the decoded buffer is the
  * run's local copy, and every later playback of that name, from any row, starts from it.
@@ -10,6 +13,8 @@ export class SoundPlayer {
   readonly #copies = new Map<string, AudioBuffer>();
   /** Reads still under way, so that overlapping requests for one name share one read. */
   readonly #loading = new Map<string, Promise<AudioBuffer>>();
+  /** Playbacks waiting for their recording's read: one per name, however often it is tapped. */
+  readonly #waiting = new Map<string, Promise<AudioBufferSourceNode>>();
 
   constructor(output: AudioOutput) {
     this.#output = output;
@@ -21,7 +26,7 @@ export class SoundPlayer {
     if (copy) return Promise.resolve(copy);
     let loading = this.#loading.get(name);
     if (!loading) {
-      loading = this.#output.decode(name);
+      loading = this.#read(name);
       this.#loading.set(name, loading);
       // A failure leaves nothing behind, so the next request reads the asset again. Handling
       // it here does not hide it: it still rejects every caller's promise, and a caller that
@@ -39,14 +44,53 @@ export class SoundPlayer {
 
   /**
    * Starts a new playback of the recording alongside any others. Call it from the tap
-   * itself: browsers only let audio start there.
+   * itself: browsers only let audio start there. Taps while the recording is still being
+   * read share one playback, which starts when it arrives: a late recording plays once,
+   * not once for every impatient tap.
    */
   play(name: string): Promise<AudioBufferSourceNode> {
     this.#output.wake();
     const copy = this.#copies.get(name);
     // A recording already copied starts within the tap, not a promise turn later.
     if (copy) return Promise.resolve(this.#output.start(copy));
-    return this.load(name).then((buffer) => this.#output.start(buffer));
+    let waiting = this.#waiting.get(name);
+    if (!waiting) {
+      waiting = this.load(name).then((buffer) => this.#output.start(buffer));
+      this.#waiting.set(name, waiting);
+      const done = () => this.#waiting.delete(name);
+      waiting.then(done, done);
+    }
+    return waiting;
+  }
+
+  /**
+   * Copies the recordings one after another ahead of their first tap, until `signal` aborts.
+   * A recording that fails here is left for its tap to read again, which reports it.
+   */
+  async preload(names: Iterable<string>, signal: AbortSignal): Promise<void> {
+    if (!this.#output.prepare()) return;
+    for (const name of names) {
+      if (signal.aborted) return;
+      await this.load(name).catch(() => undefined);
+    }
+  }
+
+  #read(name: string): Promise<AudioBuffer> {
+    const controller = new AbortController();
+    return new Promise<AudioBuffer>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        const late = new DOMException(
+          `assets/${name}: no answer within ${loadTimeoutMs / 1000} s`,
+          'TimeoutError',
+        );
+        controller.abort(late);
+        reject(late);
+      }, loadTimeoutMs);
+      this.#output
+        .decode(name, controller.signal)
+        .then(resolve, reject)
+        .finally(() => clearTimeout(timer));
+    });
   }
 
   /** Plays a sound the app holds itself (a learner's take) through the same output. */
