@@ -5,9 +5,11 @@
 // time, the first sample above the threshold after a stretch of quiet. Playback start()s and
 // clicks are recorded too, so that a tap can be split into its parts.
 export function installOnsetProbe({ moduleUrl, threshold, quietSeconds, lookBehind }) {
-  const probe = { onsets: [], quiets: [], starts: [], clicks: [], contexts: [] };
+  const probe = { onsets: [], quiets: [], starts: [], touches: [], clicks: [], contexts: [] };
   window.onsetProbe = probe;
 
+  // A tap's user activation, and so the first sound a page may make, begins with its touch.
+  addEventListener('pointerdown', () => probe.touches.push(performance.now()), { capture: true });
   addEventListener(
     'click',
     (event) => probe.clicks.push({ lifted: event.timeStamp, dispatched: performance.now() }),

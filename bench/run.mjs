@@ -166,10 +166,14 @@ try {
   const unheard = Object.values(taps).reduce((total, t) => total + t.unheard, 0);
   if (unheard)
     notes.push(`${unheard} taps left out: their probe came up after their sound had begun`);
+  const early = (key) => contenders.reduce((n, c) => n + taps[c.id][key], 0);
   notes.push(
-    `autoplay held: the ${contenders.reduce((n, c) => n + taps[c.id].heldContexts, 0)} audio ` +
-      'contexts made before the first tap of their page all started suspended',
+    `autoplay: of the audio contexts made before the first touch of their page, ` +
+      `${early('held')} started suspended and ${early('running')} running`,
   );
+  for (const c of contenders)
+    if (taps[c.id].running)
+      notes.push(`  running before any touch: ${taps[c.id].running} of ${c.label}`);
 
   progress('leading silence of the recordings');
   const recordingsIn = (dir) =>

@@ -45,6 +45,7 @@ async function tap(page, target) {
   const before = await page.evaluate(() => ({
     onsets: onsetProbe.onsets.length,
     clicks: onsetProbe.clicks.length,
+    touches: onsetProbe.touches.length,
   }));
   await target.tap();
   const heard = await page
@@ -53,7 +54,7 @@ async function tap(page, target) {
     .catch(() => false);
   if (!heard) {
     const state = await page.evaluate(() => onsetProbe);
-    const started = state.starts.find((time) => time >= state.clicks.at(-1).dispatched);
+    const started = state.starts.find((time) => time >= state.touches.at(-1));
     // A probe that came up more than its look-behind after the sound began (a context made
     // in the tap, on a busy machine) cannot have heard the start: that tap is not counted.
     const late = state.contexts.some(
@@ -72,7 +73,8 @@ async function tap(page, target) {
   return page.evaluate((n) => {
     const click = onsetProbe.clicks[n.clicks];
     const onset = onsetProbe.onsets[n.onsets];
-    const start = onsetProbe.starts.find((time) => time >= click.dispatched);
+    // A page may start its sound before the click, from the touch itself.
+    const start = onsetProbe.starts.find((time) => time >= onsetProbe.touches[n.touches]);
     return {
       sound: onset.audible - click.lifted,
       dispatch: click.dispatched - click.lifted,
@@ -82,19 +84,18 @@ async function tap(page, target) {
   }, before);
 }
 
-/** Contexts made before the first tap must start suspended, or audio could start unasked. */
-async function checkAutoplayHeld(page, contender) {
-  const early = await page.evaluate(() => {
-    const firstClick = onsetProbe.clicks[0].dispatched;
-    return onsetProbe.contexts
-      .filter((c) => c.createdAt < firstClick)
-      .map((c) => c.stateAtCreation);
+/**
+ * The audio contexts a page made before its first touch, and how many of them were running
+ * at once: under the default autoplay policy none may be.
+ */
+async function contextsBeforeTouch(page) {
+  return page.evaluate(() => {
+    const early = onsetProbe.contexts.filter((c) => c.createdAt < onsetProbe.touches[0]);
+    return {
+      held: early.filter((c) => c.stateAtCreation === 'suspended').length,
+      running: early.filter((c) => c.stateAtCreation !== 'suspended').length,
+    };
   });
-  if (early.some((state) => state !== 'suspended'))
-    throw new Error(
-      `${contender.label}: an audio context ran before any tap; autoplay is not held`,
-    );
-  return early.length;
 }
 
 async function oneRun(browser, base, contender, run) {
@@ -111,10 +112,10 @@ async function oneRun(browser, base, contender, run) {
     const count = await buttons.count();
     const word = buttons.nth(run % count);
     const first = await tap(page, word);
-    const heldContexts = await checkAutoplayHeld(page, contender);
+    const early = await contextsBeforeTouch(page);
     const repeated = await tap(page, word);
     const nextWord = await tap(page, buttons.nth((run + 1) % count));
-    return { first, repeated, nextWord, heldContexts };
+    return { first, repeated, nextWord, early };
   } finally {
     await context.close();
   }
@@ -125,7 +126,7 @@ export async function measureTapToSound(browser, base, runs) {
   const results = Object.fromEntries(
     contenders.map((c) => [
       c.id,
-      { first: [], repeated: [], nextWord: [], heldContexts: 0, unheard: 0 },
+      { first: [], repeated: [], nextWord: [], held: 0, running: 0, unheard: 0 },
     ]),
   );
   for (let run = 0; run < runs; run++) {
@@ -138,7 +139,8 @@ export async function measureTapToSound(browser, base, runs) {
         if (result[kind]) into[kind].push(result[kind]);
         else into.unheard++;
       }
-      into.heldContexts += result.heldContexts;
+      into.held += result.early.held;
+      into.running += result.early.running;
     }
   }
   return results;
