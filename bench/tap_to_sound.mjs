@@ -106,8 +106,9 @@ async function oneRun(browser, base, contender, run) {
     const page = await context.newPage();
     await page.goto(base + contender.path);
     const buttons = page.getByRole('button', { name: /^Play / });
-    await buttons.first().waitFor();
-    // A learner reads before tapping: the page has settled.
+    // A learner reads before tapping: the page has settled. Nothing is asked of the page
+    // before that: Playwright evaluates with a user gesture, which would let a context the
+    // page makes meanwhile start running before any tap.
     await page.waitForLoadState('networkidle');
     const count = await buttons.count();
     const word = buttons.nth(run % count);
