@@ -1,140 +1,148 @@
-// Measures, in Chromium at phone size, the time from a tap on a word card to the start() of
-// its playback: the first tap of a run, the first tap on a new word in a run that has already
-// played one, and repeated taps on a word already copied. Each is timed from the dispatch of
-// the tap's click, and from the finger's lift (the time stamp the browser gives that click),
-// which also counts what the browser and the page do before they dispatch the click.
-// Usage: npm run bench   (TAPS=<n> for more taps per figure, PORT=<port> for the server's port)
-import { spawn } from 'node:child_process';
-import { chromium } from '@playwright/test';
-import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
+// Tap to the first audible sample, for the app and two bare pages, all in one Chromium: each
+// run is a fresh browser context (no audio context, empty HTTP cache, no service worker),
+// and the contenders take turns so that a slower patch of the machine hits them alike. In
+// every context: the first tap of the page on a word not yet played, the same word again,
+// then a second word not yet played while the audio is awake.
+import { readdirSync } from 'node:fs';
+import { phone } from './browser.mjs';
+import { installOnsetProbe } from './onset_probe.mjs';
+import { sharedSoundCookie } from './server.mjs';
+import { audibleLevel } from './stats.mjs';
 
-const port = process.env.PORT ?? '4280';
-const taps = Math.max(20, Number(process.env.TAPS ?? 25));
-const base = `http://localhost:${port}`;
-const screen = '/low-tone-screen';
-
-const server = spawn('node', ['scripts/start.mjs'], {
-  env: { ...process.env, PORT: port },
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-const stopServer = () => process.kill(-server.pid, 'SIGTERM');
-
-async function waitForServer() {
-  for (let i = 0; i < 600; i++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`the app did not come up on ${base}`);
-}
-
-// Runs in the page: keeps, for every start() of a playback, the times since the tap.
-function recordTapToStart() {
-  let click = { dispatched: 0, lifted: 0 };
-  window.tapToStart = [];
-  const onClick = (event) => (click = { dispatched: performance.now(), lifted: event.timeStamp });
-  addEventListener('click', onClick, { capture: true });
-  const start = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (...args) {
-    const now = performance.now();
-    window.tapToStart.push({ click: now - click.dispatched, lift: now - click.lifted });
-    return start.apply(this, args);
-  };
-}
-
-const phone = { viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true };
-
-async function openScreen(context) {
-  const page = await context.newPage();
-  await page.goto(base + screen);
-  await page
-    .getByRole('button', { name: /^Play / })
-    .first()
-    .waitFor();
-  return page;
-}
-
-/** Taps and gives the times from its click and from the lift to the start of its playback. */
-async function tap(page, target) {
-  const before = await page.evaluate(() => window.tapToStart.length);
-  await target.tap();
-  await page.waitForFunction((n) => window.tapToStart.length > n, before);
-  return page.evaluate(() => window.tapToStart.at(-1));
-}
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+// A word's sound ends, for the probe, after this much quiet; the next tap waits for it.
+const probeSettings = {
+  moduleUrl: '/bench/onset_probe.worklet.js',
+  threshold: audibleLevel,
+  quietSeconds: 0.2,
+  lookBehind: 1,
 };
-const p90 = (values) => [...values].sort((a, b) => a - b)[Math.ceil(values.length * 0.9) - 1];
 
-let browser;
-try {
-  await waitForServer();
-  browser = await chromium.launch(chromiumLaunchOptions());
+const lessonScreen = '/low-tone-screen';
+const files = readdirSync('public/assets')
+  .filter((name) => name.endsWith('.mp3'))
+  .sort()
+  .slice(0, 17);
+const peerQuery = `?files=${files.join(',')}`;
 
-  // Each first tap in a fresh browser context: a new run, with no audio context and an
-  // empty HTTP cache.
-  const firstOfRun = [];
-  for (let i = 0; i < taps; i++) {
-    const context = await browser.newContext(phone);
-    await context.addInitScript(recordTapToStart);
-    const page = await openScreen(context);
+export const contenders = [
+  { id: 'app', label: 'app', path: lessonScreen, shared: true },
+  {
+    id: 'howler',
+    label: 'Howler.js, bare page',
+    path: `/bench/howler.html${peerQuery}`,
+    shared: true,
+  },
+  {
+    id: 'audio',
+    label: 'new Audio().play(), bare page',
+    path: `/bench/audio.html${peerQuery}`,
+    shared: true,
+  },
+  { id: 'own', label: 'app, its own recordings', path: lessonScreen, shared: false },
+];
+
+async function tap(page, target) {
+  const before = await page.evaluate(() => ({
+    onsets: onsetProbe.onsets.length,
+    clicks: onsetProbe.clicks.length,
+    touches: onsetProbe.touches.length,
+  }));
+  await target.tap();
+  const heard = await page
+    .waitForFunction((n) => onsetProbe.onsets.length > n, before.onsets, { timeout: 10_000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!heard) {
+    const state = await page.evaluate(() => onsetProbe);
+    const started = state.starts.find((time) => time >= state.touches.at(-1));
+    // A probe that came up more than its look-behind after the sound began (a context made
+    // in the tap, on a busy machine) cannot have heard the start: that tap is not counted.
+    const late = state.contexts.some(
+      (c) => !(c.readyAt < started + probeSettings.lookBehind * 1000),
+    );
+    if (started === undefined || !late)
+      throw new Error(`a tap played nothing the probe heard: ${JSON.stringify(state)}`);
+    await page.waitForTimeout(2000);
+    return null;
+  }
+  // The next tap waits until this one's sound has ended.
+  await page.waitForFunction(
+    (n) => onsetProbe.quiets.some((time) => time > onsetProbe.onsets[n].contextTime),
+    before.onsets,
+  );
+  return page.evaluate((n) => {
+    const click = onsetProbe.clicks[n.clicks];
+    const onset = onsetProbe.onsets[n.onsets];
+    // A page may start its sound before the click, from the touch itself.
+    const start = onsetProbe.starts.find((time) => time >= onsetProbe.touches[n.touches]);
+    return {
+      sound: onset.audible - click.lifted,
+      dispatch: click.dispatched - click.lifted,
+      start: start - click.lifted,
+      outputLatency: onset.outputLatency,
+    };
+  }, before);
+}
+
+/**
+ * The audio contexts a page made before its first touch, and how many of them were running
+ * at once: under the default autoplay policy none may be.
+ */
+async function contextsBeforeTouch(page) {
+  return page.evaluate(() => {
+    const early = onsetProbe.contexts.filter((c) => c.createdAt < onsetProbe.touches[0]);
+    return {
+      held: early.filter((c) => c.stateAtCreation === 'suspended').length,
+      running: early.filter((c) => c.stateAtCreation !== 'suspended').length,
+    };
+  });
+}
+
+async function oneRun(browser, base, contender, run) {
+  const context = await browser.newContext(phone);
+  try {
+    if (contender.shared) await context.addCookies([{ ...sharedSoundCookie, url: base }]);
+    await context.addInitScript(installOnsetProbe, probeSettings);
+    const page = await context.newPage();
+    await page.goto(base + contender.path);
     const buttons = page.getByRole('button', { name: /^Play / });
-    firstOfRun.push(await tap(page, buttons.nth(i % (await buttons.count()))));
+    // A learner reads before tapping: the page has settled. Nothing is asked of the page
+    // before that: Playwright evaluates with a user gesture, which would let a context the
+    // page makes meanwhile start running before any tap.
+    await page.waitForLoadState('networkidle');
+    const count = await buttons.count();
+    const word = buttons.nth(run % count);
+    const first = await tap(page, word);
+    const early = await contextsBeforeTouch(page);
+    const repeated = await tap(page, word);
+    const nextWord = await tap(page, buttons.nth((run + 1) % count));
+    return { first, repeated, nextWord, early };
+  } finally {
     await context.close();
   }
+}
 
-  const context = await browser.newContext(phone);
-  await context.addInitScript(recordTapToStart);
-  const page = await openScreen(context);
-  const buttons = page.getByRole('button', { name: /^Play / });
-  const rows = await buttons.count();
-
-  // New words in a run whose audio is already awake: the read and decode alone.
-  await tap(page, buttons.first());
-  const firstOfWord = [];
-  for (let i = 1; i < rows; i++) firstOfWord.push(await tap(page, buttons.nth(i)));
-
-  const repeated = async (target) => {
-    const times = [];
-    for (let i = 0; i < taps; i++) {
-      times.push(await tap(page, target(i % rows)));
-      await page.waitForTimeout(50);
-    }
-    return times;
-  };
-  const repeatedOnButton = await repeated((i) => buttons.nth(i));
-  const words = page.locator('li .MuiCard-root > :nth-child(2)');
-  const repeatedOnWord = await repeated((i) => words.nth(i));
-  await context.close();
-
-  const figures = [
-    ['first tap of a run', firstOfRun],
-    ['first tap on a word, audio awake', firstOfWord],
-    ['repeated tap on the play button', repeatedOnButton],
-    ['repeated tap on the romanised word', repeatedOnWord],
-  ];
-  console.log(`Tap -> start() of the playback in Chromium, ${screen}, ms (median / p90)`);
-  console.log(`  ${''.padEnd(36)}${'from the click'.padEnd(20)}from the lift`);
-  const cell = (values) => `${median(values).toFixed(2)} / ${p90(values).toFixed(2)}`.padEnd(20);
-  for (const [label, times] of figures) {
-    const click = times.map((time) => time.click);
-    const lift = times.map((time) => time.lift);
-    console.log(`  ${label.padEnd(36)}${cell(click)}${cell(lift)}(${times.length} taps)`);
-  }
-  const ratio = (a, b, key) =>
-    (median(a.map((t) => t[key])) / median(b.map((t) => t[key]))).toFixed(1);
-  console.log(
-    `  first tap of a run / repeated tap on the button: ${ratio(firstOfRun, repeatedOnButton, 'click')}x from the click, ` +
-      `${ratio(firstOfRun, repeatedOnButton, 'lift')}x from the lift`,
+/** For each contender, the three kinds of tap over `runs` fresh contexts. */
+export async function measureTapToSound(browser, base, runs) {
+  const results = Object.fromEntries(
+    contenders.map((c) => [
+      c.id,
+      { first: [], repeated: [], nextWord: [], held: 0, running: 0, unheard: 0 },
+    ]),
   );
-} finally {
-  await browser?.close();
-  stopServer();
+  for (let run = 0; run < runs; run++) {
+    // Each run starts with another contender, so none always follows the same one.
+    const order = contenders.map((_, i) => contenders[(i + run) % contenders.length]);
+    for (const contender of order) {
+      const result = await oneRun(browser, base, contender, run);
+      const into = results[contender.id];
+      for (const kind of ['first', 'repeated', 'nextWord']) {
+        if (result[kind]) into[kind].push(result[kind]);
+        else into.unheard++;
+      }
+      into.held += result.early.held;
+      into.running += result.early.running;
+    }
+  }
+  return results;
 }

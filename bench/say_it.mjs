@@ -1,0 +1,142 @@
+// "Say it": the time from the end of speech to the verdict on screen. Chromium's fake
+// microphone says a test take, once from each opening. A probe of the bench's own
+// (pages/speech_end.worklet.js, served by the bench's server) hears the same stream the app
+// records from and notes when its last sample above -60 dBFS reached the
+// page; the verdict is on screen at the frame after the status says what was heard.
+import { readdirSync } from 'node:fs';
+import { chromium } from '@playwright/test';
+import { phone } from './browser.mjs';
+import { audibleLevel } from './stats.mjs';
+
+const fixtures = 'e2e/fixtures/voice';
+
+function installSpeechEndProbe({ moduleUrl, threshold, quietSeconds }) {
+  const probe = { speechEnds: [], verdicts: [], records: [] };
+  window.sayItProbe = probe;
+  let context;
+  let ready;
+  // Made and resumed in the learner's taps (the exercise takes several before "Record"), so
+  // that the probe is up when the microphone opens.
+  addEventListener(
+    'click',
+    () => {
+      context ??= new AudioContext();
+      ready ??= context.audioWorklet.addModule(moduleUrl);
+      void context.resume();
+      probe.records.push(performance.now());
+    },
+    { capture: true },
+  );
+
+  const getUserMedia = MediaDevices.prototype.getUserMedia;
+  MediaDevices.prototype.getUserMedia = async function (constraints) {
+    const stream = await getUserMedia.call(this, constraints);
+    // Joined without holding the stream back from the app.
+    void ready?.then(() => {
+      const node = new AudioWorkletNode(context, 'speech-end', {
+        numberOfOutputs: 0,
+        processorOptions: { threshold, quietSeconds },
+      });
+      node.port.onmessage = ({ data }) => {
+        // A sample at context time t is rendered an output latency before it is heard.
+        const stamp = context.getOutputTimestamp();
+        probe.speechEnds.push(
+          stamp.performanceTime +
+            (data.end - stamp.contextTime) * 1000 -
+            context.outputLatency * 1000,
+        );
+      };
+      context.createMediaStreamSource(stream).connect(node);
+    });
+    return stream;
+  };
+
+  let said = '';
+  new MutationObserver(() => {
+    const text = document.querySelector('[role="status"]')?.textContent ?? '';
+    if (text === said) return;
+    said = text;
+    if (/We heard:|not clear/.test(text))
+      requestAnimationFrame(() => probe.verdicts.push(performance.now()));
+  }).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** The spoken test takes, as "register_tone_word.wav". */
+export function spokenTakes() {
+  try {
+    return readdirSync(fixtures)
+      .filter((file) => /^[a-z]+_[a-z]+_\w+\.wav$/.test(file))
+      .sort();
+  } catch {
+    return [];
+  }
+}
+
+async function takesFrom(launchOptions, base, file, count) {
+  const browser = await chromium.launch({
+    ...launchOptions,
+    args: [
+      ...launchOptions.args,
+      '--use-fake-ui-for-media-stream',
+      '--use-fake-device-for-media-stream',
+      `--use-file-for-fake-audio-capture=${fixtures}/${file}%noloop`,
+    ],
+  });
+  try {
+    const context = await browser.newContext(phone);
+    await context.addInitScript(installSpeechEndProbe, {
+      moduleUrl: '/bench/speech_end.worklet.js',
+      threshold: audibleLevel,
+      quietSeconds: 0.15,
+    });
+    const page = await context.newPage();
+    await page.goto(base + '/practice-screen');
+    await page.getByRole('button', { name: 'Say it', exact: true }).tap();
+    await page.getByRole('button', { name: 'Start', exact: true }).tap();
+    const times = [];
+    for (let take = 0; take < count; take++) {
+      const before = await page.evaluate(() => sayItProbe.verdicts.length);
+      const record = page.getByRole('button', { name: 'Record', exact: true });
+      await record.tap();
+      await page.waitForFunction((n) => sayItProbe.verdicts.length > n, before, {
+        timeout: 15_000,
+      });
+      // The probe tells the end once a short quiet has followed it, maybe after the verdict.
+      await page
+        .waitForFunction(
+          () => sayItProbe.speechEnds.some((t) => t >= sayItProbe.records.at(-1)),
+          null,
+          {
+            timeout: 3000,
+          },
+        )
+        .catch(() => undefined);
+      const { verdict, ended, own } = await page.evaluate(() => {
+        const since = sayItProbe.records.at(-1);
+        return {
+          verdict: sayItProbe.verdicts.at(-1),
+          ended: sayItProbe.speechEnds.filter((t) => t >= since).at(0),
+          own: performance.getEntriesByName('say-it: end of speech to verdict').at(-1)?.duration,
+        };
+      });
+      if (ended !== undefined) times.push({ measured: verdict - ended, own });
+      await page.getByRole('button', { name: 'Next', exact: true }).tap();
+    }
+    return times;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** End of speech to verdict over `count` takes, spread over a few test takes; null without any. */
+export async function measureSayIt(launchOptions, base, count) {
+  const takes = spokenTakes();
+  if (!takes.length) return null;
+  const files = [0, 1, 2, 3].map((i) => takes[Math.floor((i * takes.length) / 4)]);
+  const times = [];
+  for (const [i, file] of files.entries())
+    times.push(
+      ...(await takesFrom(launchOptions, base, file, Math.ceil((count - times.length) / (4 - i)))),
+    );
+  return times;
+}

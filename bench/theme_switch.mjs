@@ -1,0 +1,40 @@
+// The longest main-thread task of a theme switch at 4x CPU throttling, read from a
+// Chromium trace: a long task observer only sees tasks over 50 ms, the target is a frame.
+import { phone } from './browser.mjs';
+import { longestMainThreadTask, traceCategories } from './trace.mjs';
+
+/** Two frames: what a switch set in motion has been painted. */
+const settle = (page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+export async function measureThemeSwitch(browser, base, switches) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(base + '/');
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Show menu' }).tap();
+    await page.getByRole('menuitem', { name: 'THEME SETTINGS' }).tap();
+    const picker = page.getByRole('dialog', { name: 'SELECT THEME' });
+    const rows = picker.getByRole('button');
+    await rows.first().waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const longest = [];
+    for (let i = 0; i < switches; i++) {
+      // Alternate between the two themes.
+      const next = rows.nth(i % 2 === 0 ? 1 : 0);
+      await settle(page);
+      await browser.startTracing(page, { categories: traceCategories });
+      await next.tap();
+      await next.and(picker.locator('[aria-current="true"]')).waitFor();
+      await settle(page);
+      longest.push(longestMainThreadTask((await browser.stopTracing()).toString()));
+    }
+    return longest;
+  } finally {
+    await context.close();
+  }
+}
