@@ -90,7 +90,12 @@ export default defineConfig({
   },
   test: {
     environment: 'jsdom',
-    include: ['src/**/*.test.{ts,tsx}', 'tools/**/*.test.ts', 'build/**/*.test.ts'],
+    include: [
+      'src/**/*.test.{ts,tsx}',
+      'tools/**/*.test.ts',
+      'build/**/*.test.ts',
+      'bench/**/*.test.mjs',
+    ],
     setupFiles: ['src/test_setup.ts'],
     css: false,
   },
