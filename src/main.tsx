@@ -3,6 +3,7 @@ import {
   StrictMode,
   Suspense,
   lazy,
+  startTransition,
   useEffect,
   useSyncExternalStore,
   type ComponentType,
@@ -156,8 +157,14 @@ export async function main(): Promise<void> {
   // A page built for another screen (an address the host answered with the start page) is
   // drawn afresh rather than hydrated into a mismatch.
   const built = container.dataset.route;
-  if (built !== undefined && routeOf(built) === route) hydrateRoot(container, app);
-  else {
+  if (built !== undefined && routeOf(built) === route) {
+    // As a transition, hydration yields to the browser between pieces of the tree instead of
+    // holding the main thread for the whole page: the built page is on screen meanwhile, and
+    // a tap that arrives first is replayed once its part is hydrated.
+    startTransition(() => {
+      hydrateRoot(container, app);
+    });
+  } else {
     container.replaceChildren();
     createRoot(container).render(app);
   }
