@@ -3,6 +3,7 @@ import {
   StrictMode,
   Suspense,
   lazy,
+  startTransition,
   useEffect,
   useSyncExternalStore,
   type ComponentType,
@@ -174,7 +175,11 @@ export async function main(): Promise<void> {
   // drawn afresh rather than hydrated into a mismatch.
   const built = container.dataset.route;
   if (built !== undefined && routeOf(built) === route) {
-    hydrateRoot(container, app);
+    // As a transition, hydration yields to the browser between pieces of the tree instead of
+    // holding the main thread for the whole page: the built page is on screen meanwhile.
+    startTransition(() => {
+      hydrateRoot(container, app);
+    });
   } else {
     container.replaceChildren();
     createRoot(container).render(app);

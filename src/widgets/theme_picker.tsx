@@ -52,10 +52,38 @@ function ThemeDisc({
   );
 }
 
-/** Lists the themes; a tap restyles the whole app at once and the picker stays open. */
-export function ThemePicker({ open, close, onExited }: DialogControls<void>) {
+/**
+ * The picker's entries, apart from the dialog: a switch re-renders these rows only, not the
+ * dialog's frame, backdrop and focus trap, so the new colours land within the tap's frame.
+ */
+function ThemeList() {
   const current = useCurrentTheme();
   const controller = useThemeController();
+  return (
+    <List sx={{ pt: 0, pb: 2 }}>
+      {controller.listAllThemes().map((entry) => {
+        const selected = entry.id === current.id;
+        return (
+          <ListItem key={entry.id} disablePadding>
+            <ListItemButton
+              aria-current={selected || undefined}
+              onClick={() => controller.setThemeById(entry.id)}
+              sx={{ px: 3 }}
+            >
+              <ListItemAvatar>
+                <ThemeDisc entry={entry} selected={selected} />
+              </ListItemAvatar>
+              <ListItemText primary={themeTitle(entry.id)} secondary={entry.description} />
+            </ListItemButton>
+          </ListItem>
+        );
+      })}
+    </List>
+  );
+}
+
+/** Lists the themes; a tap restyles the whole app at once and the picker stays open. */
+export function ThemePicker({ open, close, onExited }: DialogControls<void>) {
   return (
     <Dialog
       open={open}
@@ -66,25 +94,7 @@ export function ThemePicker({ open, close, onExited }: DialogControls<void>) {
       <DialogTitle id="theme-picker-title" sx={{ fontSize: 20 }}>
         SELECT THEME
       </DialogTitle>
-      <List sx={{ pt: 0, pb: 2 }}>
-        {controller.listAllThemes().map((entry) => {
-          const selected = entry.id === current.id;
-          return (
-            <ListItem key={entry.id} disablePadding>
-              <ListItemButton
-                aria-current={selected || undefined}
-                onClick={() => controller.setThemeById(entry.id)}
-                sx={{ px: 3 }}
-              >
-                <ListItemAvatar>
-                  <ThemeDisc entry={entry} selected={selected} />
-                </ListItemAvatar>
-                <ListItemText primary={themeTitle(entry.id)} secondary={entry.description} />
-              </ListItemButton>
-            </ListItem>
-          );
-        })}
-      </List>
+      <ThemeList />
     </Dialog>
   );
 }
