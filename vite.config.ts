@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
-import { fontAwesomeRoot, glyphFont, robotoRoot, textFonts } from './build/fonts.ts';
+import { fontAwesomeRoot, glyphFont, robotoRoot, textFonts, woff2Only } from './build/fonts.ts';
 import { licenceList, stylesheetPackages } from './build/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
 import { colourSchemeBoot, prerenderPages } from './build/prerender.ts';
@@ -20,6 +20,7 @@ export default defineConfig({
     react(),
     glyphFont(cacheDir),
     textFonts(cacheDir),
+    woff2Only(),
     colourSchemeBoot(),
     prerenderPages(cacheDir),
     stylesheets,

@@ -77,6 +77,7 @@ export function textFonts(cacheDir: string): Plugin {
     const faces = robotoWeights.map((weight) =>
       readFileSync(join(robotoRoot, `latin-${weight}.css`), 'utf8')
         .replace('font-display: swap', 'font-display: optional')
+        .replace(woffFallback, '')
         .replace(/url\(\.\/files\//g, `url(${relative(dir, join(robotoRoot, 'files'))}/`),
     );
     mkdirSync(dir, { recursive: true });
@@ -87,6 +88,20 @@ export function textFonts(cacheDir: string): Plugin {
     buildStart: make,
     resolveId(id) {
       return id === textFontModule ? css : undefined;
+    },
+  };
+}
+
+/** A face's WOFF copy after its WOFF2 one: every browser that runs the app reads WOFF2. */
+const woffFallback = /,\s*url\([^)]*\.woff\) format\('woff'\)/g;
+
+/** Leaves the bundled faces' WOFF copies out of the build, which would only take up room. */
+export function woff2Only(): Plugin {
+  return {
+    name: 'kelvora:woff2-only',
+    enforce: 'pre',
+    transform(code, id) {
+      return /[\\/]@fontsource[\\/].*\.css$/.test(id) ? code.replace(woffFallback, '') : undefined;
     },
   };
 }
