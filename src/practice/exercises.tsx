@@ -34,15 +34,12 @@ function answeredColour(choice: string, expected: string, answer: Answer | undef
   return choice === answer.answered ? ('error' as const) : ('primary' as const);
 }
 
-// No ripple: the button's change of colour on the answer is the touch's feedback, and the
-// ripple's renders on touch and release would share the answer's task.
 const choiceButton = {
   justifyContent: 'flex-start',
   textTransform: 'none',
   minHeight: 48,
   fontSize: '1.125rem',
   gap: '12px',
-  '&.Mui-focusVisible': { outline: '3px solid', outlineOffset: '2px' },
 } as const;
 
 type Colour = ReturnType<typeof answeredColour>;
@@ -63,7 +60,6 @@ const ToneChoice = memo(function ToneChoice({
     <li>
       <Button
         fullWidth
-        disableRipple
         variant={colour === 'primary' ? 'outlined' : 'contained'}
         color={colour}
         disabled={disabled}
@@ -92,7 +88,6 @@ const WordChoice = memo(function WordChoice({
     <li>
       <Button
         fullWidth
-        disableRipple
         variant={colour === 'primary' ? 'outlined' : 'contained'}
         color={colour}
         onClick={singleTap(() => onAnswer(word.soundFile))}
