@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import type { ComponentType } from 'react';
-import { tones } from '../content/lessons';
+import { memo, type ComponentType } from 'react';
+import { tones, type Tone, type Word } from '../content/lessons';
 import { toneInfo } from '../content/tones';
 import { Glyph } from '../widgets/glyph';
 import type { Answer } from './answers';
@@ -42,68 +42,109 @@ const choiceButton = {
   gap: '12px',
 } as const;
 
+type Colour = ReturnType<typeof answeredColour>;
+
+// Memoised, so that an answer re-renders and restyles only the buttons whose colour changes.
+const ToneChoice = memo(function ToneChoice({
+  tone,
+  colour,
+  disabled,
+  onAnswer,
+}: {
+  tone: Tone;
+  colour: Colour;
+  disabled: boolean;
+  onAnswer: (choice: string) => void;
+}) {
+  return (
+    <li>
+      <Button
+        fullWidth
+        variant={colour === 'primary' ? 'outlined' : 'contained'}
+        color={colour}
+        disabled={disabled}
+        onClick={singleTap(() => onAnswer(tone))}
+        sx={choiceButton}
+      >
+        <Glyph code={toneInfo[tone].glyph} size={18} color="inherit" />
+        {toneNames[tone]}
+      </Button>
+    </li>
+  );
+});
+
+const WordChoice = memo(function WordChoice({
+  word,
+  colour,
+  answered,
+  onAnswer,
+}: {
+  word: Word;
+  colour: Colour;
+  answered: boolean;
+  onAnswer: (choice: string) => void;
+}) {
+  return (
+    <li>
+      <Button
+        fullWidth
+        variant={colour === 'primary' ? 'outlined' : 'contained'}
+        color={colour}
+        onClick={singleTap(() => onAnswer(word.soundFile))}
+        sx={choiceButton}
+      >
+        <span>{word.transliteration}</span>
+        <Box component="span" lang="th" sx={thaiText}>
+          {word.thaiText}
+        </Box>
+        <Box component="span" sx={meaningText}>
+          {word.meaning}
+        </Box>
+        {answered && (
+          <Glyph
+            code={toneInfo[word.tone].glyph}
+            size={16}
+            color="inherit"
+            label={toneInfo[word.tone].name}
+          />
+        )}
+      </Button>
+    </li>
+  );
+});
+
+const choiceList = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' } as const;
+const thaiText = { fontFamily: '"Noto Sans Thai", sans-serif', fontWeight: 700 } as const;
+const meaningText = { flex: 1, textAlign: 'start' } as const;
+
 function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps) {
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' }}>
-      {tones.map((tone) => {
-        const colour = answeredColour(tone, pick.item.word.tone, answer);
-        return (
-          <li key={tone}>
-            <Button
-              fullWidth
-              variant={colour === 'primary' ? 'outlined' : 'contained'}
-              color={colour}
-              disabled={!pick.choices.includes(tone)}
-              onClick={singleTap(() => onAnswer(tone))}
-              sx={choiceButton}
-            >
-              <Glyph code={toneInfo[tone].glyph} size={18} color="inherit" />
-              {toneNames[tone]}
-            </Button>
-          </li>
-        );
-      })}
+    <Box component="ul" sx={choiceList}>
+      {tones.map((tone) => (
+        <ToneChoice
+          key={tone}
+          tone={tone}
+          colour={answeredColour(tone, pick.item.word.tone, answer)}
+          disabled={!pick.choices.includes(tone)}
+          onAnswer={onAnswer}
+        />
+      ))}
     </Box>
   );
 }
 
 function WhichWordAnswers({ pick, answer, onAnswer }: AnswerProps) {
   return (
-    <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' }}>
-      {pick.item.group.map((word) => {
-        const colour = answeredColour(word.soundFile, pick.item.word.soundFile, answer);
-        return (
-          <li key={word.soundFile}>
-            <Button
-              fullWidth
-              variant={colour === 'primary' ? 'outlined' : 'contained'}
-              color={colour}
-              onClick={singleTap(() => onAnswer(word.soundFile))}
-              sx={choiceButton}
-            >
-              <span>{word.transliteration}</span>
-              <Box
-                component="span"
-                lang="th"
-                sx={{ fontFamily: '"Noto Sans Thai", sans-serif', fontWeight: 700 }}
-              >
-                {word.thaiText}
-              </Box>
-              <Box component="span" sx={{ flex: 1, textAlign: 'start' }}>
-                {word.meaning}
-              </Box>
-              {answer && (
-                <Glyph
-                  code={toneInfo[word.tone].glyph}
-                  size={16}
-                  color="inherit"
-                  label={toneInfo[word.tone].name}
-                />
-              )}
-            </Button>
-          </li>
-        );
-      })}
+    <Box component="ul" sx={choiceList}>
+      {pick.item.group.map((word) => (
+        <WordChoice
+          key={word.soundFile}
+          word={word}
+          colour={answeredColour(word.soundFile, pick.item.word.soundFile, answer)}
+          answered={answer !== undefined}
+          onAnswer={onAnswer}
+        />
+      ))}
     </Box>
   );
 }

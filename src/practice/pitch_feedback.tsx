@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { useDeferredValue } from 'react';
 import { contourOf } from '../content/contours';
 import { toneInfo } from '../content/tones';
 import { describeContour } from '../pitch/describe_contour';
@@ -15,9 +16,11 @@ import { wordToCompare, type PracticeItem } from './items';
  */
 export function PitchFeedback({ item, answer }: { item: PracticeItem; answer: Answer }) {
   const data = useContours();
+  // The verdict's frame comes first; the drawing follows in a render of its own.
+  const drawn = useDeferredValue(true, false);
   const { voice } = item.played;
   const heard = data && contourOf(data, item.word.soundFile, voice);
-  if (!data || !heard) return null;
+  if (!drawn || !data || !heard) return null;
   const compared = answer.correct ? undefined : wordToCompare(item.word, answer.answeredTone);
   const chosen = compared && contourOf(data, compared.soundFile, voice);
   const lines: [ContourLine, ...ContourLine[]] = [{ kind: 'heard', points: heard }];

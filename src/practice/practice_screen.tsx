@@ -4,7 +4,7 @@ import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { lazy, memo, Suspense, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { glyphs } from '../content/tones';
 import { Glyph } from '../widgets/glyph';
 import { ScreenScaffold } from '../widgets/screen_scaffold';
@@ -60,6 +60,40 @@ function useKeys(practice: Practice) {
   }, []);
 }
 
+// Unchanged by an answer, so the answer's render skips them.
+const Replays = memo(function Replays({
+  disabled,
+  onReplay,
+  onReplaySlowly,
+}: {
+  readonly disabled: boolean;
+  readonly onReplay: () => void;
+  readonly onReplaySlowly: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
+      <Button
+        variant="outlined"
+        onClick={onReplay}
+        disabled={disabled}
+        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+        sx={{ minHeight: 48 }}
+      >
+        Play again
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={onReplaySlowly}
+        disabled={disabled}
+        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+        sx={{ minHeight: 48 }}
+      >
+        Play slowly
+      </Button>
+    </Box>
+  );
+});
+
 function RoundView({
   round,
   practice,
@@ -85,26 +119,11 @@ function RoundView({
         </Typography>
       </Box>
       <Typography sx={{ mb: 1 }}>{exercise.prompt}</Typography>
-      <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
-        <Button
-          variant="outlined"
-          onClick={practice.replay}
-          disabled={status === 'failed'}
-          startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-          sx={{ minHeight: 48 }}
-        >
-          Play again
-        </Button>
-        <Button
-          variant="outlined"
-          onClick={practice.replaySlowly}
-          disabled={status === 'failed'}
-          startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-          sx={{ minHeight: 48 }}
-        >
-          Play slowly
-        </Button>
-      </Box>
+      <Replays
+        disabled={status === 'failed'}
+        onReplay={practice.replay}
+        onReplaySlowly={practice.replaySlowly}
+      />
       <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
       <FeedbackPanel item={current.item} status={status} answer={answer} onHear={practice.hear}>
         {status === 'answered' && answer && <PitchFeedback item={current.item} answer={answer} />}

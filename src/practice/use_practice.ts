@@ -110,6 +110,21 @@ function prepare(pick: Pick | undefined) {
   if (pick) PlayRow.player.load(pick.item.played.file).catch(() => undefined);
 }
 
+/**
+ * Runs `work` once, in a task after the next frame is painted; a hidden tab paints no frame,
+ * so there it runs a moment later instead.
+ */
+function afterPaint(work: () => void) {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  requestAnimationFrame(() => setTimeout(once, 0));
+  setTimeout(once, 200);
+}
+
 const watchStore = (listener: () => void) => progressStore().watch(listener);
 const storeKept = () => progressStore().kept;
 
@@ -245,9 +260,6 @@ export function usePractice() {
       ms,
       at,
     };
-    const key = scheduleKey(item.exercise, item.key);
-    const card = review(progressRef.current.cards.get(key), at, rate(correct, ms));
-    void progressStore().save(record, scheduleRecord(item.exercise, item.key, card));
     const answered = {
       ...r,
       status: 'answered' as const,
@@ -256,12 +268,19 @@ export function usePractice() {
     };
     roundRef.current = answered;
     setRound(answered);
-    setProgress((p) => ({
-      ...p,
-      answers: [...p.answers, record],
-      cards: new Map(p.cards).set(key, card),
-      now: at,
-    }));
+    // The verdict is painted first; the schedule, the write and the figures follow in a task
+    // of their own, so that the answer's task stays short on a slow phone.
+    afterPaint(() => {
+      const key = scheduleKey(item.exercise, item.key);
+      const card = review(progressRef.current.cards.get(key), at, rate(correct, ms));
+      void progressStore().save(record, scheduleRecord(item.exercise, item.key, card));
+      setProgress((p) => ({
+        ...p,
+        answers: [...p.answers, record],
+        cards: new Map(p.cards).set(key, card),
+        now: at,
+      }));
+    });
   }, []);
 
   /** Goes on to the next item, or to the summary after the round's last one. */
