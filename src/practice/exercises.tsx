@@ -42,6 +42,12 @@ const choiceButton = {
   gap: '12px',
 } as const;
 
+/**
+ * A wrong pick on the error colour's darker shade: white on the dark scheme's error red itself
+ * reads at only 3.7:1.
+ */
+const wrongChoiceButton = { ...choiceButton, bgcolor: 'error.dark' } as const;
+
 type Colour = ReturnType<typeof answeredColour>;
 
 // Memoised, so that an answer re-renders and restyles only the buttons whose colour changes.
@@ -64,7 +70,7 @@ const ToneChoice = memo(function ToneChoice({
         color={colour}
         disabled={disabled}
         onClick={singleTap(() => onAnswer(tone))}
-        sx={choiceButton}
+        sx={colour === 'error' ? wrongChoiceButton : choiceButton}
       >
         <Glyph code={toneInfo[tone].glyph} size={18} color="inherit" />
         {toneNames[tone]}
@@ -91,7 +97,7 @@ const WordChoice = memo(function WordChoice({
         variant={colour === 'primary' ? 'outlined' : 'contained'}
         color={colour}
         onClick={singleTap(() => onAnswer(word.soundFile))}
-        sx={choiceButton}
+        sx={colour === 'error' ? wrongChoiceButton : choiceButton}
       >
         <span>{word.transliteration}</span>
         <Box component="span" lang="th" sx={thaiText}>
