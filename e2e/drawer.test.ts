@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { destinations } from '../src/navigation';
+import { swipe } from './touch';
 
 /** The app bar title each drawer entry leads to. */
 const titles: Record<string, string> = {
@@ -25,24 +26,6 @@ async function choose(page: Page, label: string) {
   await openDrawer(page);
   await drawer(page).getByRole('button', { name: label }).click();
   await expect(drawer(page)).toHaveCount(0);
-}
-
-/** Drags one finger across the screen, as a swipe on a phone. */
-async function swipe(page: Page, from: { x: number; y: number }, to: { x: number; y: number }) {
-  const cdp = await page.context().newCDPSession(page);
-  const point = (x: number, y: number) => [{ x, y, id: 1 }];
-  await cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: point(from.x, from.y),
-  });
-  const steps = 12;
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(x, y) });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 test.beforeEach(async ({ page }) => {

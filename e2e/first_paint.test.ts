@@ -2,6 +2,7 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { expect, test, type Page } from '@playwright/test';
 import { pitfallsTitle, toneLessons } from '../src/content/lessons';
 import { routes } from '../src/navigation';
+import { swipe } from './touch';
 
 const storedKey = 'CapacitorStorage.kelvora_theme.default';
 const purple900 = 'rgb(74, 20, 140)';
@@ -77,6 +78,21 @@ test.describe('prerendered pages', () => {
     });
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    release();
+    await expect(page.getByRole('navigation', { name: /The Five Tones in/ })).toBeVisible();
+  });
+
+  test('a swipe from the edge before the app listens opens the drawer once it does', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/static/start_screen-*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/', { waitUntil: 'domcontentloaded' });
+    await swipe(page, { x: 4, y: 450 }, { x: 300, y: 450 });
     release();
     await expect(page.getByRole('navigation', { name: /The Five Tones in/ })).toBeVisible();
   });

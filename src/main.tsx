@@ -19,6 +19,7 @@ import { themeCatalogue } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
 import { DialogHost } from './widgets/dialog_host';
 import { useWhenIdle } from './widgets/idle';
+import { drawerButtonLabel, opensDrawer } from './widgets/drawer_gesture';
 
 /** A screen that is loaded on first use, so the start screen's first paint carries no other. */
 export interface ScreenRoute {
@@ -143,16 +144,34 @@ export function MyApp({ location }: MyAppProps = {}) {
 
 /**
  * The page built ahead of time shows its buttons before React listens to them. A learner's tap
- * in that moment is kept, the last one, and given again to the same button once React listens.
+ * in that moment is kept, the last one, and given again to the same button once React listens;
+ * a swipe from the left edge, which opens the drawer, is given to the drawer button.
  */
 function keepEarlyTap(container: HTMLElement): () => void {
   let tapped: HTMLElement | null = null;
+  let swipeStart: number | undefined;
   const keep = (event: MouseEvent) => {
     tapped = (event.target as Element).closest<HTMLElement>('button, [role="button"]');
   };
-  container.addEventListener('click', keep, true);
+  const touchStart = (event: TouchEvent) => {
+    swipeStart = event.touches[0]?.clientX;
+  };
+  const touchEnd = (event: TouchEvent) => {
+    if (!opensDrawer(swipeStart, event.changedTouches[0]?.clientX)) return;
+    tapped = container.querySelector<HTMLElement>(`[aria-label="${drawerButtonLabel}"]`);
+  };
+  const listeners = [
+    ['click', keep],
+    ['touchstart', touchStart],
+    ['touchend', touchEnd],
+  ] as const;
+  for (const [type, listener] of listeners) {
+    container.addEventListener(type, listener as EventListener, { capture: true, passive: true });
+  }
   return () => {
-    container.removeEventListener('click', keep, true);
+    for (const [type, listener] of listeners) {
+      container.removeEventListener(type, listener as EventListener, true);
+    }
     if (tapped?.isConnected) tapped.click();
   };
 }

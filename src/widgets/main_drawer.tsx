@@ -11,6 +11,7 @@ import { useLocation, useNavigate } from 'react-router';
 import { destinations, routes } from '../navigation';
 import { Glyph } from './glyph';
 import { withPageTransition } from './page_transition';
+import { drawerButtonLabel } from './drawer_gesture';
 
 const white70 = 'rgba(255, 255, 255, 0.7)';
 
@@ -131,7 +132,7 @@ export function DrawerButton({ onClick }: { readonly onClick: () => void }) {
     <IconButton
       color="inherit"
       edge="start"
-      aria-label="Open navigation menu"
+      aria-label={drawerButtonLabel}
       onClick={onClick}
       sx={{ mr: '28px' }}
     >

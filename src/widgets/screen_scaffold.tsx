@@ -6,13 +6,9 @@ import { useLocation } from 'react-router';
 import { buildAppBar } from '../app_bar';
 import { useBackGuard, useBackKeyCloses } from '../back_pressed_button_handler';
 import { DrawerButton, MainDrawer, type DrawerChoice } from './main_drawer';
+import { opensDrawer, swipeAreaWidth } from './drawer_gesture';
 
 const appName = 'Kelvora';
-
-/** The strip along the left edge where a swipe opens the drawer, in pixels. */
-const swipeAreaWidth = 20;
-/** How far a finger travels from that strip, before the drawer is in, to open it. */
-const earlySwipeDistance = 56;
 
 /** "THE LOW TONE" as a tab or a screen reader names the screen: "The Low Tone · Kelvora". */
 export function documentTitle(title: string): string {
@@ -97,10 +93,7 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
           onTouchEnd={(event) => {
             const start = earlySwipeStart.current;
             earlySwipeStart.current = null;
-            const end = event.changedTouches[0]?.clientX;
-            if (start !== null && end !== undefined && end - start > earlySwipeDistance) {
-              setDrawerOpen(true);
-            }
+            if (opensDrawer(start, event.changedTouches[0]?.clientX)) setDrawerOpen(true);
           }}
           sx={{
             position: 'fixed',
