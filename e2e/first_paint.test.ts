@@ -41,6 +41,20 @@ async function watchPage(page: Page) {
   };
 }
 
+/**
+ * Holds back the start screen's code, so the page is there to touch while React is not yet;
+ * gives the function that lets it through.
+ */
+async function holdStartScreenCode(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/static/start_screen-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
 test.describe('prerendered pages', () => {
   test.describe('without JavaScript', () => {
     test.use({ javaScriptEnabled: false });
@@ -69,13 +83,7 @@ test.describe('prerendered pages', () => {
   });
 
   test('a tap before the app listens reaches its button once it does', async ({ page }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    // The start screen's code held back: the page is there to tap, React not yet.
-    await page.route('**/static/start_screen-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStartScreenCode(page);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     release();
@@ -85,12 +93,7 @@ test.describe('prerendered pages', () => {
   test('a swipe from the edge before the app listens opens the drawer once it does', async ({
     page,
   }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/static/start_screen-*.js', async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdStartScreenCode(page);
     await page.goto('/', { waitUntil: 'domcontentloaded' });
     await swipe(page, { x: 4, y: 450 }, { x: 300, y: 450 });
     release();

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { memo, type ComponentType } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 import { tones, type Tone, type Word } from '../content/lessons';
 import { toneInfo } from '../content/tones';
 import { Glyph } from '../widgets/glyph';
@@ -50,6 +50,34 @@ const wrongChoiceButton = { ...choiceButton, bgcolor: 'error.dark' } as const;
 
 type Colour = ReturnType<typeof answeredColour>;
 
+/** One answer of a list, coloured by how the item was answered. */
+function ChoiceButton({
+  colour,
+  disabled,
+  onChoose,
+  children,
+}: {
+  colour: Colour;
+  disabled?: boolean;
+  onChoose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <li>
+      <Button
+        fullWidth
+        variant={colour === 'primary' ? 'outlined' : 'contained'}
+        color={colour}
+        disabled={disabled}
+        onClick={singleTap(onChoose)}
+        sx={colour === 'error' ? wrongChoiceButton : choiceButton}
+      >
+        {children}
+      </Button>
+    </li>
+  );
+}
+
 // Memoised, so that an answer re-renders and restyles only the buttons whose colour changes.
 const ToneChoice = memo(function ToneChoice({
   tone,
@@ -63,19 +91,10 @@ const ToneChoice = memo(function ToneChoice({
   onAnswer: (choice: string) => void;
 }) {
   return (
-    <li>
-      <Button
-        fullWidth
-        variant={colour === 'primary' ? 'outlined' : 'contained'}
-        color={colour}
-        disabled={disabled}
-        onClick={singleTap(() => onAnswer(tone))}
-        sx={colour === 'error' ? wrongChoiceButton : choiceButton}
-      >
-        <Glyph code={toneInfo[tone].glyph} size={18} color="inherit" />
-        {toneNames[tone]}
-      </Button>
-    </li>
+    <ChoiceButton colour={colour} disabled={disabled} onChoose={() => onAnswer(tone)}>
+      <Glyph code={toneInfo[tone].glyph} size={18} color="inherit" />
+      {toneNames[tone]}
+    </ChoiceButton>
   );
 });
 
@@ -91,31 +110,23 @@ const WordChoice = memo(function WordChoice({
   onAnswer: (choice: string) => void;
 }) {
   return (
-    <li>
-      <Button
-        fullWidth
-        variant={colour === 'primary' ? 'outlined' : 'contained'}
-        color={colour}
-        onClick={singleTap(() => onAnswer(word.soundFile))}
-        sx={colour === 'error' ? wrongChoiceButton : choiceButton}
-      >
-        <span>{word.transliteration}</span>
-        <Box component="span" lang="th" sx={thaiText}>
-          {word.thaiText}
-        </Box>
-        <Box component="span" sx={meaningText}>
-          {word.meaning}
-        </Box>
-        {answered && (
-          <Glyph
-            code={toneInfo[word.tone].glyph}
-            size={16}
-            color="inherit"
-            label={toneInfo[word.tone].name}
-          />
-        )}
-      </Button>
-    </li>
+    <ChoiceButton colour={colour} onChoose={() => onAnswer(word.soundFile)}>
+      <span>{word.transliteration}</span>
+      <Box component="span" lang="th" sx={thaiText}>
+        {word.thaiText}
+      </Box>
+      <Box component="span" sx={meaningText}>
+        {word.meaning}
+      </Box>
+      {answered && (
+        <Glyph
+          code={toneInfo[word.tone].glyph}
+          size={16}
+          color="inherit"
+          label={toneInfo[word.tone].name}
+        />
+      )}
+    </ChoiceButton>
   );
 });
 
