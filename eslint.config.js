@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import reactRefresh from 'eslint-plugin-react-refresh';
@@ -10,28 +11,54 @@ const capacitorOutsidePlatform = {
   group: ['@capacitor/*'],
   message: 'Go through src/platform instead.',
 };
-// Imports run app -> screens -> shared widgets -> platform, never back up.
-const screensFromSharedCode = {
-  group: ['**/screens/*'],
-  message: 'Shared code must not import screens.',
-};
 
-// Practice builds on the lessons; the lessons never depend on it.
-const practiceFromLessons = {
-  group: ['**/practice/*'],
-  message: 'The lessons must not import practice.',
+// The floors of src/, lowest first. A file imports its own floor and the floors below it,
+// never one above: the content is read by everything and reads nothing; the pure tone rules
+// read only the content; the frame is put together from widgets and the shell below it; the
+// features are built on all of that, and the app entry lazily loads the features.
+const features = {
+  screens: ['src/screens/**'],
+  practice: ['src/practice/**'],
+  reading: ['src/reading/*', 'src/reading/!(rules)/**'],
+  tonePairs: ['src/tone_pairs/**'],
 };
+const floors = [
+  ['content', ['src/content/**']],
+  ['reading/rules', ['src/reading/rules/**']],
+  ['pitch', ['src/pitch/**']],
+  ['platform', ['src/platform/**']],
+  ['theme', ['src/theme/**']],
+  ['widgets', ['src/widgets/**']],
+  ['shell', ['src/shell/**']],
+  ['the frame', ['src/{app_bar,back_pressed_button_handler,about_content,navigation}.{ts,tsx}']],
+  ['the screen scaffold', ['src/screen_scaffold.{ts,tsx}']],
+  ['the features', Object.values(features).flat()],
+  ['the app entry', ['src/{main,index}.{ts,tsx}']],
+];
 
-function restrictImports(files, patterns) {
-  return [{ files, rules: { 'no-restricted-imports': ['error', { patterns }] } }];
-}
+const floorZones = floors.slice(0, -1).map(([name, target], index) => {
+  const above = floors.slice(index + 1);
+  return {
+    target,
+    from: above.flatMap(([, paths]) => paths),
+    message: `${name} sits below ${above.map(([upper]) => upper).join(', ')}: imports run down the floors only.`,
+  };
+});
+// A feature reaches another's work only through the floors below both.
+const featureZones = Object.entries(features).map(([name, target]) => ({
+  target,
+  from: Object.entries(features)
+    .filter(([other]) => other !== name)
+    .flatMap(([, paths]) => paths),
+  message: `${name} must not import another feature; move what both need to a lower floor.`,
+}));
 
 export default tseslint.config(
   {
     ignores: ['dist', 'dev-dist', 'reports', 'test-results', 'playwright-report', 'android', 'ios'],
   },
   {
-    extends: [js.configs.recommended, ...tseslint.configs.strict],
+    extends: [js.configs.recommended, ...tseslint.configs.strict, importX.flatConfigs.typescript],
     files: ['**/*.{ts,tsx,js,mjs}'],
     languageOptions: {
       ecmaVersion: 2023,
@@ -40,7 +67,9 @@ export default tseslint.config(
     plugins: {
       'react-hooks': reactHooks,
       'react-refresh': reactRefresh,
-      'import-x': importX,
+    },
+    settings: {
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.json' })],
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
@@ -53,11 +82,18 @@ export default tseslint.config(
     files: ['**/*.worklet.js'],
     languageOptions: { globals: globals.audioWorklet },
   },
-  ...restrictImports(['src/**'], [capacitorOutsidePlatform]),
-  ...restrictImports(
-    ['src/widgets/**', 'src/content/**', 'src/theme/**'],
-    [capacitorOutsidePlatform, screensFromSharedCode, practiceFromLessons],
-  ),
-  ...restrictImports(['src/screens/**'], [capacitorOutsidePlatform, practiceFromLessons]),
-  ...restrictImports(['src/platform/**'], [screensFromSharedCode, practiceFromLessons]),
+  {
+    files: ['src/**'],
+    ignores: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [capacitorOutsidePlatform] }] },
+  },
+  {
+    files: ['src/**'],
+    // A test may drive its subject from above: through the whole app, or with the real
+    // navigation table. The floors bind the app's own code.
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: [...floorZones, ...featureZones] }],
+    },
+  },
 );

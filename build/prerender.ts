@@ -10,7 +10,7 @@ import { contentSecurityPolicy, headersFile, securityHeaders } from './security.
 const hash = (text: string | Uint8Array) =>
   createHash('sha256').update(text).digest('hex').slice(0, 8);
 
-const bootEntry = 'src/platform/colour_scheme_boot.ts';
+const bootEntry = 'src/theme/colour_scheme_boot.ts';
 
 /**
  * Puts the start-up script in the head of every page: a classic script from the app's own

@@ -4,19 +4,25 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { Suspense, lazy, useState, type ReactElement, type ReactNode } from 'react';
+import { aboutBoxChildren } from './about_content';
 import { useBackKeyCloses } from './back_pressed_button_handler';
-import { useDialogs } from './widgets/dialog_host';
+import { useDialogs, type DialogControls } from './widgets/dialog_host';
 import { useWhenIdle } from './widgets/idle';
 import { KindOfMenu, type OverflowMenuItem } from './widgets/popup_menu';
 
 // The menu and its dialogs are not part of any first paint: their code loads when the
 // browser is idle, or on the first tap if that comes sooner.
-const loadMenu = () => import('./widgets/overflow_menu');
-const loadAbout = () => import('./widgets/about_dialog');
-const loadPicker = () => import('./widgets/theme_picker');
+const loadMenu = () => import('./shell/overflow_menu');
+const loadAbout = () => import('./shell/about_dialog');
+const loadPicker = () => import('./shell/theme_picker');
 const OverflowMenu = lazy(() => loadMenu().then((m) => ({ default: m.OverflowMenu })));
 const AboutDialog = lazy(() => loadAbout().then((m) => ({ default: m.AboutDialog })));
 const ThemePicker = lazy(() => loadPicker().then((m) => ({ default: m.ThemePicker })));
+
+// Read when the dialog opens: the start screen refreshes this list each time it is drawn.
+function AboutBox(controls: DialogControls<void>) {
+  return <AboutDialog {...controls}>{aboutBoxChildren}</AboutDialog>;
+}
 
 interface ScreenAppBarProps {
   readonly title: string;
@@ -39,7 +45,7 @@ function ScreenAppBar({ title, leading }: ScreenAppBarProps) {
   const choiceAction = (item: OverflowMenuItem) => {
     switch (item.kind) {
       case KindOfMenu.about:
-        void dialogs.show(AboutDialog);
+        void dialogs.show(AboutBox);
         break;
       case KindOfMenu.settings:
         void dialogs.show(ThemePicker);

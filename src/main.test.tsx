@@ -33,9 +33,9 @@ describe('MyApp', () => {
   beforeAll(async () => {
     await Promise.all([
       routeTable['/'].load(),
-      import('./widgets/overflow_menu'),
-      import('./widgets/about_dialog'),
-      import('./widgets/theme_picker'),
+      import('./shell/overflow_menu'),
+      import('./shell/about_dialog'),
+      import('./shell/theme_picker'),
     ]);
   }, 30_000);
 

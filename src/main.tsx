@@ -19,7 +19,7 @@ import { themeCatalogue } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
 import { DialogHost } from './widgets/dialog_host';
 import { useWhenIdle } from './widgets/idle';
-import { drawerButtonLabel, opensDrawer } from './widgets/drawer_gesture';
+import { drawerButtonLabel, opensDrawer } from './shell/drawer_gesture';
 
 /** A screen that is loaded on first use, so the start screen's first paint carries no other. */
 export interface ScreenRoute {
@@ -81,7 +81,7 @@ export function routeOf(pathname: string): ScreenRoute {
 }
 
 const UpdatePrompt = lazy(() =>
-  import('./widgets/update_prompt').then((m) => ({ default: m.UpdatePrompt })),
+  import('./shell/update_prompt').then((m) => ({ default: m.UpdatePrompt })),
 );
 
 function CurrentScreen() {

@@ -1,5 +1,3 @@
-import { colourSchemeOf, isThemeId, type ColourScheme } from '../theme/colour_schemes';
-
 /** The theme id is the app's only persisted value; it lives under "<prefix>.<provider id>". */
 export const themeStorageKey = 'kelvora_theme.default';
 
@@ -9,24 +7,16 @@ export const themeStorageKey = 'kelvora_theme.default';
  */
 export const webThemeKey = `CapacitorStorage.${themeStorageKey}`;
 
-const schemes: readonly ColourScheme[] = Object.values(colourSchemeOf);
-
-/** Draws the page in a colour scheme: the scheme's class on the root element picks its CSS variables. */
-export function applyColourScheme(scheme: ColourScheme, root: Element = document.documentElement) {
-  root.classList.remove(...schemes.filter((other) => other !== scheme));
-  root.classList.add(scheme);
-}
-
 /**
- * Run by the page's start-up script before the first paint, so a page reloaded with the dark
- * theme stored never shows the light one. Anything unreadable leaves the default scheme.
+ * The stored id as the start-up script can read it: synchronously, before the first paint.
+ * A store that refuses to be read gives nothing, as an empty one does.
  */
-export function applyStoredColourScheme(storage: Pick<Storage, 'getItem'>, root: Element): void {
-  let stored: string | null = null;
+export function readStartUpThemeId(
+  storage: Pick<Storage, 'getItem'> = localStorage,
+): string | null {
   try {
-    stored = storage.getItem(webThemeKey);
+    return storage.getItem(webThemeKey);
   } catch {
-    return;
+    return null;
   }
-  if (isThemeId(stored)) applyColourScheme(colourSchemeOf[stored], root);
 }

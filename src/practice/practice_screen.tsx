@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { lazy, memo, Suspense, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { glyphs } from '../content/tones';
 import { Glyph } from '../widgets/glyph';
-import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { ScreenScaffold } from '../screen_scaffold';
 import { exerciseById, exercises } from './exercises';
 import { FeedbackPanel } from './feedback_panel';
 import { useOfflinePractice } from './offline_practice';

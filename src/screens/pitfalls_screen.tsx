@@ -2,7 +2,7 @@ import { styled } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { pitfallGroups, pitfallsTitle, tones, type Tone } from '../content/lessons';
 import { glyphs, toneInfo } from '../content/tones';
-import { LessonLayout, WordList } from '../widgets/lesson_layout';
+import { LessonLayout, WordList } from './lesson_layout';
 import { CardGlyph, PlayRow } from '../widgets/play_row';
 
 const recordings = pitfallGroups.flat().map((word) => word.soundFile);

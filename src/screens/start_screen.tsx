@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { aboutContent } from '../about_content';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { PhraseText, type StyledPhrase } from '../widgets/phrase_styler';
-import { ScreenScaffold } from '../widgets/screen_scaffold';
+import { ScreenScaffold } from '../screen_scaffold';
 
 const introduction = [
   'THAI IS A TONAL LANGUAGE',

@@ -1,6 +1,6 @@
 import { toneLessons, tones, type Tone } from '../content/lessons';
 import { toneInfo } from '../content/tones';
-import { LessonLayout } from '../widgets/lesson_layout';
+import { LessonLayout } from './lesson_layout';
 import { PlayRow } from '../widgets/play_row';
 import { useToneContourSheet } from '../widgets/tone_contour_trigger';
 

@@ -9,8 +9,8 @@ import {
   type ReactNode,
 } from 'react';
 import { readThemeId, writeThemeId } from '../platform/preferences';
-import { applyColourScheme } from '../platform/stored_theme';
 import { setSystemBarColor } from '../platform/system_bars';
+import { applyColourScheme } from './apply_colour_scheme';
 import { appTheme, type ThemeEntry } from './theme_catalogue';
 
 export interface ThemeController {

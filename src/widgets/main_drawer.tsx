@@ -1,17 +1,11 @@
-import MenuIcon from '@mui/icons-material/Menu';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
-import IconButton from '@mui/material/IconButton';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { useLocation, useNavigate } from 'react-router';
-import { destinations, routes } from '../navigation';
 import { Glyph } from './glyph';
-import { withPageTransition } from './page_transition';
-import { drawerButtonLabel } from './drawer_gesture';
 
 const white70 = 'rgba(255, 255, 255, 0.7)';
 
@@ -59,20 +53,27 @@ export function DrawerListTile({ icon, label, onTap, current = false }: DrawerLi
   );
 }
 
-/** Navigation state of a drawer choice: the new screen then takes the focus to its heading. */
-export interface DrawerChoice {
-  readonly fromDrawer: true;
+/** One entry of the drawer. */
+export interface DrawerEntry {
+  readonly route: string;
+  readonly label: string;
+  /** Font Awesome solid code point. */
+  readonly glyph: number;
+}
+
+interface MainDrawerProps {
+  readonly entries: readonly DrawerEntry[];
+  /** The route of the screen shown. */
+  readonly current: string;
+  readonly onChoose: (route: string) => void;
 }
 
 /**
- * The side drawer's content: a header and one entry per screen. An entry replaces the
- * current screen, so the history never grows and the back key never returns to a screen.
+ * The side drawer's content: a header and one entry per screen. The frame decides what a
+ * choice does: it replaces the current screen, so the history never grows and the back key
+ * never returns to a screen.
  */
-export function MainDrawer() {
-  const navigate = useNavigate();
-  const path = useLocation().pathname.replace(/(.)\/+$/, '$1');
-  const shown = path === routes.root ? routes.start : path;
-  const choice: DrawerChoice = { fromDrawer: true };
+export function MainDrawer({ entries, current, onChoose }: MainDrawerProps) {
   return (
     <Box
       component="nav"
@@ -110,33 +111,16 @@ export function MainDrawer() {
         </Typography>
       </AppBar>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, px: 0, py: 1 }}>
-        {destinations.map(({ route, label, glyph }) => (
+        {entries.map(({ route, label, glyph }) => (
           <DrawerListTile
             key={route}
             icon={glyph}
             label={label}
-            current={route === shown}
-            onTap={() =>
-              withPageTransition(() => void navigate(route, { replace: true, state: choice }))
-            }
+            current={route === current}
+            onTap={() => onChoose(route)}
           />
         ))}
       </Box>
     </Box>
-  );
-}
-
-/** The app bar's standard drawer button, at its leading edge. */
-export function DrawerButton({ onClick }: { readonly onClick: () => void }) {
-  return (
-    <IconButton
-      color="inherit"
-      edge="start"
-      aria-label={drawerButtonLabel}
-      onClick={onClick}
-      sx={{ mr: '28px' }}
-    >
-      <MenuIcon />
-    </IconButton>
   );
 }

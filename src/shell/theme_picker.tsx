@@ -9,7 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import type { ThemeEntry } from '../theme/theme_catalogue';
 import { useCurrentTheme, useThemeController } from '../theme/theme_host';
-import type { DialogControls } from './dialog_host';
+import type { DialogControls } from '../widgets/dialog_host';
 
 /** "default_dark_theme" reads "Default Dark Theme". */
 export function themeTitle(id: string): string {

@@ -2,7 +2,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { overflowMenu, type OverflowMenuItem } from './popup_menu';
+import { overflowMenu, type OverflowMenuItem } from '../widgets/popup_menu';
 
 interface OverflowMenuProps {
   readonly anchor: HTMLElement | null;

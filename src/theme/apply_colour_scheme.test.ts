@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { applyColourScheme, applyStoredColourScheme, webThemeKey } from './stored_theme';
+import { webThemeKey } from '../platform/stored_theme';
+import { applyColourScheme, applyStoredColourScheme } from './apply_colour_scheme';
 
 const storageWith = (value: string | null) => ({
   getItem: (key: string) => (key === webThemeKey ? value : null),
@@ -19,7 +20,7 @@ describe('the start-up colour scheme', () => {
     ['a store that refuses to be read', refusing, ''],
   ])('with %s stored, the root has the class %j', (_, storage, expected) => {
     const root = document.createElement('html');
-    applyStoredColourScheme(storage, root);
+    applyStoredColourScheme(root, storage);
     expect(root.className).toBe(expected);
   });
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { MemoryRouter } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { ThemeHost } from '../theme/theme_host';
-import { themeCatalogue, type ThemeEntry } from '../theme/theme_catalogue';
-import { DialogHost } from './dialog_host';
+import { ThemeHost } from './theme/theme_host';
+import { themeCatalogue, type ThemeEntry } from './theme/theme_catalogue';
+import { DialogHost } from './widgets/dialog_host';
 import { ScreenScaffold } from './screen_scaffold';
 
 const catalogue = themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]];

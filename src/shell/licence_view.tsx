@@ -11,7 +11,7 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
-import type { DialogControls } from './dialog_host';
+import type { DialogControls } from '../widgets/dialog_host';
 
 export interface Licence {
   readonly name: string;

@@ -4,9 +4,8 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import Typography from '@mui/material/Typography';
-import { lazy } from 'react';
-import { aboutBoxChildren } from '../about_content';
-import { useDialogs, type DialogControls } from './dialog_host';
+import { lazy, type ReactNode } from 'react';
+import { useDialogs, type DialogControls } from '../widgets/dialog_host';
 import { ReactLogo } from './react_logo';
 
 // The licence list is a long read few open: its code and its accordions load on demand.
@@ -16,10 +15,13 @@ export const appName = 'Kelvora';
 export const appVersion = 'V 1.0.5 (BETA), Dec 29th, 2021';
 export const legalNotice = '© 2021 Kelvora · synthetic recordings';
 
-export function AboutDialog({ open, close, onExited }: DialogControls<void>) {
+interface AboutDialogProps extends DialogControls<void> {
+  /** The app's own content below the name, version and legal line. */
+  readonly children?: ReactNode;
+}
+
+export function AboutDialog({ open, close, onExited, children }: AboutDialogProps) {
   const dialogs = useDialogs();
-  // Read when the dialog opens: the start screen refreshes this list each time it is drawn.
-  const children = aboutBoxChildren;
   return (
     <Dialog
       open={open}

@@ -2,9 +2,9 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactNode } from 'react';
 import { yellowAccent } from '../theme/theme_catalogue';
-import { Glyph } from './glyph';
-import { usePreloadedRecordings, WordCardList } from './play_row';
-import { ScreenScaffold } from './screen_scaffold';
+import { Glyph } from '../widgets/glyph';
+import { usePreloadedRecordings, WordCardList } from '../widgets/play_row';
+import { ScreenScaffold } from '../screen_scaffold';
 
 /** A group of word cards inside a lesson's list. */
 export function WordList({ children }: { readonly children: ReactNode }) {

@@ -6,21 +6,23 @@ import { themeCatalogue } from '../theme/theme_catalogue';
 const [custom, dark] = themeCatalogue;
 
 // Each test starts as a fresh run, before the start screen has filled the About text.
-let aboutContent: typeof import('../about_content').aboutContent;
+let about: typeof import('../about_content');
 let AboutDialog: typeof import('./about_dialog').AboutDialog;
-let DialogHost: typeof import('./dialog_host').DialogHost;
+let DialogHost: typeof import('../widgets/dialog_host').DialogHost;
 beforeEach(async () => {
   vi.resetModules();
-  ({ aboutContent } = await import('../about_content'));
+  about = await import('../about_content');
   ({ AboutDialog } = await import('./about_dialog'));
-  ({ DialogHost } = await import('./dialog_host'));
+  ({ DialogHost } = await import('../widgets/dialog_host'));
 });
 
 function showAbout(theme = custom.data) {
   return render(
     <ThemeProvider theme={theme}>
       <DialogHost>
-        <AboutDialog open close={() => undefined} onExited={() => undefined} />
+        <AboutDialog open close={() => undefined} onExited={() => undefined}>
+          {about.aboutBoxChildren}
+        </AboutDialog>
       </DialogHost>
     </ThemeProvider>,
   );
@@ -42,7 +44,7 @@ describe('AboutDialog', () => {
     ['custom', custom],
     ['dark', dark!],
   ])('shows the text in the colours of the %s theme when that one is current', (_, theme) => {
-    aboutContent();
+    about.aboutContent();
     showAbout(theme.data);
     const text = screen.getByText(/learning the Thai language/);
     expect(text).toHaveStyle({ color: theme.data.palette.text.secondary, fontWeight: 800 });
@@ -50,7 +52,7 @@ describe('AboutDialog', () => {
   });
 
   it('draws the link in the error colour of the light theme', () => {
-    aboutContent();
+    about.aboutContent();
     showAbout(custom.data);
     expect(screen.getByText('github.com/kelvora')).toHaveStyle({
       color: custom.data.palette.error.main,

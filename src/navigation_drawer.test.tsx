@@ -3,9 +3,9 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
 import { describe, expect, it } from 'vitest';
-import { destinations } from '../navigation';
-import { themeCatalogue } from '../theme/theme_catalogue';
-import { MainDrawer } from './main_drawer';
+import { destinations } from './navigation';
+import { NavigationDrawer } from './screen_scaffold';
+import { themeCatalogue } from './theme/theme_catalogue';
 
 function WhereAmI() {
   const location = useLocation();
@@ -16,7 +16,7 @@ function renderDrawer(path: string) {
   render(
     <ThemeProvider theme={themeCatalogue[0]!.data}>
       <MemoryRouter initialEntries={[path]} useTransitions={false}>
-        <MainDrawer />
+        <NavigationDrawer />
         <WhereAmI />
       </MemoryRouter>
     </ThemeProvider>,

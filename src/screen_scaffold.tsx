@@ -2,11 +2,14 @@ import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation } from 'react-router';
-import { buildAppBar } from '../app_bar';
-import { useBackGuard, useBackKeyCloses } from '../back_pressed_button_handler';
-import { DrawerButton, MainDrawer, type DrawerChoice } from './main_drawer';
-import { opensDrawer, swipeAreaWidth } from './drawer_gesture';
+import { useLocation, useNavigate } from 'react-router';
+import { buildAppBar } from './app_bar';
+import { useBackGuard, useBackKeyCloses } from './back_pressed_button_handler';
+import { destinations, routes } from './navigation';
+import { DrawerButton } from './shell/drawer_button';
+import { opensDrawer, swipeAreaWidth } from './shell/drawer_gesture';
+import { withPageTransition } from './shell/page_transition';
+import { MainDrawer } from './widgets/main_drawer';
 
 const appName = 'Kelvora';
 
@@ -16,8 +19,29 @@ export function documentTitle(title: string): string {
   return words === appName ? appName : `${words} · ${appName}`;
 }
 
+/** Navigation state of a drawer choice: the new screen then takes the focus to its heading. */
+interface DrawerChoice {
+  readonly fromDrawer: true;
+}
+
 function cameFromDrawer(state: unknown): boolean {
   return (state as Partial<DrawerChoice> | null)?.fromDrawer === true;
+}
+
+/** The drawer over the navigation table: an entry replaces the screen shown. */
+export function NavigationDrawer() {
+  const navigate = useNavigate();
+  const path = useLocation().pathname.replace(/(.)\/+$/, '$1');
+  const choice: DrawerChoice = { fromDrawer: true };
+  return (
+    <MainDrawer
+      entries={destinations}
+      current={path === routes.root ? routes.start : path}
+      onChoose={(route) =>
+        withPageTransition(() => void navigate(route, { replace: true, state: choice }))
+      }
+    />
+  );
 }
 
 interface ScreenScaffoldProps {
@@ -125,7 +149,7 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
             },
           }}
         >
-          <MainDrawer />
+          <NavigationDrawer />
         </SwipeableDrawer>
       )}
     </Box>
