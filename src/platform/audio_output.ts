@@ -1,3 +1,5 @@
+import { setAudioSession } from './audio_session';
+
 /** The app's audio: reading recordings from the bundle, decoding them, and playing them. */
 export interface AudioOutput {
   /**
@@ -70,10 +72,8 @@ export function createAudioOutput(): AudioOutput {
     },
 
     wake() {
-      // iOS mutes web audio with the ring/silent switch unless the session says it plays
-      // media; a learner who taps a word expects to hear it.
-      const session = (navigator as { audioSession?: { type: string } }).audioSession;
-      if (session) session.type = 'playback';
+      // A learner who taps a word expects to hear it, whatever the ring/silent switch says.
+      setAudioSession('playback');
       const { context } = open();
       if (context.state !== 'running') void context.resume();
     },

@@ -5,6 +5,7 @@
  */
 import { listen, startListening, type Listening } from '../pitch/end_of_speech';
 // A file of the app's own, not a data: address, which a content security policy would refuse.
+import { setAudioSession } from './audio_session';
 import workletUrl from './take_capture.worklet.js?url&no-inline';
 
 /** Why the microphone could not be opened, in the terms a learner can act on. */
@@ -67,8 +68,6 @@ export function faultOf(error: unknown): MicrophoneFault {
   }
 }
 
-type AudioSession = { type: string };
-
 /**
  * Opens the microphone and listens for one take of up to two seconds, which ends by itself on
  * a pause after speech. Call it from the tap on "Record": the browser asks for permission then,
@@ -106,11 +105,10 @@ export function startCapture(): Capture {
       fail(new MicrophoneError('other', error));
       return;
     }
-    const session = (navigator as { audioSession?: AudioSession }).audioSession;
-    if (session) session.type = 'play-and-record';
+    setAudioSession('play-and-record');
     const close = (stream?: MediaStream) => {
       for (const track of stream?.getTracks() ?? []) track.stop();
-      if (session) session.type = 'playback';
+      setAudioSession('playback');
       void context.close().catch(() => undefined);
     };
 

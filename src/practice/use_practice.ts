@@ -15,7 +15,7 @@ import {
   type AnswerRecord,
   type Progress,
 } from '../platform/progress_store';
-import { PlayRow } from '../widgets/play_row';
+import { soundPlayer } from '../platform/sound_player';
 import { listeningAnswers, type Answer } from './answers';
 import { cardOf, scheduleKey, scheduleRecord } from './cards';
 import { itemPools, type ExerciseId } from './items';
@@ -107,7 +107,10 @@ function pickFor(
 
 /** Decodes the item's recording ahead of time, so that its sound starts within the tap. */
 function prepare(pick: Pick | undefined) {
-  if (pick) PlayRow.player.load(pick.item.played.file).catch(() => undefined);
+  if (pick)
+    soundPlayer()
+      .load(pick.item.played.file)
+      .catch(() => undefined);
 }
 
 /**
@@ -198,15 +201,17 @@ export function usePractice() {
     answeredItem.current = undefined;
     roundRef.current = shownRound;
     setRound(shownRound);
-    PlayRow.player.play(pick.item.played.file).then(
-      () => {
-        soundStarted.current = performance.now();
-        setRound((r) =>
-          r?.current === pick && r.status === 'loading' ? { ...r, status: 'ready' } : r,
-        );
-      },
-      () => setRound((r) => (r?.current === pick ? { ...r, status: 'failed' } : r)),
-    );
+    soundPlayer()
+      .play(pick.item.played.file)
+      .then(
+        () => {
+          soundStarted.current = performance.now();
+          setRound((r) =>
+            r?.current === pick && r.status === 'loading' ? { ...r, status: 'ready' } : r,
+          );
+        },
+        () => setRound((r) => (r?.current === pick ? { ...r, status: 'failed' } : r)),
+      );
   }, []);
 
   const chooseAfter = useCallback(
@@ -302,7 +307,9 @@ export function usePractice() {
   const replay = useCallback(() => {
     const r = roundRef.current;
     if (r && r.status !== 'failed')
-      PlayRow.player.play(r.current.item.played.file).catch(() => undefined);
+      soundPlayer()
+        .play(r.current.item.played.file)
+        .catch(() => undefined);
   }, []);
 
   /** Plays what was heard at 0.7 times the speed, its pitch kept. */
@@ -310,11 +317,15 @@ export function usePractice() {
     const r = roundRef.current;
     if (!r || r.status === 'failed') return;
     const { word, voice } = r.current.item.played;
-    PlayRow.player.play(recordingFile(word, voice, true)).catch(() => undefined);
+    soundPlayer()
+      .play(recordingFile(word, voice, true))
+      .catch(() => undefined);
   }, []);
 
   const hear = useCallback((file: string) => {
-    PlayRow.player.play(file).catch(() => undefined);
+    soundPlayer()
+      .play(file)
+      .catch(() => undefined);
   }, []);
 
   const reset = useCallback(async () => {

@@ -18,7 +18,7 @@ import {
 } from '../../platform/microphone';
 import { ContourPlot, type ContourLine } from '../../widgets/contour_plot';
 import { Glyph } from '../../widgets/glyph';
-import { PlayRow } from '../../widgets/play_row';
+import { soundPlayer } from '../../platform/sound_player';
 import { useContours } from '../../widgets/use_contours';
 import { singleTap } from '../single_tap';
 import { microphoneTexts, surenessText, unclearTexts } from './texts';
@@ -132,17 +132,19 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
     );
   };
 
-  const listen = () => void PlayRow.player.play(word.soundFile);
+  const listen = () => void soundPlayer().play(word.soundFile);
   const you = () => {
     if (!judged) return undefined;
-    return PlayRow.player.playBuffer(
+    return soundPlayer().playBuffer(
       takeBuffer(wordOf(judged.take, judged.verdict), judged.take.sampleRate),
     );
   };
   const both = () => {
-    void PlayRow.player.play(word.soundFile).then((source) => {
-      source.addEventListener('ended', () => void you());
-    });
+    void soundPlayer()
+      .play(word.soundFile)
+      .then((source) => {
+        source.addEventListener('ended', () => void you());
+      });
   };
 
   const verdict = judged?.verdict;

@@ -1,8 +1,7 @@
 import { getOverlayAlpha, styled } from '@mui/material/styles';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { glyphs } from '../../content/tones';
-import { createAudioOutput } from '../../platform/audio_output';
-import { SoundPlayer } from './sound_player';
+import { soundPlayer, type SoundPlayer } from '../../platform/sound_player';
 
 export interface PlayRowProps {
   readonly transliteration: string;
@@ -274,16 +273,14 @@ function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }
   );
 }
 
-let sharedPlayer: SoundPlayer | undefined;
-
 /**
- * The word card. `PlayRow.player` is the one sound player of the run, shared by every row
- * of every screen and made at its first use.
+ * The word card. `PlayRow.player` is the one sound player of the run, the service that
+ * `soundPlayer()` gives every other view too.
  */
 export const PlayRow = Object.defineProperty(
   PlayRowCard as typeof PlayRowCard & { readonly player: SoundPlayer },
   'player',
-  { get: () => (sharedPlayer ??= new SoundPlayer(createAudioOutput())) },
+  { get: soundPlayer },
 );
 
 /**

@@ -1,4 +1,4 @@
-import type { AudioOutput } from '../../platform/audio_output';
+import { createAudioOutput, type AudioOutput } from './audio_output';
 
 /** A read that has not finished by then is taken as failed, so that the next tap reads again. */
 export const loadTimeoutMs = 8000;
@@ -98,4 +98,14 @@ export class SoundPlayer {
     this.#output.wake();
     return this.#output.start(buffer);
   }
+}
+
+let shared: SoundPlayer | undefined;
+
+/**
+ * The one sound player of the run, made at its first use and shared by every screen, so a
+ * recording is read and decoded once however many views play it (`PlayRow.player` is it).
+ */
+export function soundPlayer(): SoundPlayer {
+  return (shared ??= new SoundPlayer(createAudioOutput()));
 }

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAudioOutput } from '../../platform/audio_output';
+import { createAudioOutput } from './audio_output';
 import { loadTimeoutMs, SoundPlayer } from './sound_player';
 
 /** Stands in for the browser's AudioContext: decodes anything but "not an mp3". */
