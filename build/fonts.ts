@@ -3,7 +3,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
-import { glyphs, toneInfo } from '../src/content/tones.ts';
+import { glyphs, toneGlyph } from '../src/widgets/glyph.tsx';
 import { destinations } from '../src/navigation.ts';
 
 /** The import that brings in the app's glyph face. */
@@ -15,7 +15,7 @@ export const textFontModule = 'kelvora:text-fonts.css';
 export function glyphCodePoints(): number[] {
   const used = [
     ...Object.values(glyphs),
-    ...Object.values(toneInfo).map((tone) => tone.glyph),
+    ...Object.values(toneGlyph),
     ...destinations.map((destination) => destination.glyph),
   ];
   return [...new Set(used)].sort((a, b) => a - b);

@@ -1,4 +1,4 @@
-import { glyphs, toneInfo } from './content/tones';
+import { glyphs, toneGlyph } from './widgets/glyph';
 
 /** Every screen's address. The drawer and the route table are both built from these. */
 export const routes = {
@@ -25,11 +25,11 @@ export interface Destination {
 /** The drawer's entries, in display order. */
 export const destinations: readonly Destination[] = [
   { route: routes.start, label: 'Home', glyph: glyphs.home },
-  { route: routes.middle, label: 'Middle Tone', glyph: toneInfo.middle.glyph },
-  { route: routes.low, label: 'Low Tone', glyph: toneInfo.low.glyph },
-  { route: routes.high, label: 'High Tone', glyph: toneInfo.high.glyph },
-  { route: routes.rising, label: 'Rising Tone', glyph: toneInfo.rising.glyph },
-  { route: routes.falling, label: 'Falling Tone', glyph: toneInfo.falling.glyph },
+  { route: routes.middle, label: 'Middle Tone', glyph: toneGlyph.middle },
+  { route: routes.low, label: 'Low Tone', glyph: toneGlyph.low },
+  { route: routes.high, label: 'High Tone', glyph: toneGlyph.high },
+  { route: routes.rising, label: 'Rising Tone', glyph: toneGlyph.rising },
+  { route: routes.falling, label: 'Falling Tone', glyph: toneGlyph.falling },
   { route: routes.pitfalls, label: 'Common Pitfalls', glyph: glyphs.exclamationTriangle },
   { route: routes.practice, label: 'Practice', glyph: glyphs.headphones },
 ];

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pitfallGroups, toneLessons, tones, type Word } from './lessons';
-import { glyphs, toneInfo } from './tones';
+import { glyphs, toneGlyph } from '../widgets/glyph';
 
 const lessonWords = tones.flatMap((tone) => toneLessons[tone].words);
 const pitfallWords = pitfallGroups.flat();
@@ -101,7 +101,7 @@ describe('glyphs', () => {
     ['rising', 0xf078],
     ['falling', 0xf077],
   ] as const)('marks the %s tone with its own glyph', (tone, codePoint) => {
-    expect(toneInfo[tone].glyph).toBe(codePoint);
+    expect(toneGlyph[tone]).toBe(codePoint);
   });
 
   it('uses the solid home, warning, notice, play, headphones, microphone, stop and muted glyphs', () => {

@@ -31,16 +31,6 @@ function word(
   return { transliteration, thaiText, meaning, soundFile, tone };
 }
 
-function pitfall(
-  transliteration: string,
-  thaiText: string,
-  meaning: string,
-  tone: Tone,
-  soundFile: string,
-): Word {
-  return { transliteration, thaiText, meaning, soundFile, tone };
-}
-
 export const toneLessons: Readonly<Record<Tone, ToneLesson>> = {
   middle: {
     title: 'THE MIDDLE TONE',
@@ -151,100 +141,91 @@ export const pitfallsTitle = 'COMMON PITFALLS';
 /** Words a learner easily confuses, in small groups that differ in tone. */
 export const pitfallGroups: readonly (readonly Word[])[] = [
   [
-    pitfall('fan', 'ฟัน', 'tooth', 'middle', 'tooth.mp3'),
-    pitfall('fan', 'ฝัน', 'dream', 'rising', 'dream.mp3'),
+    word('middle', 'fan', 'ฟัน', 'tooth', 'tooth.mp3'),
+    word('rising', 'fan', 'ฝัน', 'dream', 'dream.mp3'),
   ],
   [
-    pitfall('ka:o', 'กาว', 'glue', 'middle', 'glue.mp3'),
-    pitfall('ka:o', 'ก้าว', 'step', 'falling', 'step.mp3'),
+    word('middle', 'ka:o', 'กาว', 'glue', 'glue.mp3'),
+    word('falling', 'ka:o', 'ก้าว', 'step', 'step.mp3'),
   ],
   [
-    pitfall('kao', 'เกา', 'scratch', 'middle', 'scratch.mp3'),
-    pitfall('kao', 'เก่า', 'old (things)', 'low', 'old_things.mp3'),
-    pitfall('kao', 'เก้า', 'nine', 'falling', 'nine.mp3'),
+    word('middle', 'kao', 'เกา', 'scratch', 'scratch.mp3'),
+    word('low', 'kao', 'เก่า', 'old (things)', 'old_things.mp3'),
+    word('falling', 'kao', 'เก้า', 'nine', 'nine.mp3'),
   ],
   [
-    pitfall('cha:ng', 'ช้าง', 'elephant', 'high', 'chaang_high.mp3'),
-    pitfall('cha:ng', 'ช่าง', 'skilled worker', 'falling', 'chaang_falling.mp3'),
+    word('high', 'cha:ng', 'ช้าง', 'elephant', 'chaang_high.mp3'),
+    word('falling', 'cha:ng', 'ช่าง', 'skilled worker', 'chaang_falling.mp3'),
   ],
   [
-    pitfall('chao', 'เช้า', 'morning', 'high', 'morning.mp3'),
-    pitfall('chao', 'เช่า', 'to rent', 'falling', 'chao_falling.mp3'),
+    word('high', 'chao', 'เช้า', 'morning', 'morning.mp3'),
+    word('falling', 'chao', 'เช่า', 'to rent', 'chao_falling.mp3'),
+  ],
+  [word('middle', 'ru:', 'รู', 'hole', 'hole.mp3'), word('high', 'ru:', 'รู้', 'know', 'know.mp3')],
+  [
+    word('falling', 'klai', 'ใกล้', 'near', 'klai_falling.mp3'),
+    word('middle', 'klai', 'ไกล', 'far', 'far.mp3'),
   ],
   [
-    pitfall('ru:', 'รู', 'hole', 'middle', 'hole.mp3'),
-    pitfall('ru:', 'รู้', 'know', 'high', 'know.mp3'),
+    word('middle', 'pho', 'พอ', 'enough', 'enough.mp3'),
+    word('falling', 'pho', 'พ่อ', 'father', 'father.mp3'),
   ],
   [
-    pitfall('klai', 'ใกล้', 'near', 'falling', 'klai_falling.mp3'),
-    pitfall('klai', 'ไกล', 'far', 'middle', 'far.mp3'),
+    word('falling', 'kha:o', 'ข้าว', 'rice', 'rice.mp3'),
+    word('rising', 'kha:o', 'ขาว', 'white', 'white.mp3'),
+    word('low', 'kha:o', 'ข่าว', 'news', 'news.mp3'),
   ],
   [
-    pitfall('pho', 'พอ', 'enough', 'middle', 'enough.mp3'),
-    pitfall('pho', 'พ่อ', 'father', 'falling', 'father.mp3'),
+    word('falling', 'mai', 'ไม่', 'no/not', 'no.mp3'),
+    word('low', 'mai', 'ใหม่', 'new', 'new.mp3'),
+    word('rising', 'mai?', 'ไหม', '?', 'questionmark.mp3'),
   ],
   [
-    pitfall('kha:o', 'ข้าว', 'rice', 'falling', 'rice.mp3'),
-    pitfall('kha:o', 'ขาว', 'white', 'rising', 'white.mp3'),
-    pitfall('kha:o', 'ข่าว', 'news', 'low', 'news.mp3'),
+    word('middle', 'ma:', 'มา', 'come', 'come.mp3'),
+    word('high', 'ma:', 'ม้า', 'horse', 'maa_high.mp3'),
+    word('rising', 'ma:', 'หมา', 'dog', 'dog.mp3'),
   ],
   [
-    pitfall('mai', 'ไม่', 'no/not', 'falling', 'no.mp3'),
-    pitfall('mai', 'ใหม่', 'new', 'low', 'new.mp3'),
-    pitfall('mai?', 'ไหม', '?', 'rising', 'questionmark.mp3'),
+    word('high', 'nuea', 'เนื้อ', 'meat', 'meat.mp3'),
+    word('rising', 'nuea', 'เหนือ', 'north', 'north.mp3'),
+  ],
+  [word('rising', 'si:', 'สี', 'color', 'color.mp3'), word('low', 'si:', 'สี่', 'four', 'four.mp3')],
+  [
+    word('falling', 'khao', 'เข้า', 'enter', 'enter.mp3'),
+    word('low', 'khao', 'เข่า', 'knee', 'knee.mp3'),
+    word('rising', 'khao', 'เขา', 'he/she', 'he_she.mp3'),
   ],
   [
-    pitfall('ma:', 'มา', 'come', 'middle', 'come.mp3'),
-    pitfall('ma:', 'ม้า', 'horse', 'high', 'maa_high.mp3'),
-    pitfall('ma:', 'หมา', 'dog', 'rising', 'dog.mp3'),
+    word('falling', 'sue:a', 'เสื้อ', 'shirt', 'shirt.mp3'),
+    word('rising', 'sue:a', 'เสือ', 'tiger', 'tiger.mp3'),
   ],
   [
-    pitfall('nuea', 'เนื้อ', 'meat', 'high', 'meat.mp3'),
-    pitfall('nuea', 'เหนือ', 'north', 'rising', 'north.mp3'),
+    word('high', 'lek', 'เล็ก', 'small', 'small.mp3'),
+    word('low', 'lek', 'เหล็ก', 'iron (metal)', 'iron.mp3'),
   ],
   [
-    pitfall('si:', 'สี', 'color', 'rising', 'color.mp3'),
-    pitfall('si:', 'สี่', 'four', 'low', 'four.mp3'),
+    word('middle', 'mao', 'เมา', 'drunk', 'drunk.mp3'),
+    word('rising', 'mao', 'เหมา', 'charter', 'charter.mp3'),
   ],
   [
-    pitfall('khao', 'เข้า', 'enter', 'falling', 'enter.mp3'),
-    pitfall('khao', 'เข่า', 'knee', 'low', 'knee.mp3'),
-    pitfall('khao', 'เขา', 'he/she', 'rising', 'he_she.mp3'),
+    word('low', 'da:n', 'ด่าน', 'checkpoint', 'checkpoint.mp3'),
+    word('falling', 'da:n', 'ด้าน', 'side', 'side.mp3'),
   ],
   [
-    pitfall('sue:a', 'เสื้อ', 'shirt', 'falling', 'shirt.mp3'),
-    pitfall('sue:a', 'เสือ', 'tiger', 'rising', 'tiger.mp3'),
+    word('falling', 'san', 'สั้น', 'short', 'short.mp3'),
+    word('low', 'san', 'สั่น', 'tremble', 'shake.mp3'),
+  ],
+  [word('middle', 'me:', 'มี', 'have', 'mee.mp3'), word('rising', 'me:', 'หมี', 'bear', 'bear.mp3')],
+  [
+    word('falling', 'ba:n', 'บ้าน', 'house', 'house.mp3'),
+    word('middle', 'ba:n', 'บาน', 'bloom', 'bloom.mp3'),
   ],
   [
-    pitfall('lek', 'เล็ก', 'small', 'high', 'small.mp3'),
-    pitfall('lek', 'เหล็ก', 'iron (metal)', 'low', 'iron.mp3'),
+    word('rising', 'mu:', 'หมู', 'pig/pork', 'pig.mp3'),
+    word('low', 'mu:', 'หมู่', 'group', 'group.mp3'),
   ],
   [
-    pitfall('mao', 'เมา', 'drunk', 'middle', 'drunk.mp3'),
-    pitfall('mao', 'เหมา', 'charter', 'rising', 'charter.mp3'),
-  ],
-  [
-    pitfall('da:n', 'ด่าน', 'checkpoint', 'low', 'checkpoint.mp3'),
-    pitfall('da:n', 'ด้าน', 'side', 'falling', 'side.mp3'),
-  ],
-  [
-    pitfall('san', 'สั้น', 'short', 'falling', 'short.mp3'),
-    pitfall('san', 'สั่น', 'tremble', 'low', 'shake.mp3'),
-  ],
-  [
-    pitfall('me:', 'มี', 'have', 'middle', 'mee.mp3'),
-    pitfall('me:', 'หมี', 'bear', 'rising', 'bear.mp3'),
-  ],
-  [
-    pitfall('ba:n', 'บ้าน', 'house', 'falling', 'house.mp3'),
-    pitfall('ba:n', 'บาน', 'bloom', 'middle', 'bloom.mp3'),
-  ],
-  [
-    pitfall('mu:', 'หมู', 'pig/pork', 'rising', 'pig.mp3'),
-    pitfall('mu:', 'หมู่', 'group', 'low', 'group.mp3'),
-  ],
-  [
-    pitfall('nee:', 'หนี้', 'debt', 'falling', 'debt.mp3'),
-    pitfall('nee:', 'หนี', 'escape', 'rising', 'escape.mp3'),
+    word('falling', 'nee:', 'หนี้', 'debt', 'debt.mp3'),
+    word('rising', 'nee:', 'หนี', 'escape', 'escape.mp3'),
   ],
 ];

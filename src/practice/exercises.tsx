@@ -3,12 +3,13 @@ import Button from '@mui/material/Button';
 import { memo, type ComponentType, type ReactNode } from 'react';
 import { tones, type Tone, type Word } from '../content/lessons';
 import { toneInfo } from '../content/tones';
-import { Glyph } from '../widgets/glyph';
+import { Glyph, toneGlyph } from '../widgets/glyph';
 import type { Answer } from './answers';
 import { toneNames, type ExerciseId } from './items';
 import type { Pick } from './scheduler';
 import { singleTap } from './single_tap';
 import type { ItemStatus } from './use_practice';
+import { thaiFont, touchTarget } from '../theme/tokens';
 
 export interface AnswerProps {
   readonly pick: Pick;
@@ -37,7 +38,7 @@ function answeredColour(choice: string, expected: string, answer: Answer | undef
 const choiceButton = {
   justifyContent: 'flex-start',
   textTransform: 'none',
-  minHeight: 48,
+  ...touchTarget,
   fontSize: '1.125rem',
   gap: '12px',
 } as const;
@@ -92,7 +93,7 @@ const ToneChoice = memo(function ToneChoice({
 }) {
   return (
     <ChoiceButton colour={colour} disabled={disabled} onChoose={() => onAnswer(tone)}>
-      <Glyph code={toneInfo[tone].glyph} size={18} color="inherit" />
+      <Glyph code={toneGlyph[tone]} size={18} color="inherit" />
       {toneNames[tone]}
     </ChoiceButton>
   );
@@ -120,7 +121,7 @@ const WordChoice = memo(function WordChoice({
       </Box>
       {answered && (
         <Glyph
-          code={toneInfo[word.tone].glyph}
+          code={toneGlyph[word.tone]}
           size={16}
           color="inherit"
           label={toneInfo[word.tone].name}
@@ -131,7 +132,7 @@ const WordChoice = memo(function WordChoice({
 });
 
 const choiceList = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' } as const;
-const thaiText = { fontFamily: '"Noto Sans Thai", sans-serif', fontWeight: 700 } as const;
+const thaiText = { fontFamily: thaiFont, fontWeight: 700 } as const;
 const meaningText = { flex: 1, textAlign: 'start' } as const;
 
 function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps) {

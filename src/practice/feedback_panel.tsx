@@ -4,11 +4,12 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Word } from '../content/lessons';
 import { recordingFile } from '../content/voices';
-import { glyphs, toneInfo } from '../content/tones';
-import { Glyph } from '../widgets/glyph';
+import { toneInfo } from '../content/tones';
+import { Glyph, glyphs, toneGlyph } from '../widgets/glyph';
 import type { Answer } from './answers';
 import { toneNames, wordToCompare, type PracticeItem } from './items';
 import type { ItemStatus } from './use_practice';
+import { thaiFont } from '../theme/tokens';
 
 interface FeedbackPanelProps {
   readonly item: PracticeItem;
@@ -37,12 +38,12 @@ function Comparison({ word, label, onHear }: { word: Word; label: string; onHear
       >
         <Glyph code={glyphs.play} size={16} color="inherit" />
         <span>{word.transliteration}</span>
-        <Box component="span" lang="th" sx={{ fontFamily: '"Noto Sans Thai", sans-serif' }}>
+        <Box component="span" lang="th" sx={{ fontFamily: thaiFont }}>
           {word.thaiText}
         </Box>
         <span>{word.meaning}</span>
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <Glyph code={toneInfo[word.tone].glyph} size={14} color="inherit" />
+          <Glyph code={toneGlyph[word.tone]} size={14} color="inherit" />
           {toneNames[word.tone]}
         </Box>
       </Button>

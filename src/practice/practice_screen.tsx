@@ -5,8 +5,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { lazy, memo, Suspense, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
-import { glyphs } from '../content/tones';
-import { Glyph } from '../widgets/glyph';
+import { Glyph, glyphs } from '../widgets/glyph';
 import { ScreenScaffold } from '../screen_scaffold';
 import { exerciseById, exercises } from './exercises';
 import { FeedbackPanel } from './feedback_panel';
@@ -20,6 +19,7 @@ import { sayItId } from './say_it/say_it_store';
 import { sayItLabel } from './say_it/texts';
 import { singleTap } from './single_tap';
 import { usePractice, type Practice, type RoundState } from './use_practice';
+import { touchTarget } from '../theme/tokens';
 
 export const practiceTitle = 'PRACTICE';
 
@@ -77,7 +77,7 @@ const Replays = memo(function Replays({
         onClick={onReplay}
         disabled={disabled}
         startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-        sx={{ minHeight: 48 }}
+        sx={touchTarget}
       >
         Play again
       </Button>
@@ -86,7 +86,7 @@ const Replays = memo(function Replays({
         onClick={onReplaySlowly}
         disabled={disabled}
         startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-        sx={{ minHeight: 48 }}
+        sx={touchTarget}
       >
         Play slowly
       </Button>
@@ -133,7 +133,7 @@ function RoundView({
           variant="contained"
           fullWidth
           onClick={singleTap(practice.next)}
-          sx={{ mt: 2, minHeight: 48 }}
+          sx={{ mt: 2, ...touchTarget }}
         >
           Next
         </Button>
@@ -193,14 +193,14 @@ function PracticeBody() {
                 <ToggleButton
                   key={id}
                   value={id}
-                  sx={{ textTransform: 'none', minHeight: 48, fontSize: '1rem' }}
+                  sx={{ textTransform: 'none', ...touchTarget, fontSize: '1rem' }}
                 >
                   {label}
                 </ToggleButton>
               ))}
               <ToggleButton
                 value={sayItId}
-                sx={{ textTransform: 'none', minHeight: 48, fontSize: '1rem' }}
+                sx={{ textTransform: 'none', ...touchTarget, fontSize: '1rem' }}
               >
                 {sayItLabel}
               </ToggleButton>
@@ -212,7 +212,7 @@ function PracticeBody() {
               onClick={singleTap(
                 sayItChosen ? () => setSayIt(Date.now().toString(36)) : practice.start,
               )}
-              sx={{ minHeight: 48 }}
+              sx={touchTarget}
             >
               {round?.finished ? 'Practise again' : 'Start'}
             </Button>

@@ -1,7 +1,8 @@
 import { styled } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { pitfallGroups, pitfallsTitle, tones, type Tone } from '../content/lessons';
-import { glyphs, toneInfo } from '../content/tones';
+import { toneInfo } from '../content/tones';
+import { glyphs, toneGlyph } from '../widgets/glyph';
 import { LessonLayout, WordList } from './lesson_layout';
 import { CardGlyph, PlayRow } from '../widgets/play_row';
 
@@ -15,7 +16,7 @@ export function PitfallsScreen() {
   const toneGlyphs = Object.fromEntries(
     tones.map((tone) => [
       tone,
-      <CardGlyph code={toneInfo[tone].glyph} size="0.9375rem" label={toneInfo[tone].name} />,
+      <CardGlyph code={toneGlyph[tone]} size="0.9375rem" label={toneInfo[tone].name} />,
     ]),
   ) as Record<Tone, ReactElement>;
   return (

@@ -1,5 +1,6 @@
 import { toneLessons, tones, type Tone } from '../content/lessons';
 import { toneInfo } from '../content/tones';
+import { toneGlyph } from '../widgets/glyph';
 import { LessonLayout } from './lesson_layout';
 import { PlayRow } from '../widgets/play_row';
 import { useToneContourSheet } from '../widgets/tone_contour_trigger';
@@ -15,7 +16,7 @@ export function ToneScreen({ tone }: { readonly tone: Tone }) {
   return (
     <LessonLayout
       title={title}
-      glyph={toneInfo[tone].glyph}
+      glyph={toneGlyph[tone]}
       endGap={16}
       glyphAction={{ label: `Show the pitch of the ${toneInfo[tone].name}`, onTap: showContour }}
       recordings={recordings.get(tone)!}

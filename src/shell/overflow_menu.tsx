@@ -3,6 +3,7 @@ import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import { overflowMenu, type OverflowMenuItem } from '../widgets/popup_menu';
+import { touchTarget } from '../theme/tokens';
 
 interface OverflowMenuProps {
   readonly anchor: HTMLElement | null;
@@ -23,7 +24,7 @@ export function OverflowMenu({ anchor, onClose, onChoose }: OverflowMenuProps) {
       {overflowMenu.map((item) => (
         <MenuItem
           key={item.kind}
-          sx={{ minHeight: 48 }}
+          sx={touchTarget}
           onClick={() => {
             onClose();
             onChoose(item);

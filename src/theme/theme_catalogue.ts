@@ -1,6 +1,7 @@
 import { createTheme, type PaletteOptions, type Theme } from '@mui/material/styles';
 import { deepPurple, indigo, lime, purple, red, yellow } from '@mui/material/colors';
 import type { ColourScheme, ThemeId } from './colour_schemes';
+import { thaiFont } from './tokens';
 
 declare module '@mui/material/styles' {
   interface CssThemeVariables {
@@ -33,8 +34,8 @@ export interface ThemeEntry {
   readonly scheme: ColourScheme;
 }
 
-// Thai text anywhere falls back to the bundled Thai face: phones without one would draw boxes.
-const fontFamily = '"Roboto", "Helvetica", "Arial", "Noto Sans Thai", sans-serif';
+// Thai text anywhere falls back to the bundled Thai face.
+const fontFamily = `"Roboto", "Helvetica", "Arial", ${thaiFont}`;
 
 const customPalette: PaletteOptions = {
   mode: 'light',

@@ -1,4 +1,26 @@
 import Box from '@mui/material/Box';
+import type { Tone } from '../content/lessons';
+
+/** Font Awesome Free solid code points used across the app. */
+export const glyphs = {
+  home: 0xf015,
+  exclamationTriangle: 0xf071,
+  exclamationCircle: 0xf06a,
+  play: 0xf04b,
+  headphones: 0xf025,
+  microphone: 0xf130,
+  stop: 0xf04d,
+  volumeXmark: 0xf6a9,
+} as const;
+
+/** Each tone's glyph: its pitch's direction. */
+export const toneGlyph: Readonly<Record<Tone, number>> = {
+  middle: 0xf068,
+  low: 0xf063,
+  high: 0xf062,
+  rising: 0xf078,
+  falling: 0xf077,
+};
 
 interface GlyphProps {
   /** Font Awesome Free solid code point. */

@@ -8,6 +8,7 @@ import { toneInfo } from '../content/tones';
 import { ContourFigure } from './contour_figure';
 import type { DialogControls } from './dialog_host';
 import { useContours } from './use_contours';
+import { touchTarget } from '../theme/tokens';
 
 interface ToneContourSheetProps extends DialogControls<void> {
   readonly tone: Tone;
@@ -45,7 +46,7 @@ export default function ToneContourSheet({ tone, open, close, onExited }: ToneCo
       </Typography>
       {data && <ContourFigure lines={[{ kind: 'heard', points }]} height={120} />}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
-        <Button onClick={() => close()} sx={{ minHeight: 48 }}>
+        <Button onClick={() => close()} sx={touchTarget}>
           Close
         </Button>
       </Box>

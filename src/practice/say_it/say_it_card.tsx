@@ -5,7 +5,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import { contourOf } from '../../content/contours';
 import type { Tone, Word } from '../../content/lessons';
-import { glyphs, toneInfo } from '../../content/tones';
+import { toneInfo } from '../../content/tones';
 import { judgeTake, type Verdict } from '../../pitch/judge_take';
 import { describeContour } from '../../pitch/describe_contour';
 import {
@@ -17,11 +17,12 @@ import {
   type Take,
 } from '../../platform/microphone';
 import { ContourPlot, type ContourLine } from '../../widgets/contour_plot';
-import { Glyph } from '../../widgets/glyph';
+import { Glyph, glyphs, toneGlyph } from '../../widgets/glyph';
 import { soundPlayer } from '../../platform/sound_player';
 import { useContours } from '../../widgets/use_contours';
 import { singleTap } from '../single_tap';
 import { microphoneTexts, surenessText, unclearTexts } from './texts';
+import { thaiFont, touchTarget } from '../../theme/tokens';
 
 /** A judged take, as the exercise reports it. */
 export interface SayItResult {
@@ -168,13 +169,10 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
         <Typography component="h2" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
           {word.transliteration}
         </Typography>
-        <Typography
-          lang="th"
-          sx={{ fontFamily: '"Noto Sans Thai", sans-serif', fontSize: '1.5rem', fontWeight: 700 }}
-        >
+        <Typography lang="th" sx={{ fontFamily: thaiFont, fontSize: '1.5rem', fontWeight: 700 }}>
           {word.thaiText}
         </Typography>
-        <Glyph code={info.glyph} size={20} color="secondary.main" label={info.name} />
+        <Glyph code={toneGlyph[word.tone]} size={20} color="secondary.main" label={info.name} />
       </Box>
       <Typography sx={{ fontSize: '1.125rem', mb: '8px' }}>{word.meaning}</Typography>
 
@@ -227,7 +225,7 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
         ref={status}
         role="status"
         aria-live="polite"
-        sx={{ mt: '16px', minHeight: 48, scrollMarginBottom: 96 }}
+        sx={{ mt: '16px', ...touchTarget, scrollMarginBottom: 96 }}
       >
         {phase.kind === 'opening' && <Typography>Opening the microphone…</Typography>}
         {phase.kind === 'recording' && <Typography>Listening… say the word.</Typography>}

@@ -8,6 +8,7 @@ import { SayItCard, type SayItResult } from './say_it_card';
 import { sayItStore } from './say_it_store';
 import { sayItLabel } from './texts';
 import { sayItWords } from './say_it_words';
+import { touchTarget } from '../../theme/tokens';
 
 interface SayItExerciseProps {
   /** Names this sitting in the answers it keeps. */
@@ -55,13 +56,13 @@ export function SayItExercise({ session, onDone }: SayItExerciseProps) {
       </Typography>
       <SayItCard key={`${index}`} word={word} earlierTakes={earlier} onJudged={judged} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mx: '12px' }}>
-        <Button variant="contained" color="inherit" onClick={onDone} sx={{ minHeight: 48 }}>
+        <Button variant="contained" color="inherit" onClick={onDone} sx={touchTarget}>
           Done
         </Button>
         <Button
           variant="contained"
           onClick={singleTap(() => setIndex((i) => i + 1))}
-          sx={{ minHeight: 48 }}
+          sx={touchTarget}
         >
           Next
         </Button>

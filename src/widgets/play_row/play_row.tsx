@@ -1,7 +1,8 @@
 import { getOverlayAlpha, styled } from '@mui/material/styles';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
-import { glyphs } from '../../content/tones';
+import { glyphs } from '../glyph';
 import { soundPlayer, type SoundPlayer } from '../../platform/sound_player';
+import { thaiFont } from '../../theme/tokens';
 
 export interface PlayRowProps {
   readonly transliteration: string;
@@ -139,7 +140,7 @@ export const WordCardList = styled('ul')(({ theme }) => {
       fontSize: '1.1875rem',
     },
     [`& .${part.thai}`]: {
-      fontFamily: '"Noto Sans Thai", sans-serif',
+      fontFamily: thaiFont,
       fontSize: '1.0625rem',
       fontWeight: 700,
     },
