@@ -4,11 +4,17 @@ import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
-import { fontAwesomeRoot, glyphFont, robotoRoot, textFonts, woff2Only } from './build/fonts.ts';
-import { licenceList, stylesheetPackages } from './build/licences.ts';
+import {
+  fontAwesomeRoot,
+  glyphFont,
+  robotoRoot,
+  textFonts,
+  woff2Only,
+} from './build_pipeline/fonts.ts';
+import { licenceList, stylesheetPackages } from './build_pipeline/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
-import { colourSchemeBoot, prerenderPages } from './build/prerender.ts';
-import { parseHeadersFile } from './build/security.ts';
+import { colourSchemeBoot, prerenderPages } from './build_pipeline/prerender.ts';
+import { parseHeadersFile } from './build_pipeline/security.ts';
 
 const stylesheets = stylesheetPackages([fontAwesomeRoot, robotoRoot]);
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
@@ -94,7 +100,7 @@ export default defineConfig({
     include: [
       'src/**/*.test.{ts,tsx}',
       'tools/**/*.test.ts',
-      'build/**/*.test.ts',
+      'build_pipeline/**/*.test.ts',
       'bench/**/*.test.mjs',
     ],
     setupFiles: ['src/test_setup.ts'],

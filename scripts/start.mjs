@@ -8,7 +8,7 @@ const built = 'dist/index.html';
 const sources = [
   'src',
   'public',
-  'build',
+  'build_pipeline',
   'index.html',
   'vite.config.ts',
   'tsconfig.json',

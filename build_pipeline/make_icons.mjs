@@ -1,5 +1,5 @@
 // Renders public/favicon.svg into the PNG icons the web manifest and iOS ask for.
-// Run once after changing the icon: node build/make_icons.mjs
+// Run once after changing the icon: node build_pipeline/make_icons.mjs
 import { readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';

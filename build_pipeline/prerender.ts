@@ -129,7 +129,7 @@ export function prerenderPages(cacheDir: string): Plugin {
           logLevel: 'warn',
           plugins: [react(), noServiceWorker],
           build: {
-            ssr: 'build/prerender_entry.tsx',
+            ssr: 'build_pipeline/prerender_entry.tsx',
             outDir: serverDir,
             emptyOutDir: true,
           },
