@@ -4,7 +4,7 @@
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus } from 'node:os';
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { launchOptions } from './browser.mjs';
@@ -14,7 +14,6 @@ import { measurePageLoad } from './page_load.mjs';
 import { measureLeadingSilence } from './recordings.mjs';
 import { measurePractice } from './practice.mjs';
 import { measureSayIt, spokenTakes } from './say_it.mjs';
-import { hasScreen } from './screens.mjs';
 import { startServers } from './server.mjs';
 import { max, median, min, quantile } from './stats.mjs';
 import { contenders, measureTapToSound } from './tap_to_sound.mjs';
@@ -34,10 +33,86 @@ const elapsed = (() => {
 })();
 const progress = (text) => process.stderr.write(`[${elapsed()}] ${text}\n`);
 
+// Every figure the bench reports, in the order printed: what it measures, the target, and
+// whether a measured value meets it (none for a figure that is only reported).
+const targets = {
+  lighthouse: {
+    measure: `Lighthouse mobile performance, median of ${lighthouseRuns}`,
+    target: '>= 98 on each',
+    meets: (scores) => scores.every((score) => score >= 98),
+  },
+  firstPaint: {
+    measure: 'first contentful paint (simulated 4G, 4x CPU)',
+    target: '<= 1.2 s',
+    meets: (fcps) => fcps.every((fcp) => fcp <= 1200),
+  },
+  blocking: {
+    measure: 'total blocking time',
+    target: '<= 50 ms',
+    meets: (tbts) => tbts.every((tbt) => tbt <= 50),
+  },
+  initialJs: {
+    measure: 'initial JavaScript of "/", gzipped (over the network)',
+    target: '<= 110 kB',
+    meets: (bytes) => bytes <= 110_000,
+  },
+  fonts: {
+    measure: 'fonts requested before the first paint',
+    target: '<= 40 kB',
+    meets: (bytes) => bytes <= 40_000,
+  },
+  repeatedTap: {
+    measure: 'tap to first audible sample, repeated tap',
+    target: 'app <= Howler+2, <= Audio-10',
+    meets: ({ app, howler, audio }) => app <= howler + 2 && app <= audio - 10,
+  },
+  firstTap: {
+    measure: 'the same, first tap of a page, word not yet played',
+    target: 'app = repeated +-3, <= both-10',
+    meets: ({ app, howler, audio, repeated }) =>
+      Math.abs(app - repeated) <= 3 && app <= howler - 10 && app <= audio - 10,
+  },
+  nextWord: { measure: 'the same, a second word not yet played', target: '' },
+  ownRecordings: {
+    measure: "app's repeated tap, its own recordings",
+    target: '<= 65 ms',
+    meets: (value) => value <= 65,
+  },
+  silence: {
+    measure: 'leading silence of the lesson recordings',
+    target: '<= 5 ms',
+    meets: (values) => max(values) <= 5,
+  },
+  themeSwitch: {
+    measure: 'theme switch at 4x CPU: longest task, median',
+    target: '<= 16 ms',
+    meets: (tasks) => median(tasks) <= 16,
+  },
+  heap: {
+    measure: 'JS heap after all screens and their taps, after GC',
+    target: '< 40 MB',
+    meets: (bytes) => bytes < 40 * 1024 * 1024,
+  },
+  practiceSound: {
+    measure: 'practice: "Start"/"Next" to sound start(), median of 20',
+    target: '<= 16.7 ms',
+    meets: (values) => median(values) <= 16.7,
+  },
+  practiceAnswer: {
+    measure: 'practice: answer to feedback at 4x CPU, longest task',
+    target: '< 50 ms',
+    meets: (tasks) => max(tasks) < 50,
+  },
+  sayIt: { measure: '"Say it": end of speech to verdict shown, median', target: 'reported' },
+};
+
 const rows = [];
 const notes = [];
-const row = (measure, figure, target, pass) =>
-  rows.push([measure, figure, target, typeof pass === 'boolean' ? mark(pass) : '']);
+/** The row of `targets[key]`, its figure as shown and the value its target is checked on. */
+const row = (key, figure, value) => {
+  const { measure, target, meets } = targets[key];
+  rows.push([measure, figure, target, meets ? mark(meets(value)) : '']);
+};
 
 function printTable() {
   const widths = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)));
@@ -59,24 +134,21 @@ try {
   progress(`Lighthouse, ${lighthouseRuns} runs on each of ${pages.join(' ')}`);
   const lighthouse = await measureLighthouse(servers.app, pages, lighthouseRuns);
   const perPage = (key, format) => pages.map((p) => format(lighthouse[p][key])).join(' / ');
-  const all = (test) => pages.every((p) => test(lighthouse[p]));
+  const each = (key) => pages.map((p) => lighthouse[p][key]);
   row(
-    `Lighthouse mobile performance, median of ${lighthouseRuns}`,
+    'lighthouse',
     perPage('score', (v) => v.toFixed(0)),
-    '>= 98 on each',
-    all((r) => r.score >= 98),
+    each('score'),
   );
   row(
-    'first contentful paint (simulated 4G, 4x CPU)',
+    'firstPaint',
     perPage('fcp', (v) => `${(v / 1000).toFixed(2)} s`),
-    '<= 1.2 s',
-    all((r) => r.fcp <= 1200),
+    each('fcp'),
   );
   row(
-    'total blocking time',
+    'blocking',
     perPage('tbt', (v) => ms(v, 0)),
-    '<= 50 ms',
-    all((r) => r.tbt <= 50),
+    each('tbt'),
   );
 
   notes.push(`Lighthouse figures are for ${pages.join(', ')}, in that order`);
@@ -86,12 +158,7 @@ try {
   const load = await measurePageLoad(browser, servers.app);
   const sum = (entries) => entries.reduce((total, e) => total + e.bytes, 0);
   const initialJs = sum(load.initialScripts);
-  row(
-    'initial JavaScript of "/", gzipped (over the network)',
-    `${kB(initialJs)} in ${load.initialScripts.length} files`,
-    '<= 110 kB',
-    initialJs <= 110_000,
-  );
+  row('initialJs', `${kB(initialJs)} in ${load.initialScripts.length} files`, initialJs);
   const fontBytes = sum(load.fonts);
   const fonts = load.fonts
     .sort((a, b) => b.bytes - a.bytes)
@@ -102,7 +169,7 @@ try {
           .pop()
           .replace(/-[\w-]{8}\.woff2?$/, '')} ${kB(f.bytes)}`,
     );
-  row('fonts requested before the first paint', kB(fontBytes), '<= 40 kB', fontBytes <= 40_000);
+  row('fonts', kB(fontBytes), fontBytes);
   notes.push(`fonts before the first paint: ${fonts.join(', ') || 'none'}`);
   notes.push(
     `scripts "/" fetched after its load event (lazy): ${kB(sum(load.laterScripts))} in ${load.laterScripts.length} files`,
@@ -130,25 +197,12 @@ try {
     };
   };
   const repeated = compare('repeated');
-  row(
-    'tap to first audible sample, repeated tap',
-    repeated.text,
-    'app <= Howler+2, <= Audio-10',
-    repeated.app <= repeated.howler + 2 && repeated.app <= repeated.audio - 10,
-  );
+  row('repeatedTap', repeated.text, repeated);
   const first = compare('first');
-  row(
-    'the same, first tap of a page, word not yet played',
-    first.text,
-    'app = repeated +-3, <= both-10',
-    Math.abs(first.app - repeated.app) <= 3 &&
-      first.app <= first.howler - 10 &&
-      first.app <= first.audio - 10,
-  );
-  const nextWord = compare('nextWord');
-  row('the same, a second word not yet played', nextWord.text, '', undefined);
+  row('firstTap', first.text, { ...first, repeated: repeated.app });
+  row('nextWord', compare('nextWord').text);
   const own = sound('own', 'repeated');
-  row("app's repeated tap, its own recordings", ms(own), '<= 65 ms', own <= 65);
+  row('ownRecordings', ms(own), own);
   notes.push(
     'tap to sound, medians in ms from the click time stamp to its dispatch / to start() or ' +
       'play() / to the first audible sample (p90), repeated and first tap:',
@@ -188,19 +242,12 @@ try {
   const spread = (values) =>
     `min ${ms(min(values))}, median ${ms(median(values))}, max ${ms(max(values))}`;
   const silence = await silenceOf(lessons);
-  row(
-    `leading silence of the ${silence.length} recordings`,
-    spread(silence),
-    '<= 5 ms',
-    max(silence) <= 5,
-  );
-  // Practice's other voices and slow copies, where the app has them.
+  row('silence', `${spread(silence)} (${silence.length} files)`, silence);
   for (const dir of ['voices/', 'slow/']) {
-    const paths = existsSync(`public/assets/${dir}`) ? recordingsIn(dir) : [];
-    if (paths.length)
-      notes.push(
-        `leading silence of the ${paths.length} in assets/${dir}: ${spread(await silenceOf(paths))}`,
-      );
+    const paths = recordingsIn(dir);
+    notes.push(
+      `leading silence of the ${paths.length} in assets/${dir}: ${spread(await silenceOf(paths))}`,
+    );
   }
   const [burst] = Object.values(
     await measureLeadingSilence(browser, servers.bench, ['/bench/tone_burst.mp3']),
@@ -209,59 +256,39 @@ try {
 
   progress('theme switch at 4x CPU');
   const theme = await measureThemeSwitch(browser, servers.app, 8);
-  row(
-    `theme switch at 4x CPU: longest task, median of ${theme.length}`,
-    `${ms(median(theme))} (max ${ms(max(theme))})`,
-    '<= 16 ms',
-    median(theme) <= 16,
-  );
+  row('themeSwitch', `${ms(median(theme))} (max ${ms(max(theme))}, ${theme.length} runs)`, theme);
 
   progress('JS heap after a tour of every screen');
   const heap = await measureHeap(browser, servers.app, 30);
-  row(
-    `JS heap after all screens and ${heap.taps} taps, after GC`,
-    `${(heap.bytes / 1024 / 1024).toFixed(2)} MB`,
-    '< 40 MB',
-    heap.bytes < 40 * 1024 * 1024,
-  );
+  row('heap', `${(heap.bytes / 1024 / 1024).toFixed(2)} MB (${heap.taps} taps)`, heap.bytes);
 
-  // Practice and its "Say it" exercise are measured once the app has them.
   progress('practice');
-  const practiceBuilt = await hasScreen(browser, servers.app, '/practice-screen', 'PRACTICE');
-  const practice = practiceBuilt ? await measurePractice(browser, servers.app) : undefined;
+  const practice = await measurePractice(browser, servers.app);
   row(
-    'practice: "Start"/"Next" to sound start(), median of 20',
-    practice
-      ? `${ms(median(practice.toSound))} (max ${ms(max(practice.toSound))})`
-      : 'not built yet',
-    '<= 16.7 ms',
-    practice && median(practice.toSound) <= 16.7,
+    'practiceSound',
+    `${ms(median(practice.toSound))} (max ${ms(max(practice.toSound))})`,
+    practice.toSound,
   );
   row(
-    'practice: answer to feedback at 4x CPU, longest task',
-    practice
-      ? `${ms(median(practice.answerTasks))} (max ${ms(max(practice.answerTasks))})`
-      : 'not built yet',
-    '< 50 ms',
-    practice && max(practice.answerTasks) < 50,
+    'practiceAnswer',
+    `${ms(median(practice.answerTasks))} (max ${ms(max(practice.answerTasks))})`,
+    practice.answerTasks,
   );
-  if (practice) {
-    notes.push(
-      `practice at 4x CPU: opening to a "Start" that can be tapped ${ms(median(practice.opened), 0)}, ` +
-        `answer to the frame with its feedback ${ms(median(practice.toFeedback))} ` +
-        '(medians; traced, which slows it a little)',
-    );
-  }
-  const takes = practiceBuilt && spokenTakes().length ? 20 : 0;
+  notes.push(
+    `practice at 4x CPU: opening to a "Start" that can be tapped ${ms(median(practice.opened), 0)}, ` +
+      `answer to the frame with its feedback ${ms(median(practice.toFeedback))} ` +
+      '(medians; traced, which slows it a little)',
+  );
+  // The test takes are made by `npm run fixtures`; without them there is nothing to say.
+  const takes = spokenTakes().length ? 20 : 0;
   if (takes) progress('"Say it", with test takes as the microphone');
   const sayIt = takes ? await measureSayIt(launchOptions, servers.bench, takes) : [];
   const sayItFigure = (key) => median(sayIt.map((take) => take[key]).filter(Number.isFinite));
   row(
-    `"Say it": end of speech to verdict shown, median of ${sayIt.length || 20}`,
+    'sayIt',
     sayIt.length
-      ? `${ms(sayItFigure('measured'))} (the app's own: ${ms(sayItFigure('own'))})`
-      : 'not built yet',
-    'reported',
+      ? `${ms(sayItFigure('measured'))} (the app's own: ${ms(sayItFigure('own'))}; ${sayIt.length} takes)`
+      : 'no test takes: run `npm run fixtures`',
   );
 
   printTable();
