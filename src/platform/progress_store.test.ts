@@ -29,7 +29,7 @@ function answer(at: number, item = 'kai.mp3'): AnswerRecord {
     choices: ['middle', 'low'],
     expected: 'low',
     answered: 'middle',
-    heardTone: 'low',
+    askedTone: 'low',
     answeredTone: 'middle',
     correct: false,
     ms: 900,
@@ -100,7 +100,7 @@ describe('the progress store', () => {
 
   it.each<[string, unknown]>([
     ['a record of a later layout', { ...answer(5), v: recordVersion + 1, extra: 'new' }],
-    ['a record without its tone', { ...answer(5), heardTone: undefined }],
+    ['a record without its tone', { ...answer(5), askedTone: undefined }],
     ['a record whose time is not a number', { ...answer(5), at: 'yesterday' }],
     ['a record with nothing in it', {}],
     ['a schedule with a broken card', { ...schedule('kop.mp3'), card: { due: 'soon' } }],
@@ -183,6 +183,29 @@ describe('when IndexedDB fails', () => {
 });
 
 describe('across app versions', () => {
+  it('an update from the first layout keeps every record readable, its asked tone renamed', async () => {
+    // What the first layout wrote, through its own schema.
+    const first = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    first.version(1).stores({ answers: '++id, at', schedules: 'key' });
+    await first.open();
+    const { askedTone, ...rest } = answer(1);
+    await first.table('answers').bulkAdd([
+      { ...rest, v: 1, heardTone: askedTone },
+      { ...rest, v: 1, exercise: 'say-it', heardTone: 'falling', answeredTone: 'low', at: 2 },
+    ]);
+    await first.table('schedules').add({ ...schedule(), v: 1 });
+    first.close();
+
+    const progress = await store().load();
+    expect(progress.unreadable).toBe(0);
+    expect(progress.answers.map((a) => [a.exercise, a.askedTone, a.answeredTone])).toEqual([
+      ['which-tone', askedTone, answer(1).answeredTone],
+      ['say-it', 'falling', 'low'],
+    ]);
+    expect(progress.answers.every((a) => !('heardTone' in a))).toBe(true);
+    expect(progress.schedules.map((s) => s.item)).toEqual([schedule().item]);
+  });
+
   it('an update that adds a version to the schema keeps every record', async () => {
     const s = store();
     await s.save(answer(1), schedule());

@@ -1,7 +1,7 @@
 import Dexie, { type EntityTable } from 'dexie';
 
 /** The layout of the records this version writes; a record of a later layout is left alone. */
-export const recordVersion = 1;
+export const recordVersion = 2;
 
 /** An answer to one practice item. */
 export interface AnswerRecord {
@@ -19,7 +19,8 @@ export interface AnswerRecord {
   readonly choices: readonly string[];
   readonly expected: string;
   readonly answered: string;
-  readonly heardTone: string;
+  /** The tone the item carries (the word played, or the word to say), and the learner's. */
+  readonly askedTone: string;
   readonly answeredTone: string;
   readonly correct: boolean;
   /** From the start of the sound to the answer. */
@@ -82,6 +83,26 @@ type ProgressDatabase = Dexie & {
 /** The versions of the database, oldest first; each later one must upgrade every earlier one. */
 export function declareSchema(db: Dexie): void {
   db.version(1).stores({ answers: '++id, at', schedules: 'key' });
+  // Layout 1 called the asked tone "heardTone", which "Say it" read as the tone the device
+  // heard. Only records of that layout are rewritten; a later layout's are left as they are.
+  db.version(2)
+    .stores({ answers: '++id, at', schedules: 'key' })
+    .upgrade(async (tx) => {
+      await tx
+        .table('answers')
+        .filter((record) => record?.v === 1)
+        .modify((record) => {
+          record.askedTone = record.heardTone;
+          delete record.heardTone;
+          record.v = 2;
+        });
+      await tx
+        .table('schedules')
+        .filter((record) => record?.v === 1)
+        .modify((record) => {
+          record.v = 2;
+        });
+    });
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -94,7 +115,7 @@ function readableAnswer(record: unknown): record is AnswerRecord {
   if (!isObject(record) || record.v !== recordVersion) return false;
   const { played, choices } = record;
   return (
-    ['exercise', 'item', 'round', 'expected', 'answered', 'heardTone', 'answeredTone'].every(
+    ['exercise', 'item', 'round', 'expected', 'answered', 'askedTone', 'answeredTone'].every(
       (field) => isString(record[field]),
     ) &&
     isObject(played) &&

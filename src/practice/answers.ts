@@ -5,7 +5,7 @@ import type { ExerciseId } from './items';
 /** A stored answer whose tones this version of the app knows. */
 export interface Answer extends AnswerRecord {
   readonly exercise: ExerciseId;
-  readonly heardTone: Tone;
+  readonly askedTone: Tone;
   readonly answeredTone: Tone;
 }
 
@@ -16,6 +16,6 @@ const exerciseIds: readonly string[] = ['which-tone', 'which-word'] satisfies Ex
 export function listeningAnswers(records: readonly AnswerRecord[]): Answer[] {
   return records.filter(
     (r): r is Answer =>
-      exerciseIds.includes(r.exercise) && isTone(r.heardTone) && isTone(r.answeredTone),
+      exerciseIds.includes(r.exercise) && isTone(r.askedTone) && isTone(r.answeredTone),
   );
 }

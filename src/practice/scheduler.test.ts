@@ -32,7 +32,7 @@ function answer(
     choices,
     expected: heard,
     answered,
-    heardTone: heard,
+    askedTone: heard,
     answeredTone: answered,
     correct: heard === answered,
     ms: 1000,

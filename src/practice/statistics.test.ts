@@ -22,7 +22,7 @@ function answer(heard: Tone, answered: Tone, round = 'a', at = noon): Answer {
     choices: [],
     expected: heard,
     answered,
-    heardTone: heard,
+    askedTone: heard,
     answeredTone: answered,
     correct: heard === answered,
     ms: 800,

@@ -14,9 +14,9 @@ export function accuracyByTone(answers: readonly Answer[]): Record<Tone, Tally> 
     Tone,
     { right: number; total: number }
   >;
-  for (const { heardTone, correct } of answers) {
-    tally[heardTone].total++;
-    if (correct) tally[heardTone].right++;
+  for (const { askedTone, correct } of answers) {
+    tally[askedTone].total++;
+    if (correct) tally[askedTone].right++;
   }
   return tally;
 }
@@ -24,8 +24,8 @@ export function accuracyByTone(answers: readonly Answer[]): Record<Tone, Tally> 
 /** Counts by tone heard (rows) and tone answered (columns), both in the order of `tones`. */
 export function confusionTable(answers: readonly Answer[]): number[][] {
   const table = tones.map(() => tones.map(() => 0));
-  for (const { heardTone, answeredTone } of answers) {
-    table[tones.indexOf(heardTone)]![tones.indexOf(answeredTone)]!++;
+  for (const { askedTone, answeredTone } of answers) {
+    table[tones.indexOf(askedTone)]![tones.indexOf(answeredTone)]!++;
   }
   return table;
 }

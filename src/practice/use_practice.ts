@@ -259,7 +259,7 @@ export function usePractice() {
       choices,
       expected,
       answered: choice,
-      heardTone: item.word.tone,
+      askedTone: item.word.tone,
       answeredTone: toneOfChoice(r.current, choice),
       correct,
       ms,

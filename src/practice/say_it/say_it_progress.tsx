@@ -50,7 +50,7 @@ export function SayItProgress({ since }: SayItProgressProps) {
           </Typography>
           <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
             {tones.map((tone) => {
-              const ofTone = answers.filter((a) => a.heardTone === tone);
+              const ofTone = answers.filter((a) => a.askedTone === tone);
               const rightOfTone = ofTone.filter((a) => a.correct).length;
               return (
                 <li key={tone}>

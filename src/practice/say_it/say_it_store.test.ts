@@ -27,11 +27,11 @@ describe('the takes of "Say it" in the progress store', () => {
       {
         exercise: 'say-it',
         item: word.soundFile,
-        heardTone: 'falling',
+        askedTone: 'falling',
         answeredTone: 'falling',
         correct: true,
       },
-      { heardTone: 'falling', answeredTone: 'low', correct: false, round: 's1' },
+      { askedTone: 'falling', answeredTone: 'low', correct: false, round: 's1' },
     ]);
     // Not an answer to a listening exercise: their figures stay their own.
     expect(listeningAnswers(answers)).toEqual([]);
@@ -45,7 +45,7 @@ describe('the takes of "Say it" in the progress store', () => {
   it('leaves out takes whose pitch is damaged', () => {
     const kept = {
       exercise: 'say-it',
-      heardTone: 'low',
+      askedTone: 'low',
       answeredTone: 'low',
       pitch: [1, 2, 3, 4, 5],
     };

@@ -19,7 +19,7 @@ export const sayItId = 'say-it';
 
 /** A kept take: the tone asked and the tone heard, with its pitch. */
 export interface SayItAnswer extends AnswerRecord {
-  readonly heardTone: Tone;
+  readonly askedTone: Tone;
   readonly answeredTone: Tone;
   readonly pitch: readonly number[];
 }
@@ -30,7 +30,7 @@ export function sayItAnswers(records: readonly AnswerRecord[]): SayItAnswer[] {
   return records.filter(
     (r): r is SayItAnswer =>
       r.exercise === sayItId &&
-      isTone(r.heardTone) &&
+      isTone(r.askedTone) &&
       isTone(r.answeredTone) &&
       Array.isArray(r.pitch) &&
       r.pitch.length === 5 &&
@@ -74,7 +74,7 @@ export function sayItStore(store: ProgressStore, session: string): SayItStore {
         choices: tones,
         expected: word.tone,
         answered: heard,
-        heardTone: word.tone,
+        askedTone: word.tone,
         answeredTone: heard,
         correct,
         ms,
