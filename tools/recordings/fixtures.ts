@@ -169,11 +169,7 @@ async function misspoken(work: string): Promise<void> {
   await say(word(soprano, 'rising', 'nuu', 6), work, out('stretched_rising.wav'));
   await say(word(baritone, 'low', 'mai_low', 6), work, out('stretched_low.wav'));
   // "Hmm", a sound of thought rather than a word, with its own English intonation.
-  await say(
-    { text: 'hmm', variant: 'en', targets: undefined, stretch: 1 },
-    work,
-    out('hmm.wav'),
-  );
+  await say({ text: 'hmm', variant: 'en', targets: undefined, stretch: 1 }, work, out('hmm.wav'));
   // Two words, rising then falling, a breath apart.
   const first = join(work, 'first.wav');
   const second = join(work, 'second.wav');
