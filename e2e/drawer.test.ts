@@ -91,10 +91,13 @@ test('an entry is a card with the accent glyph and a bold Quicksand label', asyn
       ],
     };
   });
-  expect(look).toEqual({
+  // The drawer may still be sliding in: the card and panel edges then sit on fractions of a
+  // pixel, and their difference can land a rounding step off 6.
+  const { sideSpacing, ...rest } = look;
+  for (const spacing of sideSpacing) expect(Math.abs(spacing - 6)).toBeLessThan(0.5);
+  expect(rest).toEqual({
     cardRadius: '8px',
     cardShadow: true,
-    sideSpacing: [6, 6],
     glyph: ['rgb(124, 77, 255)', '20px'],
     label: ['Quicksand, sans-serif', '20px', '700'],
   });

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { readdirSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 import { contourOf } from '../src/content/contours';
@@ -33,7 +34,7 @@ function browserHearing(file: string, prompt = false): Promise<Browser> {
       ...options.args,
       ...(prompt ? [] : ['--use-fake-ui-for-media-stream']),
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${fixtures}${file}%noloop`,
+      `--use-file-for-fake-audio-capture=${resolve(fixtures, file)}%noloop`,
     ],
   });
 }
@@ -139,6 +140,38 @@ test('every test take, said into the microphone, is judged as its tone or "not c
   expect(right / spoken.length).toBeGreaterThanOrEqual(0.9);
   for (const file of voiceless) expect([file, verdicts.get(file)]).toEqual([file, 'not clear']);
 });
+
+/**
+ * Takes that are no word of one tone (`npm run fixtures`), each with what the exercise says
+ * of it; the fake microphone reads them from beside the word takes. The stopped one is a word
+ * drawn out that "Stop" cuts after about 0.2 s of its voice (it begins 0.2 s in).
+ */
+const misspoken = [
+  { file: 'stretched_rising.wav', stopAfter: undefined, says: 'Say just the one word' },
+  { file: 'stretched_low.wav', stopAfter: 0.45, says: 'stopped while you were still speaking' },
+  { file: 'two_words.wav', stopAfter: undefined, says: 'We heard two words' },
+  { file: 'hmm.wav', stopAfter: undefined, says: 'heard more than one way' },
+];
+for (const { file, stopAfter, says } of misspoken) {
+  test(`${file}${stopAfter ? ' stopped early' : ''} is "not clear", never "Right"`, async ({
+    baseURL,
+  }) => {
+    await withTake(`../misspoken/${file}`, baseURL!, async (page) => {
+      await openSayIt(page);
+      await page.getByRole('button', { name: 'Record', exact: true }).click();
+      const status = page.getByRole('status');
+      if (stopAfter) {
+        await expect(status).toContainText('Listening');
+        await page.waitForTimeout(stopAfter * 1000);
+        await page.getByRole('button', { name: 'Stop', exact: true }).click();
+      }
+      await expect(status).toContainText('We heard: ', { timeout: 10_000 });
+      await expect(status).toContainText('We heard: not clear');
+      await expect(status).toContainText(says);
+      await expect(status).not.toContainText('Right');
+    });
+  });
+}
 
 test('a take is heard, drawn over the model, played back, and counted in the progress', async ({
   baseURL,

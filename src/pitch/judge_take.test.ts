@@ -60,6 +60,8 @@ describe('judgeTake', () => {
   it.each([
     ['quiet', silence(1)],
     ['unvoiced', noise(1, 0.05)],
+    // A take that listened for its longest, 2 s, with a word drawn out to its end.
+    ['long', joined(silence(0.2), toneVoice(said.rising, 120, 2.5, 1.8))],
   ] as const)('says why a take is not clear: %s', (reason, samples) => {
     expect(judgeTake(samples, rate, [])).toEqual({ kind: 'unclear', reason });
   });

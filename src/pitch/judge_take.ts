@@ -6,8 +6,20 @@ import type { Tone } from '../content/lessons';
 import { classifyContour, placeInRange, type Range } from './classify_tone';
 import { contourPoints } from './contour';
 import { learnerRange } from './learner_range';
-import { trackPitch } from './track_pitch';
-import { findVoicedSpan, type Unclear } from './voiced_span';
+import { endOfSpeechRule } from './end_of_speech';
+import { hopSeconds, trackPitch } from './track_pitch';
+import { findVoicedSpan, type Unclear as SpanUnclear } from './voiced_span';
+
+/**
+ * Why a take cannot be judged: its voice could not be (see `findVoicedSpan`), the take ran to
+ * its longest with a voice in it (a word drawn out, or more than one word), or the tone could
+ * be heard as another one in a range a little off the learner's (`unsure`).
+ */
+export type Unclear = SpanUnclear | 'long' | 'unsure';
+
+/** Sureness from which a verdict is "sure", and below which it is no verdict at all. */
+export const sure = 0.9;
+export const fairlySure = 0.6;
 
 /** Points of the contour drawn on the plot. */
 export const plotPoints = 20;
@@ -16,7 +28,8 @@ export type Verdict =
   | {
       readonly kind: 'heard';
       readonly tone: Tone;
-      /** Share of nearby readings of the learner's range that hear the same tone, 0 to 1. */
+      /** Share of nearby readings of the learner's range that hear the same tone, from
+       * `fairlySure` to 1. */
       readonly sureness: number;
       /** Five points, Hz: what later takes take the learner's range from. */
       readonly hz: readonly number[];
@@ -56,14 +69,20 @@ export function judgeTake(
   earlier: readonly (readonly number[])[],
 ): Verdict {
   const span = findVoicedSpan(trackPitch(samples, sampleRate));
+  const voiceless = span === 'quiet' || span === 'unvoiced' || span === 'steady';
+  if (!voiceless && samples.length / sampleRate >= endOfSpeechRule.longest - hopSeconds) {
+    return { kind: 'unclear', reason: 'long' };
+  }
   if (typeof span === 'string') return { kind: 'unclear', reason: span };
   const hz = contourPoints(span.hz, 5);
   const range = learnerRange(hz, earlier);
   const tone = classifyContour(placeInRange(hz, range));
+  const agreeing = sureness(hz, range, tone);
+  if (agreeing < fairlySure) return { kind: 'unclear', reason: 'unsure' };
   return {
     kind: 'heard',
     tone,
-    sureness: sureness(hz, range, tone),
+    sureness: agreeing,
     hz,
     plot: placeInRange(contourPoints(span.hz, plotPoints), range),
     start: span.start,

@@ -24,21 +24,23 @@ describe('findVoicedSpan', () => {
     ['unvoiced', 'noise', noise(1, 0.05)],
     ['short', 'a voiced click', joined(silence(0.2), glide(0.08), silence(0.2))],
     ['steady', 'a machine tone', voice(() => 120, 0.6)],
+    ['two', 'two words', joined(silence(0.2), glide(0.3), silence(0.2), glide(0.3), silence(0.4))],
+    ['cut', 'a word still going as the take ends', joined(silence(0.2), glide(0.3))],
   ] as const)('calls a take "not clear" (%s): %s', (reason, _what, samples) => {
     expect(spanOf(samples)).toBe(reason);
   });
 
   it('keeps a word whole across a consonant or a dropout, and takes the longer of two', () => {
     const word = joined(glide(0.2), silence(0.06), glide(0.2));
-    const span = spanOf(joined(glide(0.15), silence(0.2), word)) as VoicedSpan;
+    const span = spanOf(joined(glide(0.15), silence(0.2), word, silence(0.3))) as VoicedSpan;
     expect(span.start).toBeCloseTo(0.35, 1);
     expect(span.end).toBeCloseTo(0.81, 1);
   });
 
   it('puts octave slips and lone spikes back on the voice', () => {
     const frames: PitchFrame[] = [
-      120, 121, 242, 122, 61, 123, 124, 125, 300, 126, 127, 128, 129, 130, 131, 132,
-    ].map((hz, i) => ({ time: i * 0.01 + 0.2, hz, clarity: 0.95, level: -20 }));
+      120, 121, 242, 122, 61, 123, 124, 125, 300, 126, 127, 128, 129, 130, 131, 132, 0, 0, 0, 0,
+    ].map((hz, i) => ({ time: i * 0.01 + 0.2, hz, clarity: hz ? 0.95 : 0, level: hz ? -20 : -90 }));
     const span = findVoicedSpan(frames) as VoicedSpan;
     expect(Math.max(...span.hz)).toBeLessThan(135);
     expect(Math.min(...span.hz)).toBeGreaterThan(115);

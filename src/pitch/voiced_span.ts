@@ -1,13 +1,17 @@
 /**
- * Finds the word in a take: the longest stretch of frames that are loud, periodic and within
- * the pitch of a speaking voice, and cleans its pitch of the tracker's octave slips. A take
- * without such a stretch is "not clear", with the reason the learner can act on.
+ * Finds the word in a take: the stretch of frames that are loud, periodic and within the pitch
+ * of a speaking voice, and cleans its pitch of the tracker's octave slips. A take without one
+ * such stretch, whole, is "not clear", with the reason the learner can act on.
  */
 import type { PitchFrame } from './track_pitch';
 import { median, semitones } from './scale';
 
-/** Why a take cannot be judged. */
-export type Unclear = 'quiet' | 'unvoiced' | 'short' | 'steady';
+/**
+ * Why a take's voice cannot be judged: too quiet, no voice, too little of it, a steady hum,
+ * two words (two stretches of voice, each long enough for a word), or a word still going when
+ * the take ended (the learner pressed "Stop" mid-word).
+ */
+export type Unclear = 'quiet' | 'unvoiced' | 'short' | 'steady' | 'two' | 'cut';
 
 export interface VoicedSpan {
   /** Seconds from the start of the take. */
@@ -31,6 +35,11 @@ const highestVoice = 500;
 const bridgedGap = 8;
 /** A voiced stretch shorter than this is a click or a cough: no tone can be heard in it. */
 const shortest = 0.12;
+/** Another stretch of voice this long beside the word is a second word, not a breath or an
+ * "uh": the shortest words of the test voices have 0.25 s of voice. */
+const secondWord = 0.2;
+/** A voice this close to the take's last frame was still sounding when the take ended. */
+const cutFrames = 3;
 /** A voice wavers; a pitch that stays within this many semitones is a machine (mains hum). */
 const steadiest = 0.25;
 
@@ -67,29 +76,24 @@ export function findVoicedSpan(frames: readonly PitchFrame[]): VoicedSpan | Uncl
       f.level >= floor && f.clarity >= minClarity && f.hz >= lowestVoice && f.hz <= highestVoice,
   );
 
-  let best: [number, number] | undefined;
-  let runStart = -1;
-  let lastVoiced = -1;
-  const closeRun = () => {
-    if (runStart >= 0 && (!best || lastVoiced - runStart > best[1] - best[0])) {
-      best = [runStart, lastVoiced];
-    }
-  };
+  const runs: [number, number][] = [];
   voiced.forEach((isVoiced, i) => {
     if (!isVoiced) return;
-    if (runStart < 0 || i - lastVoiced - 1 > bridgedGap) {
-      closeRun();
-      runStart = i;
-    }
-    lastVoiced = i;
+    const run = runs.at(-1);
+    if (run && i - run[1] - 1 <= bridgedGap) run[1] = i;
+    else runs.push([i, i]);
   });
-  closeRun();
+  const seconds = ([from, to]: [number, number]) => frames[to]!.time - frames[from]!.time;
+  const best = runs.reduce<[number, number] | undefined>(
+    (longest, run) => (!longest || seconds(run) > seconds(longest) ? run : longest),
+    undefined,
+  );
   if (!best) return 'unvoiced';
 
   const [first, last] = best;
   const start = frames[first]!.time;
   const end = frames[last]!.time;
-  if (end - start < shortest) return 'short';
+  const whole = end - start >= shortest;
   const hz = smoothed(
     withoutSlips(
       frames
@@ -99,6 +103,9 @@ export function findVoicedSpan(frames: readonly PitchFrame[]): VoicedSpan | Uncl
     ),
   );
   const pitches = hz.map(semitones);
-  if (Math.max(...pitches) - Math.min(...pitches) < steadiest) return 'steady';
+  if (whole && Math.max(...pitches) - Math.min(...pitches) < steadiest) return 'steady';
+  if (runs.at(-1)![1] >= frames.length - cutFrames) return 'cut';
+  if (runs.some((run) => run !== best && seconds(run) >= secondWord)) return 'two';
+  if (!whole) return 'short';
   return { start, end, hz };
 }

@@ -3,7 +3,8 @@
  * every file named is there and no other; each carries its word's tone, measured against its
  * voice's range; each lasts as long as a word should (a slow copy 1/0.7 times its original),
  * starts within 5 ms, is not clipped, and its voice is as loud as the lesson voice within
- * 1 dB; the contour file matches what is measured. Needs praat and lame only, whoever made
+ * 1 dB; each holds its tone's defining movement in its voice's range (`movement.ts`); the
+ * contour file matches what is measured. Needs praat and lame only, whoever made
  * the recordings.
  */
 import { readdir } from 'node:fs/promises';
@@ -21,6 +22,7 @@ import {
   writeContours,
   type Measurement,
 } from './measure';
+import { holdsMovement, movement } from './movement';
 import { allRecordings, assetsDir, requireCommands } from './recordings';
 
 const shortest = 0.3;
@@ -71,6 +73,56 @@ function judge(
   return heard ? { measurement, heard, faults } : { measurement, faults };
 }
 
+/**
+ * Each recording's defining movement against its voice's and speed's typical one, as faults
+ * per recording; prints the weakest word of each tone in each voice and speed.
+ */
+function checkMovement(
+  measurements: readonly Measurement[],
+  ranges: ReadonlyMap<string, Range>,
+): Map<Measurement, string[]> {
+  const faults = new Map<Measurement, string[]>();
+  const rows = [['voice', ...tones.map((tone) => `weakest ${tone} (margin)`)]];
+  for (const slow of [false, true]) {
+    for (const voice of voices) {
+      const range = ranges.get(voice);
+      if (!range) continue;
+      const row = [`${voice}${slow ? ' slow' : ''}`];
+      for (const tone of tones) {
+        const placed = measurements
+          .filter(
+            (m) =>
+              m.recording.voice === voice &&
+              m.recording.slow === slow &&
+              m.recording.word.tone === tone &&
+              isContour(m.f0),
+          )
+          .map((m) => ({ m, shares: placeInRange(m.f0, range) }));
+        const typical = median(placed.map(({ shares }) => movement(tone, shares)));
+        const held = placed.map(({ m, shares }) => ({
+          m,
+          ...holdsMovement(tone, shares, typical),
+        }));
+        for (const { m, faults: failed } of held) if (failed.length > 0) faults.set(m, [...failed]);
+        const weakest = held.reduce<(typeof held)[number] | undefined>(
+          (worst, h) => (!worst || h.margin < worst.margin ? h : worst),
+          undefined,
+        );
+        row.push(
+          weakest ? `${weakest.m.recording.word.soundFile} (${weakest.margin.toFixed(2)})` : '-',
+        );
+      }
+      rows.push(row);
+    }
+  }
+  console.log(
+    "weakest word of each tone, by its margin over its tone's movement (share of range):",
+  );
+  console.log(table(rows));
+  console.log('');
+  return faults;
+}
+
 function table(rows: readonly (readonly string[])[]): string {
   const widths = rows[0]!.map((_, i) => Math.max(...rows.map((row) => row[i]!.length)));
   return rows
@@ -115,13 +167,19 @@ export async function main(args: readonly string[]): Promise<number> {
   const originals = new Map(
     measurements.filter((m) => !m.recording.slow).map((m) => [m.recording.path, m]),
   );
-  const verdicts = measurements.map((m) =>
+  const verdicts: Verdict[] = measurements.map((m) =>
     judge(
       m,
       ranges.get(m.recording.voice),
       originals.get(m.recording.path.replace(/^assets\/slow\//, 'assets/')),
     ),
   );
+
+  const movementFaults = checkMovement(measurements, ranges);
+  for (const [i, v] of verdicts.entries()) {
+    const faults = movementFaults.get(measurements[i]!);
+    if (faults) verdicts[i] = { ...v, faults: [...v.faults, ...faults] };
+  }
 
   const lessonLoudness = median(
     measurements.filter((m) => m.recording.voice === 'lesson').map((m) => m.loudness),

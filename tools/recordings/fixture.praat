@@ -11,6 +11,9 @@ form Make a test take
   positive f50 125
   positive f75 125
   positive f100 125
+  comment How many times longer the word is said, and whether it keeps the voice's own pitch
+  positive stretch 1
+  boolean own_pitch 0
 endform
 
 random_initializeWithSeedUnsafelyButPredictably (seed)
@@ -42,16 +45,29 @@ if voicedEnd <= voicedStart
   exitScript: "No voiced stretch in ", input$
 endif
 span = voicedEnd - voicedStart
-contour = Create PitchTier: "contour", 0, end - start
-Add point: voicedStart, f0
-Add point: voicedStart + span / 4, f25
-Add point: voicedStart + span / 2, f50
-Add point: voicedStart + 3 * span / 4, f75
-Add point: voicedEnd, f100
-selectObject: manipulation, contour
-Replace pitch tier
-selectObject: manipulation
-resynthesis = Get resynthesis (overlap-add)
+if not own_pitch
+  contour = Create PitchTier: "contour", 0, end - start
+  Add point: voicedStart, f0
+  Add point: voicedStart + span / 4, f25
+  Add point: voicedStart + span / 2, f50
+  Add point: voicedStart + 3 * span / 4, f75
+  Add point: voicedEnd, f100
+  selectObject: manipulation, contour
+  Replace pitch tier
+endif
+if stretch <> 1
+  slower = Create DurationTier: "slower", 0, end - start
+  Add point: 0, stretch
+  selectObject: manipulation, slower
+  Replace duration tier
+endif
+# A word said as it was synthesised is not resynthesised, which would smooth its pitch.
+if own_pitch and stretch = 1
+  selectObject: word
+else
+  selectObject: manipulation
+  resynthesis = Get resynthesis (overlap-add)
+endif
 resampled = Resample: 48000, 50
 duration = Get total duration
 Formula: "self * min (1, x / 0.005, (duration - x) / 0.015)"

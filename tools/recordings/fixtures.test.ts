@@ -9,18 +9,25 @@ import { describe, expect, it } from 'vitest';
 import { tones, type Tone } from '../../src/content/lessons';
 import { listen, startListening, type Listening } from '../../src/pitch/end_of_speech';
 import { judgeTake, type Verdict } from '../../src/pitch/judge_take';
-import { fixturesDir, registers } from './fixtures.ts';
+import { fixturesDir, misspokenDir, registers } from './fixtures.ts';
 import { decodeWav } from './wav';
 
 const block = 0.01;
 
-/** The take as a capture keeps it: up to where the end-of-speech rule stops listening. */
-function captured(file: string): { samples: Float32Array; sampleRate: number; state: Listening } {
-  const { samples, sampleRate } = decodeWav(readFileSync(join(fixturesDir, file)));
+/**
+ * The take as a capture keeps it: up to where the end-of-speech rule stops listening, or to
+ * `stoppedAt` seconds, where the learner pressed "Stop".
+ */
+function captured(
+  file: string,
+  dir = fixturesDir,
+  stoppedAt = Infinity,
+): { samples: Float32Array; sampleRate: number; state: Listening } {
+  const { samples, sampleRate } = decodeWav(readFileSync(join(dir, file)));
   const size = Math.round(block * sampleRate);
   let state = startListening;
   let end = 0;
-  while (!state.over) {
+  while (!state.over && end < stoppedAt * sampleRate) {
     const chunk = samples.subarray(end, end + size);
     let sum = 0;
     for (const sample of chunk) sum += sample * sample;
@@ -101,5 +108,20 @@ describe('the test takes, judged as on the device', () => {
       `${file}: not clear (${verdict.kind === 'unclear' ? verdict.reason : verdict.tone})`,
     );
     expect(verdict.kind).toBe('unclear');
+  });
+});
+
+describe('the misspoken takes, judged as on the device', () => {
+  // Each take's word begins 0.2 s in.
+  it.each([
+    ['stretched_rising.wav', Infinity, 'long'],
+    ['stretched_low.wav', Infinity, 'long'],
+    ['two_words.wav', Infinity, 'two'],
+    ['hmm.wav', Infinity, 'unsure'],
+    ['stretched_low.wav', 0.4, 'cut'],
+    ['stretched_rising.wav', 0.45, 'cut'],
+  ] as const)('calls %s, stopped at %s s, "not clear" (%s)', (file, stoppedAt, reason) => {
+    const take = captured(file, misspokenDir, stoppedAt);
+    expect(judgeTake(take.samples, take.sampleRate, [])).toEqual({ kind: 'unclear', reason });
   });
 });

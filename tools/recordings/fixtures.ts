@@ -4,16 +4,19 @@
  * 105 Hz and a high voice near 245 Hz), each tone with its own realisation of the contour and
  * a little variation from word to word; and three takes in which no tone can be heard: the
  * quiet of a room, noise, and mains hum. They are 48 kHz mono 16-bit WAV files, as a
- * microphone gives them, in e2e/fixtures/voice/ (see README.md, "Test takes").
+ * microphone gives them, in e2e/fixtures/voice/ (see README.md, "Test takes"). Beside them, in
+ * e2e/fixtures/misspoken/, the takes a learner gets wrong in ways that are no tone at all: a word
+ * drawn out past the end of the take, two words, and an English "hmm".
  */
-import { mkdir, mkdtemp, readdir, rm, stat, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import type { Tone } from '../../src/content/lessons';
 import { inParallel, readPhonemes, recordings, requireCommands, run, toolDir } from './recordings';
-import { encodeWav } from './wav';
+import { decodeWav, encodeWav } from './wav';
 
 export const fixturesDir = join(toolDir, '..', '..', 'e2e', 'fixtures', 'voice');
+export const misspokenDir = join(toolDir, '..', '..', 'e2e', 'fixtures', 'misspoken');
 
 interface Register {
   /** Level 3 of the five Chao levels, Hz. */
@@ -118,6 +121,70 @@ function voiceless(): Record<string, Float32Array> {
   };
 }
 
+interface Said {
+  readonly text: string;
+  readonly variant: string;
+  /** Pitch targets, Hz, or undefined to keep the synthesiser's own intonation. */
+  readonly targets: readonly string[] | undefined;
+  readonly stretch: number;
+}
+
+/** One take of `said` into `output`, through eSpeak NG and fixture.praat. */
+async function say(said: Said, work: string, output: string): Promise<void> {
+  const base = join(work, `${basename(output)}.espeak.wav`);
+  await run('espeak-ng', ['-v', said.variant, '-s', '130', '-w', base, said.text]);
+  await run('praat', [
+    '--run',
+    join(toolDir, 'fixture.praat'),
+    base,
+    output,
+    String(seedOf(basename(output))),
+    ...(said.targets ?? ['1', '1', '1', '1', '1']),
+    String(said.stretch),
+    said.targets ? '0' : '1',
+  ]);
+}
+
+function word(register: Register, tone: Tone, name: string, stretch = 1): Said {
+  const espeak = readPhonemes().find((row) => row.soundFile === `${name}.mp3`)!.espeak;
+  return {
+    text: `[[${espeak}]]`,
+    variant: register.variant,
+    targets: targets(register, tone, name),
+    stretch,
+  };
+}
+
+/** How far two words are apart: a breath between them, shorter than the pause that ends a take. */
+const betweenWords = 0.2;
+
+/**
+ * The misspoken takes: each a way of saying something that is not one word of one tone, which
+ * "Say it" must not judge as a tone.
+ */
+async function misspoken(work: string): Promise<void> {
+  const { baritone, soprano } = registers;
+  const out = (file: string) => join(misspokenDir, file);
+  // A word drawn out over 3 s, longer than a take listens.
+  await say(word(soprano, 'rising', 'nuu', 6), work, out('stretched_rising.wav'));
+  await say(word(baritone, 'low', 'mai_low', 6), work, out('stretched_low.wav'));
+  // "Hmm", a sound of thought rather than a word, with its own English intonation.
+  await say({ text: 'hmm', variant: 'en', targets: undefined, stretch: 1 }, work, out('hmm.wav'));
+  // Two words, rising then falling, a breath apart.
+  const first = join(work, 'first.wav');
+  const second = join(work, 'second.wav');
+  await say(word(baritone, 'rising', 'muu'), work, first);
+  await say(word(baritone, 'falling', 'baan'), work, second);
+  const a = decodeWav(await readFile(first));
+  const b = decodeWav(await readFile(second));
+  // Each take has 0.2 s of quiet before and 0.15 s after its word; trim them to the breath.
+  const trim = Math.round(((0.35 - betweenWords) / 2) * a.sampleRate);
+  const joined = new Float32Array(a.samples.length + b.samples.length - 2 * trim);
+  joined.set(a.samples.subarray(0, a.samples.length - trim));
+  joined.set(b.samples.subarray(trim), a.samples.length - trim);
+  await writeFile(out('two_words.wav'), encodeWav(joined, a.sampleRate));
+}
+
 export async function main(): Promise<number> {
   const started = performance.now();
   requireCommands({ 'espeak-ng': 'espeak-ng', praat: 'praat' });
@@ -141,7 +208,10 @@ export async function main(): Promise<number> {
   }
 
   await mkdir(fixturesDir, { recursive: true });
-  for (const old of await readdir(fixturesDir)) await rm(join(fixturesDir, old));
+  await mkdir(misspokenDir, { recursive: true });
+  for (const dir of [fixturesDir, misspokenDir]) {
+    for (const old of await readdir(dir)) await rm(join(dir, old));
+  }
   const work = await mkdtemp(join(tmpdir(), 'kelvora-fixtures-'));
   try {
     await inParallel(takes, async ({ register, tone, word, file }) => {
@@ -155,8 +225,11 @@ export async function main(): Promise<number> {
         join(fixturesDir, file),
         String(seedOf(file)),
         ...targets(register, tone, file),
+        '1',
+        '0',
       ]);
     });
+    await misspoken(work);
   } finally {
     await rm(work, { recursive: true, force: true });
   }
@@ -164,12 +237,15 @@ export async function main(): Promise<number> {
     await writeFile(join(fixturesDir, `${name}.wav`), encodeWav(samples, 48000));
   }
 
-  const files = await readdir(fixturesDir);
-  const sizes = await Promise.all(files.map((file) => stat(join(fixturesDir, file))));
+  const files = [
+    ...(await readdir(fixturesDir)).map((file) => join(fixturesDir, file)),
+    ...(await readdir(misspokenDir)).map((file) => join(misspokenDir, file)),
+  ];
+  const sizes = await Promise.all(files.map((file) => stat(file)));
   const kib = sizes.reduce((sum, s) => sum + s.size, 0) / 1024;
   const seconds = (performance.now() - started) / 1000;
   console.log(
-    `${files.length} takes in e2e/fixtures/voice: ${kib.toFixed(0)} KiB, ${seconds.toFixed(1)} s`,
+    `${files.length} takes in e2e/fixtures/voice and misspoken: ${kib.toFixed(0)} KiB, ${seconds.toFixed(1)} s`,
   );
   return 0;
 }

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { tones } from '../../src/content/lessons';
+import { voices } from '../../src/content/voices';
+import { placeInRange, speakerRange } from '../../src/pitch/classify_tone';
+import { holdsMovement, movement } from './movement';
+import { recordings } from './recordings';
 import { wordContour } from './speakers';
 
 const semitones = (hz: string) => 12 * Math.log2(Number(hz));
@@ -40,6 +44,33 @@ describe('each word’s imposed contour', () => {
           const lessonSt = semitones(plain[5 + i]!) - semitones('125');
           expect(Math.abs(deepSt / 2.2 - lessonSt / 2.5), `${tone} ${file}`).toBeLessThan(0.6);
         });
+      }
+    }
+  });
+});
+
+describe('the variation from word to word', () => {
+  it('never takes a word outside its tone’s movement in its voice', () => {
+    for (const voice of voices) {
+      const targets = recordings.map(({ soundFile, tone }) => ({
+        soundFile,
+        tone,
+        hz: wordContour(voice, soundFile, tone).slice(5).map(Number),
+      }));
+      const range = speakerRange(targets.map(({ hz }) => hz));
+      for (const tone of tones) {
+        const ofTone = targets
+          .filter((t) => t.tone === tone)
+          .map((t) => ({ ...t, shares: placeInRange(t.hz, range) }));
+        const sorted = ofTone.map(({ shares }) => movement(tone, shares)).sort((a, b) => a - b);
+        const typical = sorted[Math.floor(sorted.length / 2)]!;
+        for (const { soundFile, shares } of ofTone) {
+          expect([voice, soundFile, holdsMovement(tone, shares, typical).faults]).toEqual([
+            voice,
+            soundFile,
+            [],
+          ]);
+        }
       }
     }
   });

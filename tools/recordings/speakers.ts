@@ -17,6 +17,11 @@ interface Speaker {
   readonly contours: Contours;
   /** How far (in levels) a word's contour may stray from the voice's, as a speaker's do. */
   readonly variation: number;
+  /**
+   * Words whose voice fades before the end of their voiced span, so that the last part of
+   * their contour is not heard: their contour is said over this share of the span instead.
+   */
+  readonly fading?: Readonly<Record<string, number>>;
 }
 
 /**
@@ -51,6 +56,7 @@ export const speakers: Readonly<Record<Voice, Speaker>> = {
       falling: [4.0, 4.7, 4.4, 2.9, 1.3],
     },
     variation: 0.15,
+    fading: { 'khao_falling.mp3': 0.8, 'step.mp3': 0.8 },
   },
   deep: {
     espeak: ['-v', 'th+m3', '-p', '40', '-s', '125'],
@@ -89,7 +95,8 @@ function seeded(text: string): () => number {
  * up to 3 % earlier or later. The same word in the same voice always varies the same way.
  */
 export function wordContour(voice: Voice, soundFile: string, tone: Tone): string[] {
-  const { middle, step, contours, variation } = speakers[voice];
+  const { middle, step, contours, variation, fading } = speakers[voice];
+  const said = fading?.[soundFile] ?? 1;
   const random = seeded(`${voice}/${soundFile}`);
   const spread = (size: number) => (2 * random() - 1) * size;
   const shift = spread(variation / 2);
@@ -99,5 +106,5 @@ export function wordContour(voice: Voice, soundFile: string, tone: Tone): string
   const hertz = contours[tone].map(
     (level) => middle * 2 ** (((level + shift + spread(variation) - 3) * step) / 12),
   );
-  return [...times.map((t) => t.toFixed(3)), ...hertz.map((f) => f.toFixed(2))];
+  return [...times.map((t) => (t * said).toFixed(3)), ...hertz.map((f) => f.toFixed(2))];
 }

@@ -1,6 +1,6 @@
 /** What "Say it" tells the learner. */
 import type { MicrophoneFault } from '../../platform/microphone';
-import type { Unclear } from '../../pitch/voiced_span';
+import { sure, type Unclear } from '../../pitch/judge_take';
 
 export const sayItLabel = 'Say it';
 
@@ -10,6 +10,11 @@ export const unclearTexts: Readonly<Record<Unclear, string>> = {
   unvoiced: 'No voice heard, only noise. Find a quieter spot and say the word aloud.',
   short: 'Too short to hear a tone. Say the whole word, a little slower.',
   steady: 'A steady hum, not a voice. Check the microphone and try again.',
+  long: 'The take ran to its end while you were still speaking. Say just the one word: the take ends by itself when you stop.',
+  two: 'We heard two words. Say just the one word.',
+  cut: 'The take was stopped while you were still speaking. Say the whole word; the take ends by itself when you stop.',
+  unsure:
+    'The tone could be heard more than one way. Listen to the model, then say the word again, clearly.',
 };
 
 /** Why the microphone did not open; the other exercises work without it. */
@@ -21,10 +26,9 @@ export const microphoneTexts: Readonly<Record<MicrophoneFault, string>> = {
   other: 'The microphone could not be opened. Tap "Record" to try again.',
 };
 
-/** How sure a verdict is, in words, from the share of nearby readings that agree. */
+/** How sure a verdict is, in words, from the share of nearby readings that agree; a take
+ * heard less surely has no verdict. */
 export function surenessText(sureness: number): string {
   const percent = `${Math.round(sureness * 100)} %`;
-  if (sureness >= 0.9) return `sure (${percent})`;
-  if (sureness >= 0.6) return `fairly sure (${percent})`;
-  return `not sure (${percent})`;
+  return sureness >= sure ? `sure (${percent})` : `fairly sure (${percent})`;
 }

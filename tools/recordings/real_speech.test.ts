@@ -1,0 +1,187 @@
+/**
+ * The app's pitch tracker and voiced-span finder on real recorded speech: Mandarin syllables
+ * of Debian's gcin-voice package (voice 3, a hard set with creak and short syllables; test
+ * data only, never shipped), against Praat's pitch as the reference. Prints the figures, and
+ * how the tone classifier reads the four Mandarin tones' contours (report only: they are not
+ * Thai's tones). Skipped where gcin-voice, sox or praat is missing (`.ci/run` installs them).
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import type { Tone } from '../../src/content/lessons';
+import { classifyContour, placeInRange } from '../../src/pitch/classify_tone';
+import { contourPoints } from '../../src/pitch/contour';
+import { learnerRange } from '../../src/pitch/learner_range';
+import { median, semitones } from '../../src/pitch/scale';
+import { trackPitch } from '../../src/pitch/track_pitch';
+import { findVoicedSpan } from '../../src/pitch/voiced_span';
+import { decodeWav } from './wav';
+
+const voiceDir = '/usr/share/gcin-voice/ogg';
+const has = (command: string) => {
+  try {
+    execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
+    return true;
+  } catch {
+    return false;
+  }
+};
+const missing = [
+  ...(existsSync(voiceDir) ? [] : ['gcin-voice']),
+  ...['sox', 'praat'].filter((command) => !has(command)),
+];
+if (missing.length > 0) {
+  console.log(`real speech test skipped: ${missing.join(', ')} not installed (apt-get install)`);
+}
+
+/** Bopomofo syllables carry their tone as a digit (2-4); none is the first tone. */
+function toneOf(syllable: string): number | undefined {
+  const digit = /(\d)$/.exec(syllable)?.[1];
+  if (digit === undefined) return 1;
+  return ['2', '3', '4'].includes(digit) ? Number(digit) : undefined;
+}
+
+const perTone = 10;
+
+function sample(): { syllable: string; tone: number }[] {
+  const labelled = readdirSync(voiceDir)
+    .filter((syllable) => existsSync(join(voiceDir, syllable, '3.ogg')))
+    .sort()
+    .flatMap((syllable) => {
+      const tone = toneOf(syllable);
+      return tone ? [{ syllable, tone }] : [];
+    });
+  return [1, 2, 3, 4].flatMap((tone) => {
+    const ofTone = labelled.filter((s) => s.tone === tone);
+    const every = Math.max(1, Math.floor(ofTone.length / perTone));
+    return ofTone.filter((_, i) => i % every === 0).slice(0, perTone);
+  });
+}
+
+const praatScript = `form Pitch
+  sentence input
+endform
+sound = Read from file: input$
+pitch = To Pitch: 0.01, 60, 500
+frames = Get number of frames
+for i to frames
+  t = Get time from frame number: i
+  f = Get value in frame: i, "Hertz"
+  if f = undefined
+    f = 0
+  endif
+  appendInfoLine: fixed$ (t, 4), " ", fixed$ (f, 2)
+endfor
+`;
+
+describe.skipIf(missing.length > 0)('pitch on real speech (gcin-voice, voice 3)', () => {
+  const work = mkdtempSync(join(tmpdir(), 'kelvora-real-speech-'));
+  afterAll(() => rmSync(work, { recursive: true, force: true }));
+
+  it('tracks as Praat does and finds the voiced span', () => {
+    const script = join(work, 'pitch.praat');
+    writeFileSync(script, praatScript);
+    let compared = 0;
+    let octaves = 0;
+    let agree = 0;
+    let frames = 0;
+    const errors: number[] = [];
+    const contourErrors: number[] = [];
+    const heard = new Map<number, Map<string, number>>();
+    for (const [i, { syllable, tone }] of sample().entries()) {
+      const wav = join(work, `${i}.wav`);
+      execFileSync('sox', [
+        join(voiceDir, syllable, '3.ogg'),
+        '-r',
+        '48000',
+        '-c',
+        '1',
+        '-b',
+        '16',
+        wav,
+      ]);
+      const { samples, sampleRate } = decodeWav(readFileSync(wav));
+      const reference = execFileSync('praat', ['--run', script, wav], { encoding: 'utf8' })
+        .trim()
+        .split('\n')
+        .map((line) => line.split(' ').map(Number) as [number, number]);
+      const at = (time: number) => {
+        const nearest = reference.reduce((best, r) =>
+          Math.abs(r[0] - time) < Math.abs(best[0] - time) ? r : best,
+        );
+        return Math.abs(nearest[0] - time) <= 0.006 ? nearest[1] : 0;
+      };
+      const track = trackPitch(samples, sampleRate);
+      const span = findVoicedSpan(track);
+      for (const frame of track) {
+        const truth = at(frame.time);
+        const inSpan =
+          typeof span !== 'string' && frame.time >= span.start && frame.time <= span.end;
+        frames += 1;
+        if (inSpan === truth > 0) agree += 1;
+        if (truth > 0 && frame.clarity >= 0.8 && frame.hz > 0) {
+          const error = semitones(frame.hz) - semitones(truth);
+          compared += 1;
+          if (Math.abs(Math.abs(error) - 12) < 3) octaves += 1;
+          errors.push(Math.abs(error));
+        }
+      }
+      let label = 'not clear';
+      if (typeof span !== 'string') {
+        const truths = track
+          .filter((f) => f.time >= span.start && f.time <= span.end)
+          .map((f) => at(f.time))
+          .filter((f) => f > 0);
+        if (truths.length >= 5) {
+          const mine = contourPoints(span.hz, 5);
+          const theirs = contourPoints(truths, 5);
+          theirs.forEach((f, k) =>
+            contourErrors.push(Math.abs(semitones(mine[k]!) - semitones(f))),
+          );
+        }
+        const hz = contourPoints(span.hz, 5);
+        label = classifyContour(placeInRange(hz, learnerRange(hz, []))) satisfies Tone;
+      }
+      const row = heard.get(tone) ?? new Map<string, number>();
+      row.set(label, (row.get(label) ?? 0) + 1);
+      heard.set(tone, row);
+    }
+    const figures = {
+      'median frame error (semitones)': median(errors),
+      'frames within 1 semitone': errors.filter((e) => e <= 1).length / compared,
+      'octave errors (share of frames)': octaves / compared,
+      'voiced-span agreement with Praat voicing': agree / frames,
+      'median 5-point contour error (semitones)': median(contourErrors),
+      'contour points an octave off':
+        contourErrors.filter((e) => e > 6).length / contourErrors.length,
+      'takes not clear':
+        [...heard.values()].reduce((sum, row) => sum + (row.get('not clear') ?? 0), 0) /
+        (4 * perTone),
+    };
+    console.log(
+      Object.entries(figures)
+        .map(([name, value]) => `${name}: ${value.toFixed(3)}`)
+        .join('\n'),
+    );
+    const names = ['', '1 level', '2 rising', '3 dipping', '4 falling'];
+    console.log(
+      'Mandarin tone -> heard as:\n' +
+        [1, 2, 3, 4]
+          .map(
+            (tone) =>
+              `${names[tone]}: ${[...heard.get(tone)!].map(([t, n]) => `${t} ${n}`).join(', ')}`,
+          )
+          .join('\n'),
+    );
+    expect(figures['median frame error (semitones)']).toBeLessThan(0.5);
+    // Floors at today's figures. Most octave disagreements are Praat's own (it halves in creak
+    // and at the ends of syllables, where the app's tracker stays on the voice); a few are the
+    // app's, on low falling syllables it reads an octave down.
+    expect(figures['octave errors (share of frames)']).toBeLessThan(0.2);
+    expect(figures['contour points an octave off']).toBeLessThan(0.15);
+    expect(figures['voiced-span agreement with Praat voicing']).toBeGreaterThan(0.7);
+    expect(figures['median 5-point contour error (semitones)']).toBeLessThan(1);
+  }, 120_000);
+});
