@@ -24,5 +24,7 @@ export interface PairContourData {
 }
 
 export function loadPairContours(): Promise<PairContourData> {
-  return import('./pair_contours.json').then((module) => module.default as PairContourData);
+  return import('./pair_contours.json').then(
+    (module) => module.default as unknown as PairContourData,
+  );
 }
