@@ -67,8 +67,9 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,mp3,png,svg,json}'],
-        // Practice's other voices and the slow copies are cached when practice first opens.
-        globIgnores: ['assets/voices/**', 'assets/slow/**'],
+        // Practice's other voices and the slow copies are cached when practice first opens, the
+        // tone pair words when they are first played.
+        globIgnores: ['assets/voices/**', 'assets/slow/**', 'assets/pair_*'],
         runtimeCaching: [
           {
             // Played from the device at once; refreshed behind it when online, so that a

@@ -23,6 +23,8 @@ import {
   type Measurement,
 } from './measure';
 import { holdsMovement, movement } from './movement';
+import { checkPairs } from './pair_check';
+import { allPairRecordings } from './pairs';
 import { allRecordings, assetsDir, requireCommands } from './recordings';
 
 const shortest = 0.3;
@@ -158,7 +160,7 @@ export async function main(args: readonly string[]): Promise<number> {
   requireCommands({ praat: 'praat', lame: 'lame' });
   const everyFile = args.includes('--files');
   const present = new Set(await filesUnder(assetsDir));
-  const named = new Set(allRecordings.map((r) => r.path));
+  const named = new Set([...allRecordings, ...allPairRecordings].map((r) => r.path));
   const missing = allRecordings.filter((r) => !present.has(r.path)).map((r) => r.path);
   const extra = [...present].filter((path) => !named.has(path)).sort();
 
@@ -267,18 +269,32 @@ export async function main(args: readonly string[]): Promise<number> {
   }
   for (const fault of loudnessFaults) console.log(`LOUDNESS ${fault}: more than 1 dB apart`);
   for (const path of missing) console.log(`MISSING public/${path}`);
+  console.log('');
+  const pairProblems = await checkPairs({
+    ranges,
+    lessonLoudness,
+    present,
+    everyFile,
+    writeContours: args.includes('--write-contours'),
+  });
   for (const path of extra) console.log(`EXTRA public/${path}: no lesson plays it`);
 
   const failed = verdicts.filter((v) => v.faults.length > 0).length;
   const problems =
-    failed + missing.length + extra.length + loudnessFaults.length + (staleContours ? 1 : 0);
+    failed +
+    missing.length +
+    extra.length +
+    loudnessFaults.length +
+    (staleContours ? 1 : 0) +
+    pairProblems;
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     problems === 0
-      ? `all ${measurements.length} recordings carry their word's tone (${seconds} s)`
+      ? `all ${measurements.length} recordings carry their word's tone, and every syllable of ` +
+          `the ${allPairRecordings.length} pair recordings its own (${seconds} s)`
       : `failed: ${failed} recordings, ${missing.length} missing, ${extra.length} extra, ` +
           `${loudnessFaults.length} voices too loud or soft` +
-          `${staleContours ? ', contours stale' : ''} (${seconds} s)`,
+          `${staleContours ? ', contours stale' : ''}, ${pairProblems} pair problems (${seconds} s)`,
   );
   return problems === 0 ? 0 : 1;
 }

@@ -9,9 +9,19 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { voices, type Voice } from '../../src/content/voices';
 import { lengthening, speakers, wordContour } from './speakers';
-import { writeContours } from './measure';
+import { measure, voiceRanges, writeContours } from './measure';
+import { fullSpeedPairs, measurePairs, writePairContours } from './pair_measure';
+import {
+  makePairs,
+  pairPhonemeMismatches,
+  readPairPhonemes,
+  readSyllableStarts,
+  writeSyllableStarts,
+} from './pairs';
+import { pairWords } from '../../src/content/tone_pairs';
 import {
   encoding,
+  allRecordings,
   inParallel,
   phonemeMismatches,
   pitchFloor,
@@ -28,8 +38,12 @@ export async function main(args: readonly string[]): Promise<number> {
   const started = performance.now();
   requireCommands({ 'espeak-ng': 'espeak-ng', praat: 'praat', lame: 'lame' });
   const table = readPhonemes();
-  const problems = phonemeMismatches(table);
-  const unknown = args.filter((file) => !recordings.some((r) => r.soundFile === file));
+  const pairTable = readPairPhonemes();
+  const problems = [...phonemeMismatches(table), ...pairPhonemeMismatches(pairTable)];
+  const unknown = args.filter(
+    (file) =>
+      !recordings.some((r) => r.soundFile === file) && !pairWords.some((w) => w.soundFile === file),
+  );
   if (problems.length > 0 || unknown.length > 0) {
     for (const file of unknown) console.error(`${file}: no such recording`);
     for (const problem of problems) console.error(problem);
@@ -37,6 +51,8 @@ export async function main(args: readonly string[]): Promise<number> {
   }
   const chosen =
     args.length > 0 ? recordings.filter((r) => args.includes(r.soundFile)) : recordings;
+  const chosenPairs =
+    args.length > 0 ? pairWords.filter((w) => args.includes(w.soundFile)) : pairWords;
   const phonemes = new Map(table.map((row) => [row.soundFile, row.espeak]));
   const bases = [...new Set(chosen.map((r) => phonemes.get(r.soundFile)!))];
   const jobs = voices.flatMap((voice) => chosen.map((word) => ({ voice, word })));
@@ -74,21 +90,29 @@ export async function main(args: readonly string[]): Promise<number> {
         await run('lame', [...encoding.lame, slow ? `${stem}-slow.wav` : `${stem}.wav`, mp3]);
       }
     });
+    await writeSyllableStarts(await makePairs(chosenPairs, pairTable, work));
   } finally {
     await rm(work, { recursive: true, force: true });
   }
-  const contourFile = await writeContours();
+  const singles = await measure(allRecordings.filter((r) => !r.slow));
+  const contourFile = await writeContours(singles);
+  const pairContourFile = await writePairContours(
+    await measurePairs(fullSpeedPairs, await readSyllableStarts()),
+    voiceRanges(singles),
+  );
 
-  const files = jobs.flatMap(({ voice, word }) =>
-    [false, true].map((slow) => publicPath(word.soundFile, voice, slow)),
+  const files = voices.flatMap((voice) =>
+    [...chosen, ...chosenPairs].flatMap((word) =>
+      [false, true].map((slow) => publicPath(word.soundFile, voice, slow)),
+    ),
   );
   const sizes = await Promise.all(files.map((file) => stat(file)));
   const kib = sizes.reduce((sum, s) => sum + s.size, 0) / 1024;
   const seconds = (performance.now() - started) / 1000;
   console.log(
-    `${files.length} recordings (${chosen.length} words, ${voices.length} voices, each also ` +
-      `slow) from ${bases.length} spoken bases in public/assets: ${kib.toFixed(0)} KiB; ` +
-      `contours in ${contourFile}; ${seconds.toFixed(1)} s`,
+    `${files.length} recordings (${chosen.length} words and ${chosenPairs.length} pair words, ` +
+      `${voices.length} voices, each also slow) in public/assets: ${kib.toFixed(0)} KiB; ` +
+      `contours in ${contourFile} and ${pairContourFile}; ${seconds.toFixed(1)} s`,
   );
   return 0;
 }

@@ -143,7 +143,7 @@ export function voiceRanges(measurements: readonly Measurement[]): Map<Voice, Ra
 }
 
 /** Fills the points where no F0 was found from their measured neighbours. */
-function filled(points: readonly number[]): number[] | undefined {
+export function filled(points: readonly number[]): number[] | undefined {
   const known = points.flatMap((p, i) => (Number.isFinite(p) ? [i] : []));
   if (known.length === 0) return undefined;
   return points.map((p, i) => {

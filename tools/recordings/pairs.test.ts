@@ -1,0 +1,62 @@
+import { describe, expect, it } from 'vitest';
+import { pairWords } from '../../src/content/tone_pairs';
+import { syllableShares } from './pair_check';
+import { declination, pairPhonemeMismatches, readPairPhonemes, syllableContour } from './pairs';
+
+const semitones = (hz: string) => 12 * Math.log2(Number(hz));
+
+describe('pair phoneme table', () => {
+  it('has two syllables of phonemes for every pair word, with its Thai and tones', () => {
+    expect(pairPhonemeMismatches(readPairPhonemes())).toEqual([]);
+  });
+
+  it('reports a wrong tone, a missing syllable and a stray row', () => {
+    const [khop, kin] = [pairWords.find((w) => w.thaiText === 'ขอบคุณ')!, pairWords[0]!];
+    const faulty = [
+      { soundFile: khop.soundFile, thaiText: 'ขอบคุณ', tones: ['low', 'high'], espeak: ['a', 'b'] },
+      { soundFile: kin.soundFile, thaiText: kin.thaiText, tones: [...kin.tones], espeak: ['a'] },
+      { soundFile: 'pair_x.mp3', thaiText: 'x', tones: ['low', 'low'], espeak: ['a', 'b'] },
+    ];
+    expect(pairPhonemeMismatches(faulty, [khop, kin])).toEqual([
+      `${khop.soundFile}: table has ขอบคุณ low high, pair words have ขอบคุณ low middle`,
+      `${kin.soundFile}: not two syllables of phonemes`,
+      'pair_x.mp3: not a pair word',
+    ]);
+  });
+});
+
+describe('a pair syllable’s contour', () => {
+  it('sinks across the word by the declination, in the lesson voice exactly', () => {
+    const first = syllableContour('lesson', 'pair_a.mp3', 0, 'middle').slice(5);
+    const second = syllableContour('lesson', 'pair_a.mp3', 1, 'middle').slice(5);
+    expect(semitones(first[0]!) - semitones(second.at(-1)!)).toBeGreaterThan(declination);
+    expect(semitones(first[0]!) - semitones(second[0]!)).toBeCloseTo(declination / 2, 1);
+  });
+
+  it('is the same on every run and differs between the syllables in the other voices', () => {
+    const once = syllableContour('bright', 'pair_a.mp3', 1, 'high');
+    expect(syllableContour('bright', 'pair_a.mp3', 1, 'high')).toEqual(once);
+    expect(syllableContour('bright', 'pair_a.mp3', 0, 'high')).not.toEqual(once);
+  });
+});
+
+describe('syllableShares', () => {
+  const range = { bottom: 12 * Math.log2(100), top: 12 * Math.log2(100) + 8 };
+  const hz = (st: number) => 100 * 2 ** (st / 12);
+
+  it('places a falling syllable in the range, without its onset’s doubled F0', () => {
+    const fall = Array.from({ length: 20 }, (_, i) => hz(i === 0 ? 19 : 8 - 0.4 * i));
+    const shares = syllableShares(fall, range)!;
+    expect(shares[0]).toBeLessThanOrEqual(1);
+    expect(shares[0]! - shares[4]!).toBeGreaterThan(0.5);
+  });
+
+  it('puts a syllable tracked an octave low back where its voice is', () => {
+    const high = Array.from({ length: 20 }, (_, i) => hz(4 + 0.2 * i - 12));
+    expect(syllableShares(high, range)![4]).toBeGreaterThan(0.6);
+  });
+
+  it('gives nothing for a syllable without F0', () => {
+    expect(syllableShares(new Array<number>(20).fill(NaN), range)).toBeUndefined();
+  });
+});
