@@ -3,7 +3,8 @@
  * every file named is there and no other; each carries its word's tone, measured against its
  * voice's range; each lasts as long as a word should (a slow copy 1/0.7 times its original),
  * starts within 5 ms, is not clipped, and its voice is as loud as the lesson voice within
- * 1 dB; the contour file matches what is measured. Needs praat and lame only, whoever made
+ * 1 dB; the contour file matches what is measured; each word is labelled with the tone its
+ * spelling gives, or with one an exception explains. Needs praat and lame only, whoever made
  * the recordings.
  */
 import { readdir } from 'node:fs/promises';
@@ -21,7 +22,8 @@ import {
   writeContours,
   type Measurement,
 } from './measure';
-import { allRecordings, assetsDir, requireCommands } from './recordings';
+import { allRecordings, assetsDir, recordings, requireCommands } from './recordings';
+import { spellingFaults } from './spelling';
 
 const shortest = 0.3;
 const longest = 1.2;
@@ -208,18 +210,26 @@ export async function main(args: readonly string[]): Promise<number> {
     );
   }
   for (const fault of loudnessFaults) console.log(`LOUDNESS ${fault}: more than 1 dB apart`);
+  const misspelt = spellingFaults(recordings);
+  for (const fault of misspelt) console.log(`SPELLING ${fault}`);
   for (const path of missing) console.log(`MISSING public/${path}`);
   for (const path of extra) console.log(`EXTRA public/${path}: no lesson plays it`);
 
   const failed = verdicts.filter((v) => v.faults.length > 0).length;
   const problems =
-    failed + missing.length + extra.length + loudnessFaults.length + (staleContours ? 1 : 0);
+    failed +
+    missing.length +
+    extra.length +
+    loudnessFaults.length +
+    misspelt.length +
+    (staleContours ? 1 : 0);
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
   console.log(
     problems === 0
       ? `all ${measurements.length} recordings carry their word's tone (${seconds} s)`
       : `failed: ${failed} recordings, ${missing.length} missing, ${extra.length} extra, ` +
-          `${loudnessFaults.length} voices too loud or soft` +
+          `${loudnessFaults.length} voices too loud or soft, ` +
+          `${misspelt.length} labels unlike their spelling` +
           `${staleContours ? ', contours stale' : ''} (${seconds} s)`,
   );
   return problems === 0 ? 0 : 1;
