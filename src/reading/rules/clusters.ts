@@ -22,6 +22,14 @@ const falseClusters: Readonly<Record<string, string>> = {
   ศร: 's',
 };
 
+/** Every pair of consonants that can open a syllable, in the order a picker lists them. */
+export const pairInitials: readonly Initial[] = [
+  ...trueClusters,
+  ...Object.keys(falseClusters),
+  ...lowSonorants.map((sonorant) => `ห${sonorant}`),
+  'อย',
+].map((letters) => pairInitial(letters)!);
+
 /** The only words whose อ leads a ย. */
 export const leadingOWords: readonly string[] = ['อย่า', 'อยู่', 'อย่าง', 'อยาก'];
 

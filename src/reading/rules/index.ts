@@ -1,3 +1,18 @@
+/**
+ * Reads the tone of written Thai from its spelling, by the rules Thai learners are taught.
+ *
+ * - `readSyllable('ไก่')` and `readWord(['ข', 'นม'])` give each syllable's parts, its tone
+ *   and every step that leads to it (class, live or dead, mark, tone) with the rule-table
+ *   cell it lands in; the word's tone (its last syllable's), the tone a speaker says, and the
+ *   exception that explains a difference. Input that is not Thai syllables is refused with why.
+ * - `ruleRows` × `markColumns` is the rule table; `rowLabel`, `columnLabel`, `stepTargets`
+ *   and `cellLight` say what a view of it shows and lights for a reading.
+ * - `initialsByClass`, `pairInitialChoices`, `vowelChoices`, `finalsBySound` and
+ *   `markChoices` are the explorer's pickers; `composeSyllable` spells the picks.
+ * - `labelFault` says why a word's tone label is not the one its spelling gives.
+ *
+ * Plain TypeScript: no React, no browser; it reads only the lesson content's types.
+ */
 export {
   consonant,
   consonants,
@@ -33,3 +48,12 @@ export {
   type ToneReading,
 } from './tone_rules';
 export { vowelForm, vowelForms, type VowelForm, type VowelLength } from './vowels';
+export { composeSyllable, type Composed, type Picks } from './compose';
+export { cellLight, columnLabel, rowLabel, stepTargets, type StepTarget } from './explain';
+export {
+  finalsBySound,
+  initialsByClass,
+  markChoices,
+  pairInitialChoices,
+  vowelChoices,
+} from './picker';
