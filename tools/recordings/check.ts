@@ -4,7 +4,8 @@
  * voice's range; each lasts as long as a word should (a slow copy 1/0.7 times its original),
  * starts within 5 ms, is not clipped, and its voice is as loud as the lesson voice within
  * 1 dB; each holds its tone's defining movement in its voice's range (`movement.ts`); the
- * contour file matches what is measured. Needs praat and lame only, whoever made
+ * contour file matches what is measured; each word is labelled with the tone its spelling
+ * gives, or with one an exception explains. Needs praat and lame only, whoever made
  * the recordings.
  */
 import { readdir } from 'node:fs/promises';
@@ -25,7 +26,8 @@ import {
 import { holdsMovement, movement } from './movement';
 import { checkPairs } from './pair_check';
 import { allPairRecordings } from './pairs';
-import { allRecordings, assetsDir, requireCommands } from './recordings';
+import { allRecordings, assetsDir, recordings, requireCommands } from './recordings';
+import { spellingFaults } from './spelling';
 
 const shortest = 0.3;
 const longest = 1.2;
@@ -268,6 +270,8 @@ export async function main(args: readonly string[]): Promise<number> {
     );
   }
   for (const fault of loudnessFaults) console.log(`LOUDNESS ${fault}: more than 1 dB apart`);
+  const misspelt = spellingFaults(recordings);
+  for (const fault of misspelt) console.log(`SPELLING ${fault}`);
   for (const path of missing) console.log(`MISSING public/${path}`);
   console.log('');
   const pairProblems = await checkPairs({
@@ -285,6 +289,7 @@ export async function main(args: readonly string[]): Promise<number> {
     missing.length +
     extra.length +
     loudnessFaults.length +
+    misspelt.length +
     (staleContours ? 1 : 0) +
     pairProblems;
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
@@ -293,7 +298,8 @@ export async function main(args: readonly string[]): Promise<number> {
       ? `all ${measurements.length} recordings carry their word's tone, and every syllable of ` +
           `the ${allPairRecordings.length} pair recordings its own (${seconds} s)`
       : `failed: ${failed} recordings, ${missing.length} missing, ${extra.length} extra, ` +
-          `${loudnessFaults.length} voices too loud or soft` +
+          `${loudnessFaults.length} voices too loud or soft, ` +
+          `${misspelt.length} labels unlike their spelling` +
           `${staleContours ? ', contours stale' : ''}, ${pairProblems} pair problems (${seconds} s)`,
   );
   return problems === 0 ? 0 : 1;
