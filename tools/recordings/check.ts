@@ -12,6 +12,7 @@ import { readdir } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { tones, type Tone } from '../../src/content/lessons';
 import { voices } from '../../src/content/voices';
+import { pairWords } from '../../src/content/tone_pairs';
 import { classifyContour, placeInRange, type Range } from '../../src/pitch/classify_tone';
 import {
   contourData,
@@ -27,7 +28,7 @@ import { holdsMovement, movement } from './movement';
 import { checkPairs } from './pair_check';
 import { allPairRecordings } from './pairs';
 import { allRecordings, assetsDir, recordings, requireCommands } from './recordings';
-import { spellingFaults } from './spelling';
+import { pairSpellingFaults, spellingFaults } from './spelling';
 
 const shortest = 0.3;
 const longest = 1.2;
@@ -270,7 +271,7 @@ export async function main(args: readonly string[]): Promise<number> {
     );
   }
   for (const fault of loudnessFaults) console.log(`LOUDNESS ${fault}: more than 1 dB apart`);
-  const misspelt = spellingFaults(recordings);
+  const misspelt = [...spellingFaults(recordings), ...pairSpellingFaults(pairWords)];
   for (const fault of misspelt) console.log(`SPELLING ${fault}`);
   for (const path of missing) console.log(`MISSING public/${path}`);
   console.log('');
