@@ -4,13 +4,25 @@ import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
-import { fontAwesomeRoot, glyphFont, robotoRoot, textFonts, woff2Only } from './build/fonts.ts';
+import {
+  fontAwesomeRoot,
+  glyphFont,
+  notoSansThaiRoot,
+  quicksandRoot,
+  robotoRoot,
+  textFonts,
+} from './build/fonts.ts';
 import { licenceList, stylesheetPackages } from './build/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
 import { colourSchemeBoot, prerenderPages } from './build/prerender.ts';
 import { parseHeadersFile } from './build/security.ts';
 
-const stylesheets = stylesheetPackages([fontAwesomeRoot, robotoRoot]);
+const stylesheets = stylesheetPackages([
+  fontAwesomeRoot,
+  robotoRoot,
+  quicksandRoot,
+  notoSansThaiRoot,
+]);
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url));
 const builtHeaders = fileURLToPath(new URL('./dist/_headers', import.meta.url));
@@ -19,8 +31,7 @@ export default defineConfig({
   plugins: [
     react(),
     glyphFont(cacheDir),
-    textFonts(cacheDir),
-    woff2Only(),
+    textFonts(cacheDir, fileURLToPath(new URL('./src', import.meta.url))),
     colourSchemeBoot(),
     prerenderPages(cacheDir),
     stylesheets,
