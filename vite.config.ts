@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
@@ -12,8 +13,10 @@ import {
   robotoRoot,
   textFonts,
 } from './build/fonts.ts';
+import { budgetCheck } from './build/budget.ts';
 import { licenceList, stylesheetPackages } from './build/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
+import { practiceRecordings } from './src/practice/offline_practice.ts';
 import { colourSchemeBoot, prerenderPages } from './build/prerender.ts';
 import { parseHeadersFile } from './build/security.ts';
 
@@ -86,6 +89,12 @@ export default defineConfig({
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
       },
+    }),
+    budgetCheck({
+      budgetFile: fileURLToPath(new URL('./budget.json', import.meta.url)),
+      figuresFile: join(cacheDir, 'budget-figures.json'),
+      startModule: 'src/screens/start_screen.tsx',
+      keptOnFirstUse: practiceRecordings,
     }),
   ],
   build: {

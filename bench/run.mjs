@@ -4,7 +4,7 @@
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus } from 'node:os';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { launchOptions } from './browser.mjs';
@@ -24,6 +24,7 @@ const appPort = Number(process.env.PORT ?? 4430);
 const runs = Math.max(20, Number(process.env.RUNS ?? 20));
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const pages = ['/', '/low-tone-screen', '/pitfalls-screen'];
+const builtFigures = 'node_modules/.cache/kelvora/budget-figures.json';
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value, digits = 1) => `${value.toFixed(digits)} ms`;
@@ -104,6 +105,20 @@ try {
     );
   row('fonts requested before the first paint', kB(fontBytes), '<= 40 kB', fontBytes <= 40_000);
   notes.push(`fonts before the first paint: ${fonts.join(', ') || 'none'}`);
+  // The build's own figures, which it holds to budget.json.
+  const { figures, budget } = JSON.parse(readFileSync(builtFigures, 'utf8'));
+  const allowance = (value) =>
+    typeof value === 'number' ? value : Object.values(value).reduce((a, b) => a + b, 0);
+  for (const [key, label] of [
+    ['precache', "precache (the build's count)"],
+    ['deviceKept', 'kept on the device after every screen and exercise'],
+  ])
+    row(
+      label,
+      kB(figures[key]),
+      `<= ${kB(allowance(budget[key]))} (budget.json)`,
+      figures[key] <= allowance(budget[key]),
+    );
   notes.push(
     `scripts "/" fetched after its load event (lazy): ${kB(sum(load.laterScripts))} in ${load.laterScripts.length} files`,
   );
