@@ -23,6 +23,7 @@ write(
   <link rel="preload" href="/static/glyphs.woff2" as="font" type="font/woff2" crossorigin>
   <link rel="stylesheet" href="/static/page.css">
   <script type="module" crossorigin src="/static/entry.js"></script>
+  <style>body{font-family:"Latin","Thai",sans-serif}h1{font-weight:700}</style>
   </head><body><div id="root"><h1>Tones</h1><p>Hear it</p></div></body></html>`,
 );
 write('static/boot.js', 'boot()');
@@ -36,8 +37,7 @@ write(
 @font-face{font-family:Latin;font-weight:700;src:url(/static/latin-700.woff2)format("woff2");unicode-range:U+20-7E}
 @font-face{font-family:Latin;font-weight:500;src:url(/static/latin-500.woff2)format("woff2");unicode-range:U+20-7E}
 @font-face{font-family:Thai;font-weight:400;src:url(/static/thai.woff2)format("woff2");unicode-range:U+E01-E5B}
-@font-face{font-family:Unused;font-weight:400;src:url(/static/unused.woff2)format("woff2")}
-body{font-family:"Latin","Thai",sans-serif}h1{font-weight:700}`,
+@font-face{font-family:Unused;font-weight:400;src:url(/static/unused.woff2)format("woff2")}`,
 );
 const fonts = { glyphs: 100, 'latin-400': 1000, 'latin-500': 2000, 'latin-700': 4000, thai: 8000 };
 for (const [name, size] of Object.entries({ ...fonts, unused: 16000 }))

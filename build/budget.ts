@@ -98,7 +98,7 @@ const pageText = (html: string) =>
 /**
  * Measures a build in `outDir`. "/" is `index.html`; `startChunk` is the file of the
  * screen "/" shows, which it loads at once. The fonts before the first paint are those the
- * page preloads and those its own stylesheets ask for: a face of a family the rules name,
+ * page preloads and those its own rules (linked or in the page) ask for: a face of a family the rules name,
  * at a weight they set, for characters the page holds.
  */
 export function measureBuild(
@@ -128,9 +128,12 @@ export function measureBuild(
     0,
   );
 
-  const stylesheets = tags
-    .filter((tag) => /rel="stylesheet"/.test(tag))
-    .map((tag) => readFileSync(file(attribute(tag, 'href')!), 'utf8'));
+  const stylesheets = [
+    ...tags
+      .filter((tag) => /rel="stylesheet"/.test(tag))
+      .map((tag) => readFileSync(file(attribute(tag, 'href')!), 'utf8')),
+    ...[...html.matchAll(/<style[^>]*>([^<]*)<\/style>/g)].map(([, css]) => css!),
+  ];
   const preloaded = tags
     .filter((tag) => /rel="preload"/.test(tag) && /as="font"/.test(tag))
     .map((tag) => attribute(tag, 'href')!);
