@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
@@ -7,16 +8,24 @@ import { VitePWA } from 'vite-plugin-pwa';
 import {
   fontAwesomeRoot,
   glyphFont,
+  notoSansThaiRoot,
+  quicksandRoot,
   robotoRoot,
   textFonts,
-  woff2Only,
 } from './build_pipeline/fonts.ts';
+import { budgetCheck } from './build_pipeline/budget.ts';
 import { licenceList, stylesheetPackages } from './build_pipeline/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
+import { practiceRecordings } from './src/practice/offline_practice.ts';
 import { colourSchemeBoot, prerenderPages } from './build_pipeline/prerender.ts';
 import { parseHeadersFile } from './build_pipeline/security.ts';
 
-const stylesheets = stylesheetPackages([fontAwesomeRoot, robotoRoot]);
+const stylesheets = stylesheetPackages([
+  fontAwesomeRoot,
+  robotoRoot,
+  quicksandRoot,
+  notoSansThaiRoot,
+]);
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url));
 const builtHeaders = fileURLToPath(new URL('./dist/_headers', import.meta.url));
@@ -25,8 +34,7 @@ export default defineConfig({
   plugins: [
     react(),
     glyphFont(cacheDir),
-    textFonts(cacheDir),
-    woff2Only(),
+    textFonts(cacheDir, fileURLToPath(new URL('./src', import.meta.url))),
     colourSchemeBoot(),
     prerenderPages(cacheDir),
     stylesheets,
@@ -82,6 +90,12 @@ export default defineConfig({
         navigateFallback: '/index.html',
         cleanupOutdatedCaches: true,
       },
+    }),
+    budgetCheck({
+      budgetFile: fileURLToPath(new URL('./budget.json', import.meta.url)),
+      figuresFile: join(cacheDir, 'budget-figures.json'),
+      startModule: 'src/screens/start_screen.tsx',
+      keptOnFirstUse: practiceRecordings,
     }),
   ],
   build: {

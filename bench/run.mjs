@@ -4,7 +4,7 @@
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus } from 'node:os';
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { launchOptions } from './browser.mjs';
@@ -23,6 +23,7 @@ const appPort = Number(process.env.PORT ?? 4430);
 const runs = Math.max(20, Number(process.env.RUNS ?? 20));
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
 const pages = ['/', '/low-tone-screen', '/pitfalls-screen'];
+const builtFigures = 'node_modules/.cache/kelvora/budget-figures.json';
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value, digits = 1) => `${value.toFixed(digits)} ms`;
@@ -32,6 +33,10 @@ const elapsed = (() => {
   return () => `${((Date.now() - begin) / 1000).toFixed(0)} s`;
 })();
 const progress = (text) => process.stderr.write(`[${elapsed()}] ${text}\n`);
+
+/** A budget line of budget.json: a number, or named allowances that add up. */
+const allowance = (value) =>
+  typeof value === 'number' ? value : Object.values(value).reduce((a, b) => a + b, 0);
 
 // Every figure the bench reports, in the order printed: what it measures, the target, and
 // whether a measured value meets it (none for a figure that is only reported).
@@ -60,6 +65,16 @@ const targets = {
     measure: 'fonts requested before the first paint',
     target: '<= 40 kB',
     meets: (bytes) => bytes <= 40_000,
+  },
+  precache: {
+    measure: "precache (the build's count)",
+    target: '<= budget.json',
+    meets: ({ figures, budget }) => figures.precache <= allowance(budget.precache),
+  },
+  deviceKept: {
+    measure: 'kept on the device after every screen and exercise',
+    target: '<= budget.json',
+    meets: ({ figures, budget }) => figures.deviceKept <= allowance(budget.deviceKept),
   },
   repeatedTap: {
     measure: 'tap to first audible sample, repeated tap',
@@ -171,6 +186,9 @@ try {
     );
   row('fonts', kB(fontBytes), fontBytes);
   notes.push(`fonts before the first paint: ${fonts.join(', ') || 'none'}`);
+  // The build's own figures, which it holds to budget.json.
+  const { figures, budget } = JSON.parse(readFileSync(builtFigures, 'utf8'));
+  for (const key of ['precache', 'deviceKept']) row(key, kB(figures[key]), { figures, budget });
   notes.push(
     `scripts "/" fetched after its load event (lazy): ${kB(sum(load.laterScripts))} in ${load.laterScripts.length} files`,
   );

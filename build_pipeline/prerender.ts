@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import react from '@vitejs/plugin-react';
@@ -100,7 +100,7 @@ const escapeAttribute = (text: string) => text.replace(/&/g, '&amp;').replace(/"
 /**
  * Draws every route's page at build time (React's static renderer, which waits for lazy
  * screens) and writes it as the route's HTML, with the rules its first paint needs in a
- * stylesheet of its own and its fonts preloaded. The browser then hydrates the page, and the
+ * style element of its own (allowed by its hash) and its fonts preloaded. The browser then hydrates the page, and the
  * service worker precaches the pages like any other file. Also writes the hosting headers
  * file and a matching policy tag in every page, for the native shells, which send no headers.
  */
@@ -144,21 +144,28 @@ export function prerenderPages(cacheDir: string): Plugin {
         for (const marker of ['<meta charset="UTF-8" />', '<div id="root"></div>']) {
           if (!template.includes(marker)) throw new Error(`index.html has no ${marker}`);
         }
-        const pages = new Map<string, { page: RenderedPage; stylesheet: string }>();
+        // The app's own stylesheet (its faces) goes into each page with the page's rules: the
+        // first paint then waits for no stylesheet's round trip.
+        const appStylesheet = /\s*<link rel="stylesheet" crossorigin href="([^"]+)">/.exec(
+          template,
+        );
+        const appCss = appStylesheet
+          ? readFileSync(join(outDir, appStylesheet[1]!.slice(config.base.length)), 'utf8')
+          : '';
+        const pages = new Map<string, { page: RenderedPage; css: string }>();
         for (const path of routePaths) {
           const page = await renderRoute(path);
-          const css = page.styles.map((chunk) => chunk.css).join('');
-          // Named by content, so the screens that look alike share one file.
-          const stylesheet = `${config.build.assetsDir}/page-${hash(css)}.css`;
-          mkdirSync(join(outDir, config.build.assetsDir), { recursive: true });
-          writeFileSync(join(outDir, stylesheet), css);
-          pages.set(path, { page, stylesheet });
+          const css = appCss + page.styles.map((chunk) => chunk.css).join('');
+          if (/<\/style/i.test(css))
+            throw new Error(`the rules of ${path} would end their element`);
+          pages.set(path, { page, css });
         }
 
         const policy = contentSecurityPolicy(
           [...pages.values()].flatMap(({ page }) => styleAttributes(page.html)),
+          [...pages.values()].map(({ css }) => css),
         );
-        for (const [path, { page, stylesheet }] of pages) {
+        for (const [path, { page, css }] of pages) {
           const base = config.base;
           const preloads = fonts
             .filter((file) => {
@@ -184,14 +191,17 @@ export function prerenderPages(cacheDir: string): Plugin {
             `<meta http-equiv="Content-Security-Policy" content="${escapeAttribute(policy)}">`,
             hoisted,
             ...preloads,
-            `<link rel="stylesheet" href="${base}${stylesheet}">`,
+            `<style>${css}</style>`,
             ...registry,
           ]
             .filter(Boolean)
             .join('\n    ');
-          const pageTemplate = hoisted.includes('<title>')
-            ? template.replace(/\s*<title>[^<]*<\/title>/, '')
+          const withoutStylesheet = appStylesheet
+            ? template.replace(appStylesheet[0], '')
             : template;
+          const pageTemplate = hoisted.includes('<title>')
+            ? withoutStylesheet.replace(/\s*<title>[^<]*<\/title>/, '')
+            : withoutStylesheet;
           const html = pageTemplate
             // The page is whole without its code: the stylesheets and preloaded faces of the
             // first paint go first, the code that makes it answer taps after them.

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
@@ -31,6 +32,16 @@ describe('the security policy', () => {
     expect(policy['style-src-attr']).toHaveLength(2);
     expect(policy['style-src-attr']![0]).toBe("'unsafe-hashes'");
     expect(JSON.stringify(policy)).not.toContain('unsafe-inline');
+  });
+
+  it("lets in each page's own rules by their hash, once, and no other styled element", () => {
+    const rules = 'body{margin:0}';
+    const policy = directives(contentSecurityPolicy([], [rules, rules]));
+    expect(policy['style-src']).toEqual([
+      "'self'",
+      "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+      `'sha256-${createHash('sha256').update(rules).digest('base64')}'`,
+    ]);
   });
 
   it('refuses every style attribute when the pages have none', () => {

@@ -8,7 +8,8 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * Styles: the prerendered pages take their rules from same-origin stylesheets, and the style
  * engine writes the rules of later screens through the CSS object model into style elements
  * that it creates empty. CSP does not govern the object model, so one hash, that of an empty
- * style element, lets exactly those elements in; any style element with text is refused. A
+ * style element, lets exactly those elements in, and the hash of each page's own rules
+ * written into it lets those in; any other style element with text is refused. A
  * nonce would only protect if it were new in every response, which static hosting, the
  * service worker's copies and the native shells' local files cannot give.
  *
@@ -16,12 +17,16 @@ const sha256 = (text: string) => `'sha256-${createHash('sha256').update(text).di
  * and overlay). The browser applies attributes written by script through the object model,
  * but the attributes already in the prerendered HTML need their hashes, collected at build time.
  */
-export function contentSecurityPolicy(styleAttributes: Iterable<string>): string {
+export function contentSecurityPolicy(
+  styleAttributes: Iterable<string>,
+  styleElements: Iterable<string> = [],
+): string {
   const attributeHashes = [...new Set(styleAttributes)].sort().map(sha256);
+  const elementHashes = [...new Set(styleElements)].sort().map(sha256);
   const directives: Record<string, string[]> = {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
-    'style-src': ["'self'", sha256('')],
+    'style-src': ["'self'", sha256(''), ...elementHashes],
     'style-src-attr': attributeHashes.length ? ["'unsafe-hashes'", ...attributeHashes] : ["'none'"],
     'img-src': ["'self'"],
     'font-src': ["'self'"],

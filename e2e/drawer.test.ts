@@ -101,8 +101,10 @@ test('an entry is a card with the accent glyph and a bold Quicksand label', asyn
     glyph: ['rgb(124, 77, 255)', '20px'],
     label: ['Quicksand, sans-serif', '20px', '700'],
   });
-  const labelFont = await page.evaluate(() => document.fonts.check('700 20px Quicksand'));
-  expect(labelFont).toBe(true);
+  // The face is fetched when the label first draws with it, so it may still be on its way.
+  await expect
+    .poll(() => page.evaluate(() => document.fonts.check('700 20px Quicksand')))
+    .toBe(true);
 });
 
 for (const { route, label } of destinations) {

@@ -28,32 +28,43 @@ interface Output {
   readonly input: AudioNode;
 }
 
-const limit = { threshold: -6, knee: 0, ratio: 20, attack: 0.001, release: 0.1 } as const;
+/** Where the limiter starts to bend the level, and the level it never reaches. */
+const knee = 10 ** (-3 / 20);
+const ceiling = 0.99;
+/** The largest sum of playbacks the curve spans; past it the output sits at the ceiling. */
+const reach = 4;
 
 /**
- * A compressor raises its whole output by a make-up gain that the Web Audio standard fixes
- * from its settings: 0.6 times the level it takes off a full-scale input. Taking that gain
- * back leaves a recording under the threshold at the level it was recorded at.
+ * The limiter's transfer curve over inputs from -reach to +reach: unchanged up to the knee
+ * (-3 dBFS), then bending smoothly, its slope falling from 1, towards the ceiling. A single
+ * recording, well under the knee, plays as it was recorded.
  */
-const makeUpDecibels = -0.6 * (limit.threshold - limit.threshold / limit.ratio);
+export function limiterCurve(points = 4097): Float32Array<ArrayBuffer> {
+  const span = ceiling - knee;
+  const bend = (level: number) =>
+    level <= knee ? level : knee + span * Math.tanh((level - knee) / span);
+  return Float32Array.from({ length: points }, (_, i) => {
+    const input = reach * ((2 * i) / (points - 1) - 1);
+    return Math.sign(input) * bend(Math.abs(input));
+  });
+}
 
 /**
  * Overlapping playbacks add up, and quick taps on one word stack dozens of them: a limiter
- * keeps their sum from clipping.
+ * keeps their sum from clipping. A wave shaper bends each sample on its own, with no look-ahead,
+ * so unlike a compressor it adds no delay before the first sample is heard.
  */
 function openOutput(): Output {
   const context = new AudioContext();
-  const limiter = context.createDynamicsCompressor();
-  limiter.threshold.value = limit.threshold;
-  limiter.knee.value = limit.knee;
-  limiter.ratio.value = limit.ratio;
-  limiter.attack.value = limit.attack;
-  limiter.release.value = limit.release;
-  const level = context.createGain();
-  level.gain.value = 10 ** (-makeUpDecibels / 20);
-  limiter.connect(level);
-  level.connect(context.destination);
-  return { context, input: limiter };
+  // The shaper reads its curve over inputs from -1 to 1: bring the sum's range into it.
+  const input = context.createGain();
+  input.gain.value = 1 / reach;
+  const limiter = context.createWaveShaper();
+  limiter.curve = limiterCurve();
+  limiter.oversample = 'none';
+  input.connect(limiter);
+  limiter.connect(context.destination);
+  return { context, input };
 }
 
 export function createAudioOutput(): AudioOutput {

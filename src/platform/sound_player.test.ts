@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createAudioOutput } from './audio_output';
+import { createAudioOutput, limiterCurve } from './audio_output';
 import { loadTimeoutMs, SoundPlayer } from './sound_player';
 
 /** Stands in for the browser's AudioContext: decodes anything but "not an mp3". */
@@ -19,11 +19,8 @@ class FakeAudioContext {
     this.state = 'suspended';
   });
   readonly limiter = {
-    threshold: { value: 0 },
-    knee: { value: 30 },
-    ratio: { value: 12 },
-    attack: { value: 0.003 },
-    release: { value: 0.25 },
+    curve: null as Float32Array | null,
+    oversample: '4x' as OverSampleType,
     connected: [] as unknown[],
     connect: vi.fn((node: unknown) => this.limiter.connected.push(node)),
   };
@@ -44,7 +41,7 @@ class FakeAudioContext {
     connect: vi.fn((node: unknown) => this.level.connected.push(node)),
   };
 
-  createDynamicsCompressor() {
+  createWaveShaper() {
     return this.limiter;
   }
 
@@ -114,17 +111,14 @@ describe('SoundPlayer', () => {
     await player.play('kai.mp3');
     await player.play('khai.mp3');
     const { limiter, level } = context();
-    expect(context().outputs).toEqual([limiter, limiter]);
-    expect(limiter.connected).toEqual([level]);
-    expect(level.connected).toEqual([context().destination]);
-    // The compressor's own make-up gain, taken back: 0.6 of the 5.7 dB it takes off 0 dBFS.
-    expect(20 * Math.log10(level.gain.value)).toBeCloseTo(-0.6 * 5.7, 5);
-    expect({
-      knee: limiter.knee.value,
-      ratio: limiter.ratio.value,
-      attack: limiter.attack.value,
-    }).toEqual({ knee: 0, ratio: 20, attack: 0.001 });
-    expect(limiter.threshold.value).toBe(-6);
+    expect(context().outputs).toEqual([level, level]);
+    expect(level.connected).toEqual([limiter]);
+    expect(limiter.connected).toEqual([context().destination]);
+    // The curve spans sums up to four times full scale, read over the shaper's -1 to 1.
+    expect(level.gain.value).toBe(1 / 4);
+    expect(limiter.curve).toEqual(limiterCurve());
+    // Oversampling would filter, and so delay, the sound.
+    expect(limiter.oversample).toBe('none');
   });
 
   describe('a read that does not finish', () => {
