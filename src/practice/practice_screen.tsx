@@ -23,7 +23,7 @@ type PracticeOf = Practice<Pick>;
 
 function Panel({ children, label }: { readonly children: ReactNode; readonly label?: string }) {
   return (
-    <Card elevation={8} aria-label={label} sx={{ m: '8px 12px', p: 2, borderRadius: '8px' }}>
+    <Card aria-label={label} sx={{ m: '8px 12px', p: 2 }}>
       {children}
     </Card>
   );

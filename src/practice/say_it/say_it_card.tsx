@@ -76,7 +76,7 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
   const info = toneInfo[word.tone];
 
   return (
-    <Card elevation={8} sx={{ m: '12px', p: '16px', borderRadius: '8px' }}>
+    <Card sx={{ m: '12px', p: '16px' }}>
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
         <Typography component="h2" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
           {word.transliteration}
