@@ -185,6 +185,10 @@ for (const { route, label } of destinations) {
 }
 
 test('a swipe from the left edge opens the drawer and a swipe back closes it', async ({ page }) => {
+  // The built page shows its title before the app's code has run, and no page can hear a
+  // touch that starts before its code does: the swipe waits for the drawer to be in. Swipes
+  // that come earlier are the first paint's and the scaffold's own tests.
+  await expect(page.getByTestId('early-swipe-area')).toHaveCount(0);
   await swipe(page, { x: 4, y: 450 }, { x: 300, y: 450 });
   await expect(drawer(page)).toBeVisible();
   await expect(drawer(page)).toBeInViewport({ ratio: 1 });

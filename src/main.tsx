@@ -150,28 +150,42 @@ export function MyApp({ location }: MyAppProps = {}) {
 function keepEarlyTap(container: HTMLElement): () => void {
   let tapped: HTMLElement | null = null;
   let swipeStart: number | undefined;
+  let touching = false;
+  let given = false;
+  const drawerButton = () =>
+    container.querySelector<HTMLElement>(`[aria-label="${drawerButtonLabel}"]`);
   const keep = (event: MouseEvent) => {
     tapped = (event.target as Element).closest<HTMLElement>('button, [role="button"]');
   };
   const touchStart = (event: TouchEvent) => {
     swipeStart = event.touches[0]?.clientX;
+    touching = true;
   };
   const touchEnd = (event: TouchEvent) => {
-    if (!opensDrawer(swipeStart, event.changedTouches[0]?.clientX)) return;
-    tapped = container.querySelector<HTMLElement>(`[aria-label="${drawerButtonLabel}"]`);
+    touching = false;
+    const opens = opensDrawer(swipeStart, event.changedTouches[0]?.clientX);
+    if (!given) {
+      if (opens) tapped = drawerButton();
+      return;
+    }
+    // A swipe that began before React listened ends after: React never saw its start.
+    container.removeEventListener('touchend', touchEnd, true);
+    if (opens) drawerButton()?.click();
   };
   const listeners = [
     ['click', keep],
     ['touchstart', touchStart],
-    ['touchend', touchEnd],
   ] as const;
   for (const [type, listener] of listeners) {
     container.addEventListener(type, listener as EventListener, { capture: true, passive: true });
   }
+  container.addEventListener('touchend', touchEnd, { capture: true, passive: true });
   return () => {
+    given = true;
     for (const [type, listener] of listeners) {
       container.removeEventListener(type, listener as EventListener, true);
     }
+    if (!touching) container.removeEventListener('touchend', touchEnd, true);
     if (tapped?.isConnected) tapped.click();
   };
 }

@@ -76,6 +76,10 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
   // Until the drawer is in, a finger that swipes from the edge must still open it: a learner
   // who swipes as soon as a screen appears would otherwise find nothing there.
   const earlySwipeStart = useRef<number | null>(null);
+  // A touch keeps its first target to its end: were the strip taken away mid-swipe, as the
+  // drawer comes in, the touch's end would go to a detached strip and the drawer, which never
+  // saw its start, would not open either. So the strip stays until its touch is over.
+  const [earlyTouch, setEarlyTouch] = useState(false);
   useBackGuard();
   useBackKeyCloses(drawerOpen, () => setDrawerOpen(false));
   useEffect(() => {
@@ -108,16 +112,22 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
       >
         {children}
       </Box>
-      {!drawerMounted && !drawerOpen && (
+      {(!drawerMounted || earlyTouch) && !drawerOpen && (
         <Box
           data-testid="early-swipe-area"
           onTouchStart={(event) => {
             earlySwipeStart.current = event.touches[0]?.clientX ?? null;
+            setEarlyTouch(true);
           }}
           onTouchEnd={(event) => {
             const start = earlySwipeStart.current;
             earlySwipeStart.current = null;
+            setEarlyTouch(false);
             if (opensDrawer(start, event.changedTouches[0]?.clientX)) setDrawerOpen(true);
+          }}
+          onTouchCancel={() => {
+            earlySwipeStart.current = null;
+            setEarlyTouch(false);
           }}
           sx={{
             position: 'fixed',

@@ -6,6 +6,9 @@
 export const tones = ['middle', 'low', 'high', 'rising', 'falling'] as const;
 export type Tone = (typeof tones)[number];
 
+export const isTone = (value: unknown): value is Tone =>
+  (tones as readonly unknown[]).includes(value);
+
 export interface Word {
   /** Romanised form; ":" marks a long vowel, as in "kha:o". */
   readonly transliteration: string;

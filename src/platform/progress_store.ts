@@ -1,4 +1,5 @@
 import Dexie, { type EntityTable } from 'dexie';
+import { isTone, type Tone } from '../content/lessons';
 
 /** The layout of the records this version writes; a record of a later layout is left alone. */
 export const recordVersion = 2;
@@ -29,6 +30,17 @@ export interface AnswerRecord {
   readonly at: number;
   /** A spoken answer's pitch, as five points (Hz); its sound is never kept. */
   readonly pitch?: readonly number[];
+}
+
+/** A kept answer whose tones this version of the app knows: what every exercise records. */
+export interface Answer extends AnswerRecord {
+  readonly askedTone: Tone;
+  readonly answeredTone: Tone;
+}
+
+/** The answers whose tones this version knows; the others are left to a version that does. */
+export function knownAnswers(records: readonly AnswerRecord[]): Answer[] {
+  return records.filter((r): r is Answer => isTone(r.askedTone) && isTone(r.answeredTone));
 }
 
 /** A review schedule, as ts-fsrs keeps it, with its dates in ms since the epoch. */

@@ -1,32 +1,69 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { memo, type ComponentType, type ReactNode } from 'react';
+import { lazy, memo, type ComponentType, type ReactNode } from 'react';
 import { tones, type Tone, type Word } from '../content/lessons';
 import { toneInfo } from '../content/tones';
 import { Glyph, toneGlyph } from '../widgets/glyph';
-import type { Answer } from './answers';
-import { toneNames, type ExerciseId } from './items';
+import type { Answer } from '../platform/progress_store';
+import type { ExerciseRules, ItemStatus, ProgressState, RoundRules } from './engine';
+import { FeedbackPanel } from './feedback_panel';
+import { toneNames } from './items';
+import { whichTone, whichWord } from './listening';
+import { PitchFeedback } from './pitch_feedback';
 import type { Pick } from './scheduler';
+import { SayItProgress } from './say_it/say_it_progress';
+import { sayItRules } from './say_it/say_it_store';
+import { sayItLabel } from './say_it/texts';
 import { singleTap } from './single_tap';
-import type { ItemStatus } from './use_practice';
 import { thaiFont, touchTarget } from '../theme/tokens';
 
-export interface AnswerProps {
-  readonly pick: Pick;
+export interface AnswerProps<Q> {
+  readonly pick: Q;
   readonly status: ItemStatus;
   readonly answer?: Answer;
   readonly onAnswer: (choice: string) => void;
 }
 
-export interface Exercise {
-  readonly id: ExerciseId;
+export interface FeedbackProps<Q> {
+  readonly pick: Q;
+  readonly status: ItemStatus;
+  readonly answer?: Answer;
+  readonly onHear: (file: string) => void;
+}
+
+/** An exercise of rounds: the engine plays it by its rules, the screen shows it by these. */
+export interface RoundExercise<Q> extends RoundRules<Q> {
+  readonly kind: 'round';
   /** The name of the button that chooses it, and its heading. */
   readonly label: string;
   readonly prompt: string;
-  readonly Answers: ComponentType<AnswerProps>;
+  readonly Answers: ComponentType<AnswerProps<Q>>;
+  /** Right or wrong, and what helps after the answer. */
+  readonly Feedback: ComponentType<FeedbackProps<Q>>;
   /** The choice that key 1, 2, ... stands for. */
-  readonly choiceOfKey: (pick: Pick, n: number) => string | undefined;
+  choiceOfKey(question: Q, n: number): string | undefined;
 }
+
+export interface SessionProps {
+  /** Names this sitting in the answers it keeps. */
+  readonly session: string;
+  readonly progress: ProgressState;
+  /** Keeps an answer through the engine, as every exercise does. */
+  readonly record: (answer: Answer) => Promise<void>;
+  readonly onDone: () => void;
+}
+
+/** An exercise that runs a sitting of its own, such as one that listens to the learner. */
+export interface SessionExercise extends ExerciseRules {
+  readonly kind: 'session';
+  readonly label: string;
+  readonly Session: ComponentType<SessionProps>;
+  /** Its rows of the progress view, from the kept answers of every exercise. */
+  readonly Progress: ComponentType<{ readonly answers: readonly Answer[] }>;
+}
+
+/** An exercise of the registry; a new one with questions of its own joins this union. */
+export type Exercise = RoundExercise<Pick> | SessionExercise;
 
 /** How a choice button looks once the item is answered: the right one and a wrong pick. */
 function answeredColour(choice: string, expected: string, answer: Answer | undefined) {
@@ -135,7 +172,7 @@ const choiceList = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' 
 const thaiText = { fontFamily: thaiFont, fontWeight: 700 } as const;
 const meaningText = { flex: 1, textAlign: 'start' } as const;
 
-function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps) {
+function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
   return (
     <Box component="ul" sx={choiceList}>
       {tones.map((tone) => (
@@ -151,7 +188,7 @@ function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps) {
   );
 }
 
-function WhichWordAnswers({ pick, answer, onAnswer }: AnswerProps) {
+function WhichWordAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
   return (
     <Box component="ul" sx={choiceList}>
       {pick.item.group.map((word) => (
@@ -167,25 +204,58 @@ function WhichWordAnswers({ pick, answer, onAnswer }: AnswerProps) {
   );
 }
 
+function HeardFeedback({ pick, status, answer, onHear }: FeedbackProps<Pick>) {
+  return (
+    <FeedbackPanel item={pick.item} status={status} answer={answer} onHear={onHear}>
+      {status === 'answered' && answer && <PitchFeedback item={pick.item} answer={answer} />}
+    </FeedbackPanel>
+  );
+}
+
 /** The exercises a learner can choose, in the order their buttons are shown. */
 export const exercises: readonly Exercise[] = [
   {
-    id: 'which-tone',
+    ...whichTone,
+    kind: 'round',
     label: 'Which tone?',
     prompt: 'Which tone do you hear?',
     Answers: WhichToneAnswers,
+    Feedback: HeardFeedback,
     choiceOfKey: (pick, n) => {
       const tone = tones[n - 1];
       return tone && pick.choices.includes(tone) ? tone : undefined;
     },
   },
   {
-    id: 'which-word',
+    ...whichWord,
+    kind: 'round',
     label: 'Which word?',
     prompt: 'Which word do you hear?',
     Answers: WhichWordAnswers,
+    Feedback: HeardFeedback,
     choiceOfKey: (pick, n) => pick.item.group[n - 1]?.soundFile,
+  },
+  {
+    ...sayItRules,
+    kind: 'session',
+    label: sayItLabel,
+    // The microphone and the pitch tracker load only for a learner who chooses "Say it".
+    Session: lazy(() => import('./say_it/say_it_exercise')),
+    Progress: SayItProgress,
   },
 ];
 
-export const exerciseById = (id: ExerciseId) => exercises.find((e) => e.id === id)!;
+export const exerciseById = (id: string) => exercises.find((e) => e.id === id);
+
+/** The answers of the exercises played in rounds, which the progress figures are of. */
+export function roundAnswers(answers: readonly Answer[]): Answer[] {
+  const ids = exercises.filter((e) => e.kind === 'round').map((e) => e.id);
+  return answers.filter((a) => ids.includes(a.exercise));
+}
+
+/** The exercise of a round under way. */
+export function roundExercise(id: string): RoundExercise<Pick> {
+  const exercise = exerciseById(id);
+  if (exercise?.kind !== 'round') throw new Error(`${id} is not played in rounds`);
+  return exercise;
+}

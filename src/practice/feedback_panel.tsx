@@ -6,9 +6,9 @@ import type { Word } from '../content/lessons';
 import { recordingFile } from '../content/voices';
 import { toneInfo } from '../content/tones';
 import { Glyph, glyphs, toneGlyph } from '../widgets/glyph';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
 import { toneNames, wordToCompare, type PracticeItem } from './items';
-import type { ItemStatus } from './use_practice';
+import type { ItemStatus } from './engine';
 import { thaiFont } from '../theme/tokens';
 
 interface FeedbackPanelProps {

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { contourOf, loadContours } from '../content/contours';
 import { describeContour } from '../pitch/describe_contour';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
 import { itemPools, playedWord, wordToCompare } from './items';
 import { PitchFeedback } from './pitch_feedback';
 

@@ -6,7 +6,7 @@ import { describeContour } from '../pitch/describe_contour';
 import { ContourFigure } from '../widgets/contour_figure';
 import type { ContourLine } from '../widgets/contour_plot';
 import { useContours } from '../widgets/use_contours';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
 import { wordToCompare, type PracticeItem } from './items';
 
 /**

@@ -4,38 +4,33 @@ import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { lazy, memo, Suspense, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import { memo, Suspense, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { Glyph, glyphs } from '../widgets/glyph';
 import { ScreenScaffold } from '../screen_scaffold';
-import { exerciseById, exercises } from './exercises';
-import { FeedbackPanel } from './feedback_panel';
+import type { RoundState } from './engine';
+import { exerciseById, exercises, roundAnswers, roundExercise } from './exercises';
 import { useOfflinePractice } from './offline_practice';
-import { PitchFeedback } from './pitch_feedback';
-import type { ExerciseId } from './items';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
-import { SayItProgress } from './say_it/say_it_progress';
-import { sayItId } from './say_it/say_it_store';
-import { sayItLabel } from './say_it/texts';
+import type { Pick } from './scheduler';
 import { singleTap } from './single_tap';
-import { usePractice, type Practice, type RoundState } from './use_practice';
+import { usePractice, type Practice } from './use_practice';
 import { touchTarget } from '../theme/tokens';
 
 export const practiceTitle = 'PRACTICE';
 
-// The microphone and the pitch tracker load only for a learner who chooses "Say it".
-const SayItExercise = lazy(() => import('./say_it/say_it_exercise'));
+type PracticeOf = Practice<Pick>;
 
 function Panel({ children, label }: { readonly children: ReactNode; readonly label?: string }) {
   return (
-    <Card elevation={8} aria-label={label} sx={{ m: '8px 12px', p: 2, borderRadius: '8px' }}>
+    <Card aria-label={label} sx={{ m: '8px 12px', p: 2 }}>
       {children}
     </Card>
   );
 }
 
 /** Enter goes on, 1 to 5 answer, R plays the word again. */
-function useKeys(practice: Practice) {
+function useKeys(practice: PracticeOf) {
   const onKey = useEffectEvent((event: KeyboardEvent) => {
     const { round } = practice;
     if (!round || round.finished || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -48,7 +43,7 @@ function useKeys(practice: Practice) {
       practice.next();
     } else if (event.key === 'r' || event.key === 'R') practice.replay();
     else if (/^[1-5]$/.test(event.key)) {
-      const exercise = exerciseById(round.settings.exercise);
+      const exercise = roundExercise(round.settings.exercise);
       const choice = exercise.choiceOfKey(round.current, Number(event.key));
       if (choice) practice.answer(choice);
     }
@@ -98,10 +93,10 @@ function RoundView({
   round,
   practice,
 }: {
-  readonly round: RoundState;
-  readonly practice: Practice;
+  readonly round: RoundState<Pick>;
+  readonly practice: PracticeOf;
 }) {
-  const exercise = exerciseById(round.settings.exercise);
+  const exercise = roundExercise(round.settings.exercise);
   const { current, status, answer } = round;
   const done = status === 'answered' || status === 'failed';
   return (
@@ -119,15 +114,15 @@ function RoundView({
         </Typography>
       </Box>
       <Typography sx={{ mb: 1 }}>{exercise.prompt}</Typography>
-      <Replays
-        disabled={status === 'failed'}
-        onReplay={practice.replay}
-        onReplaySlowly={practice.replaySlowly}
-      />
+      {exercise.sound(current) !== undefined && (
+        <Replays
+          disabled={status === 'failed'}
+          onReplay={practice.replay}
+          onReplaySlowly={practice.replaySlowly}
+        />
+      )}
       <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
-      <FeedbackPanel item={current.item} status={status} answer={answer} onHear={practice.hear}>
-        {status === 'answered' && answer && <PitchFeedback item={current.item} answer={answer} />}
-      </FeedbackPanel>
+      <exercise.Feedback pick={current} status={status} answer={answer} onHear={practice.hear} />
       {done && (
         <Button
           variant="contained"
@@ -144,14 +139,15 @@ function RoundView({
 
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
-  const practice = usePractice();
+  const practice = usePractice<Pick>(exercises);
   const { round, progress, kept } = practice;
   useKeys(practice);
   useOfflinePractice();
   const playing = round && !round.finished;
-  const [sayItChosen, setSayItChosen] = useState(false);
-  /** The "Say it" session under way, by its id. */
-  const [sayIt, setSayIt] = useState<string>();
+  const chosen = exerciseById(practice.exercise)!;
+  /** The sitting under way of an exercise that runs its own, by its id. */
+  const [session, setSession] = useState<string>();
+  const Session = chosen.kind === 'session' ? chosen.Session : undefined;
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
       {!kept && (
@@ -159,9 +155,14 @@ function PracticeBody() {
           Progress is not being kept on this device this time.
         </Typography>
       )}
-      {sayIt ? (
+      {session && Session ? (
         <Suspense>
-          <SayItExercise session={sayIt} onDone={() => setSayIt(undefined)} />
+          <Session
+            session={session}
+            progress={progress}
+            record={practice.recordAnswer}
+            onDone={() => setSession(undefined)}
+          />
         </Suspense>
       ) : playing ? (
         <RoundView round={round} practice={practice} />
@@ -181,12 +182,8 @@ function PracticeBody() {
               fullWidth
               color="primary"
               aria-label="Exercise"
-              value={sayItChosen ? sayItId : practice.exercise}
-              onChange={(_, id: ExerciseId | typeof sayItId | null) => {
-                if (!id) return;
-                setSayItChosen(id === sayItId);
-                if (id !== sayItId) practice.setExercise(id);
-              }}
+              value={practice.exercise}
+              onChange={(_, id: string | null) => id && practice.setExercise(id)}
               sx={{ mb: 2 }}
             >
               {exercises.map(({ id, label }) => (
@@ -198,19 +195,13 @@ function PracticeBody() {
                   {label}
                 </ToggleButton>
               ))}
-              <ToggleButton
-                value={sayItId}
-                sx={{ textTransform: 'none', ...touchTarget, fontSize: '1rem' }}
-              >
-                {sayItLabel}
-              </ToggleButton>
             </ToggleButtonGroup>
             <Button
               variant="contained"
               fullWidth
               disabled={!practice.ready}
               onClick={singleTap(
-                sayItChosen ? () => setSayIt(Date.now().toString(36)) : practice.start,
+                Session ? () => setSession(Date.now().toString(36)) : practice.start,
               )}
               sx={touchTarget}
             >
@@ -221,8 +212,12 @@ function PracticeBody() {
             <Panel>
               <ProgressView
                 progress={progress}
+                answers={roundAnswers(progress.answers)}
                 onReset={practice.reset}
-                more={<SayItProgress since={progress} />}
+                more={exercises.map(
+                  (e) =>
+                    e.kind === 'session' && <e.Progress key={e.id} answers={progress.answers} />,
+                )}
               />
             </Panel>
           )}

@@ -10,21 +10,21 @@ import { alpha } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { tones } from '../content/lessons';
 import { useDialogs, type DialogControls } from '../widgets/dialog_host';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
 import { toneNames } from './items';
 import {
   accuracyByTone,
   confusionTable,
   daysPractised,
   roundScores,
+  percent,
   type RoundScore,
 } from './statistics';
-import type { ProgressState } from './use_practice';
+import type { ProgressState } from './engine';
 
 /** Accuracy per tone looks at this many of the latest answers. */
 export const recentAnswers = 200;
 
-const percent = (right: number, total: number) => `${Math.round((100 * right) / total)} %`;
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 function ResetQuestion({ open, close, onExited }: DialogControls<boolean>) {
@@ -165,15 +165,17 @@ function ScorePlot({ scores }: { readonly scores: readonly RoundScore[] }) {
 
 interface ProgressViewProps {
   readonly progress: ProgressState;
+  /** The answers the figures are of: those of the exercises played in rounds. */
+  readonly answers: readonly Answer[];
   readonly onReset: () => Promise<void>;
   /** The rows of exercises that keep their own figures, above "Reset progress". */
   readonly more?: ReactNode;
 }
 
 /** How the learner is doing, over every round kept on the device. */
-export function ProgressView({ progress, onReset, more }: ProgressViewProps) {
+export function ProgressView({ progress, answers, onReset, more }: ProgressViewProps) {
   const dialogs = useDialogs();
-  const { answers, cards, now, unreadable } = progress;
+  const { cards, now, unreadable } = progress;
   const accuracy = accuracyByTone(answers.slice(-recentAnswers));
   const scores = roundScores(answers);
   const due = [...cards.values()].filter((card) => card.due.getTime() <= now).length;

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tones } from '../content/lessons';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
 import { toneNames } from './items';
 import { accuracyByTone, confusedPairs } from './statistics';
 

@@ -1,7 +1,7 @@
 import { Rating, type Card } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
 import type { Tone } from '../content/lessons';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
 import { itemPools, type ExerciseId } from './items';
 import {
   confusionHistory,

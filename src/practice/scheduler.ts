@@ -1,6 +1,6 @@
 import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
 import { tones, type Tone } from '../content/lessons';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
 import type { ExerciseId, PracticeItem } from './items';
 import { confusedPairs, type TonePair } from './statistics';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Tone } from '../content/lessons';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
 import {
   accuracyByTone,
   confusedPairs,

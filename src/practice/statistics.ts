@@ -1,5 +1,8 @@
 import { tones, type Tone } from '../content/lessons';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
+
+/** A share as a whole percentage, as the figures print it. */
+export const percent = (part: number, whole = 1) => `${Math.round((100 * part) / whole)} %`;
 
 export type TonePair = readonly [Tone, Tone];
 

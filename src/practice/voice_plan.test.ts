@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
 import { itemPools } from './items';
 import type { Pick } from './scheduler';
 import { voicePlan, voiced } from './voice_plan';

@@ -1,5 +1,5 @@
 import { voices, type Voice } from '../content/voices';
-import type { Answer } from './answers';
+import type { Answer } from '../platform/progress_store';
 import type { Pick } from './scheduler';
 import { playedWord } from './items';
 

@@ -68,6 +68,11 @@ export const appTheme = createTheme({
   colorSchemes: { light: { palette: customPalette }, dark: { palette: darkPalette } },
   typography: { fontFamily },
   components: {
+    // The app's cards float well above the page, with the corners of its other panels.
+    MuiCard: {
+      defaultProps: { elevation: 8 },
+      styleOverrides: { root: { borderRadius: '8px' } },
+    },
     MuiDialog: {
       styleOverrides: {
         paper: ({ theme }) => ({ backgroundColor: theme.vars.palette.dialog.paper }),

@@ -23,7 +23,7 @@ export function DrawerListTile({ icon, label, onTap, current = false }: DrawerLi
   return (
     <Box component="li" sx={{ px: '6px' }}>
       {/* The card's own vertical margin keeps neighbouring cards and their shadows apart. */}
-      <Card elevation={4} sx={{ my: '4px', borderRadius: '8px', p: '2px' }}>
+      <Card elevation={4} sx={{ my: '4px', p: '2px' }}>
         <ListItemButton
           onClick={onTap}
           selected={current}

@@ -2,61 +2,25 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { contourOf } from '../../content/contours';
-import type { Tone, Word } from '../../content/lessons';
+import type { Word } from '../../content/lessons';
 import { toneInfo } from '../../content/tones';
-import { judgeTake, type Verdict } from '../../pitch/judge_take';
 import { describeContour } from '../../pitch/describe_contour';
-import {
-  MicrophoneError,
-  startCapture,
-  takeBuffer,
-  type Capture,
-  type MicrophoneFault,
-  type Take,
-} from '../../platform/microphone';
 import { ContourPlot, type ContourLine } from '../../widgets/contour_plot';
 import { Glyph, glyphs, toneGlyph } from '../../widgets/glyph';
-import { soundPlayer } from '../../platform/sound_player';
 import { useContours } from '../../widgets/use_contours';
 import { singleTap } from '../single_tap';
+import type { SayItResult } from './say_it_store';
 import { microphoneTexts, surenessText, unclearTexts } from './texts';
+import { useTake } from './use_take';
 import { thaiFont, touchTarget } from '../../theme/tokens';
-
-/** A judged take, as the exercise reports it. */
-export interface SayItResult {
-  readonly word: Word;
-  /** The tone heard, or undefined when the take was not clear. */
-  readonly heard: Tone | undefined;
-  /** The take's five points (Hz), from which later takes learn the learner's range. */
-  readonly hz: readonly number[];
-  /** How long the take lasted. */
-  readonly ms: number;
-}
 
 interface SayItCardProps {
   readonly word: Word;
   /** The learner's earlier judged takes (their five points, Hz), oldest first. */
   readonly earlierTakes: readonly (readonly number[])[];
   readonly onJudged: (result: SayItResult) => void;
-}
-
-type Phase =
-  | { readonly kind: 'ready' }
-  | { readonly kind: 'opening' | 'recording'; readonly capture: Capture }
-  | { readonly kind: 'judged'; readonly take: Take; readonly verdict: Verdict }
-  | { readonly kind: 'failed'; readonly fault: MicrophoneFault };
-
-/** Where the time from the end of speech to the verdict is left for the benchmark. */
-export const verdictMeasure = 'say-it: end of speech to verdict';
-
-/** Trims a take to its word with a little air either side, for "You". */
-function wordOf(take: Take, verdict: Verdict): Float32Array {
-  if (verdict.kind !== 'heard') return take.samples;
-  const from = Math.max(0, Math.floor((verdict.start - 0.1) * take.sampleRate));
-  const to = Math.min(take.samples.length, Math.ceil((verdict.end + 0.15) * take.sampleRate));
-  return take.samples.subarray(from, to);
 }
 
 /** A line of the plot's colour and what it stands for; the plot itself is described in words. */
@@ -78,18 +42,16 @@ function Key({ colour, children }: { readonly colour: string; readonly children:
  * device heard, with their contour over the model's.
  */
 export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
-  const [phase, setPhase] = useState<Phase>({ kind: 'ready' });
+  const { phase, capture, verdict, record, listen, you, both } = useTake(
+    word,
+    earlierTakes,
+    onJudged,
+  );
   // The model is drawn from the contour the recordings tool measured in the file "Listen"
   // plays, as the listening feedback draws it. Without the contours the card goes without
   // the model; the next word's card asks for them again.
   const contours = useContours();
   const model = contours && contourOf(contours, word.soundFile, 'lesson');
-  const capture =
-    phase.kind === 'opening' || phase.kind === 'recording' ? phase.capture : undefined;
-  const judged = phase.kind === 'judged' ? phase : undefined;
-
-  // A take still open when the card goes (another word, another screen) is ended unjudged.
-  useEffect(() => () => capture?.stop(), [capture]);
 
   // With large text the verdict can be below the fold; bring it up once it is there.
   const status = useRef<HTMLDivElement>(null);
@@ -99,56 +61,6 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
     }
   }, [phase]);
 
-  useEffect(() => {
-    if (!judged?.take.speechEndedAt) return;
-    performance.measure(verdictMeasure, {
-      start: judged.take.speechEndedAt,
-      end: performance.now(),
-    });
-  }, [judged]);
-
-  const record = () => {
-    const started = startCapture();
-    setPhase({ kind: 'opening', capture: started });
-    started.listening.then(
-      () => setPhase((p) => (p.kind === 'opening' ? { kind: 'recording', capture: started } : p)),
-      () => undefined,
-    );
-    started.take.then(
-      (take) => {
-        const verdict = judgeTake(take.samples, take.sampleRate, earlierTakes);
-        setPhase({ kind: 'judged', take, verdict });
-        onJudged({
-          word,
-          heard: verdict.kind === 'heard' ? verdict.tone : undefined,
-          hz: verdict.kind === 'heard' ? verdict.hz : [],
-          ms: (1000 * take.samples.length) / take.sampleRate,
-        });
-      },
-      (error: unknown) =>
-        setPhase({
-          kind: 'failed',
-          fault: error instanceof MicrophoneError ? error.fault : 'other',
-        }),
-    );
-  };
-
-  const listen = () => void soundPlayer().play(word.soundFile);
-  const you = () => {
-    if (!judged) return undefined;
-    return soundPlayer().playBuffer(
-      takeBuffer(wordOf(judged.take, judged.verdict), judged.take.sampleRate),
-    );
-  };
-  const both = () => {
-    void soundPlayer()
-      .play(word.soundFile)
-      .then((source) => {
-        source.addEventListener('ended', () => void you());
-      });
-  };
-
-  const verdict = judged?.verdict;
   const learnerLine: ContourLine[] =
     verdict?.kind === 'heard' ? [{ points: verdict.plot, kind: 'learner' }] : [];
   const lines: ContourLine[] = [
@@ -164,7 +76,7 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
   const info = toneInfo[word.tone];
 
   return (
-    <Card elevation={8} sx={{ m: '12px', p: '16px', borderRadius: '8px' }}>
+    <Card sx={{ m: '12px', p: '16px' }}>
       <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
         <Typography component="h2" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
           {word.transliteration}

@@ -26,7 +26,12 @@ beforeEach(async () => {
 function exercise() {
   render(
     <ThemeProvider theme={createTheme()}>
-      <SayItExercise session="s" onDone={vi.fn()} />
+      <SayItExercise
+        session="s"
+        progress={{ loaded: true, answers: [], cards: new Map(), unreadable: 0, now: 0 }}
+        record={vi.fn(async () => undefined)}
+        onDone={vi.fn()}
+      />
     </ThemeProvider>,
   );
 }

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useState } from 'react';
-import { progressStore } from '../../platform/progress_store';
+import { useMemo, useState } from 'react';
+import type { Answer } from '../../platform/progress_store';
+import type { ProgressState } from '../engine';
 import { singleTap } from '../single_tap';
-import { SayItCard, type SayItResult } from './say_it_card';
-import { sayItStore } from './say_it_store';
+import { SayItCard } from './say_it_card';
+import { earlierTakes, sayItAnswer, type SayItResult } from './say_it_store';
 import { sayItLabel } from './texts';
 import { sayItWords } from './say_it_words';
 import { touchTarget } from '../../theme/tokens';
@@ -13,35 +14,26 @@ import { touchTarget } from '../../theme/tokens';
 interface SayItExerciseProps {
   /** Names this sitting in the answers it keeps. */
   readonly session: string;
+  /** The practice screen's kept progress, which holds the earlier takes. */
+  readonly progress: ProgressState;
+  /** Keeps an answer; it fails when the store cannot keep it. */
+  readonly record: (answer: Answer) => Promise<void>;
   readonly onDone: () => void;
 }
 
 /** "Say it": one word after another to say, each judged on the device. */
-export function SayItExercise({ session, onDone }: SayItExerciseProps) {
-  const store = useMemo(() => sayItStore(progressStore(), session), [session]);
+export function SayItExercise({ session, progress, record, onDone }: SayItExerciseProps) {
   const [index, setIndex] = useState(0);
-  const [earlier, setEarlier] = useState<(readonly number[])[]>([]);
+  const earlier = useMemo(() => earlierTakes(progress.answers), [progress.answers]);
   const word = sayItWords[index % sayItWords.length]!;
-
-  useEffect(() => {
-    let live = true;
-    store.earlierTakes().then(
-      (takes) => live && setEarlier(takes),
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [store]);
 
   // A take that was not clear judged nothing, so it is neither progress nor range.
   const judged = (result: SayItResult) => {
     const { heard } = result;
     if (!heard) return;
-    setEarlier((takes) => [...takes, result.hz]);
     // A store that cannot keep the take leaves the exercise going; the practice screen says
     // once that progress is not being kept.
-    store.record({ ...result, heard }).catch(() => undefined);
+    record(sayItAnswer(result, heard, session, Date.now())).catch(() => undefined);
   };
 
   return (

@@ -1,34 +1,20 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
 import { tones } from '../../content/lessons';
-import { progressStore } from '../../platform/progress_store';
+import type { Answer } from '../../platform/progress_store';
 import { toneNames } from '../items';
-import { sayItAnswers, type SayItAnswer } from './say_it_store';
-
-const percent = (part: number, whole: number) => `${Math.round((100 * part) / whole)} %`;
+import { accuracyByTone, percent } from '../statistics';
+import { sayItAnswers } from './say_it_store';
 
 interface SayItProgressProps {
-  /** Changes whenever the kept progress may have: it is read again then. */
-  readonly since: unknown;
+  /** The kept answers of every exercise; the takes are read from them. */
+  readonly answers: readonly Answer[];
 }
 
 /** The "Say it" rows of the progress view: takes, the share judged right, per tone. */
-export function SayItProgress({ since }: SayItProgressProps) {
-  const [answers, setAnswers] = useState<readonly SayItAnswer[]>([]);
-  useEffect(() => {
-    let live = true;
-    progressStore()
-      .load()
-      .then(
-        (progress) => live && setAnswers(sayItAnswers(progress.answers)),
-        () => undefined,
-      );
-    return () => {
-      live = false;
-    };
-  }, [since]);
-
+export function SayItProgress({ answers: all }: SayItProgressProps) {
+  const answers = sayItAnswers(all);
+  const accuracy = accuracyByTone(answers);
   const right = answers.filter((a) => a.correct).length;
   return (
     <Box component="section" aria-labelledby="say-it-progress-title">
@@ -50,13 +36,12 @@ export function SayItProgress({ since }: SayItProgressProps) {
           </Typography>
           <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
             {tones.map((tone) => {
-              const ofTone = answers.filter((a) => a.askedTone === tone);
-              const rightOfTone = ofTone.filter((a) => a.correct).length;
+              const { right: rightOfTone, total } = accuracy[tone];
               return (
                 <li key={tone}>
                   {toneNames[tone]}:{' '}
-                  {ofTone.length
-                    ? `${percent(rightOfTone, ofTone.length)} (${rightOfTone} / ${ofTone.length})`
+                  {total
+                    ? `${percent(rightOfTone, total)} (${rightOfTone} / ${total})`
                     : 'not said yet'}
                 </li>
               );

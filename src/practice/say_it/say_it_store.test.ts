@@ -1,9 +1,16 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { toneLessons } from '../../content/lessons';
-import { createProgressStore, type AnswerRecord } from '../../platform/progress_store';
-import { listeningAnswers } from '../answers';
-import { sayItAnswers, sayItStore } from './say_it_store';
+import {
+  knownAnswers,
+  createProgressStore,
+  type AnswerRecord,
+  type ProgressStore,
+} from '../../platform/progress_store';
+import { createPracticeEngine } from '../engine';
+import { roundAnswers } from '../exercises';
+import { whichTone, whichWord } from '../listening';
+import { earlierTakes, sayItAnswer, sayItAnswers, sayItRules } from './say_it_store';
 
 const store = (indexedDB: IDBFactory = new IDBFactory()) =>
   createProgressStore({ indexedDB, IDBKeyRange, persist: async () => true });
@@ -15,10 +22,31 @@ const take = (heard: 'falling' | 'low', hz = [120, 125, 118, 100, 85]) => ({
   ms: 900,
 });
 
+/** A sitting of "Say it" on the practice engine, as the practice screen runs it. */
+async function sitting(progress: ProgressStore, session: string) {
+  const engine = createPracticeEngine({
+    exercises: [whichTone, whichWord, sayItRules],
+    exercise: sayItRules.id,
+    store: () => progress,
+    player: () => ({ play: async () => undefined, load: async () => undefined }),
+    now: Date.now,
+    elapsed: () => 0,
+    random: () => 0.5,
+    afterPaint: (work) => work(),
+  });
+  engine.open();
+  await vi.waitFor(() => expect(engine.snapshot().ready).toBe(true));
+  return {
+    record: (result: ReturnType<typeof take>) =>
+      engine.recordAnswer(sayItAnswer(result, result.heard, session, Date.now())),
+    earlierTakes: () => earlierTakes(engine.snapshot().progress.answers),
+  };
+}
+
 describe('the takes of "Say it" in the progress store', () => {
   it("keeps each judged take with its pitch, for the progress rows and the learner's range", async () => {
     const progress = store();
-    const sayIt = sayItStore(progress, 's1');
+    const sayIt = await sitting(progress, 's1');
     await sayIt.record(take('falling'));
     await sayIt.record(take('low', [110, 105, 100, 95, 90]));
 
@@ -34,9 +62,9 @@ describe('the takes of "Say it" in the progress store', () => {
       { askedTone: 'falling', answeredTone: 'low', correct: false, round: 's1' },
     ]);
     // Not an answer to a listening exercise: their figures stay their own.
-    expect(listeningAnswers(answers)).toEqual([]);
+    expect(roundAnswers(knownAnswers(answers))).toEqual([]);
     expect(schedules.map((s) => s.key)).toEqual([`say-it/${word.soundFile}`]);
-    expect(await sayItStore(progress, 's2').earlierTakes()).toEqual([
+    expect((await sitting(progress, 's2')).earlierTakes()).toEqual([
       [120, 125, 118, 100, 85],
       [110, 105, 100, 95, 90],
     ]);
@@ -66,9 +94,9 @@ describe('the takes of "Say it" in the progress store', () => {
       },
     };
     const progress = store(refusing as unknown as IDBFactory);
-    const sayIt = sayItStore(progress, 's1');
+    const sayIt = await sitting(progress, 's1');
     await sayIt.record(take('falling'));
     expect(progress.kept).toBe(false);
-    expect(await sayItStore(progress, 's2').earlierTakes()).toEqual([[120, 125, 118, 100, 85]]);
+    expect((await sitting(progress, 's2')).earlierTakes()).toEqual([[120, 125, 118, 100, 85]]);
   });
 });

@@ -3,85 +3,76 @@
  * the word's tone is what was asked, the tone the device heard is what was answered. A take
  * keeps its five pitch points, never its sound, so that later takes know the learner's range.
  */
-import type { Card } from 'ts-fsrs';
-import { tones, type Tone } from '../../content/lessons';
+import { tones, type Tone, type Word } from '../../content/lessons';
 import {
+  knownAnswers,
   recordVersion,
+  type Answer,
   type AnswerRecord,
-  type ProgressStore,
 } from '../../platform/progress_store';
-import { cardOf, scheduleRecord } from '../cards';
+import type { ExerciseRules } from '../engine';
 import { playedWord } from '../items';
-import { rate, review } from '../scheduler';
-import type { SayItResult } from './say_it_card';
+import { rate } from '../scheduler';
 
 export const sayItId = 'say-it';
 
+/** A judged take, as the take reports it. */
+export interface SayItResult {
+  readonly word: Word;
+  /** The tone heard, or undefined when the take was not clear. */
+  readonly heard: Tone | undefined;
+  /** The take's five points (Hz), from which later takes learn the learner's range. */
+  readonly hz: readonly number[];
+  /** How long the take lasted. */
+  readonly ms: number;
+}
+
 /** A kept take: the tone asked and the tone heard, with its pitch. */
-export interface SayItAnswer extends AnswerRecord {
-  readonly askedTone: Tone;
-  readonly answeredTone: Tone;
+export interface SayItAnswer extends Answer {
   readonly pitch: readonly number[];
 }
 
-const isTone = (value: string): value is Tone => (tones as readonly string[]).includes(value);
-
 export function sayItAnswers(records: readonly AnswerRecord[]): SayItAnswer[] {
-  return records.filter(
+  return knownAnswers(records).filter(
     (r): r is SayItAnswer =>
       r.exercise === sayItId &&
-      isTone(r.askedTone) &&
-      isTone(r.answeredTone) &&
       Array.isArray(r.pitch) &&
       r.pitch.length === 5 &&
       r.pitch.every((hz) => typeof hz === 'number' && hz > 0),
   );
 }
 
-export interface SayItStore {
-  /** Earlier judged takes' five points (Hz), oldest first. */
-  earlierTakes(): Promise<(readonly number[])[]>;
-  /** Keeps a judged take. */
-  record(result: SayItResult & { readonly heard: Tone }): Promise<void>;
-}
+/** Earlier judged takes' five points (Hz), oldest first. */
+export const earlierTakes = (records: readonly AnswerRecord[]) =>
+  sayItAnswers(records).map((answer) => answer.pitch);
 
-export function sayItStore(store: ProgressStore, session: string): SayItStore {
-  const cards = new Map<string, Card>();
-  let loaded: Promise<unknown> | undefined;
-  const load = () =>
-    (loaded ??= store.load().then(({ answers, schedules }) => {
-      for (const schedule of schedules) {
-        if (schedule.exercise === sayItId) cards.set(schedule.item, cardOf(schedule));
-      }
-      return sayItAnswers(answers).map((answer) => answer.pitch);
-    }));
+export const sayItRules: ExerciseRules = {
+  id: sayItId,
+  // A take's length is how long the word was said, not how long the learner took to answer.
+  grade: ({ correct }) => rate(correct, 0),
+};
 
+/** The record of a take the device heard a tone in. */
+export function sayItAnswer(
+  { word, hz, ms }: SayItResult,
+  heard: Tone,
+  session: string,
+  at: number,
+): SayItAnswer {
   return {
-    earlierTakes: () => load() as Promise<(readonly number[])[]>,
-
-    async record({ word, heard, hz, ms }) {
-      await load().catch(() => undefined);
-      const at = Date.now();
-      const correct = heard === word.tone;
-      const card = review(cards.get(word.soundFile), at, rate(correct, 0));
-      cards.set(word.soundFile, card);
-      const answer: SayItAnswer = {
-        v: recordVersion,
-        exercise: sayItId,
-        item: word.soundFile,
-        round: session,
-        played: playedWord(word),
-        choices: tones,
-        expected: word.tone,
-        answered: heard,
-        askedTone: word.tone,
-        answeredTone: heard,
-        correct,
-        ms,
-        at,
-        pitch: hz,
-      };
-      await store.save(answer, scheduleRecord(sayItId, word.soundFile, card));
-    },
+    v: recordVersion,
+    exercise: sayItId,
+    item: word.soundFile,
+    round: session,
+    played: playedWord(word),
+    choices: tones,
+    expected: word.tone,
+    answered: heard,
+    askedTone: word.tone,
+    answeredTone: heard,
+    correct: heard === word.tone,
+    ms,
+    at,
+    pitch: hz,
   };
 }

@@ -1,6 +1,7 @@
 /** What "Say it" tells the learner. */
 import type { MicrophoneFault } from '../../platform/microphone';
 import { sure, type Unclear } from '../../pitch/judge_take';
+import { percent } from '../statistics';
 
 export const sayItLabel = 'Say it';
 
@@ -29,6 +30,6 @@ export const microphoneTexts: Readonly<Record<MicrophoneFault, string>> = {
 /** How sure a verdict is, in words, from the share of nearby readings that agree; a take
  * heard less surely has no verdict. */
 export function surenessText(sureness: number): string {
-  const percent = `${Math.round(sureness * 100)} %`;
-  return sureness >= sure ? `sure (${percent})` : `fairly sure (${percent})`;
+  const share = percent(sureness);
+  return sureness >= sure ? `sure (${share})` : `fairly sure (${share})`;
 }

@@ -1,0 +1,115 @@
+import { describe, expect, it } from 'vitest';
+import type { AnswerRecord, ProgressStore, ScheduleRecord } from '../platform/progress_store';
+import { createPracticeEngine } from './engine';
+import { whichTone } from './listening';
+import type { Pick } from './scheduler';
+
+/** A store in memory, an instant player that notes what it decoded, and a clock moved by hand. */
+function setUp({ unplayable = '' } = {}) {
+  const saved: [AnswerRecord, ScheduleRecord][] = [];
+  const store: ProgressStore = {
+    kept: true,
+    watch: () => () => undefined,
+    load: async () => ({
+      answers: saved.map(([a]) => a),
+      schedules: saved.map(([, s]) => s),
+      unreadable: 0,
+    }),
+    save: async (answer, schedule) => void saved.push([answer, schedule]),
+    reset: async () => void (saved.length = 0),
+  };
+  const events: string[] = [];
+  const clock = { now: 1_700_000_000_000, elapsed: 0 };
+  const painted: (() => void)[] = [];
+  const engine = createPracticeEngine<Pick>({
+    exercises: [whichTone],
+    exercise: whichTone.id,
+    store: () => store,
+    player: () => ({
+      play: async (file) => {
+        events.push(`play ${file}`);
+        if (file === unplayable) throw new Error('cannot decode');
+      },
+      load: async (file) => void events.push(`load ${file}`),
+    }),
+    now: () => clock.now,
+    elapsed: () => clock.elapsed,
+    random: () => 0.25,
+    afterPaint: (work) => painted.push(work),
+  });
+  const paint = () => painted.splice(0).forEach((work) => work());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { engine, saved, events, clock, paint, settle };
+}
+
+describe('the practice engine', () => {
+  it('plays a whole round: each item decoded ahead, answered, kept after the paint, then summed up', async () => {
+    const { engine, saved, events, clock, paint, settle } = setUp();
+    engine.open();
+    await settle();
+    const first = engine.snapshot();
+    expect(first.progress.loaded).toBe(true);
+    expect(first.ready).toBe(true);
+    engine.start();
+
+    for (let n = 1; n <= 20; n++) {
+      await settle();
+      const { round } = engine.snapshot();
+      expect(round?.status).toBe('ready');
+      const { item, choices } = round!.current;
+      // The next item is chosen and its sound decoded before this one is answered.
+      expect(events.filter((e) => e.startsWith('load')).length).toBe(n + 1);
+      clock.now += 3000;
+      clock.elapsed += 1500;
+      const wrong = choices.find((c) => c !== item.word.tone)!;
+      engine.answer(n % 4 === 0 ? wrong : item.word.tone);
+      engine.answer(item.word.tone);
+      const answered = engine.snapshot().round!;
+      expect(answered.status).toBe('answered');
+      expect(answered.answer).toMatchObject({ correct: n % 4 !== 0, ms: 1500, item: item.key });
+      // The verdict comes first; the write waits for the paint.
+      expect(saved).toHaveLength(n - 1);
+      paint();
+      expect(saved).toHaveLength(n);
+      expect(saved.at(-1)![1].key).toBe(`which-tone/${item.key}`);
+      engine.next();
+    }
+
+    const done = engine.snapshot();
+    expect(done.round?.finished).toBe(true);
+    expect(done.round?.answers.map((a) => a.correct).filter(Boolean)).toHaveLength(15);
+    expect(new Set(done.round?.answers.map((a) => a.round)).size).toBe(1);
+    expect(done.progress.answers).toHaveLength(20);
+    expect(done.progress.cards.size).toBe(new Set(saved.map(([, s]) => s.key)).size);
+    // The next round's first item is ready to start.
+    expect(done.ready).toBe(true);
+    engine.start();
+    expect(engine.snapshot().round?.answers).toEqual([]);
+  });
+
+  it('skips an item whose sound fails, without scoring it, and takes no answer to it', async () => {
+    // The same history and draws choose the same first item: a first run finds its file.
+    const probe = setUp();
+    probe.engine.open();
+    await probe.settle();
+    probe.engine.start();
+    const file = whichTone.sound(probe.engine.snapshot().round!.current)!;
+
+    const { engine, saved, paint, settle } = setUp({ unplayable: file });
+    engine.open();
+    await settle();
+    engine.start();
+    await settle();
+    const { round } = engine.snapshot();
+    expect(round?.status).toBe('failed');
+    engine.answer(round!.current.item.word.tone);
+    paint();
+    expect(saved).toEqual([]);
+    engine.next();
+    await settle();
+    const after = engine.snapshot().round!;
+    expect(after.shown).toHaveLength(2);
+    expect(after.status).toBe('ready');
+    expect(after.answers).toEqual([]);
+  });
+});

@@ -1,0 +1,381 @@
+/**
+ * The practice engine: the kept progress, the round under way and the learner's answers,
+ * as plain state with a subscribe, so that it runs and is tested without React or a browser.
+ * What an exercise asks and how it judges comes from its rules; the engine knows none.
+ */
+import type { Card, Grade } from 'ts-fsrs';
+import type { Answer, Progress, ProgressStore } from '../platform/progress_store';
+import { knownAnswers } from '../platform/progress_store';
+import { cardOf, scheduleKey, scheduleRecord } from './cards';
+import { rate, review } from './scheduler';
+
+export const roundLength = 20;
+
+/** What the engine asks of every exercise: its name, and how its answers rate for review. */
+export interface ExerciseRules {
+  readonly id: string;
+  /** How an answer rates for its item's review schedule; by rightness and speed if not given. */
+  grade?(answer: Answer): Grade;
+}
+
+/** When and in which round a question was answered, for the answer's record. */
+export interface Asking {
+  readonly round: string;
+  readonly at: number;
+  /** From the start of the question's sound, or its showing, to the answer. */
+  readonly ms: number;
+}
+
+/** What an exercise's next question is chosen from. */
+export interface PickContext {
+  /** This exercise's answers, oldest first. */
+  readonly answers: readonly Answer[];
+  /** This exercise's review schedules, by item key. */
+  readonly cards: ReadonlyMap<string, Card>;
+  readonly now: number;
+  /** Item keys of the round so far, in order. */
+  readonly shown: readonly string[];
+  /** The round's plan, as `plan` set it. */
+  readonly plan: string;
+  readonly random: () => number;
+}
+
+/** An exercise played in rounds of questions, each answered by one choice. */
+export interface RoundRules<Q = unknown> extends ExerciseRules {
+  /** Set once per round, from the exercise's answers before it: the voice it is said in, say. */
+  plan(answers: readonly Answer[], length: number): string;
+  pick(context: PickContext): Q;
+  /** Names the question within its exercise; its review schedule is kept under this key. */
+  key(question: Q): string;
+  /** The file played as the question is shown, if it has a sound. */
+  sound(question: Q): string | undefined;
+  /** The same sound, slower. */
+  slowSound(question: Q): string | undefined;
+  /** The record of an answer: what was asked, what was chosen, and whether it was right. */
+  judge(question: Q, choice: string, asking: Asking): Answer;
+}
+
+export interface RoundSettings {
+  readonly exercise: string;
+  /** Scored items per round. */
+  readonly length: number;
+  readonly plan: string;
+}
+
+/**
+ * loading: the sound is being started; ready: it has started and an answer is awaited;
+ * answered: feedback is shown; failed: the recording could not be played, the item is skipped.
+ */
+export type ItemStatus = 'loading' | 'ready' | 'answered' | 'failed';
+
+export interface RoundState<Q = unknown> {
+  readonly id: string;
+  readonly settings: RoundSettings;
+  readonly current: Q;
+  readonly status: ItemStatus;
+  readonly answer?: Answer;
+  /** The scored answers of this round so far. */
+  readonly answers: readonly Answer[];
+  /** Keys of every item shown in this round, skipped ones too. */
+  readonly shown: readonly string[];
+  readonly finished: boolean;
+}
+
+export interface ProgressState {
+  readonly loaded: boolean;
+  /** Every exercise's answers, oldest first. */
+  readonly answers: readonly Answer[];
+  /** Review schedules by "<exercise>/<item>". */
+  readonly cards: ReadonlyMap<string, Card>;
+  readonly unreadable: number;
+  /** When the figures were last worked out, for "due now". */
+  readonly now: number;
+}
+
+export interface PracticeSnapshot<Q = unknown> {
+  readonly progress: ProgressState;
+  readonly exercise: string;
+  readonly round?: RoundState<Q>;
+  /** Whether the chosen exercise can start: it has what it needs, and no round is under way. */
+  readonly ready: boolean;
+}
+
+export interface Player {
+  play(file: string): Promise<unknown>;
+  /** Decodes the file ahead, so that playing it later starts at once. */
+  load(file: string): Promise<unknown>;
+}
+
+export interface EngineOptions {
+  readonly exercises: readonly ExerciseRules[];
+  /** The exercise chosen at first. */
+  readonly exercise: string;
+  readonly store: () => ProgressStore;
+  readonly player: () => Player;
+  /** Ms since the epoch, for the records. */
+  readonly now: () => number;
+  /** A monotonic clock, for the time to answer. */
+  readonly elapsed: () => number;
+  readonly random: () => number;
+  /** Runs work once the frame showing the latest change is painted. */
+  readonly afterPaint: (work: () => void) => void;
+  readonly length?: number;
+}
+
+export interface PracticeEngine<Q = unknown> {
+  subscribe(listener: () => void): () => void;
+  snapshot(): PracticeSnapshot<Q>;
+  /** Loads the kept progress; the returned call drops the load's result if it comes later. */
+  open(): () => void;
+  setExercise(id: string): void;
+  /** Starts a round; call it from the tap, which lets its first sound play. */
+  start(): void;
+  answer(choice: string): void;
+  /** Goes on to the next item, or to the summary after the round's last one. */
+  next(): void;
+  replay(): void;
+  /** Plays what was heard at 0.7 times the speed, its pitch kept. */
+  replaySlowly(): void;
+  hear(file: string): void;
+  /** Keeps an answer of any exercise, with the review schedule it leads to. */
+  recordAnswer(answer: Answer): Promise<void>;
+  reset(): Promise<void>;
+}
+
+const emptyProgress: ProgressState = {
+  loaded: false,
+  answers: [],
+  cards: new Map(),
+  unreadable: 0,
+  now: 0,
+};
+
+function exerciseCards(cards: ReadonlyMap<string, Card>, exercise: string) {
+  const prefix = scheduleKey(exercise, '');
+  const mine = new Map<string, Card>();
+  for (const [key, card] of cards)
+    if (key.startsWith(prefix)) mine.set(key.slice(prefix.length), card);
+  return mine;
+}
+
+const answersOf = (progress: ProgressState, exercise: string) =>
+  progress.answers.filter((a) => a.exercise === exercise);
+
+export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<Q> {
+  const length = options.length ?? roundLength;
+  const listeners = new Set<() => void>();
+  let progress = emptyProgress;
+  let exercise = options.exercise;
+  let round: RoundState<Q> | undefined;
+  // The item that comes next, chosen while the learner answers the current one.
+  let upcoming: Q | undefined;
+  // How the next round is played, decided with its first item.
+  let plan = '';
+  let soundStarted = 0;
+  let snapshot: PracticeSnapshot<Q> = { progress, exercise, ready: false };
+
+  const changed = () => {
+    // An exercise of rounds is ready once its first item is chosen; one of its own, once the
+    // progress it builds on is loaded.
+    const chosen = roundRules(exercise) ? upcoming !== undefined : progress.loaded;
+    snapshot = { progress, exercise, round, ready: chosen && (!round || round.finished) };
+    for (const listener of listeners) listener();
+  };
+
+  const rulesOf = (id: string) => options.exercises.find((e) => e.id === id);
+  const roundRules = (id: string) => {
+    const rules = rulesOf(id);
+    return rules && 'pick' in rules ? (rules as RoundRules<Q>) : undefined;
+  };
+
+  const play = (file: string | undefined) =>
+    file ? options.player().play(file) : Promise.resolve();
+
+  /** Decodes the item's sound ahead of time, so that it starts within the tap. */
+  const prepare = (rules: RoundRules<Q>, question: Q) => {
+    const file = rules.sound(question);
+    if (file)
+      options
+        .player()
+        .load(file)
+        .catch(() => undefined);
+  };
+
+  const choose = (rules: RoundRules<Q>, shown: readonly string[], roundPlan: string) => {
+    upcoming = rules.pick({
+      answers: answersOf(progress, rules.id),
+      cards: exerciseCards(progress.cards, rules.id),
+      now: options.now(),
+      shown,
+      plan: roundPlan,
+      random: options.random,
+    });
+    prepare(rules, upcoming);
+  };
+
+  /** Between rounds, the first item of the next one is chosen and decoded before "Start". */
+  const chooseFirst = () => {
+    const rules = roundRules(exercise);
+    if (!rules || !progress.loaded) {
+      upcoming = undefined;
+      return;
+    }
+    plan = rules.plan(answersOf(progress, exercise), length);
+    choose(rules, [], plan);
+  };
+
+  const apply = (stored: Progress) => {
+    progress = {
+      loaded: true,
+      answers: knownAnswers(stored.answers),
+      cards: new Map(stored.schedules.map((s) => [s.key, cardOf(s)])),
+      unreadable: stored.unreadable,
+      now: options.now(),
+    };
+    chooseFirst();
+    changed();
+  };
+
+  const present = (rules: RoundRules<Q>, shown: RoundState<Q>) => {
+    const question = shown.current;
+    round = shown;
+    changed();
+    play(rules.sound(question)).then(
+      () => {
+        soundStarted = options.elapsed();
+        if (round?.current === question && round.status === 'loading') {
+          round = { ...round, status: 'ready' };
+          changed();
+        }
+      },
+      () => {
+        if (round?.current === question) {
+          round = { ...round, status: 'failed' };
+          changed();
+        }
+      },
+    );
+  };
+
+  const recordAnswer = (answer: Answer) => {
+    const key = scheduleKey(answer.exercise, answer.item);
+    const grade = rulesOf(answer.exercise)?.grade?.(answer) ?? rate(answer.correct, answer.ms);
+    const card = review(progress.cards.get(key), answer.at, grade);
+    const saved = options.store().save(answer, scheduleRecord(answer.exercise, answer.item, card));
+    progress = {
+      ...progress,
+      answers: [...progress.answers, answer],
+      cards: new Map(progress.cards).set(key, card),
+      now: answer.at,
+    };
+    changed();
+    return saved;
+  };
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    snapshot: () => snapshot,
+
+    open() {
+      let live = true;
+      void options
+        .store()
+        .load()
+        .then((stored) => live && apply(stored));
+      return () => {
+        live = false;
+      };
+    },
+
+    setExercise(id) {
+      exercise = id;
+      chooseFirst();
+      changed();
+    },
+
+    start() {
+      const rules = roundRules(exercise);
+      if (!rules || upcoming === undefined || (round && !round.finished)) return;
+      const settings: RoundSettings = { exercise, length, plan };
+      const shown = [rules.key(upcoming)];
+      const id = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
+      present(rules, {
+        id,
+        settings,
+        current: upcoming,
+        status: 'loading',
+        answers: [],
+        shown,
+        finished: false,
+      });
+      choose(rules, shown, plan);
+      changed();
+    },
+
+    answer(choice) {
+      const r = round;
+      const rules = r && roundRules(r.settings.exercise);
+      if (!r || !rules || r.status !== 'ready') return;
+      const answer = rules.judge(r.current, choice, {
+        round: r.id,
+        at: options.now(),
+        ms: Math.round(options.elapsed() - soundStarted),
+      });
+      round = { ...r, status: 'answered', answer, answers: [...r.answers, answer] };
+      changed();
+      // The next item was picked when this one was shown, before this answer counts: so its
+      // sound is decoded by the time "Next" is tapped. The confusions and due dates it was
+      // picked by therefore lag one answer behind, which the scheduler is built to bear.
+      // The verdict is painted first; the schedule, the write and the figures follow in a task
+      // of their own, so that the answer's task stays short on a slow phone.
+      options.afterPaint(() => void recordAnswer(answer).catch(() => undefined));
+    },
+
+    next() {
+      const r = round;
+      const rules = r && roundRules(r.settings.exercise);
+      if (!r || !rules || r.finished || (r.status !== 'answered' && r.status !== 'failed')) return;
+      if (r.answers.length >= r.settings.length) {
+        round = { ...r, finished: true };
+        chooseFirst();
+        changed();
+        return;
+      }
+      if (upcoming === undefined) return;
+      const shown = [...r.shown, rules.key(upcoming)];
+      present(rules, { ...r, current: upcoming, status: 'loading', answer: undefined, shown });
+      choose(rules, shown, r.settings.plan);
+      changed();
+    },
+
+    replay() {
+      const r = round;
+      const rules = r && roundRules(r.settings.exercise);
+      if (r && rules && r.status !== 'failed') play(rules.sound(r.current)).catch(() => undefined);
+    },
+
+    replaySlowly() {
+      const r = round;
+      const rules = r && roundRules(r.settings.exercise);
+      if (r && rules && r.status !== 'failed')
+        play(rules.slowSound(r.current)).catch(() => undefined);
+    },
+
+    hear(file) {
+      play(file).catch(() => undefined);
+    },
+
+    recordAnswer,
+
+    async reset() {
+      await options.store().reset();
+      round = undefined;
+      changed();
+      apply(await options.store().load());
+    },
+  };
+}
