@@ -5,7 +5,7 @@ import { playbacks, recordPlaybacks } from './playbacks';
 
 const lowFalling = (page: Page) =>
   page.getByRole('button', { name: /^Low then falling, 3 words$/ });
-const friedRice = (page: Page) =>
+const grilledChicken = (page: Page) =>
   page.getByRole('button', { name: 'Play kai ya:ng, grilled chicken' });
 
 async function setTextSize(page: Page, factor: number) {
@@ -47,7 +47,7 @@ test('opened from the drawer, a cell opens its words and a tap on one plays it',
   await lowFalling(page).tap();
   await expect(lowFalling(page)).toHaveAttribute('aria-expanded', 'true');
   await expect(page.getByRole('heading', { name: 'Low then falling' })).toBeVisible();
-  await friedRice(page).tap();
+  await grilledChicken(page).tap();
   await expect.poll(() => playbacks(page)).toHaveLength(1);
   expect((await playbacks(page))[0]!.duration).toBeGreaterThan(0.5);
 });
@@ -76,7 +76,7 @@ for (const layout of [
       }
       expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
       await lowFalling(page).tap();
-      await expect(friedRice(page)).toBeInViewport();
+      await expect(grilledChicken(page)).toBeInViewport();
       expect(await sidewaysOverflow(page)).toBeLessThanOrEqual(0);
     });
   });
@@ -93,7 +93,7 @@ for (const [theme, id] of Object.entries({ custom: null, dark: 'default_dark_the
     }
     await page.goto(routes.tonePairs);
     await lowFalling(page).click();
-    await friedRice(page).waitFor();
+    await grilledChicken(page).waitFor();
     // The sketches drawn: the pair contours have loaded.
     await expect(page.locator('table polyline')).toHaveCount(50);
     await page.evaluate(() => document.fonts.ready);
@@ -115,7 +115,7 @@ test('a pair word plays on a first visit, and offline once it has played', async
   await page.reload();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await lowFalling(page).tap();
-  await friedRice(page).tap();
+  await grilledChicken(page).tap();
   await expect.poll(() => playbacks(page)).toHaveLength(1);
   const online = (await playbacks(page))[0]!.duration;
   // Another pair, unplayed, is not on the device.
@@ -128,7 +128,7 @@ test('a pair word plays on a first visit, and offline once it has played', async
   await context.setOffline(true);
   await page.reload();
   await lowFalling(page).tap();
-  await friedRice(page).tap();
+  await grilledChicken(page).tap();
   await expect.poll(() => playbacks(page)).toHaveLength(1);
   expect((await playbacks(page))[0]!.duration).toBe(online);
 });

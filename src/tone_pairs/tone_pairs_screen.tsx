@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
+import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { tones, type Tone } from '../content/lessons';
-import { toneInfo } from '../content/tones';
 import { wordsOfPair, type TonePair } from '../content/tone_pairs';
-import { toneGlyph } from '../widgets/glyph';
-import { CardGlyph, PlayRow, usePreloadedRecordings, WordCardList } from '../widgets/play_row';
+import { yellowAccent } from '../theme/theme_catalogue';
+import { Glyph, toneGlyph } from '../widgets/glyph';
+import { PlayRow, usePreloadedRecordings, WordCardList } from '../widgets/play_row';
 import { ScreenScaffold } from '../screen_scaffold';
 import { PairSketch, pairContour } from './pair_sketch';
 import { usePairContours } from './use_pair_contours';
@@ -19,8 +20,8 @@ export function pairName([first, second]: TonePair): string {
 
 const hidden = {
   position: 'absolute',
-  width: 1,
-  height: 1,
+  width: '1px',
+  height: '1px',
   overflow: 'hidden',
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
@@ -39,7 +40,7 @@ function ToneHeader({ tone, scope }: { readonly tone: Tone; readonly scope: 'row
       sx={{ p: 0, fontWeight: 400, color: 'secondary.main', verticalAlign: 'middle' }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '2px' }}>
-        <CardGlyph code={toneGlyph[tone]} size="18px" />
+        <Glyph code={toneGlyph[tone]} size="18px" color="secondary.main" />
         <Box
           component="span"
           sx={{
@@ -77,21 +78,19 @@ export function TonePairsScreen() {
   useEffect(() => {
     if (shown) wordList.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
   }, [shown]);
-  const toneIcons = useMemo(
-    () =>
-      Object.fromEntries(
-        tones.map((tone) => [
-          tone,
-          <CardGlyph code={toneGlyph[tone]} size="0.9375rem" label={toneInfo[tone].name} />,
-        ]),
-      ) as Record<Tone, ReactElement>,
-    [],
-  );
   return (
     <ScreenScaffold title={tonePairsTitle}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: '36rem', mx: 'auto', px: '12px', py: 2 }}>
-          <Box sx={{ containerType: 'inline-size', containerName: 'pair-grid' }}>
+          <Paper
+            elevation={8}
+            sx={{
+              containerType: 'inline-size',
+              containerName: 'pair-grid',
+              borderRadius: '8px',
+              p: '4px',
+            }}
+          >
             <Box
               component="table"
               sx={{ width: '100%', tableLayout: 'fixed', borderSpacing: '4px' }}
@@ -101,8 +100,8 @@ export function TonePairsScreen() {
                 variant="body2"
                 sx={{ captionSide: 'top', textAlign: 'left', px: '4px', pb: 1 }}
               >
-                Every word of two syllables has one of these 25 pairs of tones: the first syllable’s
-                tone down the side, the second’s across the top. Tap a pair to hear its words.
+                The first syllable’s tone down the side, the second’s across the top. Tap a pair to
+                hear its words.
               </Typography>
               <thead>
                 <tr>
@@ -142,7 +141,7 @@ export function TonePairsScreen() {
                               borderColor: open ? 'secondary.main' : 'divider',
                               outline: open ? 1 : 0,
                               outlineColor: 'secondary.main',
-                              bgcolor: open ? 'action.selected' : 'background.paper',
+                              bgcolor: open ? 'action.selected' : 'transparent',
                               color: 'secondary.main',
                               '&:focus-visible': { outline: 2, outlineColor: 'secondary.main' },
                             }}
@@ -156,7 +155,7 @@ export function TonePairsScreen() {
                 ))}
               </tbody>
             </Box>
-          </Box>
+          </Paper>
           {shown && (
             <Box
               component="section"
@@ -169,7 +168,7 @@ export function TonePairsScreen() {
                 id={`${wordsId}-title`}
                 variant="h6"
                 component="h2"
-                sx={{ px: '4px', mb: 1 }}
+                sx={{ px: '4px', mb: 1, color: yellowAccent }}
               >
                 {pairName(shown)}
               </Typography>
@@ -181,12 +180,6 @@ export function TonePairsScreen() {
                     thaiText={word.thaiText}
                     meaning={word.meaning}
                     soundFile={word.soundFile}
-                    toneIcon={
-                      <>
-                        {toneIcons[word.tones[0]]}
-                        {toneIcons[word.tones[1]]}
-                      </>
-                    }
                   />
                 ))}
               </WordCardList>
