@@ -41,7 +41,10 @@ function captured(
 
 const heard = (verdict: Verdict) => (verdict.kind === 'heard' ? verdict.tone : 'not clear');
 
-const files = readdirSync(fixturesDir).sort();
+// The pair takes, two syllables each, are judged as pairs (src/pitch/judge_pair.test.ts).
+const files = readdirSync(fixturesDir)
+  .filter((file) => !file.startsWith('pair_'))
+  .sort();
 const spoken = files
   .map((file) => /^(\w+?)_(\w+?)_(\w+)\.wav$/.exec(file))
   .filter((match) => match !== null)
