@@ -230,7 +230,7 @@ const pairDeclination = 0.5;
 
 /**
  * A pair take: each syllable said on its own and given its tone's contour, as a single word's
- * take is, then joined with a short voiceless gap (40 to 100 ms, seeded per take), as careful
+ * take is, then joined with a short quiet gap (10 to 50 ms, seeded per take; the syllables' own voiceless edges and consonants widen it), as careful
  * speech parts two syllables; far shorter than the pause that ends a take.
  */
 async function pairTake(register: Register, soundFile: string, file: string, work: string) {
@@ -268,7 +268,7 @@ async function pairTake(register: Register, soundFile: string, file: string, wor
   const [first, second] = syllables as [ReturnType<typeof decodeWav>, ReturnType<typeof decodeWav>];
   const rate = first.sampleRate;
   // Each syllable's take has 0.2 s of quiet before its voice and 0.15 s after.
-  const gap = 0.04 + 0.06 * randomFrom(seedOf(file))();
+  const gap = 0.01 + 0.04 * randomFrom(seedOf(file))();
   const firstEnd = first.samples.length - Math.round((0.15 - gap) * rate);
   const secondStart = Math.round(0.2 * rate);
   const joined = new Float32Array(firstEnd + second.samples.length - secondStart);
