@@ -142,11 +142,15 @@ describe('the pair takes, split and judged as on the device', () => {
     }));
   // The learner's earlier takes: the single words they said in the same voice.
   const singleWords = spoken.map((take) => ({ ...take, ...captured(take.file) }));
-  const earlierOf = (register: string) =>
-    singleWords
-      .filter((take) => take.register === register)
-      .map((take) => judgeTake(take.samples, take.sampleRate, []))
-      .flatMap((verdict) => (verdict.kind === 'heard' ? [verdict.hz] : []));
+  const earlier = new Map(
+    Object.keys(registers).map((register) => [
+      register,
+      singleWords
+        .filter((take) => take.register === register)
+        .map((take) => judgeTake(take.samples, take.sampleRate, []))
+        .flatMap((verdict) => (verdict.kind === 'heard' ? [verdict.hz] : [])),
+    ]),
+  );
   const heardPair = (verdict: PairVerdict) =>
     verdict.kind === 'heard' ? verdict.tones.join(' + ') : `not clear (${verdict.reason})`;
 
@@ -166,7 +170,7 @@ describe('the pair takes, split and judged as on the device', () => {
     for (const take of pairs) {
       const said = take.tones.join(' + ');
       const first = judgePair(take.samples, take.sampleRate, []);
-      const withEarlier = judgePair(take.samples, take.sampleRate, earlierOf(take.register));
+      const withEarlier = judgePair(take.samples, take.sampleRate, earlier.get(take.register)!);
       right = {
         first: right.first + Number(heardPair(first) === said),
         withEarlier: right.withEarlier + Number(heardPair(withEarlier) === said),
