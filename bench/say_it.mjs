@@ -61,11 +61,11 @@ function installSpeechEndProbe({ moduleUrl, threshold, quietSeconds }) {
   }).observe(document, { subtree: true, childList: true, characterData: true });
 }
 
-/** The spoken test takes, as "register_tone_word.wav". */
+/** The spoken single-word test takes, as "register_tone_word.wav" (not the pair takes). */
 export function spokenTakes() {
   try {
     return readdirSync(fixtures)
-      .filter((file) => /^[a-z]+_[a-z]+_\w+\.wav$/.test(file))
+      .filter((file) => !file.startsWith('pair_') && /^[a-z]+_[a-z]+_\w+\.wav$/.test(file))
       .sort();
   } catch {
     return [];

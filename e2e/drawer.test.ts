@@ -11,6 +11,7 @@ const titles: Record<string, string> = {
   '/rising-tone-screen': 'THE RISING TONE',
   '/falling-tone-screen': 'THE FALLING TONE',
   '/pitfalls-screen': 'COMMON PITFALLS',
+  '/tone-pairs-screen': 'TONE PAIRS',
   '/practice-screen': 'PRACTICE',
 };
 
@@ -166,17 +167,18 @@ for (const { route, label } of destinations) {
   test(`choosing ${label} while it is shown builds it afresh, scrolled to the top`, async ({
     page,
   }) => {
-    // On a phone shorter than the test's default even the start screen's text overflows.
-    await page.setViewportSize({ width: 412, height: 560 });
+    // On a phone this short every screen's content overflows, even the start screen's text
+    // and the tone pairs' grid with no pair open.
+    await page.setViewportSize({ width: 412, height: 360 });
     await choose(page, label);
     await page.getByRole('main').evaluate((main) => {
       const list = [...main.querySelectorAll('*')].find(
         (e) => getComputedStyle(e).overflowY === 'auto',
       )!;
-      list.scrollTop = 120;
+      list.scrollTop = 60;
       list.setAttribute('data-old-copy', '');
     });
-    expect(await listScroll(page)).toEqual({ top: 120, oldCopy: true });
+    expect(await listScroll(page)).toEqual({ top: 60, oldCopy: true });
 
     await choose(page, label);
     await expect(page).toHaveURL(route);
@@ -221,6 +223,7 @@ const documentTitles: Record<string, string> = {
   '/rising-tone-screen': 'The Rising Tone · Kelvora',
   '/falling-tone-screen': 'The Falling Tone · Kelvora',
   '/pitfalls-screen': 'Common Pitfalls · Kelvora',
+  '/tone-pairs-screen': 'Tone Pairs · Kelvora',
   '/practice-screen': 'Practice · Kelvora',
 };
 

@@ -18,6 +18,7 @@ const pages: readonly [string, string][] = [
   [routes.rising, toneLessons.rising.title],
   [routes.falling, toneLessons.falling.title],
   [routes.pitfalls, pitfallsTitle],
+  [routes.tonePairs, 'Tap a pair to hear its words.'],
   [routes.practice, 'Which tone?'],
 ];
 

@@ -15,7 +15,10 @@ const modelLine = (index: number) =>
   line(contourOf(contours, sayItWords[index]!.soundFile, 'lesson')!);
 
 const fixtures = fileURLToPath(new URL('./fixtures/voice/', import.meta.url));
-const takes = readdirSync(fixtures).sort();
+// Single-word takes only: a pair take is two syllables.
+const takes = readdirSync(fixtures)
+  .filter((file) => !file.startsWith('pair_'))
+  .sort();
 const spoken = takes.flatMap((file) => {
   const match = /^(\w+?)_(\w+?)_\w+\.wav$/.exec(file);
   return match ? [{ file, register: match[1]!, tone: match[2]! }] : [];

@@ -69,6 +69,9 @@ export const routeTable: Record<RouteName, ScreenRoute> = {
   [routes.pitfalls]: lazyScreen(() =>
     import('./screens/pitfalls_screen').then((m) => m.PitfallsScreen),
   ),
+  [routes.tonePairs]: lazyScreen(() =>
+    import('./tone_pairs/tone_pairs_screen').then((m) => m.TonePairsScreen),
+  ),
   [routes.practice]: lazyScreen(() =>
     import('./practice/practice_screen').then((m) => m.PracticeScreen),
   ),

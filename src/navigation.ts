@@ -10,6 +10,7 @@ export const routes = {
   rising: '/rising-tone-screen',
   falling: '/falling-tone-screen',
   pitfalls: '/pitfalls-screen',
+  tonePairs: '/tone-pairs-screen',
   practice: '/practice-screen',
 } as const;
 
@@ -31,5 +32,6 @@ export const destinations: readonly Destination[] = [
   { route: routes.rising, label: 'Rising Tone', glyph: toneGlyph.rising },
   { route: routes.falling, label: 'Falling Tone', glyph: toneGlyph.falling },
   { route: routes.pitfalls, label: 'Common Pitfalls', glyph: glyphs.exclamationTriangle },
+  { route: routes.tonePairs, label: 'Tone Pairs', glyph: glyphs.link },
   { route: routes.practice, label: 'Practice', glyph: glyphs.headphones },
 ];

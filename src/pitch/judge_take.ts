@@ -46,7 +46,11 @@ export type Verdict =
 const shifts = [-1, -0.5, 0, 0.5, 1];
 const stretches = [0.85, 1, 1.15];
 
-function sureness(hz: readonly number[], range: Range, tone: Tone): number {
+/**
+ * The share of nearby readings of the learner's range in which the contour (`hz`, five points)
+ * is still heard as `tone`.
+ */
+export function sureness(hz: readonly number[], range: Range, tone: Tone): number {
   let agree = 0;
   for (const shift of shifts) {
     for (const stretch of stretches) {

@@ -67,14 +67,33 @@ function smoothed(hz: readonly number[]): number[] {
   return hz.map((_, i) => median(hz.slice(Math.max(0, i - 2), i + 3)));
 }
 
-export function findVoicedSpan(frames: readonly PitchFrame[]): VoicedSpan | Unclear {
+/** A voiced stretch's pitch, frame by frame, put back on the voice where the tracker slipped. */
+export function cleanPitch(hz: readonly number[]): number[] {
+  return smoothed(withoutSlips(hz));
+}
+
+/**
+ * Which frames carry the voice: loud against the take's loudest, periodic, and within the
+ * pitch of a speaking voice; "quiet" when nothing in the take was spoken into the microphone.
+ */
+export function voicedFrames(frames: readonly PitchFrame[]): boolean[] | 'quiet' {
   const loudest = Math.max(-Infinity, ...frames.map((f) => f.level));
   if (loudest < weakest) return 'quiet';
   const floor = loudest - belowLoudest;
-  const voiced = frames.map(
+  return frames.map(
     (f) =>
       f.level >= floor && f.clarity >= minClarity && f.hz >= lowestVoice && f.hz <= highestVoice,
   );
+}
+
+/** Whether a stretch's pitch (semitones) stays as level as only a machine holds it. */
+export function isSteady(pitches: readonly number[]): boolean {
+  return Math.max(...pitches) - Math.min(...pitches) < steadiest;
+}
+
+export function findVoicedSpan(frames: readonly PitchFrame[]): VoicedSpan | Unclear {
+  const voiced = voicedFrames(frames);
+  if (voiced === 'quiet') return 'quiet';
 
   const runs: [number, number][] = [];
   voiced.forEach((isVoiced, i) => {
@@ -94,16 +113,13 @@ export function findVoicedSpan(frames: readonly PitchFrame[]): VoicedSpan | Uncl
   const start = frames[first]!.time;
   const end = frames[last]!.time;
   const whole = end - start >= shortest;
-  const hz = smoothed(
-    withoutSlips(
-      frames
-        .slice(first, last + 1)
-        .filter((_, i) => voiced[first + i])
-        .map((f) => f.hz),
-    ),
+  const hz = cleanPitch(
+    frames
+      .slice(first, last + 1)
+      .filter((_, i) => voiced[first + i])
+      .map((f) => f.hz),
   );
-  const pitches = hz.map(semitones);
-  if (whole && Math.max(...pitches) - Math.min(...pitches) < steadiest) return 'steady';
+  if (whole && isSteady(hz.map(semitones))) return 'steady';
   if (runs.at(-1)![1] >= frames.length - cutFrames) return 'cut';
   if (runs.some((run) => run !== best && seconds(run) >= secondWord)) return 'two';
   if (!whole) return 'short';

@@ -22,6 +22,7 @@ describe('glyphs', () => {
       microphone: 0xf130,
       stop: 0xf04d,
       volumeXmark: 0xf6a9,
+      link: 0xf0c1,
     });
   });
 });

@@ -8,6 +8,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tones, type Tone } from '../../src/content/lessons';
 import { listen, startListening, type Listening } from '../../src/pitch/end_of_speech';
+import { judgePair, type PairVerdict } from '../../src/pitch/judge_pair';
 import { judgeTake, type Verdict } from '../../src/pitch/judge_take';
 import { fixturesDir, misspokenDir, registers } from './fixtures.ts';
 import { decodeWav } from './wav';
@@ -41,7 +42,10 @@ function captured(
 
 const heard = (verdict: Verdict) => (verdict.kind === 'heard' ? verdict.tone : 'not clear');
 
-const files = readdirSync(fixturesDir).sort();
+// The pair takes, two syllables each, are judged as pairs (src/pitch/judge_pair.test.ts).
+const files = readdirSync(fixturesDir)
+  .filter((file) => !file.startsWith('pair_'))
+  .sort();
 const spoken = files
   .map((file) => /^(\w+?)_(\w+?)_(\w+)\.wav$/.exec(file))
   .filter((match) => match !== null)
@@ -123,5 +127,69 @@ describe('the misspoken takes, judged as on the device', () => {
   ] as const)('calls %s, stopped at %s s, "not clear" (%s)', (file, stoppedAt, reason) => {
     const take = captured(file, misspokenDir, stoppedAt);
     expect(judgeTake(take.samples, take.sampleRate, [])).toEqual({ kind: 'unclear', reason });
+  });
+});
+
+describe('the pair takes, split and judged as on the device', () => {
+  const pairs = readdirSync(fixturesDir)
+    .map((file) => /^pair_([a-z]+)_([a-z]+)_([a-z]+)_\w+\.wav$/.exec(file))
+    .filter((match) => match !== null)
+    .map(([file, register, first, second]) => ({
+      file: file!,
+      register: register!,
+      tones: [first, second] as [Tone, Tone],
+      ...captured(file!),
+    }));
+  // The learner's earlier takes: the single words they said in the same voice.
+  const singleWords = spoken.map((take) => ({ ...take, ...captured(take.file) }));
+  const earlier = new Map(
+    Object.keys(registers).map((register) => [
+      register,
+      singleWords
+        .filter((take) => take.register === register)
+        .map((take) => judgeTake(take.samples, take.sampleRate, []))
+        .flatMap((verdict) => (verdict.kind === 'heard' ? [verdict.hz] : [])),
+    ]),
+  );
+  const heardPair = (verdict: PairVerdict) =>
+    verdict.kind === 'heard' ? verdict.tones.join(' + ') : `not clear (${verdict.reason})`;
+
+  it('has at least 12 pair words, every tone in both positions, none cut by the end of speech', () => {
+    expect(pairs.length).toBeGreaterThanOrEqual(12);
+    for (const position of [0, 1]) {
+      expect(new Set(pairs.map((take) => take.tones[position]))).toEqual(new Set(tones));
+    }
+    for (const take of pairs) expect([take.file, take.state.over]).toEqual([take.file, 'pause']);
+  });
+
+  // Say it offers pair words after single words, so a pair take meets a learner whose range
+  // their earlier takes show; a take read on its own, with no range yet, is a harder case.
+  it('hears both syllables right in at least 90 % of the pair takes against the learner’s range', () => {
+    const rows: string[][] = [['take', 'first take', 'with earlier takes']];
+    let right = { first: 0, withEarlier: 0 };
+    for (const take of pairs) {
+      const said = take.tones.join(' + ');
+      const first = judgePair(take.samples, take.sampleRate, []);
+      const withEarlier = judgePair(take.samples, take.sampleRate, earlier.get(take.register)!);
+      right = {
+        first: right.first + Number(heardPair(first) === said),
+        withEarlier: right.withEarlier + Number(heardPair(withEarlier) === said),
+      };
+      const cell = (verdict: PairVerdict) =>
+        `${heardPair(verdict)}${verdict.kind === 'heard' ? ` (${verdict.splitBy})` : ''}`;
+      rows.push([take.file, cell(first), cell(withEarlier)]);
+    }
+    rows.push(['all', `${right.first}/${pairs.length}`, `${right.withEarlier}/${pairs.length}`]);
+    const widths = rows[0]!.map((_, i) => Math.max(...rows.map((row) => row[i]!.length)));
+    console.log(
+      rows.map((row) => row.map((cell, i) => cell.padEnd(widths[i]!)).join('  ')).join('\n'),
+    );
+    expect(right.withEarlier / pairs.length).toBeGreaterThanOrEqual(0.9);
+    expect(right.first / pairs.length).toBeGreaterThanOrEqual(0.75);
+  });
+
+  it.each(voiceless)('calls %s "not clear" as a pair', (file) => {
+    const take = captured(file);
+    expect(judgePair(take.samples, take.sampleRate, []).kind).toBe('unclear');
   });
 });

@@ -12,7 +12,9 @@ import { mkdir, mkdtemp, readFile, readdir, rm, stat, writeFile } from 'node:fs/
 import { tmpdir } from 'node:os';
 import { basename, join } from 'node:path';
 import type { Tone } from '../../src/content/lessons';
+import { pairWords } from '../../src/content/tone_pairs';
 import { inParallel, readPhonemes, recordings, requireCommands, run, toolDir } from './recordings';
+import { readPairPhonemes } from './pairs';
 import { decodeWav, encodeWav } from './wav';
 
 export const fixturesDir = join(toolDir, '..', '..', 'e2e', 'fixtures', 'voice');
@@ -26,6 +28,8 @@ interface Register {
   /** eSpeak NG voice variant that says the segments. */
   readonly variant: string;
   readonly words: Readonly<Record<Tone, readonly string[]>>;
+  /** Tone pair words this speaker says, by their recordings' names. */
+  readonly pairs: readonly string[];
 }
 
 export const registers: Readonly<Record<'baritone' | 'soprano', Register>> = {
@@ -40,6 +44,23 @@ export const registers: Readonly<Record<'baritone' | 'soprano', Register>> = {
       rising: ['phom', 'muu', 'waan'],
       falling: ['mai_falling', 'baan', 'hong'],
     },
+    pairs: [
+      'pair_a_kat.mp3',
+      'pair_hok_roi.mp3',
+      'pair_ma_kham.mp3',
+      'pair_kho_thot.mp3',
+      'pair_mai_mi.mp3',
+      'pair_kin_khao.mp3',
+      'pair_pak_ka.mp3',
+      'pair_rot_tit.mp3',
+      'pair_sam_roi.mp3',
+      'pair_luk_sao.mp3',
+      'pair_ka_fae.mp3',
+      'pair_sa_at.mp3',
+      'pair_lek_noi.mp3',
+      'pair_nang_sue.mp3',
+      'pair_khao_tom.mp3',
+    ],
   },
   soprano: {
     middle: 245,
@@ -52,6 +73,18 @@ export const registers: Readonly<Record<'baritone' | 'soprano', Register>> = {
       rising: ['naao', 'saam', 'nuu'],
       falling: ['khaao_falling', 'ruup', 'uuan'],
     },
+    pairs: [
+      'pair_a_han.mp3',
+      'pair_kai_yang.mp3',
+      'pair_rot_fai.mp3',
+      'pair_fon_tok.mp3',
+      'pair_mae_nam.mp3',
+      'pair_ton_ni.mp3',
+      'pair_jot_mai.mp3',
+      'pair_ma_muang.mp3',
+      'pair_si_dam.mp3',
+      'pair_khao_phat.mp3',
+    ],
   },
 };
 
@@ -185,6 +218,65 @@ async function misspoken(work: string): Promise<void> {
   await writeFile(out('two_words.wav'), encodeWav(joined, a.sampleRate));
 }
 
+/** A pair take's name: "pair_<register>_<first tone>_<second tone>_<word>.wav". */
+export function pairTakeName(register: string, soundFile: string): string {
+  const word = pairWords.find((w) => w.soundFile === soundFile)!;
+  const name = soundFile.replace(/^pair_/, '').replace(/\.mp3$/, '');
+  return `pair_${register}_${word.tones[0]}_${word.tones[1]}_${name}.wav`;
+}
+
+/** How far (semitones) this speaker's second syllable sits below the first: declination. */
+const pairDeclination = 0.5;
+
+/**
+ * A pair take: each syllable said on its own and given its tone's contour, as a single word's
+ * take is, then joined with a short quiet gap (10 to 50 ms, seeded per take; the syllables' own voiceless edges and consonants widen it), as careful
+ * speech parts two syllables; far shorter than the pause that ends a take.
+ */
+async function pairTake(register: Register, soundFile: string, file: string, work: string) {
+  const word = pairWords.find((w) => w.soundFile === soundFile)!;
+  const espeak = readPairPhonemes().find((row) => row.soundFile === soundFile)!.espeak;
+  const syllables = [];
+  for (const syllable of [0, 1] as const) {
+    const name = `${file}/${syllable + 1}`;
+    const lowered = targets(register, word.tones[syllable], name).map((hz) =>
+      (Number(hz) * 2 ** ((-pairDeclination * syllable) / 12)).toFixed(2),
+    );
+    const base = join(work, `${file}.${syllable}.espeak.wav`);
+    const output = join(work, `${file}.${syllable}.wav`);
+    await run('espeak-ng', [
+      '-v',
+      register.variant,
+      '-s',
+      '130',
+      '-w',
+      base,
+      `[[${espeak[syllable]}]]`,
+    ]);
+    await run('praat', [
+      '--run',
+      join(toolDir, 'fixture.praat'),
+      base,
+      output,
+      String(seedOf(name)),
+      ...lowered,
+      '1',
+      '0',
+    ]);
+    syllables.push(decodeWav(await readFile(output)));
+  }
+  const [first, second] = syllables as [ReturnType<typeof decodeWav>, ReturnType<typeof decodeWav>];
+  const rate = first.sampleRate;
+  // Each syllable's take has 0.2 s of quiet before its voice and 0.15 s after.
+  const gap = 0.01 + 0.04 * randomFrom(seedOf(file))();
+  const firstEnd = first.samples.length - Math.round((0.15 - gap) * rate);
+  const secondStart = Math.round(0.2 * rate);
+  const joined = new Float32Array(firstEnd + second.samples.length - secondStart);
+  joined.set(first.samples.subarray(0, firstEnd));
+  joined.set(second.samples.subarray(secondStart), firstEnd);
+  await writeFile(join(fixturesDir, file), encodeWav(joined, rate));
+}
+
 export async function main(): Promise<number> {
   const started = performance.now();
   requireCommands({ 'espeak-ng': 'espeak-ng', praat: 'praat' });
@@ -229,6 +321,16 @@ export async function main(): Promise<number> {
         '0',
       ]);
     });
+    const pairTakes = Object.entries(registers).flatMap(([name, register]) =>
+      register.pairs.map((soundFile) => ({
+        register,
+        soundFile,
+        file: pairTakeName(name, soundFile),
+      })),
+    );
+    await inParallel(pairTakes, ({ register, soundFile, file }) =>
+      pairTake(register, soundFile, file, work),
+    );
     await misspoken(work);
   } finally {
     await rm(work, { recursive: true, force: true });
