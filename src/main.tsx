@@ -69,6 +69,9 @@ export const routeTable: Record<RouteName, ScreenRoute> = {
   [routes.pitfalls]: lazyScreen(() =>
     import('./screens/pitfalls_screen').then((m) => m.PitfallsScreen),
   ),
+  [routes.reading]: lazyScreen(() =>
+    import('./reading/reading_screen').then((m) => m.ReadingTonesScreen),
+  ),
   [routes.practice]: lazyScreen(() =>
     import('./practice/practice_screen').then((m) => m.PracticeScreen),
   ),

@@ -10,6 +10,7 @@ export const routes = {
   rising: '/rising-tone-screen',
   falling: '/falling-tone-screen',
   pitfalls: '/pitfalls-screen',
+  reading: '/reading-tones-screen',
   practice: '/practice-screen',
 } as const;
 
@@ -31,5 +32,6 @@ export const destinations: readonly Destination[] = [
   { route: routes.rising, label: 'Rising Tone', glyph: toneGlyph.rising },
   { route: routes.falling, label: 'Falling Tone', glyph: toneGlyph.falling },
   { route: routes.pitfalls, label: 'Common Pitfalls', glyph: glyphs.exclamationTriangle },
+  { route: routes.reading, label: 'Reading Tones', glyph: glyphs.bookOpen },
   { route: routes.practice, label: 'Practice', glyph: glyphs.headphones },
 ];

@@ -11,6 +11,7 @@ export const glyphs = {
   microphone: 0xf130,
   stop: 0xf04d,
   volumeXmark: 0xf6a9,
+  bookOpen: 0xf518,
 } as const;
 
 /** Each tone's glyph: its pitch's direction. */

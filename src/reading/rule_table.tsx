@@ -1,0 +1,157 @@
+import { styled } from '@mui/material/styles';
+import { memo } from 'react';
+import { toneInfo } from '../content/tones';
+import {
+  columnLabel,
+  markColumns,
+  rowLabel,
+  ruleRows,
+  toneMarkInfo,
+  type ConsonantClass,
+  type MarkColumn,
+  type RuleCell,
+} from './rules';
+
+/** What a reading lights: its class's rows, its row, its mark's column and the cell. */
+export interface TableLight {
+  readonly class: ConsonantClass;
+  readonly cell: RuleCell;
+}
+
+const Table = styled('table')(({ theme }) => {
+  const { palette } = theme.vars ?? theme;
+  const tint = (alpha: number) =>
+    theme.vars
+      ? `rgba(${theme.vars.palette.secondary.mainChannel} / ${alpha})`
+      : `color-mix(in srgb, ${palette.secondary.main} ${alpha * 100}%, transparent)`;
+  return {
+    width: '100%',
+    borderCollapse: 'collapse',
+    fontSize: '0.875rem',
+    lineHeight: 1.25,
+    color: palette.text.primary,
+    '& caption': {
+      captionSide: 'top',
+      textAlign: 'left',
+      padding: '0 0 6px',
+      color: palette.text.secondary,
+    },
+    '& th, & td': {
+      border: `1px solid ${palette.divider}`,
+      padding: '6px 4px',
+      textAlign: 'center',
+      verticalAlign: 'middle',
+    },
+    '& th': { fontWeight: 500 },
+    '& th[scope="row"]': { textAlign: 'left' },
+    '& .mark': { display: 'block', fontSize: '1.25rem', lineHeight: 1 },
+    '& tr[data-light="class"] > *': { backgroundColor: tint(0.1) },
+    '& tr[data-light="row"] > *': { backgroundColor: tint(0.24) },
+    '& [data-light="column"]': { backgroundColor: tint(0.24) },
+    '& td[data-light="answer"]': {
+      backgroundColor: palette.secondary.main,
+      color: palette.secondary.contrastText,
+      fontWeight: 700,
+    },
+  };
+});
+
+const Hidden = styled('span')({
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+});
+
+const HeadRow = memo(function HeadRow({ lit }: { readonly lit: MarkColumn | undefined }) {
+  return (
+    <tr>
+      <th scope="col">Syllable</th>
+      {markColumns.map((mark) => (
+        <th key={mark} scope="col" data-light={mark === lit ? 'column' : undefined}>
+          {mark === 'none' ? (
+            columnLabel(mark)
+          ) : (
+            <>
+              <span className="mark" aria-hidden>
+                ◌{toneMarkInfo(mark).char}
+              </span>
+              {toneMarkInfo(mark).name}
+            </>
+          )}
+        </th>
+      ))}
+    </tr>
+  );
+});
+
+interface RowProps {
+  readonly row: number;
+  readonly light: 'class' | 'row' | undefined;
+  /** The reading's column, when it passes through this row. */
+  readonly column: MarkColumn | undefined;
+  /** The reading's column, when its cell is in this row. */
+  readonly answer: MarkColumn | undefined;
+}
+
+const Row = memo(function Row({ row, light, column, answer }: RowProps) {
+  const { tones } = ruleRows[row]!;
+  return (
+    <tr data-light={light}>
+      <th scope="row">{rowLabel(row)}</th>
+      {markColumns.map((mark) => {
+        const tone = tones[mark];
+        const cellLight = mark === answer ? 'answer' : mark === column ? 'column' : undefined;
+        return (
+          <td
+            key={mark}
+            data-light={cellLight}
+            aria-current={cellLight === 'answer' ? 'true' : undefined}
+          >
+            {tone ? (
+              toneInfo[tone].label
+            ) : (
+              <>
+                <span aria-hidden>–</span>
+                <Hidden>not written</Hidden>
+              </>
+            )}
+          </td>
+        );
+      })}
+    </tr>
+  );
+});
+
+/**
+ * The rule table, class × live or dead × mark, with a reading's path through it lit. Each row
+ * draws again only when its own light changes, so a pick redraws two or three rows at most.
+ */
+export function RuleTable({ light }: { readonly light: TableLight | undefined }) {
+  return (
+    <Table>
+      <caption>
+        The tone from the consonant class, a live or dead syllable, and the tone mark
+      </caption>
+      <thead>
+        <HeadRow lit={light?.cell.mark} />
+      </thead>
+      <tbody>
+        {ruleRows.map((ruleRow, row) => {
+          const onPath = light?.cell.row === row;
+          return (
+            <Row
+              key={row}
+              row={row}
+              light={onPath ? 'row' : light?.class === ruleRow.class ? 'class' : undefined}
+              column={light?.cell.mark}
+              answer={onPath ? light.cell.mark : undefined}
+            />
+          );
+        })}
+      </tbody>
+    </Table>
+  );
+}
