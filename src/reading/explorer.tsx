@@ -45,10 +45,11 @@ export type PickPart = 'initial' | 'vowel' | 'final' | 'mark';
 
 /** The picks with one part changed; "" clears the final or the mark. */
 export function withPick(picks: Picks, part: PickPart, value: string): Picks {
-  const { initial, vowel, final, mark } = { ...picks, [part]: value };
+  const next: Partial<Record<PickPart, string>> = { ...picks, [part]: value };
+  const { initial, vowel, final, mark } = next;
   return {
-    initial,
-    vowel,
+    initial: initial!,
+    vowel: vowel!,
     ...(final ? { final } : {}),
     ...(mark ? { mark: mark as ToneMark } : {}),
   };
