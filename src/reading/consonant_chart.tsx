@@ -2,6 +2,7 @@ import { styled } from '@mui/material/styles';
 import { memo, useState } from 'react';
 import { thaiFont, touchTarget } from '../theme/tokens';
 import { consonant, consonantsByClass, type Consonant, type ConsonantClass } from './rules';
+import { Hidden, onBackground } from './surface';
 
 const classNotes: Readonly<Record<ConsonantClass, string>> = {
   mid: 'With no mark: live syllables middle, dead ones low.',
@@ -14,6 +15,7 @@ const Chart = styled('div')(({ theme }) => {
   return {
     '& h3': { margin: '12px 0 2px', fontSize: '1rem', fontWeight: 700 },
     '& p': { margin: '0 0 6px' },
+    '& .note': { color: onBackground.secondary },
     '& ul': {
       listStyle: 'none',
       margin: 0,
@@ -41,26 +43,18 @@ const Chart = styled('div')(({ theme }) => {
       },
       '&:focus-visible': { outline: `2px solid ${palette.secondary.main}`, outlineOffset: 1 },
     },
-    '& button.obsolete': { borderStyle: 'dashed', color: palette.text.secondary },
+    '& button.obsolete': { borderStyle: 'dashed', borderColor: palette.text.secondary },
     '& .obsolete-sign': { position: 'absolute', top: 1, right: 3, fontSize: '0.75rem' },
     '& .details': {
       marginTop: 12,
       padding: '8px 12px',
       borderLeft: `4px solid ${palette.secondary.main}`,
       background: palette.background.paper,
+      color: palette.text.primary,
       borderRadius: 4,
     },
     '& [lang="th"]': { fontFamily: thaiFont },
   };
-});
-
-const Hidden = styled('span')({
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
 });
 
 const classTitle = (cls: ConsonantClass) => `${cls[0]!.toUpperCase()}${cls.slice(1)} class`;
@@ -100,7 +94,7 @@ export const ConsonantChart = memo(function ConsonantChart() {
           <h3 id={`class-${cls}`}>
             {classTitle(cls)} ({consonantsByClass[cls].length})
           </h3>
-          <p>{classNotes[cls]}</p>
+          <p className="note">{classNotes[cls]}</p>
           <ul>
             {consonantsByClass[cls].map((c) => (
               <li key={c.letter}>

@@ -14,6 +14,7 @@ import {
   type Picks,
   type ToneMark,
 } from './rules';
+import { onBackground } from './surface';
 
 /** The explorer's whole state: what the field holds, what the pickers show, and its reading. */
 export interface ExplorerState {
@@ -158,7 +159,7 @@ const Panel = styled('div')(({ theme }) => {
     '&:focus-visible': { outline: `2px solid ${palette.secondary.main}`, outlineOffset: 1 },
   };
   return {
-    '& label': { display: 'block', fontSize: '0.875rem', color: palette.text.secondary },
+    '& label': { display: 'block', fontSize: '0.875rem', color: onBackground.secondary },
     '& input': { ...control, fontSize: '1.5rem' },
     '& select': control,
     '& .pickers': {
@@ -172,6 +173,7 @@ const Panel = styled('div')(({ theme }) => {
       padding: '8px 12px',
       borderLeft: `4px solid ${palette.secondary.main}`,
       background: palette.background.paper,
+      color: palette.text.primary,
       borderRadius: 4,
       overflowWrap: 'anywhere',
     },

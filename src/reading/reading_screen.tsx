@@ -9,6 +9,7 @@ import { ConsonantChart } from './consonant_chart';
 import { teachingWords } from './explore';
 import { Explorer, picked, typed, withPick, type ExplorerState, type PickPart } from './explorer';
 import { RuleTable, type TableLight } from './rule_table';
+import { onBackground } from './surface';
 import type { SyllableReading } from './rules';
 
 export const readingTitle = 'READING TONES';
@@ -22,11 +23,19 @@ const Body = styled('div')(({ theme }) => {
     maxWidth: '40rem',
     margin: '0 auto',
     padding: '0 16px 24px',
-    color: palette.text.primary,
+    color: onBackground.text,
     lineHeight: 1.45,
     '& h2': { fontSize: '1.25rem', fontWeight: 700, margin: '24px 0 8px' },
     '& p': { margin: '0 0 8px' },
-    '& .table': { overflowX: 'auto' },
+    // Scrolls sideways on its own when large text makes it wider than the screen.
+    '& .table': {
+      position: 'relative',
+      overflowX: 'auto',
+      padding: 8,
+      borderRadius: 8,
+      background: palette.background.paper,
+      '&:focus-visible': { outline: `2px solid ${palette.secondary.main}` },
+    },
     '& .why': {
       listStyle: 'none',
       margin: 0,
@@ -40,7 +49,7 @@ const Body = styled('div')(({ theme }) => {
       padding: '4px 12px',
       border: `1px solid ${palette.secondary.main}`,
       borderRadius: 24,
-      background: 'none',
+      background: palette.background.paper,
       color: palette.text.primary,
       font: 'inherit',
       cursor: 'pointer',
@@ -107,9 +116,10 @@ export function ReadingTonesScreen() {
             <p>Type or paste one syllable, or build one from its parts.</p>
             <Explorer state={state} onType={onType} onPick={onPick} />
           </section>
-          <section aria-labelledby="rules">
+          <section>
             <h2 id="rules">The rule table</h2>
-            <div className="table">
+            {/* A tab stop, so the keyboard can scroll it when it is wider than the screen. */}
+            <div className="table" role="region" aria-labelledby="rules" tabIndex={0}>
               <RuleTable light={light} />
             </div>
           </section>

@@ -1,6 +1,7 @@
 import { styled } from '@mui/material/styles';
 import { memo } from 'react';
 import { toneInfo } from '../content/tones';
+import { yellowAccent } from '../theme/theme_catalogue';
 import {
   columnLabel,
   markColumns,
@@ -11,6 +12,7 @@ import {
   type MarkColumn,
   type RuleCell,
 } from './rules';
+import { Hidden } from './surface';
 
 /** What a reading lights: its class's rows, its row, its mark's column and the cell. */
 export interface TableLight {
@@ -24,6 +26,7 @@ const Table = styled('table')(({ theme }) => {
     theme.vars
       ? `rgba(${theme.vars.palette.secondary.mainChannel} / ${alpha})`
       : `color-mix(in srgb, ${palette.secondary.main} ${alpha * 100}%, transparent)`;
+  // Tinted in the accent: the class's rows faintly, the syllable's row and mark column more.
   return {
     width: '100%',
     borderCollapse: 'collapse',
@@ -45,24 +48,18 @@ const Table = styled('table')(({ theme }) => {
     '& th': { fontWeight: 500 },
     '& th[scope="row"]': { textAlign: 'left' },
     '& .mark': { display: 'block', fontSize: '1.25rem', lineHeight: 1 },
-    '& tr[data-light="class"] > *': { backgroundColor: tint(0.1) },
-    '& tr[data-light="row"] > *': { backgroundColor: tint(0.24) },
-    '& [data-light="column"]': { backgroundColor: tint(0.24) },
+    '& tr[data-light="class"] > *': { backgroundColor: tint(0.12) },
+    '& tr[data-light="row"] > *': { backgroundColor: tint(0.3) },
+    '& [data-light="column"]': { backgroundColor: tint(0.3) },
+    // The tone read: the lessons' yellow, which stands out on the paper of both themes.
     '& td[data-light="answer"]': {
-      backgroundColor: palette.secondary.main,
-      color: palette.secondary.contrastText,
+      backgroundColor: yellowAccent,
+      color: '#000',
       fontWeight: 700,
+      outline: '2px solid #000',
+      outlineOffset: -2,
     },
   };
-});
-
-const Hidden = styled('span')({
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
 });
 
 const HeadRow = memo(function HeadRow({ lit }: { readonly lit: MarkColumn | undefined }) {
