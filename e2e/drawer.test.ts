@@ -11,6 +11,7 @@ const titles: Record<string, string> = {
   '/rising-tone-screen': 'THE RISING TONE',
   '/falling-tone-screen': 'THE FALLING TONE',
   '/pitfalls-screen': 'COMMON PITFALLS',
+  '/reading-tones-screen': 'READING TONES',
   '/practice-screen': 'PRACTICE',
 };
 
@@ -215,6 +216,7 @@ const documentTitles: Record<string, string> = {
   '/rising-tone-screen': 'The Rising Tone · Kelvora',
   '/falling-tone-screen': 'The Falling Tone · Kelvora',
   '/pitfalls-screen': 'Common Pitfalls · Kelvora',
+  '/reading-tones-screen': 'Reading Tones · Kelvora',
   '/practice-screen': 'Practice · Kelvora',
 };
 

@@ -8,7 +8,7 @@ import { glyphs, Glyph } from '../widgets/glyph';
 import { ConsonantChart } from './consonant_chart';
 import { teachingWords } from './explore';
 import { Explorer, picked, typed, withPick, type ExplorerState, type PickPart } from './explorer';
-import { RuleTable, type TableLight } from './rule_table';
+import { RuleTable, tableCaption, type TableLight } from './rule_table';
 import { onBackground } from './surface';
 import type { SyllableReading } from './rules';
 
@@ -118,6 +118,7 @@ export function ReadingTonesScreen() {
           </section>
           <section>
             <h2 id="rules">The rule table</h2>
+            <p aria-hidden>{tableCaption}.</p>
             {/* A tab stop, so the keyboard can scroll it when it is wider than the screen. */}
             <div className="table" role="region" aria-labelledby="rules" tabIndex={0}>
               <RuleTable light={light} />

@@ -33,12 +33,6 @@ const Table = styled('table')(({ theme }) => {
     fontSize: '0.875rem',
     lineHeight: 1.25,
     color: palette.text.primary,
-    '& caption': {
-      captionSide: 'top',
-      textAlign: 'left',
-      padding: '0 0 6px',
-      color: palette.text.secondary,
-    },
     '& th, & td': {
       border: `1px solid ${palette.divider}`,
       padding: '6px 4px',
@@ -126,12 +120,14 @@ const Row = memo(function Row({ row, light, column, answer }: RowProps) {
  * The rule table, class × live or dead × mark, with a reading's path through it lit. Each row
  * draws again only when its own light changes, so a pick redraws two or three rows at most.
  */
+export const tableCaption =
+  'The tone from the consonant class, a live or dead syllable, and the tone mark';
+
 export function RuleTable({ light }: { readonly light: TableLight | undefined }) {
   return (
     <Table>
-      <caption>
-        The tone from the consonant class, a live or dead syllable, and the tone mark
-      </caption>
+      {/* Shown above the table instead, where large text does not push it out of view. */}
+      <Hidden as="caption">{tableCaption}</Hidden>
       <thead>
         <HeadRow lit={light?.cell.mark} />
       </thead>
