@@ -1,7 +1,8 @@
-import { styled } from '@mui/material/styles';
-import { memo, useId, type ChangeEvent, type ReactNode } from 'react';
+import type { Theme } from '@mui/material/styles';
+import { memo, useId, useMemo, type ChangeEvent, type ReactNode } from 'react';
 import { thaiFont, touchTarget } from '../theme/tokens';
 import { PlayRow, WordCardList } from '../widgets/play_row';
+import type { Word } from '../content/lessons';
 import { explore, picksOf, type Exploration } from './explore';
 import {
   composeSyllable,
@@ -128,6 +129,7 @@ interface PickerProps {
 /** One picker; its long list of options is drawn once, and again only if its value changes. */
 const Picker = memo(function Picker({ part, value, onPick }: PickerProps) {
   const id = useId();
+  const options = useMemo(() => pickerOptions[part](), [part]);
   return (
     <div className="picker">
       <label htmlFor={id}>{pickerLabels[part]}</label>
@@ -137,13 +139,14 @@ const Picker = memo(function Picker({ part, value, onPick }: PickerProps) {
         value={value}
         onChange={(event: ChangeEvent<HTMLSelectElement>) => onPick(part, event.target.value)}
       >
-        {pickerOptions[part]()}
+        {options}
       </select>
     </div>
   );
 });
 
-const Panel = styled('div')(({ theme }) => {
+/** The explorer's rules, for a container that is not drawn again on a pick. */
+export function explorerStyles(theme: Theme) {
   const { palette } = theme.vars ?? theme;
   const control = {
     ...touchTarget,
@@ -159,28 +162,44 @@ const Panel = styled('div')(({ theme }) => {
     '&:focus-visible': { outline: `2px solid ${palette.secondary.main}`, outlineOffset: 1 },
   };
   return {
-    '& label': { display: 'block', fontSize: '0.875rem', color: onBackground.secondary },
-    '& input': { ...control, fontSize: '1.5rem' },
-    '& select': control,
-    '& .pickers': {
-      display: 'grid',
-      gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 9rem), 1fr))',
-      gap: '8px 12px',
-      margin: '12px 0',
+    '& .explorer': {
+      '& label': { display: 'block', fontSize: '0.875rem', color: onBackground.secondary },
+      '& input': { ...control, fontSize: '1.5rem' },
+      '& select': control,
+      '& .pickers': {
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 9rem), 1fr))',
+        gap: '8px 12px',
+        margin: '12px 0',
+      },
+      '& [role="status"]': {
+        margin: '12px 0 4px',
+        padding: '8px 12px',
+        borderLeft: `4px solid ${palette.secondary.main}`,
+        background: palette.background.paper,
+        color: palette.text.primary,
+        borderRadius: 4,
+        overflowWrap: 'anywhere',
+      },
+      '& .tone': { fontSize: '1.25rem', fontWeight: 700, display: 'block' },
+      '& .refused': { borderLeftColor: palette.error.main },
+      '& [lang="th"]': { fontFamily: thaiFont },
     },
-    '& [role="status"]': {
-      margin: '12px 0 4px',
-      padding: '8px 12px',
-      borderLeft: `4px solid ${palette.secondary.main}`,
-      background: palette.background.paper,
-      color: palette.text.primary,
-      borderRadius: 4,
-      overflowWrap: 'anywhere',
-    },
-    '& .tone': { fontSize: '1.25rem', fontWeight: 700, display: 'block' },
-    '& .refused': { borderLeftColor: palette.error.main },
-    '& [lang="th"]': { fontFamily: thaiFont },
   };
+}
+
+/** The app's word the syllable spells; drawn again only when the word changes. */
+const WordCard = memo(function WordCard({ word }: { readonly word: Word }) {
+  return (
+    <WordCardList aria-label="The app's word">
+      <PlayRow
+        transliteration={word.transliteration}
+        thaiText={word.thaiText}
+        meaning={word.meaning}
+        soundFile={word.soundFile}
+      />
+    </WordCardList>
+  );
 });
 
 function Status({ shown }: { readonly shown: Exploration }) {
@@ -211,7 +230,7 @@ export function Explorer({ state, onType, onPick }: ExplorerProps) {
   const { picks, shown } = state;
   const word = shown.ok ? shown.word : undefined;
   return (
-    <Panel>
+    <div className="explorer">
       <label htmlFor={fieldId}>Syllable</label>
       <input
         id={fieldId}
@@ -229,16 +248,7 @@ export function Explorer({ state, onType, onPick }: ExplorerProps) {
         <Picker part="mark" value={picks.mark ?? ''} onPick={onPick} />
       </div>
       <Status shown={shown} />
-      {word && (
-        <WordCardList aria-label="The app's word">
-          <PlayRow
-            transliteration={word.transliteration}
-            thaiText={word.thaiText}
-            meaning={word.meaning}
-            soundFile={word.soundFile}
-          />
-        </WordCardList>
-      )}
-    </Panel>
+      {word && <WordCard word={word} />}
+    </div>
   );
 }

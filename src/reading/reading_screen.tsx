@@ -7,8 +7,16 @@ import { thaiFont, touchTarget } from '../theme/tokens';
 import { glyphs, Glyph } from '../widgets/glyph';
 import { ConsonantChart } from './consonant_chart';
 import { teachingWords } from './explore';
-import { Explorer, picked, typed, withPick, type ExplorerState, type PickPart } from './explorer';
-import { RuleTable, tableCaption, type TableLight } from './rule_table';
+import {
+  Explorer,
+  explorerStyles,
+  picked,
+  typed,
+  withPick,
+  type ExplorerState,
+  type PickPart,
+} from './explorer';
+import { RuleTable, ruleTableStyles, tableCaption, type TableLight } from './rule_table';
 import { onBackground } from './surface';
 import type { SyllableReading } from './rules';
 
@@ -20,6 +28,8 @@ const firstSyllable = 'ไก่';
 const Body = styled('div')(({ theme }) => {
   const { palette } = theme.vars ?? theme;
   return {
+    ...explorerStyles(theme),
+    ...ruleTableStyles(theme),
     maxWidth: '40rem',
     margin: '0 auto',
     padding: '0 16px 24px',
@@ -27,6 +37,9 @@ const Body = styled('div')(({ theme }) => {
     lineHeight: 1.45,
     '& h2': { fontSize: '1.25rem', fontWeight: 700, margin: '24px 0 8px' },
     '& p': { margin: '0 0 8px' },
+    // Below the explorer and out of view as a rule: laid out only when scrolled to, so a pick
+    // that changes the explorer's height does not lay them out again.
+    '& .later': { contentVisibility: 'auto', containIntrinsicSize: 'auto 40rem' },
     // Scrolls sideways on its own when large text makes it wider than the screen.
     '& .table': {
       position: 'relative',
@@ -55,7 +68,7 @@ const Body = styled('div')(({ theme }) => {
       cursor: 'pointer',
       '&:focus-visible': { outline: `2px solid ${palette.secondary.main}`, outlineOffset: 1 },
     },
-    '& [lang="th"]': { fontFamily: thaiFont, fontWeight: 700 },
+    '& .why [lang="th"]': { fontFamily: thaiFont, fontWeight: 700 },
   };
 });
 
@@ -82,11 +95,10 @@ const WhyList = memo(function WhyList({ onOpen }: { readonly onOpen: (text: stri
 });
 
 /**
- * Reading the tone from Thai spelling: an explorer that reads any one syllable, typed or
- * built from pickers, through the rule table it lights; the app's words to open in it; and
- * the consonant classes the rules start from.
+ * The explorer, the rule table it lights and the words that open in it: the part of the
+ * screen a pick draws again, kept below the scaffold so that the app bar and drawer do not.
  */
-export function ReadingTonesScreen() {
+function Explorations() {
   const [state, setState] = useState<ExplorerState>(() => typed(undefined, firstSyllable));
   const explorer = useRef<HTMLElement>(null);
   const onType = useCallback((text: string) => setState((s) => typed(s, text)), []);
@@ -101,6 +113,35 @@ export function ReadingTonesScreen() {
   const { shown } = state;
   const light = shown.ok ? lightOf(shown.stressed) : undefined;
   return (
+    <>
+      <section ref={explorer} aria-labelledby="explorer">
+        <h2 id="explorer">Read a syllable</h2>
+        <p>Type or paste one syllable, or build one from its parts.</p>
+        <Explorer state={state} onType={onType} onPick={onPick} />
+      </section>
+      <section>
+        <h2 id="rules">The rule table</h2>
+        <p aria-hidden>{tableCaption}.</p>
+        {/* A tab stop, so the keyboard can scroll it when it is wider than the screen. */}
+        <div className="table" role="region" aria-labelledby="rules" tabIndex={0}>
+          <RuleTable light={light} />
+        </div>
+      </section>
+      <section className="later" aria-labelledby="why">
+        <h2 id="why">The lessons’ words</h2>
+        <WhyList onOpen={onOpen} />
+      </section>
+    </>
+  );
+}
+
+/**
+ * Reading the tone from Thai spelling: an explorer that reads any one syllable, typed or
+ * built from pickers, through the rule table it lights; the app's words to open in it; and
+ * the consonant classes the rules start from.
+ */
+export function ReadingTonesScreen() {
+  return (
     <ScreenScaffold title={readingTitle}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Body>
@@ -111,24 +152,8 @@ export function ReadingTonesScreen() {
             Thai spelling tells the tone: the class of the first consonant, whether the syllable is
             live or dead, and its tone mark.
           </p>
-          <section ref={explorer} aria-labelledby="explorer">
-            <h2 id="explorer">Read a syllable</h2>
-            <p>Type or paste one syllable, or build one from its parts.</p>
-            <Explorer state={state} onType={onType} onPick={onPick} />
-          </section>
-          <section>
-            <h2 id="rules">The rule table</h2>
-            <p aria-hidden>{tableCaption}.</p>
-            {/* A tab stop, so the keyboard can scroll it when it is wider than the screen. */}
-            <div className="table" role="region" aria-labelledby="rules" tabIndex={0}>
-              <RuleTable light={light} />
-            </div>
-          </section>
-          <section aria-labelledby="why">
-            <h2 id="why">The lessons’ words</h2>
-            <WhyList onOpen={onOpen} />
-          </section>
-          <section aria-labelledby="classes">
+          <Explorations />
+          <section className="later" aria-labelledby="classes">
             <h2 id="classes">The consonant classes</h2>
             <ConsonantChart />
           </section>

@@ -1,4 +1,4 @@
-import { styled } from '@mui/material/styles';
+import type { Theme } from '@mui/material/styles';
 import { memo } from 'react';
 import { toneInfo } from '../content/tones';
 import { yellowAccent } from '../theme/theme_catalogue';
@@ -20,7 +20,11 @@ export interface TableLight {
   readonly cell: RuleCell;
 }
 
-const Table = styled('table')(({ theme }) => {
+/**
+ * The table's rules, for a container that is not drawn again on a pick: a styled table would
+ * work its styles out anew on every one.
+ */
+export function ruleTableStyles(theme: Theme) {
   const { palette } = theme.vars ?? theme;
   const tint = (alpha: number) =>
     theme.vars
@@ -28,33 +32,35 @@ const Table = styled('table')(({ theme }) => {
       : `color-mix(in srgb, ${palette.secondary.main} ${alpha * 100}%, transparent)`;
   // Tinted in the accent: the class's rows faintly, the syllable's row and mark column more.
   return {
-    width: '100%',
-    borderCollapse: 'collapse',
-    fontSize: '0.875rem',
-    lineHeight: 1.25,
-    color: palette.text.primary,
-    '& th, & td': {
-      border: `1px solid ${palette.divider}`,
-      padding: '6px 4px',
-      textAlign: 'center',
-      verticalAlign: 'middle',
-    },
-    '& th': { fontWeight: 500 },
-    '& th[scope="row"]': { textAlign: 'left' },
-    '& .mark': { display: 'block', fontSize: '1.25rem', lineHeight: 1 },
-    '& tr[data-light="class"] > *': { backgroundColor: tint(0.12) },
-    '& tr[data-light="row"] > *': { backgroundColor: tint(0.3) },
-    '& [data-light="column"]': { backgroundColor: tint(0.3) },
-    // The tone read: the lessons' yellow, which stands out on the paper of both themes.
-    '& td[data-light="answer"]': {
-      backgroundColor: yellowAccent,
-      color: '#000',
-      fontWeight: 700,
-      outline: '2px solid #000',
-      outlineOffset: -2,
+    '& .rules': {
+      width: '100%',
+      borderCollapse: 'collapse',
+      fontSize: '0.875rem',
+      lineHeight: 1.25,
+      color: palette.text.primary,
+      '& th, & td': {
+        border: `1px solid ${palette.divider}`,
+        padding: '6px 4px',
+        textAlign: 'center',
+        verticalAlign: 'middle',
+      },
+      '& th': { fontWeight: 500 },
+      '& th[scope="row"]': { textAlign: 'left' },
+      '& .mark': { display: 'block', fontSize: '1.25rem', lineHeight: 1 },
+      '& tr[data-light="class"] > *': { backgroundColor: tint(0.12) },
+      '& tr[data-light="row"] > *': { backgroundColor: tint(0.3) },
+      '& [data-light="column"]': { backgroundColor: tint(0.3) },
+      // The tone read: the lessons' yellow, which stands out on the paper of both themes.
+      '& td[data-light="answer"]': {
+        backgroundColor: yellowAccent,
+        color: '#000',
+        fontWeight: 700,
+        outline: '2px solid #000',
+        outlineOffset: -2,
+      },
     },
   };
-});
+}
 
 const HeadRow = memo(function HeadRow({ lit }: { readonly lit: MarkColumn | undefined }) {
   return (
@@ -125,7 +131,7 @@ export const tableCaption =
 
 export function RuleTable({ light }: { readonly light: TableLight | undefined }) {
   return (
-    <Table>
+    <table className="rules">
       {/* Shown above the table instead, where large text does not push it out of view. */}
       <Hidden as="caption">{tableCaption}</Hidden>
       <thead>
@@ -145,6 +151,6 @@ export function RuleTable({ light }: { readonly light: TableLight | undefined })
           );
         })}
       </tbody>
-    </Table>
+    </table>
   );
 }
