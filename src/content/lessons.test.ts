@@ -104,7 +104,7 @@ describe('glyphs', () => {
     expect(toneGlyph[tone]).toBe(codePoint);
   });
 
-  it('uses the solid home, warning, notice, play, headphones, microphone, stop and muted glyphs', () => {
+  it('uses the solid home, warning, notice, play, headphones, microphone, stop, muted and book-open glyphs', () => {
     expect(glyphs).toEqual({
       home: 0xf015,
       exclamationTriangle: 0xf071,
@@ -114,6 +114,7 @@ describe('glyphs', () => {
       microphone: 0xf130,
       stop: 0xf04d,
       volumeXmark: 0xf6a9,
+      bookOpen: 0xf518,
     });
   });
 });
