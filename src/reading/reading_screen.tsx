@@ -37,9 +37,6 @@ const Body = styled('div')(({ theme }) => {
     lineHeight: 1.45,
     '& h2': { fontSize: '1.25rem', fontWeight: 700, margin: '24px 0 8px' },
     '& p': { margin: '0 0 8px' },
-    // Below the explorer and out of view as a rule: laid out only when scrolled to, so a pick
-    // that changes the explorer's height does not lay them out again.
-    '& .later': { contentVisibility: 'auto', containIntrinsicSize: 'auto 40rem' },
     // Scrolls sideways on its own when large text makes it wider than the screen.
     '& .table': {
       position: 'relative',
@@ -127,7 +124,7 @@ function Explorations() {
           <RuleTable light={light} />
         </div>
       </section>
-      <section className="later" aria-labelledby="why">
+      <section aria-labelledby="why">
         <h2 id="why">The lessons’ words</h2>
         <WhyList onOpen={onOpen} />
       </section>
@@ -153,7 +150,7 @@ export function ReadingTonesScreen() {
             live or dead, and its tone mark.
           </p>
           <Explorations />
-          <section className="later" aria-labelledby="classes">
+          <section aria-labelledby="classes">
             <h2 id="classes">The consonant classes</h2>
             <ConsonantChart />
           </section>
