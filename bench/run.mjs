@@ -17,6 +17,7 @@ import { measureSayIt, spokenTakes } from './say_it.mjs';
 import { startServers } from './server.mjs';
 import { max, median, min, quantile } from './stats.mjs';
 import { contenders, measureTapToSound } from './tap_to_sound.mjs';
+import { measureReadingPick } from './reading_pick.mjs';
 import { measureThemeSwitch } from './theme_switch.mjs';
 
 const appPort = Number(process.env.PORT ?? 4430);
@@ -100,6 +101,11 @@ const targets = {
   },
   themeSwitch: {
     measure: 'theme switch at 4x CPU: longest task, median',
+    target: '<= 16 ms',
+    meets: (tasks) => median(tasks) <= 16,
+  },
+  readingPick: {
+    measure: 'explorer pick (reading screen) at 4x: longest task, median',
     target: '<= 16 ms',
     meets: (tasks) => median(tasks) <= 16,
   },
@@ -275,6 +281,10 @@ try {
   progress('theme switch at 4x CPU');
   const theme = await measureThemeSwitch(browser, servers.app, 8);
   row('themeSwitch', `${ms(median(theme))} (max ${ms(max(theme))}, ${theme.length} runs)`, theme);
+
+  progress('explorer picks on the reading screen at 4x CPU');
+  const picks = await measureReadingPick(browser, servers.app, 20);
+  row('readingPick', `${ms(median(picks))} (max ${ms(max(picks))}, ${picks.length} picks)`, picks);
 
   progress('JS heap after a tour of every screen');
   const heap = await measureHeap(browser, servers.app, 30);

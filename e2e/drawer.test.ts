@@ -12,6 +12,7 @@ const titles: Record<string, string> = {
   '/falling-tone-screen': 'THE FALLING TONE',
   '/pitfalls-screen': 'COMMON PITFALLS',
   '/tone-pairs-screen': 'TONE PAIRS',
+  '/reading-tones-screen': 'READING TONES',
   '/practice-screen': 'PRACTICE',
 };
 
@@ -224,6 +225,7 @@ const documentTitles: Record<string, string> = {
   '/falling-tone-screen': 'The Falling Tone · Kelvora',
   '/pitfalls-screen': 'Common Pitfalls · Kelvora',
   '/tone-pairs-screen': 'Tone Pairs · Kelvora',
+  '/reading-tones-screen': 'Reading Tones · Kelvora',
   '/practice-screen': 'Practice · Kelvora',
 };
 

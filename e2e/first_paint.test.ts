@@ -19,6 +19,7 @@ const pages: readonly [string, string][] = [
   [routes.falling, toneLessons.falling.title],
   [routes.pitfalls, pitfallsTitle],
   [routes.tonePairs, 'Tap a pair to hear its words.'],
+  [routes.reading, 'Read a syllable'],
   [routes.practice, 'Which tone?'],
 ];
 

@@ -72,6 +72,9 @@ export const routeTable: Record<RouteName, ScreenRoute> = {
   [routes.tonePairs]: lazyScreen(() =>
     import('./tone_pairs/tone_pairs_screen').then((m) => m.TonePairsScreen),
   ),
+  [routes.reading]: lazyScreen(() =>
+    import('./reading/reading_screen').then((m) => m.ReadingTonesScreen),
+  ),
   [routes.practice]: lazyScreen(() =>
     import('./practice/practice_screen').then((m) => m.PracticeScreen),
   ),

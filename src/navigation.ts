@@ -11,6 +11,7 @@ export const routes = {
   falling: '/falling-tone-screen',
   pitfalls: '/pitfalls-screen',
   tonePairs: '/tone-pairs-screen',
+  reading: '/reading-tones-screen',
   practice: '/practice-screen',
 } as const;
 
@@ -33,5 +34,6 @@ export const destinations: readonly Destination[] = [
   { route: routes.falling, label: 'Falling Tone', glyph: toneGlyph.falling },
   { route: routes.pitfalls, label: 'Common Pitfalls', glyph: glyphs.exclamationTriangle },
   { route: routes.tonePairs, label: 'Tone Pairs', glyph: glyphs.link },
+  { route: routes.reading, label: 'Reading Tones', glyph: glyphs.bookOpen },
   { route: routes.practice, label: 'Practice', glyph: glyphs.headphones },
 ];

@@ -23,6 +23,7 @@ describe('glyphs', () => {
       stop: 0xf04d,
       volumeXmark: 0xf6a9,
       link: 0xf0c1,
+      bookOpen: 0xf518,
     });
   });
 });

@@ -12,6 +12,7 @@ export const glyphs = {
   stop: 0xf04d,
   volumeXmark: 0xf6a9,
   link: 0xf0c1,
+  bookOpen: 0xf518,
 } as const;
 
 /** Each tone's glyph: its pitch's direction. */

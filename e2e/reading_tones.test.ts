@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+import { playbacks, recordPlaybacks } from './playbacks';
+
+const status = (page: Page) =>
+  page.getByRole('region', { name: 'Read a syllable' }).getByRole('status').first();
+const field = (page: Page) => page.getByRole('textbox', { name: 'Syllable' });
+/** The cell the reading lands in, as "row × column: tone". */
+const answerCell = (page: Page) =>
+  page.locator('td[aria-current="true"]').evaluate((cell) => {
+    const row = cell.closest('tr')!;
+    const column = [...row.children].indexOf(cell);
+    const head = cell.closest('table')!.querySelectorAll('thead th')[column]!;
+    return `${row.querySelector('th')!.textContent} × ${head.textContent}: ${cell.textContent}`;
+  });
+
+test('opened from the drawer, it reads picked and typed syllables and plays a word', async ({
+  page,
+}) => {
+  await recordPlaybacks(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Reading Tones' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'READING TONES' })).toBeVisible();
+  await expect(status(page)).toHaveText(/^Tone: Low\. ก is mid class/);
+
+  await page.getByRole('combobox', { name: 'Initial consonant' }).selectOption('ข');
+  await page.getByRole('combobox', { name: 'Vowel' }).selectOption('aa');
+  await page.getByRole('combobox', { name: 'Final consonant' }).selectOption('ว');
+  await page.getByRole('combobox', { name: 'Tone mark' }).selectOption('tho');
+  await expect(field(page)).toHaveValue('ข้าว');
+  await expect(status(page)).toHaveText(
+    'Tone: Falling. ข is high class → live (ends in -w) → mai tho → falling',
+  );
+  expect(await answerCell(page)).toBe('high class, live × ◌้mai tho: Falling');
+
+  await field(page).fill('เด็ก');
+  await expect(status(page)).toHaveText(
+    'Tone: Low. ด is mid class → dead (short vowel ending in -k) → no mark → low',
+  );
+  expect(await answerCell(page)).toBe('mid class, dead × no mark: Low');
+  await page.getByRole('button', { name: 'Play dek, child' }).click();
+  await expect.poll(() => playbacks(page)).toHaveLength(1);
+  expect((await playbacks(page))[0]!.duration).toBeGreaterThan(0.2);
+
+  await field(page).fill('ไก่ไก่');
+  await expect(status(page)).toHaveText(/^Not one Thai syllable: /);
+  await expect(page.locator('td[aria-current="true"]')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Why is รัก high?' }).click();
+  await expect(field(page)).toHaveValue('รัก');
+  await expect(field(page)).toBeInViewport();
+  await expect(status(page)).toHaveText(/^Tone: High\. ร is low class → dead \(short vowel/);
+});
+
+const layouts = [
+  { name: '320 x 640', width: 320, height: 640, textSize: 1 },
+  { name: '915 x 412', width: 915, height: 412, textSize: 1 },
+  { name: '320 x 640 at 200 % text', width: 320, height: 640, textSize: 2 },
+  { name: '412 x 915 at 200 % text', width: 412, height: 915, textSize: 2 },
+] as const;
+
+for (const layout of layouts) {
+  test(`at ${layout.name} nothing scrolls sideways but the rule table, and every part is reachable`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: layout.width, height: layout.height });
+    if (layout.textSize !== 1) {
+      await page.addInitScript(
+        (percent) => {
+          const apply = () => document.documentElement?.style.setProperty('font-size', percent);
+          apply();
+          document.addEventListener('DOMContentLoaded', apply);
+        },
+        `${layout.textSize * 100}%`,
+      );
+    }
+    await page.goto('/reading-tones-screen');
+    await page.evaluate(() => document.fonts.ready);
+    const main = page.getByRole('main');
+    // Whatever is wider than the screen lies inside the table's own scrolling region.
+    const wide = await main.evaluate((root) => {
+      const width = document.documentElement.clientWidth;
+      const scroller = root.querySelector('[role="region"][tabindex="0"]')!;
+      return [...root.querySelectorAll('*')]
+        .filter((e) => !scroller.contains(e) && e.getBoundingClientRect().right > width + 0.5)
+        .map((e) => e.outerHTML.slice(0, 80));
+    });
+    expect(wide).toEqual([]);
+    expect(
+      await page.evaluate(
+        () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
+      ),
+    ).toBe(0);
+    for (const name of ['Syllable', 'Initial consonant', 'Vowel', 'Final consonant', 'Tone mark']) {
+      const control = page.getByLabel(name, { exact: true });
+      await control.scrollIntoViewIfNeeded();
+      // Whole but for rounding: a scroll position is whole pixels, a control's height not.
+      await expect(control).toBeInViewport({ ratio: 0.99 });
+    }
+    const last = page.getByRole('button', { name: 'ฮ' });
+    await last.scrollIntoViewIfNeeded();
+    await expect(last).toBeInViewport({ ratio: 0.99 });
+  });
+}
+
+test('after one visit it opens and reads offline', async ({ page, context }) => {
+  await page.goto('/');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.goto('/reading-tones-screen');
+  await expect(page.getByRole('heading', { level: 1, name: 'READING TONES' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  await field(page).fill('หมู');
+  await expect(status(page)).toHaveText(/^Tone: Rising\. ห before ม makes it high class/);
+});

@@ -1,0 +1,254 @@
+import type { Theme } from '@mui/material/styles';
+import { memo, useId, useMemo, type ChangeEvent, type ReactNode } from 'react';
+import { thaiFont, touchTarget } from '../theme/tokens';
+import { PlayRow, WordCardList } from '../widgets/play_row';
+import type { Word } from '../content/lessons';
+import { explore, picksOf, type Exploration } from './explore';
+import {
+  composeSyllable,
+  finalsBySound,
+  initialsByClass,
+  markChoices,
+  pairInitialChoices,
+  vowelChoices,
+  type FinalSound,
+  type Picks,
+  type ToneMark,
+} from './rules';
+import { onBackground } from './surface';
+
+/** The explorer's whole state: what the field holds, what the pickers show, and its reading. */
+export interface ExplorerState {
+  readonly text: string;
+  readonly picks: Picks;
+  readonly shown: Exploration;
+}
+
+export const cannotSpell = 'Not spelled so in Thai: ';
+
+/** The state once the learner has typed or pasted `text`; the pickers follow a syllable read. */
+export function typed(state: ExplorerState | undefined, text: string): ExplorerState {
+  const shown = explore(text);
+  const picks = shown.ok
+    ? picksOf(shown.stressed)
+    : (state?.picks ?? { initial: 'ก', vowel: 'aa' });
+  return { text, picks, shown };
+}
+
+/** The state once a picker has changed: the picks spelled out, or why Thai spells them not. */
+export function picked(state: ExplorerState, picks: Picks): ExplorerState {
+  const composed = composeSyllable(picks);
+  if (!composed.ok)
+    return { ...state, picks, shown: { ok: false, status: cannotSpell + composed.reason } };
+  return { text: composed.text, picks, shown: explore(composed.text) };
+}
+
+export type PickPart = 'initial' | 'vowel' | 'final' | 'mark';
+
+/** The picks with one part changed; "" clears the final or the mark. */
+export function withPick(picks: Picks, part: PickPart, value: string): Picks {
+  const next: Partial<Record<PickPart, string>> = { ...picks, [part]: value };
+  const { initial, vowel, final, mark } = next;
+  return {
+    initial: initial!,
+    vowel: vowel!,
+    ...(final ? { final } : {}),
+    ...(mark ? { mark: mark as ToneMark } : {}),
+  };
+}
+
+const classNames = { mid: 'Mid class', high: 'High class', low: 'Low class' } as const;
+const soundNames: readonly FinalSound[] = ['k', 't', 'p', 'n', 'm', 'ng', 'y', 'w'];
+
+const pickerOptions: Readonly<Record<PickPart, () => ReactNode>> = {
+  initial: () => (
+    <>
+      {(['mid', 'high', 'low'] as const).map((cls) => (
+        <optgroup key={cls} label={classNames[cls]}>
+          {initialsByClass[cls].map((letter) => (
+            <option key={letter} value={letter}>
+              {letter}
+            </option>
+          ))}
+        </optgroup>
+      ))}
+      <optgroup label="Two letters">
+        {pairInitialChoices.map((pair) => (
+          <option key={pair.letters} value={pair.letters}>
+            {`${pair.letters} (${pair.classLetter.class})`}
+          </option>
+        ))}
+      </optgroup>
+    </>
+  ),
+  vowel: () =>
+    vowelChoices.map((form) => (
+      <option key={form.id} value={form.id}>
+        {`${form.written} ${form.sound}`}
+      </option>
+    )),
+  final: () => (
+    <>
+      <option value="">none (open)</option>
+      {soundNames.map((sound) => (
+        <optgroup key={sound} label={`Ends in -${sound}`}>
+          {finalsBySound[sound].map((letter) => (
+            <option key={letter} value={letter}>
+              {`${letter} -${sound}`}
+            </option>
+          ))}
+        </optgroup>
+      ))}
+    </>
+  ),
+  mark: () => (
+    <>
+      <option value="">no mark</option>
+      {markChoices.map((mark) => (
+        <option key={mark.mark} value={mark.mark}>
+          {`◌${mark.char} ${mark.name}`}
+        </option>
+      ))}
+    </>
+  ),
+};
+
+const pickerLabels: Readonly<Record<PickPart, string>> = {
+  initial: 'Initial consonant',
+  vowel: 'Vowel',
+  final: 'Final consonant',
+  mark: 'Tone mark',
+};
+
+interface PickerProps {
+  readonly part: PickPart;
+  readonly value: string;
+  readonly onPick: (part: PickPart, value: string) => void;
+}
+
+/** One picker; its long list of options is drawn once, and again only if its value changes. */
+const Picker = memo(function Picker({ part, value, onPick }: PickerProps) {
+  const id = useId();
+  const options = useMemo(() => pickerOptions[part](), [part]);
+  return (
+    <div className="picker">
+      <label htmlFor={id}>{pickerLabels[part]}</label>
+      <select
+        id={id}
+        lang="th"
+        value={value}
+        onChange={(event: ChangeEvent<HTMLSelectElement>) => onPick(part, event.target.value)}
+      >
+        {options}
+      </select>
+    </div>
+  );
+});
+
+/** The explorer's rules, for a container that is not drawn again on a pick. */
+export function explorerStyles(theme: Theme) {
+  const { palette } = theme.vars ?? theme;
+  const control = {
+    ...touchTarget,
+    width: '100%',
+    minWidth: 0,
+    padding: '0 8px',
+    border: `1px solid ${palette.text.secondary}`,
+    borderRadius: 4,
+    background: palette.background.paper,
+    color: palette.text.primary,
+    fontFamily: thaiFont,
+    fontSize: '1.125rem',
+    '&:focus-visible': { outline: `2px solid ${palette.secondary.main}`, outlineOffset: 1 },
+  };
+  return {
+    '& .explorer': {
+      '& label': { display: 'block', fontSize: '0.875rem', color: onBackground.secondary },
+      '& input': { ...control, fontSize: '1.5rem' },
+      '& select': control,
+      '& .pickers': {
+        display: 'grid',
+        gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 9rem), 1fr))',
+        gap: '8px 12px',
+        margin: '12px 0',
+      },
+      '& [role="status"]': {
+        margin: '12px 0 4px',
+        padding: '8px 12px',
+        borderLeft: `4px solid ${palette.secondary.main}`,
+        background: palette.background.paper,
+        color: palette.text.primary,
+        borderRadius: 4,
+        overflowWrap: 'anywhere',
+      },
+      '& .tone': { fontSize: '1.25rem', fontWeight: 700, display: 'block' },
+      '& .refused': { borderLeftColor: palette.error.main },
+      '& [lang="th"]': { fontFamily: thaiFont },
+    },
+  };
+}
+
+/** The app's word the syllable spells; drawn again only when the word changes. */
+const WordCard = memo(function WordCard({ word }: { readonly word: Word }) {
+  return (
+    <WordCardList aria-label="The app's word">
+      <PlayRow
+        transliteration={word.transliteration}
+        thaiText={word.thaiText}
+        meaning={word.meaning}
+        soundFile={word.soundFile}
+      />
+    </WordCardList>
+  );
+});
+
+function Status({ shown }: { readonly shown: Exploration }) {
+  // The first sentence, the tone, stands out; a screen reader hears the line as one.
+  const [tone, ...rest] = shown.status.split('. ');
+  return (
+    <div role="status" className={shown.ok ? undefined : 'refused'}>
+      {shown.ok ? (
+        <>
+          <span className="tone">{tone}.</span> {rest.join('. ')}
+        </>
+      ) : (
+        shown.status
+      )}
+    </div>
+  );
+}
+
+interface ExplorerProps {
+  readonly state: ExplorerState;
+  readonly onType: (text: string) => void;
+  readonly onPick: (part: PickPart, value: string) => void;
+}
+
+/** The syllable field, the pickers that build one, its reading, and the app's word it spells. */
+export function Explorer({ state, onType, onPick }: ExplorerProps) {
+  const fieldId = useId();
+  const { picks, shown } = state;
+  const word = shown.ok ? shown.word : undefined;
+  return (
+    <div className="explorer">
+      <label htmlFor={fieldId}>Syllable</label>
+      <input
+        id={fieldId}
+        lang="th"
+        value={state.text}
+        autoComplete="off"
+        autoCorrect="off"
+        spellCheck={false}
+        onChange={(event) => onType(event.target.value)}
+      />
+      <div className="pickers">
+        <Picker part="initial" value={picks.initial} onPick={onPick} />
+        <Picker part="vowel" value={picks.vowel} onPick={onPick} />
+        <Picker part="final" value={picks.final ?? ''} onPick={onPick} />
+        <Picker part="mark" value={picks.mark ?? ''} onPick={onPick} />
+      </div>
+      <Status shown={shown} />
+      {word && <WordCard word={word} />}
+    </div>
+  );
+}
