@@ -46,6 +46,18 @@ test('a round answered all right scores 20 / 20 and fills only the diagonal', as
   expect(await confusionCells(page)).toEqual(expectedTable(heardTones.map((t) => [t, t])));
 });
 
+test('right after a round answered all wrong, every word missed is to practise again', async ({
+  page,
+}) => {
+  await openPractice(page);
+  await playToneRound(page, (tone, choices) => choices.find((t) => t !== tone)!);
+  await expect(page.getByText('0 / 20', { exact: true })).toBeVisible();
+  const missed = new Set((await heard(page)).map((file) => wordOf(file).soundFile));
+  await expect(
+    page.getByText(`${missed.size} words to practise again (0 due now)`, { exact: false }),
+  ).toBeVisible();
+});
+
 test('wrong answers land in their cells, and the progress survives a reload', async ({ page }) => {
   await openPractice(page);
   const pairs: [Tone, Tone][] = [];

@@ -37,6 +37,8 @@ export interface PickContext {
   readonly shown: readonly string[];
   /** The round's plan, as `plan` set it. */
   readonly plan: string;
+  /** The round's id. */
+  readonly round: string;
   readonly random: () => number;
 }
 
@@ -169,8 +171,9 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   let round: RoundState<Q> | undefined;
   // The item that comes next, chosen while the learner answers the current one.
   let upcoming: Q | undefined;
-  // How the next round is played, decided with its first item.
+  // How the next round is played and what it is called, decided with its first item.
   let plan = '';
+  let nextId = '';
   let soundStarted = 0;
   let snapshot: PracticeSnapshot<Q> = { progress, exercise, ready: false };
 
@@ -201,13 +204,19 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         .catch(() => undefined);
   };
 
-  const choose = (rules: RoundRules<Q>, shown: readonly string[], roundPlan: string) => {
+  const choose = (
+    rules: RoundRules<Q>,
+    shown: readonly string[],
+    roundPlan: string,
+    roundId: string,
+  ) => {
     upcoming = rules.pick({
       answers: answersOf(progress, rules.id),
       cards: exerciseCards(progress.cards, rules.id),
       now: options.now(),
       shown,
       plan: roundPlan,
+      round: roundId,
       random: options.random,
     });
     prepare(rules, upcoming);
@@ -221,7 +230,8 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       return;
     }
     plan = rules.plan(answersOf(progress, exercise), length);
-    choose(rules, [], plan);
+    nextId = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
+    choose(rules, [], plan, nextId);
   };
 
   const apply = (stored: Progress) => {
@@ -302,9 +312,8 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       if (!rules || upcoming === undefined || (round && !round.finished)) return;
       const settings: RoundSettings = { exercise, length, plan };
       const shown = [rules.key(upcoming)];
-      const id = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
       present(rules, {
-        id,
+        id: nextId,
         settings,
         current: upcoming,
         status: 'loading',
@@ -312,7 +321,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         shown,
         finished: false,
       });
-      choose(rules, shown, plan);
+      choose(rules, shown, plan, nextId);
       changed();
     },
 
@@ -348,7 +357,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       if (upcoming === undefined) return;
       const shown = [...r.shown, rules.key(upcoming)];
       present(rules, { ...r, current: upcoming, status: 'loading', answer: undefined, shown });
-      choose(rules, shown, r.settings.plan);
+      choose(rules, shown, r.settings.plan, r.id);
       changed();
     },
 
