@@ -140,15 +140,17 @@ const WordChoice = memo(function WordChoice({
   word,
   colour,
   answered,
+  disabled,
   onAnswer,
 }: {
   word: Word;
   colour: Colour;
   answered: boolean;
+  disabled: boolean;
   onAnswer: (choice: string) => void;
 }) {
   return (
-    <ChoiceButton colour={colour} onChoose={() => onAnswer(word.soundFile)}>
+    <ChoiceButton colour={colour} disabled={disabled} onChoose={() => onAnswer(word.soundFile)}>
       <span>{word.transliteration}</span>
       <Box component="span" lang="th" sx={thaiText}>
         {word.thaiText}
@@ -172,7 +174,7 @@ const choiceList = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' 
 const thaiText = { fontFamily: thaiFont, fontWeight: 700 } as const;
 const meaningText = { flex: 1, textAlign: 'start' } as const;
 
-function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
+function WhichToneAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pick>) {
   return (
     <Box component="ul" sx={choiceList}>
       {tones.map((tone) => (
@@ -180,7 +182,7 @@ function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
           key={tone}
           tone={tone}
           colour={answeredColour(tone, pick.item.word.tone, answer)}
-          disabled={!pick.choices.includes(tone)}
+          disabled={status === 'failed' || !pick.choices.includes(tone)}
           onAnswer={onAnswer}
         />
       ))}
@@ -188,7 +190,7 @@ function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
   );
 }
 
-function WhichWordAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
+function WhichWordAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pick>) {
   return (
     <Box component="ul" sx={choiceList}>
       {pick.item.group.map((word) => (
@@ -197,6 +199,7 @@ function WhichWordAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
           word={word}
           colour={answeredColour(word.soundFile, pick.item.word.soundFile, answer)}
           answered={answer !== undefined}
+          disabled={status === 'failed'}
           onAnswer={onAnswer}
         />
       ))}

@@ -170,7 +170,7 @@ function PracticeBody() {
         <>
           {round?.finished && (
             <Panel>
-              <RoundSummary answers={round.answers} />
+              <RoundSummary answers={round.answers} cut={round.cut !== undefined} />
             </Panel>
           )}
           <Panel>
