@@ -88,6 +88,10 @@ export default defineConfig({
           },
         ],
         navigateFallback: '/index.html',
+        // A first install takes the open page at once, so that a learner who goes offline on
+        // the first visit still hears the installed recordings. An update still waits for the
+        // learner's go-ahead: only a page that no worker controls is claimed.
+        clientsClaim: true,
         cleanupOutdatedCaches: true,
       },
     }),

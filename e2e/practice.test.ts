@@ -46,6 +46,28 @@ test('a round answered all right scores 20 / 20 and fills only the diagonal', as
   expect(await confusionCells(page)).toEqual(expectedTable(heardTones.map((t) => [t, t])));
 });
 
+test('right after a round answered all wrong, every word missed is to practise again', async ({
+  page,
+}) => {
+  await openPractice(page);
+  await playToneRound(page, (tone, choices) => choices.find((t) => t !== tone)!);
+  await expect(page.getByText('0 / 20', { exact: true })).toBeVisible();
+  const missed = new Set((await heard(page)).map((file) => wordOf(file).soundFile));
+  await expect(
+    page.getByText(`${missed.size} words to practise again (0 due now)`, { exact: false }),
+  ).toBeVisible();
+  // The summary lists each word missed, and plays it in the voice it was heard in.
+  const again = page.getByRole('region', { name: 'Words to hear again' }).getByRole('button');
+  await expect(again).toHaveCount(missed.size);
+  const first = (await heard(page))[0]!;
+  const word = wordOf(first);
+  await again
+    .filter({ hasText: `${word.transliteration}, ${word.meaning}:` })
+    .first()
+    .click();
+  await expect.poll(async () => (await heard(page)).at(-1)).toBe(first);
+});
+
 test('wrong answers land in their cells, and the progress survives a reload', async ({ page }) => {
   await openPractice(page);
   const pairs: [Tone, Tone][] = [];
@@ -93,6 +115,9 @@ test('a new learner chooses between two tones; a wrong answer offers both words 
       enabled.push(t);
   }
   expect(enabled).toEqual(['middle', 'falling']);
+  await expect(
+    page.getByText('Rising, Low and High join one at a time as you get these right.'),
+  ).toBeVisible();
   const wrong = enabled.find((t) => t !== tone)!;
   await page.getByRole('button', { name: toneButtonNames[wrong], exact: true }).click();
   await expect(page.getByRole('status')).toHaveText(
@@ -118,7 +143,10 @@ test('keys answer, replay and go on', async ({ page }) => {
   await page.keyboard.press('3');
   await expect(page.getByRole('status')).toHaveText('');
   await page.keyboard.press(String(tones.indexOf(tone) + 1));
-  await expect(page.getByRole('status')).toHaveText(`Right: ${toneButtonNames[tone]} tone.`);
+  const word = wordOf((await heard(page))[0]!);
+  await expect(page.getByRole('status')).toHaveText(
+    `Right: ${word.transliteration}, ${word.meaning}, ${toneButtonNames[tone]} tone.`,
+  );
   await page.keyboard.press('Enter');
   await expect(page.getByText('Item 2 of 20')).toBeVisible();
   await expect.poll(async () => (await heard(page)).length).toBe(3);

@@ -116,9 +116,8 @@ test('a recording that fails to load mid-round is skipped with a notice and not 
   await expect(page.getByRole('status')).toHaveText(
     'This recording could not be played, so the word is skipped.',
   );
-  await expect(page.getByRole('button', { name: 'Middle', exact: true })).toBeEnabled();
-  await page.getByRole('button', { name: 'Middle', exact: true }).click();
-  await expect(page.getByRole('status')).toHaveText(/could not be played/);
+  // An item that cannot be heard cannot be answered either.
+  await expect(page.getByRole('button', { name: 'Middle', exact: true })).toBeDisabled();
   failing = false;
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.getByText('Item 2 of 20')).toBeVisible();

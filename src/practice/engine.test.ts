@@ -5,7 +5,13 @@ import { whichTone } from './listening';
 import type { Pick } from './scheduler';
 
 /** A store in memory, an instant player that notes what it decoded, and a clock moved by hand. */
-function setUp({ unplayable = '' } = {}) {
+function setUp({
+  unplayable = '',
+  unreadable = () => false,
+}: {
+  unplayable?: string;
+  unreadable?: (file: string) => boolean;
+} = {}) {
   const saved: [AnswerRecord, ScheduleRecord][] = [];
   const store: ProgressStore = {
     kept: true,
@@ -28,9 +34,12 @@ function setUp({ unplayable = '' } = {}) {
     player: () => ({
       play: async (file) => {
         events.push(`play ${file}`);
-        if (file === unplayable) throw new Error('cannot decode');
+        if (file === unplayable || unreadable(file)) throw new Error('cannot decode');
       },
-      load: async (file) => void events.push(`load ${file}`),
+      load: async (file) => {
+        events.push(`load ${file}`);
+        if (unreadable(file)) throw new Error('cannot fetch');
+      },
     }),
     now: () => clock.now,
     elapsed: () => clock.elapsed,
@@ -111,5 +120,34 @@ describe('the practice engine', () => {
     expect(after.shown).toHaveLength(2);
     expect(after.status).toBe('ready');
     expect(after.answers).toEqual([]);
+  });
+
+  describe('a round whose recordings cannot load never loops', () => {
+    it.each<[string, (file: string) => boolean, { answered: number; cut?: string }]>([
+      ['none can load: it ends early', () => true, { answered: 0, cut: 'unplayable' }],
+      [
+        'every other word cannot: they are replaced by playable ones',
+        (file) => file.charCodeAt(0) % 2 === 0,
+        { answered: 20 },
+      ],
+    ])('%s', async (_, unreadable, expected) => {
+      const { engine, paint, settle } = setUp({ unreadable });
+      engine.open();
+      await settle();
+      engine.start();
+      let taps = 0;
+      while (!engine.snapshot().round!.finished) {
+        expect(++taps).toBeLessThan(60);
+        await settle();
+        const r = engine.snapshot().round!;
+        if (r.status === 'ready') engine.answer(r.current.item.word.tone);
+        paint();
+        engine.next();
+      }
+      const round = engine.snapshot().round!;
+      expect(round.answers).toHaveLength(expected.answered);
+      expect(round.cut).toBe(expected.cut);
+      expect(round.answers.every((a) => !unreadable(a.played.file))).toBe(true);
+    });
   });
 });

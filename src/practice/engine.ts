@@ -10,6 +10,10 @@ import { cardOf, scheduleKey, scheduleRecord } from './cards';
 import { rate, review } from './scheduler';
 
 export const roundLength = 20;
+/** Items in a row that cannot be played before a round ends: the recordings are out of reach. */
+export const unplayableInRow = 3;
+/** Picks tried for an item whose sound is not known to fail. */
+const replaceTries = 12;
 
 /** What the engine asks of every exercise: its name, and how its answers rate for review. */
 export interface ExerciseRules {
@@ -37,6 +41,8 @@ export interface PickContext {
   readonly shown: readonly string[];
   /** The round's plan, as `plan` set it. */
   readonly plan: string;
+  /** The round's id. */
+  readonly round: string;
   readonly random: () => number;
 }
 
@@ -78,7 +84,11 @@ export interface RoundState<Q = unknown> {
   readonly answers: readonly Answer[];
   /** Keys of every item shown in this round, skipped ones too. */
   readonly shown: readonly string[];
+  /** Items skipped in a row, their recordings unplayable. */
+  readonly failedInRow: number;
   readonly finished: boolean;
+  /** Why the round ended before its length: its recordings could not be played. */
+  readonly cut?: 'unplayable';
 }
 
 export interface ProgressState {
@@ -169,9 +179,12 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   let round: RoundState<Q> | undefined;
   // The item that comes next, chosen while the learner answers the current one.
   let upcoming: Q | undefined;
-  // How the next round is played, decided with its first item.
+  // How the next round is played and what it is called, decided with its first item.
   let plan = '';
+  let nextId = '';
   let soundStarted = 0;
+  // Files that failed to load or play in this round; the items picked avoid them.
+  const unplayable = new Set<string>();
   let snapshot: PracticeSnapshot<Q> = { progress, exercise, ready: false };
 
   const changed = () => {
@@ -191,25 +204,43 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   const play = (file: string | undefined) =>
     file ? options.player().play(file) : Promise.resolve();
 
-  /** Decodes the item's sound ahead of time, so that it starts within the tap. */
+  /**
+   * Decodes the item's sound ahead of time, so that it starts within the tap; one that cannot
+   * be read is replaced before it is shown.
+   */
   const prepare = (rules: RoundRules<Q>, question: Q) => {
     const file = rules.sound(question);
     if (file)
       options
         .player()
         .load(file)
-        .catch(() => undefined);
+        .catch(() => void unplayable.add(file));
   };
 
-  const choose = (rules: RoundRules<Q>, shown: readonly string[], roundPlan: string) => {
-    upcoming = rules.pick({
+  const playable = (rules: RoundRules<Q>, question: Q) => {
+    const file = rules.sound(question);
+    return file === undefined || !unplayable.has(file);
+  };
+
+  const choose = (
+    rules: RoundRules<Q>,
+    shown: readonly string[],
+    roundPlan: string,
+    roundId: string,
+  ) => {
+    const context: PickContext = {
       answers: answersOf(progress, rules.id),
       cards: exerciseCards(progress.cards, rules.id),
       now: options.now(),
       shown,
       plan: roundPlan,
+      round: roundId,
       random: options.random,
-    });
+    };
+    let question = rules.pick(context);
+    for (let n = 1; n < replaceTries && !playable(rules, question); n++)
+      question = rules.pick({ ...context, shown: [...context.shown, rules.key(question)] });
+    upcoming = question;
     prepare(rules, upcoming);
   };
 
@@ -221,7 +252,9 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       return;
     }
     plan = rules.plan(answersOf(progress, exercise), length);
-    choose(rules, [], plan);
+    unplayable.clear();
+    nextId = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
+    choose(rules, [], plan, nextId);
   };
 
   const apply = (stored: Progress) => {
@@ -244,13 +277,18 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       () => {
         soundStarted = options.elapsed();
         if (round?.current === question && round.status === 'loading') {
-          round = { ...round, status: 'ready' };
+          round = { ...round, status: 'ready', failedInRow: 0 };
           changed();
         }
       },
       () => {
+        const file = rules.sound(question);
+        if (file) unplayable.add(file);
         if (round?.current === question) {
-          round = { ...round, status: 'failed' };
+          round = { ...round, status: 'failed', failedInRow: round.failedInRow + 1 };
+          // The item picked next may be one whose sound has just proved unplayable.
+          if (upcoming !== undefined && !playable(rules, upcoming))
+            choose(rules, round.shown, round.settings.plan, round.id);
           changed();
         }
       },
@@ -302,17 +340,17 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       if (!rules || upcoming === undefined || (round && !round.finished)) return;
       const settings: RoundSettings = { exercise, length, plan };
       const shown = [rules.key(upcoming)];
-      const id = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
       present(rules, {
-        id,
+        id: nextId,
         settings,
         current: upcoming,
         status: 'loading',
         answers: [],
         shown,
+        failedInRow: 0,
         finished: false,
       });
-      choose(rules, shown, plan);
+      choose(rules, shown, plan, nextId);
       changed();
     },
 
@@ -339,16 +377,17 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       const r = round;
       const rules = r && roundRules(r.settings.exercise);
       if (!r || !rules || r.finished || (r.status !== 'answered' && r.status !== 'failed')) return;
-      if (r.answers.length >= r.settings.length) {
-        round = { ...r, finished: true };
+      const cut = r.failedInRow >= unplayableInRow;
+      if (r.answers.length >= r.settings.length || cut) {
+        round = { ...r, finished: true, ...(cut && { cut: 'unplayable' as const }) };
         chooseFirst();
         changed();
         return;
       }
-      if (upcoming === undefined) return;
-      const shown = [...r.shown, rules.key(upcoming)];
-      present(rules, { ...r, current: upcoming, status: 'loading', answer: undefined, shown });
-      choose(rules, shown, r.settings.plan);
+      if (upcoming === undefined) choose(rules, r.shown, r.settings.plan, r.id);
+      const shown = [...r.shown, rules.key(upcoming!)];
+      present(rules, { ...r, current: upcoming!, status: 'loading', answer: undefined, shown });
+      choose(rules, shown, r.settings.plan, r.id);
       changed();
     },
 

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
 import { lazy, memo, type ComponentType, type ReactNode } from 'react';
 import { tones, type Tone, type Word } from '../content/lessons';
 import { toneInfo } from '../content/tones';
@@ -10,7 +11,7 @@ import { FeedbackPanel } from './feedback_panel';
 import { toneNames } from './items';
 import { whichTone, whichWord } from './listening';
 import { PitchFeedback } from './pitch_feedback';
-import type { Pick } from './scheduler';
+import { toneLadder, type Pick } from './scheduler';
 import { SayItProgress } from './say_it/say_it_progress';
 import { sayItRules } from './say_it/say_it_store';
 import { sayItLabel } from './say_it/texts';
@@ -140,15 +141,17 @@ const WordChoice = memo(function WordChoice({
   word,
   colour,
   answered,
+  disabled,
   onAnswer,
 }: {
   word: Word;
   colour: Colour;
   answered: boolean;
+  disabled: boolean;
   onAnswer: (choice: string) => void;
 }) {
   return (
-    <ChoiceButton colour={colour} onChoose={() => onAnswer(word.soundFile)}>
+    <ChoiceButton colour={colour} disabled={disabled} onChoose={() => onAnswer(word.soundFile)}>
       <span>{word.transliteration}</span>
       <Box component="span" lang="th" sx={thaiText}>
         {word.thaiText}
@@ -172,7 +175,35 @@ const choiceList = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' 
 const thaiText = { fontFamily: thaiFont, fontWeight: 700 } as const;
 const meaningText = { flex: 1, textAlign: 'start' } as const;
 
-function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
+/** Names in a sentence: "A", "A and B", "A, B and C". */
+const listed = (names: readonly string[]) =>
+  names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names.at(-1)}` : (names[0] ?? '');
+
+/** Why some tones cannot be chosen yet, in the order they will join. */
+function waitingTones(choices: readonly string[]) {
+  const waiting = toneLadder.filter((tone) => !choices.includes(tone));
+  if (waiting.length === 0) return undefined;
+  const names = listed(waiting.map((tone) => toneNames[tone]));
+  return waiting.length === 1
+    ? `${names} joins as you get these right.`
+    : `${names} join one at a time as you get these right.`;
+}
+
+function WhichToneAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pick>) {
+  const waiting = waitingTones(pick.choices);
+  return (
+    <>
+      <WhichToneList pick={pick} status={status} answer={answer} onAnswer={onAnswer} />
+      {waiting && (
+        <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
+          {waiting}
+        </Typography>
+      )}
+    </>
+  );
+}
+
+function WhichToneList({ pick, status, answer, onAnswer }: AnswerProps<Pick>) {
   return (
     <Box component="ul" sx={choiceList}>
       {tones.map((tone) => (
@@ -180,7 +211,7 @@ function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
           key={tone}
           tone={tone}
           colour={answeredColour(tone, pick.item.word.tone, answer)}
-          disabled={!pick.choices.includes(tone)}
+          disabled={status === 'failed' || !pick.choices.includes(tone)}
           onAnswer={onAnswer}
         />
       ))}
@@ -188,7 +219,7 @@ function WhichToneAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
   );
 }
 
-function WhichWordAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
+function WhichWordAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pick>) {
   return (
     <Box component="ul" sx={choiceList}>
       {pick.item.group.map((word) => (
@@ -197,6 +228,7 @@ function WhichWordAnswers({ pick, answer, onAnswer }: AnswerProps<Pick>) {
           word={word}
           colour={answeredColour(word.soundFile, pick.item.word.soundFile, answer)}
           answered={answer !== undefined}
+          disabled={status === 'failed'}
           onAnswer={onAnswer}
         />
       ))}

@@ -59,7 +59,7 @@ function verdict(item: PracticeItem, answer: Answer): string {
       : `Not quite: it was ${describe(item.word)}, ${heard} tone.`;
   }
   return answer.correct
-    ? `Right: ${heard} tone.`
+    ? `Right: ${describe(item.word)}, ${heard} tone.`
     : `Not quite: it was ${heard}, not ${toneNames[answer.answeredTone]}.`;
 }
 

@@ -17,7 +17,7 @@ function listening(exercise: ExerciseId): RoundRules<Pick> {
   return {
     id: exercise,
     plan: (answers, length) => voicePlan(answers, length),
-    pick: ({ answers, cards, now, shown, plan, random }) =>
+    pick: ({ answers, cards, now, shown, plan, round, random }) =>
       voiced(
         nextItem({
           exercise,
@@ -27,6 +27,7 @@ function listening(exercise: ExerciseId): RoundRules<Pick> {
           now,
           round: shown,
           random,
+          seed: round,
         }),
         plan as VoicePlan,
         random,

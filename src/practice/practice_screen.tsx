@@ -170,7 +170,11 @@ function PracticeBody() {
         <>
           {round?.finished && (
             <Panel>
-              <RoundSummary answers={round.answers} />
+              <RoundSummary
+                answers={round.answers}
+                cut={round.cut !== undefined}
+                onHear={practice.hear}
+              />
             </Panel>
           )}
           <Panel>

@@ -18,6 +18,7 @@ import {
   daysPractised,
   roundScores,
   percent,
+  toPractise,
   type RoundScore,
 } from './statistics';
 import type { ProgressState } from './engine';
@@ -178,7 +179,7 @@ export function ProgressView({ progress, answers, onReset, more }: ProgressViewP
   const { cards, now, unreadable } = progress;
   const accuracy = accuracyByTone(answers.slice(-recentAnswers));
   const scores = roundScores(answers);
-  const due = [...cards.values()].filter((card) => card.due.getTime() <= now).length;
+  const again = toPractise(answers, cards, now);
 
   const askReset = async () => {
     if (await dialogs.show(ResetQuestion)) await onReset();
@@ -198,8 +199,8 @@ export function ProgressView({ progress, answers, onReset, more }: ProgressViewP
       )}
       <Typography>
         {plural(scores.length, 'round', 'rounds')} played on{' '}
-        {plural(daysPractised(answers), 'day', 'days')}; {plural(due, 'word', 'words')} due for
-        review now.
+        {plural(daysPractised(answers), 'day', 'days')}; {plural(again.again, 'word', 'words')} to
+        practise again ({again.due} due now).
       </Typography>
       <Box component="section" aria-labelledby="accuracy-title">
         <Typography id="accuracy-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>

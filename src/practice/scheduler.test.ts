@@ -145,6 +145,7 @@ function input(overrides: Partial<SchedulerInput> & { exercise?: ExerciseId }): 
     now: start,
     round: [],
     random: () => 0,
+    seed: 'r',
     ...overrides,
   };
 }
@@ -162,13 +163,32 @@ describe('the next item', () => {
     expect(pick.reason).toBe('new');
   });
 
-  it('takes the most overdue word first', () => {
-    const [a, b] = itemPools['which-tone'].filter((i) => two.includes(i.word.tone));
-    const cards = new Map([
-      [a!.key, dueAt(start - 1000)],
-      [b!.key, dueAt(start - 5000)],
-    ]);
-    expect(nextItem(input({ cards }))).toMatchObject({ item: b, reason: 'due' });
+  describe('draws the words due in an order shuffled for the round', () => {
+    // Eight words missed one after another: the first missed is the most overdue.
+    const missed = itemPools['which-tone'].filter((i) => two.includes(i.word.tone)).slice(0, 8);
+    const cards = new Map(missed.map((i, n) => [i.key, dueAt(start - 8000 + 1000 * n)]));
+    const missedOrder = missed.map((i) => i.key);
+    const roundOf = (seed: string) => {
+      const round: string[] = [];
+      for (let n = 0; n < missed.length; n++) {
+        const pick = nextItem(input({ cards, round, seed }));
+        expect(pick.reason).toBe('due');
+        round.push(pick.item.key);
+      }
+      return round;
+    };
+
+    it.each(['r1', 'r2', 'mcb3z-4fz1a', 'lzx0-0'])('round %s', (seed) => {
+      const order = roundOf(seed);
+      expect([...order].sort()).toEqual([...missedOrder].sort());
+      expect(order).not.toEqual(missedOrder);
+      expect(roundOf(seed)).toEqual(order);
+    });
+
+    it('differs from round to round', () => {
+      const orders = new Set(['r1', 'r2', 'r3', 'r4'].map((seed) => roundOf(seed).join()));
+      expect(orders.size).toBe(4);
+    });
   });
 
   it('never plays the same item twice in a row', () => {

@@ -69,6 +69,23 @@ export interface SchedulerInput {
   readonly round: readonly string[];
   /** Uniform in [0, 1); tests pass a fixed sequence. */
   readonly random: () => number;
+  /** Names the round; the words due are drawn in an order of its own. */
+  readonly seed: string;
+}
+
+/** A number in [0, 2^32) fixed by the text (FNV-1a). */
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/**
+ * The items in an order fixed by the seed and different for each: words missed together
+ * would otherwise come back in the order they were missed, a sequence a learner can learn.
+ */
+export function shuffled<T extends { readonly key: string }>(items: readonly T[], seed: string) {
+  return [...items].sort((a, b) => hash(`${seed}/${a.key}`) - hash(`${seed}/${b.key}`));
 }
 
 /**
@@ -86,13 +103,13 @@ const byTone = (pair: TonePair) => (item: PracticeItem) => pair.includes(item.wo
 
 /**
  * The next item of a round. Every second item of the round trains the learner's most
- * confused contrast once it is known; the others go to words due for review, most overdue
- * first, then to words not heard yet, then to the word due soonest. The last item of the
+ * confused contrast once it is known; the others go to words due for review, in an order
+ * shuffled for the round, then to words not heard yet, then to the word due soonest. The last item of the
  * round never comes again at once, and an item already in the round only when nothing else
  * is left.
  */
 export function nextItem(input: SchedulerInput): Pick {
-  const { exercise, answers, cards, now, round, random } = input;
+  const { exercise, answers, cards, now, round, random, seed } = input;
   const inPlay = exercise === 'which-tone' ? tonesInPlay(answers) : tones;
   const last = round.at(-1);
   const playable = input.pool.filter((i) => i.key !== last && inPlay.includes(i.word.tone));
@@ -105,7 +122,10 @@ export function nextItem(input: SchedulerInput): Pick {
     trained.length > 0 ? ['confused', trained] : ['due', candidates];
 
   const due = (i: PracticeItem) => cards.get(i.key)?.due.getTime();
-  const overdue = from.filter((i) => (due(i) ?? Infinity) <= now).sort((a, b) => due(a)! - due(b)!);
+  const overdue = shuffled(
+    from.filter((i) => (due(i) ?? Infinity) <= now),
+    seed,
+  );
   const unheard = from.filter((i) => !cards.has(i.key));
 
   let item: PracticeItem;

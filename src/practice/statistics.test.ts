@@ -7,7 +7,10 @@ import {
   confusionTable,
   daysPractised,
   roundScores,
+  toPractise,
 } from './statistics';
+import { review } from './scheduler';
+import { Rating } from 'ts-fsrs';
 
 const day = 86_400_000;
 const noon = new Date(2026, 0, 10, 12).getTime();
@@ -71,5 +74,30 @@ describe('statistics of answers', () => {
     ]);
     expect(daysPractised(history)).toBe(2);
     expect(daysPractised([])).toBe(0);
+  });
+});
+
+describe('the words to practise again', () => {
+  const of = (item: string, correct: boolean, at = noon): Answer => ({
+    ...answer('middle', correct ? 'middle' : 'low', 'a', at),
+    item,
+  });
+  const card = (at: number, correct: boolean) =>
+    review(undefined, at, correct ? Rating.Good : Rating.Again);
+  it.each<[string, Answer[], number, { again: number; due: number }]>([
+    ['none before any answer', [], noon, { again: 0, due: 0 }],
+    ['a word just missed, not due yet', [of('a', false)], noon, { again: 1, due: 0 }],
+    ['a word got right, not due yet', [of('a', true)], noon, { again: 0, due: 0 }],
+    ['a word got right, due again a day on', [of('a', true)], noon + day, { again: 1, due: 1 }],
+    ['a word missed, then got right', [of('a', false), of('a', true)], noon, { again: 0, due: 0 }],
+    [
+      'two missed, one got right',
+      [of('a', false), of('b', false), of('c', true)],
+      noon,
+      { again: 2, due: 0 },
+    ],
+  ])('%s', (_, answers, now, expected) => {
+    const cards = new Map(answers.map((a) => [`which-tone/${a.item}`, card(a.at, a.correct)]));
+    expect(toPractise(answers, cards, now)).toEqual(expected);
   });
 });

@@ -1,5 +1,7 @@
 import { tones, type Tone } from '../content/lessons';
+import type { Card } from 'ts-fsrs';
 import type { Answer } from '../platform/progress_store';
+import { scheduleKey } from './cards';
 
 /** A share as a whole percentage, as the figures print it. */
 export const percent = (part: number, whole = 1) => `${Math.round((100 * part) / whole)} %`;
@@ -71,4 +73,32 @@ export function roundScores(answers: readonly Answer[]): RoundScore[] {
 /** The number of calendar days, in the learner's time zone, with at least one answer. */
 export function daysPractised(answers: readonly Answer[]): number {
   return new Set(answers.map(({ at }) => new Date(at).toDateString())).size;
+}
+
+export interface ToPractise {
+  /** Words due for review now, or whose last answer was wrong. */
+  readonly again: number;
+  /** Of them, those due now. */
+  readonly due: number;
+}
+
+/**
+ * The words of the answers to practise again. A word just missed is due again only after a
+ * minute or so, yet it is the first a learner should hear again, so it counts at once.
+ */
+export function toPractise(
+  answers: readonly Answer[],
+  cards: ReadonlyMap<string, Card>,
+  now: number,
+): ToPractise {
+  const last = new Map<string, boolean>();
+  for (const { exercise, item, correct } of answers) last.set(scheduleKey(exercise, item), correct);
+  let again = 0;
+  let due = 0;
+  for (const [key, correct] of last) {
+    const isDue = (cards.get(key)?.due.getTime() ?? Infinity) <= now;
+    if (isDue) due++;
+    if (isDue || !correct) again++;
+  }
+  return { again, due };
 }

@@ -4,6 +4,7 @@ import { MemoryRouter } from 'react-router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadContours, typicalContour, type ContourData } from '../content/contours';
 import { toneLessons } from '../content/lessons';
+import { toneInfo } from '../content/tones';
 import { describeContour } from '../pitch/describe_contour';
 import { FallingToneScreen } from './falling_tone_screen';
 import { themeCatalogue, type ThemeEntry } from '../theme/theme_catalogue';
@@ -35,6 +36,7 @@ describe('the tone screen’s glyph', () => {
     const description = describeContour(typicalContour(data, words, 'falling'));
     expect(description).toBe('pitch falls from high to low');
     expect(await within(sheet).findByRole('img', { name: description })).toBeInTheDocument();
+    expect(within(sheet).getByText(toneInfo.falling.heard)).toBeInTheDocument();
 
     await userEvent.click(within(sheet).getByRole('button', { name: 'Close' }));
     await vi.waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());

@@ -41,7 +41,8 @@ export default function ToneContourSheet({ tone, open, close, onExited }: ToneCo
       <Typography id="tone-contour-title" variant="h6" component="h2">
         The pitch of the {name}
       </Typography>
-      <Typography variant="body2" sx={{ color: 'text.secondary', mb: 2 }}>
+      <Typography sx={{ mt: 1 }}>{toneInfo[tone].heard}</Typography>
+      <Typography variant="body2" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
         Typical of the {words.length} words of this lesson, over the five levels of the voice.
       </Typography>
       {data && <ContourFigure lines={[{ kind: 'heard', points }]} height={120} />}
