@@ -10,6 +10,7 @@ function setUp({ unplayable = '' } = {}) {
   const store: ProgressStore = {
     kept: true,
     watch: () => () => undefined,
+    onChange: () => () => undefined,
     load: async () => ({
       answers: saved.map(([a]) => a),
       schedules: saved.map(([, s]) => s),
