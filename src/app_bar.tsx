@@ -57,7 +57,12 @@ function ScreenAppBar({ title, leading }: ScreenAppBarProps) {
     <AppBar position="static">
       <Toolbar>
         {leading}
-        <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+        {/* At a large text size a long title wraps rather than lose its end. */}
+        <Typography
+          variant="h6"
+          component="h1"
+          sx={{ flexGrow: 1, minWidth: 0, overflowWrap: 'anywhere', lineHeight: 1.2, py: 1 }}
+        >
           {title}
         </Typography>
         <IconButton
