@@ -44,6 +44,20 @@ for (const { width, height } of layouts) {
         );
       });
 
+      test("no exercise choice runs past the practice screen's card", async ({ page }) => {
+        await page.goto('/practice-screen');
+        const card = await page.getByRole('group', { name: 'Exercise' }).evaluate((group) => {
+          const edge = group.closest('.MuiCard-root')!.getBoundingClientRect().right;
+          return [...group.querySelectorAll('button')]
+            .filter(
+              (b) =>
+                b.getBoundingClientRect().right > edge + 0.5 || b.scrollWidth > b.clientWidth + 1,
+            )
+            .map((b) => b.textContent);
+        });
+        expect(card).toEqual([]);
+      });
+
       test('no app-bar title or menu item is cut', async ({ page }) => {
         for (const { route, label } of destinations) {
           await page.goto(route);

@@ -57,11 +57,18 @@ function ScreenAppBar({ title, leading }: ScreenAppBarProps) {
     <AppBar position="static">
       <Toolbar>
         {leading}
-        {/* At a large text size a long title wraps rather than lose its end. */}
+        {/* At a large text size a title shrinks to the bar's width, and wraps between its words. */}
         <Typography
           variant="h6"
           component="h1"
-          sx={{ flexGrow: 1, minWidth: 0, overflowWrap: 'anywhere', lineHeight: 1.2, py: 1 }}
+          sx={{
+            flexGrow: 1,
+            minWidth: 0,
+            fontSize: 'min(1.25rem, 9vw)',
+            overflowWrap: 'anywhere',
+            lineHeight: 1.2,
+            py: 1,
+          }}
         >
           {title}
         </Typography>

@@ -221,7 +221,8 @@ function PracticeBody() {
               aria-label="Exercise"
               value={practice.exercise}
               onChange={(_, id: string | null) => id && practice.setExercise(id)}
-              sx={{ mb: 2 }}
+              // At a large text size the choices go on a second row rather than past the card.
+              sx={{ mb: 2, flexWrap: 'wrap' }}
             >
               {exercises.map(({ id, label }) => (
                 <ToggleButton
