@@ -125,10 +125,12 @@ test('a new learner chooses between two tones; a wrong answer offers both words 
   );
   const word = wordOf(file);
   await page
-    .getByRole('button', { name: `Hear ${word.transliteration}, ${word.meaning}, ${tone} tone` })
+    .getByRole('button', {
+      name: `Hear ${word.transliteration} ${word.thaiText} ${word.meaning} ${toneButtonNames[tone]} tone`,
+    })
     .click();
   await expect.poll(async () => (await heard(page)).at(-1)).toBe(file);
-  const other = page.getByRole('button', { name: new RegExp(`${wrong} tone$`) });
+  const other = page.getByRole('button', { name: new RegExp(`${toneButtonNames[wrong]} tone$`) });
   await other.click();
   await expect.poll(async () => wordOf((await heard(page)).at(-1)!).tone).toBe(wrong);
 });

@@ -38,9 +38,7 @@ test.describe('start-up and routes', () => {
     });
   }
 
-  test('the introduction keeps its size at a larger browser text size; the title grows', async ({
-    page,
-  }) => {
+  test('the introduction and the title grow with a larger browser text size', async ({ page }) => {
     await page.goto('/');
     const title = page.getByRole('heading', { name: 'KELVORA' });
     const intro = page.locator('main p');
@@ -54,7 +52,7 @@ test.describe('start-up and routes', () => {
     await page.reload();
     const after = await sizes();
     expect(before.intro).toBe(17);
-    expect(after.intro).toBe(17);
+    expect(after.intro).toBeGreaterThan(before.intro);
     expect(after.title).toBeGreaterThan(before.title);
   });
 });

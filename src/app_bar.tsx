@@ -57,7 +57,19 @@ function ScreenAppBar({ title, leading }: ScreenAppBarProps) {
     <AppBar position="static">
       <Toolbar>
         {leading}
-        <Typography variant="h6" component="h1" noWrap sx={{ flexGrow: 1 }}>
+        {/* At a large text size a title shrinks to the bar's width, and wraps between its words. */}
+        <Typography
+          variant="h6"
+          component="h1"
+          sx={{
+            flexGrow: 1,
+            minWidth: 0,
+            fontSize: 'min(1.25rem, 9vw)',
+            overflowWrap: 'anywhere',
+            lineHeight: 1.2,
+            py: 1,
+          }}
+        >
           {title}
         </Typography>
         <IconButton

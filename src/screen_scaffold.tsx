@@ -7,7 +7,7 @@ import { buildAppBar } from './app_bar';
 import { useBackGuard, useBackKeyCloses } from './back_pressed_button_handler';
 import { destinations, routes } from './navigation';
 import { DrawerButton } from './shell/drawer_button';
-import { opensDrawer, swipeAreaWidth } from './shell/drawer_gesture';
+import { holdEdgeSwipe, opensDrawer, swipeAreaWidth } from './shell/drawer_gesture';
 import { withPageTransition } from './shell/page_transition';
 import { MainDrawer } from './widgets/main_drawer';
 
@@ -146,6 +146,7 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
           slotProps={{
+            swipeArea: { ref: holdEdgeSwipe },
             paper: {
               'aria-label': 'Screens',
               sx: {

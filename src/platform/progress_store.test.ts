@@ -131,6 +131,18 @@ describe('the progress store', () => {
     ]);
     expect((await store().load()).answers).toHaveLength(2);
   });
+
+  it("tells the other tabs of an answer kept and of a reset, not the writer's own", async () => {
+    const [tabA, tabB] = [store({ name: 'two-tabs' }), store({ name: 'two-tabs' })];
+    const [heardA, heardB] = [vi.fn(), vi.fn()];
+    const stop = [tabA.onChange(heardA), tabB.onChange(heardB)];
+    await tabA.save(answer(1), schedule('kai.mp3'));
+    await vi.waitFor(() => expect(heardB).toHaveBeenCalledTimes(1));
+    await tabA.reset();
+    await vi.waitFor(() => expect(heardB).toHaveBeenCalledTimes(2));
+    expect(heardA).not.toHaveBeenCalled();
+    for (const unsubscribe of stop) unsubscribe();
+  });
 });
 
 describe('when IndexedDB fails', () => {

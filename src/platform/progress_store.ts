@@ -83,6 +83,8 @@ export interface ProgressStore {
   save(answer: AnswerRecord, schedule: ScheduleRecord): Promise<void>;
   /** Deletes every answer and schedule this version can read. */
   reset(): Promise<void>;
+  /** Calls back when another tab has kept an answer or reset; returns the unsubscribe. */
+  onChange(listener: () => void): () => void;
 }
 
 export const databaseName = 'kelvora_progress';
@@ -185,6 +187,18 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   let kept = true;
   let persistAsked = false;
   let opened: Promise<ProgressDatabase | undefined> | undefined;
+  // Made at first use, not at start-up; a browser without one has tabs that find out on reload.
+  let channel: BroadcastChannel | undefined;
+  const changeListeners = new Set<() => void>();
+  const tabs = () => {
+    if (channel || typeof BroadcastChannel === 'undefined') return channel;
+    channel = new BroadcastChannel(options.name ?? databaseName);
+    channel.onmessage = () => {
+      for (const listener of changeListeners) listener();
+    };
+    return channel;
+  };
+  const tellTabs = () => tabs()?.postMessage('changed');
 
   const fail = () => {
     if (!kept) return;
@@ -259,6 +273,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
             await db.answers.add(answer);
             await db.schedules.put(schedule);
           });
+          tellTabs();
           if (!persistAsked) {
             persistAsked = true;
             (options.persist ?? askToPersist)().catch(() => undefined);
@@ -284,9 +299,16 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
           await db.answers.bulkDelete(answers.filter(readableAnswer).map((a) => a.id!));
           await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
         });
+        tellTabs();
       } catch {
         fail();
       }
+    },
+
+    onChange(listener) {
+      tabs();
+      changeListeners.add(listener);
+      return () => changeListeners.delete(listener);
     },
   };
 }

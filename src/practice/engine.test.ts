@@ -16,6 +16,7 @@ function setUp({
   const store: ProgressStore = {
     kept: true,
     watch: () => () => undefined,
+    onChange: () => () => undefined,
     load: async () => ({
       answers: saved.map(([a]) => a),
       schedules: saved.map(([, s]) => s),

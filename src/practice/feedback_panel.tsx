@@ -4,12 +4,11 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Word } from '../content/lessons';
 import { recordingFile } from '../content/voices';
-import { toneInfo } from '../content/tones';
 import { Glyph, glyphs, toneGlyph } from '../widgets/glyph';
 import type { Answer } from '../platform/progress_store';
 import { toneNames, wordToCompare, type PracticeItem } from './items';
 import type { ItemStatus } from './engine';
-import { thaiFont } from '../theme/tokens';
+import { thaiFont, visuallyHidden } from '../theme/tokens';
 
 interface FeedbackPanelProps {
   readonly item: PracticeItem;
@@ -33,10 +32,13 @@ function Comparison({ word, label, onHear }: { word: Word; label: string; onHear
         variant="outlined"
         fullWidth
         onClick={onHear}
-        aria-label={`Hear ${describe(word)}, ${toneInfo[word.tone].name}`}
         sx={{ textTransform: 'none', flexDirection: 'column', gap: '2px', py: 1 }}
       >
         <Glyph code={glyphs.play} size={16} color="inherit" />
+        {/* The name read out holds the words shown, as voice control needs them. */}
+        <Box component="span" sx={visuallyHidden}>
+          Hear
+        </Box>
         <span>{word.transliteration}</span>
         <Box component="span" lang="th" sx={{ fontFamily: thaiFont }}>
           {word.thaiText}
@@ -45,6 +47,10 @@ function Comparison({ word, label, onHear }: { word: Word; label: string; onHear
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
           <Glyph code={toneGlyph[word.tone]} size={14} color="inherit" />
           {toneNames[word.tone]}
+          <Box component="span" sx={visuallyHidden}>
+            {' '}
+            tone
+          </Box>
         </Box>
       </Button>
     </Box>

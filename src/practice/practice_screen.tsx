@@ -4,7 +4,16 @@ import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { memo, Suspense, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
+import {
+  memo,
+  Suspense,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
 import { Glyph, glyphs } from '../widgets/glyph';
 import { ScreenScaffold } from '../screen_scaffold';
 import type { RoundState } from './engine';
@@ -21,13 +30,24 @@ export const practiceTitle = 'PRACTICE';
 
 type PracticeOf = Practice<Pick>;
 
-function Panel({ children, label }: { readonly children: ReactNode; readonly label?: string }) {
+function Panel({
+  children,
+  label,
+  ref,
+}: {
+  readonly children: ReactNode;
+  readonly label?: string;
+  readonly ref?: Ref<HTMLDivElement>;
+}) {
   return (
-    <Card aria-label={label} sx={{ m: '8px 12px', p: 2 }}>
+    <Card ref={ref} aria-label={label} sx={{ m: '8px 12px', p: 2 }}>
       {children}
     </Card>
   );
 }
+
+/** A focused control takes Enter as its own press, as a button or a link does. */
+const control = 'button, a[href], input, select, textarea, [role="button"], [contenteditable]';
 
 /** Enter goes on, 1 to 5 answer, R plays the word again. */
 function useKeys(practice: PracticeOf) {
@@ -38,7 +58,7 @@ function useKeys(practice: PracticeOf) {
     const target = event.target as Element;
     if (target !== document.body && !target.closest('main')) return;
     if (event.key === 'Enter') {
-      // Enter means "Next" wherever the focus is, never a press of the focused button.
+      if (target.closest(control)) return;
       event.preventDefault();
       practice.next();
     } else if (event.key === 'r' || event.key === 'R') practice.replay();
@@ -99,8 +119,21 @@ function RoundView({
   const exercise = roundExercise(round.settings.exercise);
   const { current, status, answer } = round;
   const done = status === 'answered' || status === 'failed';
+  const panel = useRef<HTMLDivElement>(null);
+  const nextButton = useRef<HTMLButtonElement>(null);
+  // A keyboard learner goes on from where the round leaves them: at the first answer of a new
+  // item, at "Next" once it is answered. Focus the learner took elsewhere (the drawer, a
+  // dialog) stays there.
+  useEffect(() => {
+    const active = document.activeElement;
+    if (active && active !== document.body && !panel.current?.contains(active)) return;
+    const target = done
+      ? nextButton.current
+      : panel.current?.querySelector<HTMLElement>('ul button:not(:disabled)');
+    target?.focus();
+  }, [current, done]);
   return (
-    <Panel label={exercise.label}>
+    <Panel ref={panel} label={exercise.label}>
       <Box
         sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, mb: 1 }}
       >
@@ -125,6 +158,7 @@ function RoundView({
       <exercise.Feedback pick={current} status={status} answer={answer} onHear={practice.hear} />
       {done && (
         <Button
+          ref={nextButton}
           variant="contained"
           fullWidth
           onClick={singleTap(practice.next)}
@@ -133,6 +167,9 @@ function RoundView({
           Next
         </Button>
       )}
+      <Typography variant="body2" sx={{ mt: 2, color: 'text.secondary' }}>
+        Keys: 1 to 5 answer, R plays again, Enter goes on.
+      </Typography>
     </Panel>
   );
 }
@@ -188,7 +225,8 @@ function PracticeBody() {
               aria-label="Exercise"
               value={practice.exercise}
               onChange={(_, id: string | null) => id && practice.setExercise(id)}
-              sx={{ mb: 2 }}
+              // At a large text size the choices go on a second row rather than past the card.
+              sx={{ mb: 2, flexWrap: 'wrap' }}
             >
               {exercises.map(({ id, label }) => (
                 <ToggleButton

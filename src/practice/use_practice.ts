@@ -41,7 +41,28 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
     engine.snapshot,
   );
   const kept = useSyncExternalStore(watchStore, storeKept, () => true);
-  useEffect(() => engine.open(), [engine]);
+  useEffect(() => {
+    let close = engine.open();
+    // Another tab's answers and resets are read in, though not under a round, whose items
+    // were chosen from the progress it started with: then once the round is over.
+    let stale = false;
+    const idle = () => {
+      const { round } = engine.snapshot();
+      return !round || round.finished;
+    };
+    const reload = () => {
+      stale = false;
+      close();
+      close = engine.open();
+    };
+    const stopTabs = progressStore().onChange(() => (idle() ? reload() : (stale = true)));
+    const stopRounds = engine.subscribe(() => stale && idle() && reload());
+    return () => {
+      stopTabs();
+      stopRounds();
+      close();
+    };
+  }, [engine]);
   return {
     ...snapshot,
     kept,

@@ -22,7 +22,7 @@ const highlight = { color: yellowAccent, fontWeight: 700 } as const;
 const highlights: readonly StyledPhrase[] = [
   {
     phrase: 'THAI IS A TONAL LANGUAGE',
-    style: { color: '#ffc107', fontSize: 24, fontWeight: 700 },
+    style: { color: '#ffc107', fontSize: '1.5rem', fontWeight: 700 },
   },
   ...['KELVORA', 'Middle', 'High', 'Low', 'Falling', 'Rising', 'Enjoy!'].map((phrase) => ({
     phrase,
@@ -30,9 +30,14 @@ const highlights: readonly StyledPhrase[] = [
   })),
 ];
 
-// Sizes are in px, not rem, so the introduction keeps its layout at any browser text size.
-// Both themes put this text on a dark background, so unstyled text is white.
-const baseStyle = { fontSize: 17, lineHeight: 1.45, textAlign: 'start', color: '#fff' } as const;
+// Sizes are in rem (17 and 24 px at the usual text size), so the introduction follows the
+// reader's text size. Both themes put this text on a dark background, so unstyled text is white.
+const baseStyle = {
+  fontSize: '1.0625rem',
+  lineHeight: 1.45,
+  textAlign: 'start',
+  color: '#fff',
+} as const;
 
 export function StartScreen() {
   useEffect(() => aboutContent());

@@ -16,3 +16,30 @@ export function opensDrawer(startX: number | null | undefined, endX: number | un
     endX - startX > earlySwipeDistance
   );
 }
+
+/**
+ * A ref for the closed drawer's edge strip. The drawer follows a swipe from the strip through a
+ * touchmove listener it makes passive while closed, yet cancels a sideways move (so the page
+ * does not scroll under the finger), which the browser refuses and logs. The strip's own
+ * listener, allowed to, cancels the move first and marks it so, which spares the drawer's call.
+ */
+export function holdEdgeSwipe(strip: HTMLElement | null) {
+  if (!strip) return;
+  let start: Touch | undefined;
+  const began = (event: TouchEvent) => {
+    start = event.touches[0];
+  };
+  const moved = (event: TouchEvent) => {
+    const now = event.touches[0];
+    if (!event.cancelable || !start || !now) return;
+    if (Math.abs(now.clientX - start.clientX) <= Math.abs(now.clientY - start.clientY)) return;
+    event.preventDefault();
+    Object.defineProperty(event, 'cancelable', { value: false });
+  };
+  strip.addEventListener('touchstart', began, { passive: true });
+  strip.addEventListener('touchmove', moved, { passive: false });
+  return () => {
+    strip.removeEventListener('touchstart', began);
+    strip.removeEventListener('touchmove', moved);
+  };
+}

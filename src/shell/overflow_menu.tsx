@@ -24,7 +24,8 @@ export function OverflowMenu({ anchor, onClose, onChoose }: OverflowMenuProps) {
       {overflowMenu.map((item) => (
         <MenuItem
           key={item.kind}
-          sx={touchTarget}
+          // At a large text size an item wraps rather than lose its end.
+          sx={{ ...touchTarget, whiteSpace: 'normal' }}
           onClick={() => {
             onClose();
             onChoose(item);

@@ -3,3 +3,16 @@ export const touchTarget = { minHeight: 48 } as const;
 
 /** Thai script's face: bundled, as phones without a Thai font would draw boxes. */
 export const thaiFont = '"Noto Sans Thai", sans-serif';
+
+/** Read out, not shown: words a screen reader needs that the eye gets from the layout. */
+export const visuallyHidden = {
+  position: 'absolute',
+  width: '1px',
+  height: '1px',
+  margin: '-1px',
+  padding: 0,
+  border: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;

@@ -3,6 +3,7 @@ import {
   createContext,
   use,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -102,11 +103,41 @@ interface DialogSlotProps {
   readonly drop: (key: number) => void;
 }
 
+/**
+ * Takes the focus from the control that opened a dialog as the dialog comes in. The dialog
+ * hides everything behind it from assistive technology, and the browser refuses to hide a
+ * control that holds the focus; the dialog then takes the focus itself. Placed before the
+ * view, so that it runs after a closing menu has handed the focus back to its button.
+ */
+function FocusHandOver({ keep }: { readonly keep: (opener: HTMLElement) => void }) {
+  useEffect(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || active === document.body) return;
+    keep(active);
+    active.blur();
+  }, [keep]);
+  return null;
+}
+
 function DialogSlot({ dialog, close, drop }: DialogSlotProps) {
   const { key, view: View, open } = dialog;
+  const opener = useRef<HTMLElement>(null);
+  const keepOpener = useCallback((element: HTMLElement) => {
+    opener.current = element;
+  }, []);
   return (
     <Suspense fallback={null}>
-      <View open={open} close={(result) => close(key, result)} onExited={() => drop(key)} />
+      <FocusHandOver keep={keepOpener} />
+      <View
+        open={open}
+        close={(result) => close(key, result)}
+        onExited={() => {
+          drop(key);
+          // Once the dialog is gone, and what it hid shown again, the focus goes back, where the
+          // screen was left.
+          opener.current?.focus({ preventScroll: true });
+        }}
+      />
     </Suspense>
   );
 }

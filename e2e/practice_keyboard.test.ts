@@ -1,0 +1,79 @@
+import { expect, test, type Page } from '@playwright/test';
+import { tones } from '../src/content/lessons';
+import {
+  currentFile,
+  heard,
+  openPractice,
+  recordHeard,
+  toneButtonNames,
+  wordOf,
+} from './practice_helpers';
+
+test.beforeEach(({ page }) => recordHeard(page));
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test('Enter and Space press the focused button, and focus moves to the first answer', async ({
+  page,
+}) => {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await currentFile(page, 1);
+  // A new learner has Middle and Falling to choose from; Middle comes first.
+  await expect(button(page, toneButtonNames.middle)).toBeFocused();
+
+  await page.getByRole('button', { name: 'Play again' }).focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await heard(page)).length).toBe(2);
+  await page.keyboard.press('Space');
+  await expect.poll(async () => (await heard(page)).length).toBe(3);
+  await expect(page.getByRole('status')).toHaveText('');
+
+  await page.getByRole('button', { name: toneButtonNames.falling, exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
+  await expect(page.getByText('Item 1 of 20')).toBeVisible();
+  // The answer given, focus is on "Next", so Enter goes on.
+  await expect(button(page, 'Next')).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Item 2 of 20')).toBeVisible();
+  await currentFile(page, 4);
+  await expect(button(page, toneButtonNames.middle)).toBeFocused();
+
+  await page.getByRole('button', { name: toneButtonNames.middle, exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
+  await page.getByRole('button', { name: 'Next', exact: true }).focus();
+  await page.keyboard.press('Space');
+  await expect(page.getByText('Item 3 of 20')).toBeVisible();
+  await currentFile(page, 5);
+  await expect(button(page, toneButtonNames.middle)).toBeFocused();
+});
+
+test('Enter goes on only when the focus is on no control', async ({ page }) => {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const tone = wordOf(await currentFile(page, 1)).tone;
+  // A new learner chooses between Middle and Falling: the other one is wrong.
+  const wrong = tone === 'middle' ? 'falling' : 'middle';
+  await page.keyboard.press(String(tones.indexOf(wrong) + 1));
+  await expect(page.getByRole('status')).toHaveText(/^Not quite/);
+  // Enter on the "Hear" button of the word heard plays it and stays on the item.
+  await page
+    .getByRole('button', { name: /^Hear / })
+    .first()
+    .focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(async () => (await heard(page)).length).toBe(2);
+  await expect(page.getByText('Item 1 of 20')).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Item 2 of 20')).toBeVisible();
+});
+
+test('the practice screen shows its keys', async ({ page }) => {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByText('Keys: 1 to 5 answer, R plays again, Enter goes on.')).toBeVisible();
+});
