@@ -1,15 +1,16 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tones } from '../content/lessons';
-import type { Answer } from '../platform/progress_store';
+import { toneAnswers, type KeptAnswer } from '../platform/progress_store';
 import { toneNames } from './items';
 import { accuracyByTone, confusedPairs } from './statistics';
 
 /** The end of a round: its score, how each tone went, and what was mixed up most. */
-export function RoundSummary({ answers }: { readonly answers: readonly Answer[] }) {
+export function RoundSummary({ answers }: { readonly answers: readonly KeptAnswer[] }) {
   const right = answers.filter((a) => a.correct).length;
-  const accuracy = accuracyByTone(answers);
-  const [confused] = confusedPairs(answers);
+  const toned = toneAnswers(answers);
+  const accuracy = accuracyByTone(toned);
+  const [confused] = confusedPairs(toned);
   return (
     <Box component="section" aria-labelledby="summary-title" sx={{ display: 'grid', gap: 1 }}>
       <Typography id="summary-title" variant="h6" component="h2">
@@ -27,11 +28,13 @@ export function RoundSummary({ answers }: { readonly answers: readonly Answer[] 
             </li>
           ))}
       </Box>
-      <Typography>
-        {confused
-          ? `Confused most: ${toneNames[confused.pair[0]]} and ${toneNames[confused.pair[1]]} (${confused.count} ${confused.count === 1 ? 'time' : 'times'}).`
-          : 'No tone was taken for another.'}
-      </Typography>
+      {toned.length > 0 && (
+        <Typography>
+          {confused
+            ? `Confused most: ${toneNames[confused.pair[0]]} and ${toneNames[confused.pair[1]]} (${confused.count} ${confused.count === 1 ? 'time' : 'times'}).`
+            : 'No tone was taken for another.'}
+        </Typography>
+      )}
     </Box>
   );
 }
