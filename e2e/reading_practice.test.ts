@@ -59,7 +59,9 @@ async function ruleCells(page: Page): Promise<Map<string, string>> {
     const label = await row.getByRole('rowheader').textContent();
     const texts = await row.getByRole('cell').allTextContents();
     texts.forEach(
-      (text, c) => text && cells.set(`${label} × ${columnLabel(markColumns[c]!)}`, text),
+      // "–" marks a mark not written over the class.
+      (text, c) =>
+        text && text !== '–' && cells.set(`${label} × ${columnLabel(markColumns[c]!)}`, text),
     );
   }
   return cells;

@@ -183,6 +183,8 @@ function PracticeBody() {
               aria-label="Exercise"
               value={practice.exercise}
               onChange={(_, id: string | null) => id && practice.setExercise(id)}
+              // One under another: five and more names do not fit across a phone.
+              orientation="vertical"
               sx={{ mb: 2 }}
             >
               {exercises.map(({ id, label }) => (

@@ -248,7 +248,16 @@ function ReadItProgress({ answers }: { readonly answers: readonly KeptAnswer[] }
                 <tr key={r}>
                   <th scope="row">{rowLabel(r)}</th>
                   {markColumns.map((mark) => {
-                    if (!row.tones[mark]) return <td key={mark} aria-label="not written" />;
+                    if (!row.tones[mark])
+                      return (
+                        <Box
+                          component="td"
+                          key={mark}
+                          sx={{ bgcolor: 'action.disabledBackground', color: 'text.secondary' }}
+                        >
+                          <span aria-label="not written over this class">–</span>
+                        </Box>
+                      );
                     const tally = byRule.get(cellKey({ row: r, mark }));
                     return (
                       <Box
