@@ -16,6 +16,7 @@ import {
   recordHeard,
   storedRecords,
   toneButtonNames,
+  violations,
   wordOf,
 } from './practice_helpers';
 
@@ -46,7 +47,7 @@ async function choose(page: Page, label: string) {
     'aria-pressed',
     'true',
   );
-  await expect(page.getByRole('button', { name: 'Start' })).toBeEnabled();
+  await expect(page.getByRole('button', { name: /^(Start|Practise again)$/ })).toBeEnabled();
 }
 
 /** The "Read it" table's cells, "right / total" or "", by row label and column label. */
@@ -181,3 +182,38 @@ test('a round of "Which class?" is ten consonants, answered by keys or taps, kep
   await rows();
   expect(await storedRecords(page, 'answers')).toHaveLength(10);
 });
+
+for (const [theme, id] of Object.entries({ custom: null, dark: 'default_dark_theme' })) {
+  test(`the reading exercises in the ${theme} theme have no accessibility violations`, async ({
+    page,
+  }) => {
+    if (id)
+      await page.addInitScript((value) => {
+        localStorage.setItem('CapacitorStorage.kelvora_theme.default', value);
+      }, id);
+    await openPractice(page);
+    await choose(page, 'Read it');
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    for (let i = 1; i <= 20; i++) {
+      const { tone, last } = readingOf((await shown(page))!);
+      // Wrong where one slipped step explains it, so that a step is lit.
+      const slip = tones.find((t) => t !== tone && missedSteps(last, t).length > 0) ?? tone;
+      await page
+        .getByRole('button', { name: toneButtonNames[i % 2 ? slip : tone], exact: true })
+        .click();
+      if (i === 1) expect(await violations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+    }
+    await choose(page, 'Which class?');
+    await page.getByRole('button', { name: 'Practise again', exact: true }).click();
+    await page.getByRole('button', { name: 'Mid', exact: true }).click();
+    expect(await violations(page)).toEqual([]);
+    for (let i = 0; i < 9; i++) {
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.getByRole('button', { name: 'Low', exact: true }).click();
+    }
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+}
