@@ -46,6 +46,22 @@ function Shown({ text }: { readonly text: string }) {
   );
 }
 
+/**
+ * Text with Thai in it, each Thai run in the Thai face: the text faces are cut without Thai,
+ * and a step such as "ก is mid class" would otherwise fall to whatever face the device has.
+ */
+function Mixed({ text }: { readonly text: string }) {
+  return text.split(/([\u0E00-\u0E7F\u25CC]+)/).map((run, i) =>
+    i % 2 ? (
+      <Box component="span" lang="th" key={i} sx={{ fontFamily: thaiFont }}>
+        {run}
+      </Box>
+    ) : (
+      run
+    ),
+  );
+}
+
 function ReadItAnswers({ pick, answer, onAnswer }: AnswerProps<ReadQuestion>) {
   return (
     <>
@@ -79,13 +95,7 @@ const missNames: Readonly<Record<MissableStep, string>> = {
   mark: 'the tone mark',
 };
 
-function Verdict({
-  answer,
-  children,
-}: {
-  readonly answer?: KeptAnswer;
-  readonly children: string;
-}) {
+function Verdict({ answer, text }: { readonly answer?: KeptAnswer; readonly text: string }) {
   return (
     <Typography
       role="status"
@@ -96,7 +106,7 @@ function Verdict({
         color: answer ? (answer.correct ? 'success.main' : 'error.main') : 'text.secondary',
       }}
     >
-      {children}
+      <Mixed text={text} />
     </Typography>
   );
 }
@@ -119,28 +129,31 @@ function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQues
   const said = `${word.thaiText}, ${word.transliteration}, ${word.meaning}`;
   return (
     <Box sx={{ mt: 2 }}>
-      <Verdict answer={answer}>
-        {!answer || !chosen
-          ? ''
-          : answer.correct
-            ? `Right: ${tone} (${said}).`
-            : `Not quite: it is ${tone}, not ${toneNames[chosen]} (${said}).`}
-      </Verdict>
+      <Verdict
+        answer={answer}
+        text={
+          !answer || !chosen
+            ? ''
+            : answer.correct
+              ? `Right: ${tone} (${said}).`
+              : `Not quite: it is ${tone}, not ${toneNames[chosen]} (${said}).`
+        }
+      />
       {answered && (
         <>
           <Typography sx={{ mt: 1 }} aria-label="Rule steps">
             {word.thaiText !== reading.syllable.text && (
-              <span lang="th">{reading.syllable.text}: </span>
+              <Mixed text={`${reading.syllable.text}: `} />
             )}
             {reading.steps.map((step, i) => (
               <Fragment key={step.kind}>
                 {i > 0 && ' → '}
                 {lit.has(i) ? (
                   <Box component="strong" sx={{ color: 'error.main', textDecoration: 'underline' }}>
-                    {step.text}
+                    <Mixed text={step.text} />
                   </Box>
                 ) : (
-                  step.text
+                  <Mixed text={step.text} />
                 )}
               </Fragment>
             ))}
@@ -187,16 +200,19 @@ function WhichClassFeedback({ pick, answer }: FeedbackProps<ClassQuestion>) {
   const { letter, class: cls, name, romanisedName, meaning } = pick.consonant;
   return (
     <Box sx={{ mt: 2 }}>
-      <Verdict answer={answer}>
-        {!answer
-          ? ''
-          : answer.correct
-            ? `Right: ${letter} is ${cls} class.`
-            : `Not quite: ${letter} is ${cls} class, not ${answer.answered}.`}
-      </Verdict>
+      <Verdict
+        answer={answer}
+        text={
+          !answer
+            ? ''
+            : answer.correct
+              ? `Right: ${letter} is ${cls} class.`
+              : `Not quite: ${letter} is ${cls} class, not ${answer.answered}.`
+        }
+      />
       {answer && (
         <Typography sx={{ mt: 1 }}>
-          <span lang="th">{name}</span> ({romanisedName}, {meaning})
+          <Mixed text={`${name} (${romanisedName}, ${meaning})`} />
         </Typography>
       )}
     </Box>
