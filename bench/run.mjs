@@ -13,6 +13,7 @@ import { measureLighthouse } from './lighthouse.mjs';
 import { measurePageLoad } from './page_load.mjs';
 import { measureLeadingSilence } from './recordings.mjs';
 import { measurePractice } from './practice.mjs';
+import { measureReading } from './reading_practice.mjs';
 import { measureSayIt, spokenTakes } from './say_it.mjs';
 import { startServers } from './server.mjs';
 import { max, median, min, quantile } from './stats.mjs';
@@ -121,6 +122,11 @@ const targets = {
   },
   practiceAnswer: {
     measure: 'practice: answer to feedback at 4x CPU, longest task',
+    target: '< 50 ms',
+    meets: (tasks) => max(tasks) < 50,
+  },
+  readingAnswer: {
+    measure: '"Read it" and "Which class?": answer to feedback at 4x CPU, longest task',
     target: '< 50 ms',
     meets: (tasks) => max(tasks) < 50,
   },
@@ -306,6 +312,17 @@ try {
     `practice at 4x CPU: opening to a "Start" that can be tapped ${ms(median(practice.opened), 0)}, ` +
       `answer to the frame with its feedback ${ms(median(practice.toFeedback))} ` +
       '(medians; traced, which slows it a little)',
+  );
+  progress('reading exercises');
+  const reading = await measureReading(browser, servers.app);
+  const readingTasks = Object.values(reading).flatMap((r) => r.tasks);
+  row('readingAnswer', `${ms(median(readingTasks))} (max ${ms(max(readingTasks))})`, readingTasks);
+  notes.push(
+    'reading at 4x CPU, answer to the frame with its feedback: ' +
+      Object.entries(reading)
+        .map(([label, r]) => `${label} ${ms(median(r.toFeedback))}`)
+        .join(', ') +
+      ' (medians; traced)',
   );
   // The test takes are made by `npm run fixtures`; without them there is nothing to say.
   const takes = spokenTakes().length ? 20 : 0;

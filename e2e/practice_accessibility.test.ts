@@ -1,15 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { tones } from '../src/content/lessons';
-import { openPractice, playToneRound, recordHeard, toneButtonNames } from './practice_helpers';
-
-async function violations(page: Page): Promise<string[]> {
-  await page.evaluate(() => document.fonts.ready);
-  // Colours are judged once the buttons' colour transitions have ended.
-  await page.waitForFunction(() => document.getAnimations().length === 0);
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
-}
+import {
+  openPractice,
+  playToneRound,
+  recordHeard,
+  toneButtonNames,
+  violations,
+} from './practice_helpers';
 
 const themes = { custom: null, dark: 'default_dark_theme' } as const;
 

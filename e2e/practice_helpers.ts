@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { ContourData } from '../src/content/contours';
 import contourFile from '../src/content/contours.json' with { type: 'json' };
@@ -148,4 +149,13 @@ export async function answerItem(
   await page.getByRole('button', { name: toneButtonNames[pick(tone)], exact: true }).click();
   await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
   return tone;
+}
+
+/** The page's accessibility violations, once its faces and colour transitions have settled. */
+export async function violations(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  // Colours are judged once the buttons' colour transitions have ended.
+  await page.waitForFunction(() => document.getAnimations().length === 0);
+  const results = await new AxeBuilder({ page }).analyze();
+  return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
 }

@@ -30,6 +30,8 @@ export interface AnswerRecord {
   readonly at: number;
   /** A spoken answer's pitch, as five points (Hz); its sound is never kept. */
   readonly pitch?: readonly number[];
+  /** The rule a reading question tests: a cell of the tone-rule table, "low-live/ek". */
+  readonly rule?: string;
 }
 
 /** A kept answer whose tones this version of the app knows: what every exercise records. */
@@ -38,9 +40,27 @@ export interface Answer extends AnswerRecord {
   readonly answeredTone: Tone;
 }
 
+/** A kept answer to a question that asks no tone, such as a consonant's class. */
+export interface ToneFreeAnswer extends AnswerRecord {
+  readonly askedTone: '';
+  readonly answeredTone: '';
+}
+
+/** An answer of any exercise, as the practice keeps it. */
+export type KeptAnswer = Answer | ToneFreeAnswer;
+
 /** The answers whose tones this version knows; the others are left to a version that does. */
-export function knownAnswers(records: readonly AnswerRecord[]): Answer[] {
-  return records.filter((r): r is Answer => isTone(r.askedTone) && isTone(r.answeredTone));
+export function knownAnswers(records: readonly AnswerRecord[]): KeptAnswer[] {
+  return records.filter(
+    (r): r is KeptAnswer =>
+      (isTone(r.askedTone) && isTone(r.answeredTone)) ||
+      (r.askedTone === '' && r.answeredTone === ''),
+  );
+}
+
+/** The answers that ask a tone, which the tone figures are of. */
+export function toneAnswers(answers: readonly KeptAnswer[]): Answer[] {
+  return answers.filter((a): a is Answer => a.askedTone !== '');
 }
 
 /** A review schedule, as ts-fsrs keeps it, with its dates in ms since the epoch. */

@@ -4,7 +4,7 @@
  * What an exercise asks and how it judges comes from its rules; the engine knows none.
  */
 import type { Card, Grade } from 'ts-fsrs';
-import type { Answer, Progress, ProgressStore } from '../platform/progress_store';
+import type { KeptAnswer, Progress, ProgressStore } from '../platform/progress_store';
 import { knownAnswers } from '../platform/progress_store';
 import { cardOf, scheduleKey, scheduleRecord } from './cards';
 import { rate, review } from './scheduler';
@@ -19,7 +19,7 @@ const replaceTries = 12;
 export interface ExerciseRules {
   readonly id: string;
   /** How an answer rates for its item's review schedule; by rightness and speed if not given. */
-  grade?(answer: Answer): Grade;
+  grade?(answer: KeptAnswer): Grade;
 }
 
 /** When and in which round a question was answered, for the answer's record. */
@@ -33,7 +33,7 @@ export interface Asking {
 /** What an exercise's next question is chosen from. */
 export interface PickContext {
   /** This exercise's answers, oldest first. */
-  readonly answers: readonly Answer[];
+  readonly answers: readonly KeptAnswer[];
   /** This exercise's review schedules, by item key. */
   readonly cards: ReadonlyMap<string, Card>;
   readonly now: number;
@@ -48,8 +48,10 @@ export interface PickContext {
 
 /** An exercise played in rounds of questions, each answered by one choice. */
 export interface RoundRules<Q = unknown> extends ExerciseRules {
+  /** Scored items per round, if not the engine's. */
+  readonly length?: number;
   /** Set once per round, from the exercise's answers before it: the voice it is said in, say. */
-  plan(answers: readonly Answer[], length: number): string;
+  plan(answers: readonly KeptAnswer[], length: number): string;
   pick(context: PickContext): Q;
   /** Names the question within its exercise; its review schedule is kept under this key. */
   key(question: Q): string;
@@ -58,7 +60,7 @@ export interface RoundRules<Q = unknown> extends ExerciseRules {
   /** The same sound, slower. */
   slowSound(question: Q): string | undefined;
   /** The record of an answer: what was asked, what was chosen, and whether it was right. */
-  judge(question: Q, choice: string, asking: Asking): Answer;
+  judge(question: Q, choice: string, asking: Asking): KeptAnswer;
 }
 
 export interface RoundSettings {
@@ -79,9 +81,9 @@ export interface RoundState<Q = unknown> {
   readonly settings: RoundSettings;
   readonly current: Q;
   readonly status: ItemStatus;
-  readonly answer?: Answer;
+  readonly answer?: KeptAnswer;
   /** The scored answers of this round so far. */
-  readonly answers: readonly Answer[];
+  readonly answers: readonly KeptAnswer[];
   /** Keys of every item shown in this round, skipped ones too. */
   readonly shown: readonly string[];
   /** Items skipped in a row, their recordings unplayable. */
@@ -94,7 +96,7 @@ export interface RoundState<Q = unknown> {
 export interface ProgressState {
   readonly loaded: boolean;
   /** Every exercise's answers, oldest first. */
-  readonly answers: readonly Answer[];
+  readonly answers: readonly KeptAnswer[];
   /** Review schedules by "<exercise>/<item>". */
   readonly cards: ReadonlyMap<string, Card>;
   readonly unreadable: number;
@@ -148,7 +150,7 @@ export interface PracticeEngine<Q = unknown> {
   replaySlowly(): void;
   hear(file: string): void;
   /** Keeps an answer of any exercise, with the review schedule it leads to. */
-  recordAnswer(answer: Answer): Promise<void>;
+  recordAnswer(answer: KeptAnswer): Promise<void>;
   reset(): Promise<void>;
 }
 
@@ -251,7 +253,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       upcoming = undefined;
       return;
     }
-    plan = rules.plan(answersOf(progress, exercise), length);
+    plan = rules.plan(answersOf(progress, exercise), rules.length ?? length);
     unplayable.clear();
     nextId = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
     choose(rules, [], plan, nextId);
@@ -295,7 +297,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     );
   };
 
-  const recordAnswer = (answer: Answer) => {
+  const recordAnswer = (answer: KeptAnswer) => {
     const key = scheduleKey(answer.exercise, answer.item);
     const grade = rulesOf(answer.exercise)?.grade?.(answer) ?? rate(answer.correct, answer.ms);
     const card = review(progress.cards.get(key), answer.at, grade);
@@ -338,7 +340,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     start() {
       const rules = roundRules(exercise);
       if (!rules || upcoming === undefined || (round && !round.finished)) return;
-      const settings: RoundSettings = { exercise, length, plan };
+      const settings: RoundSettings = { exercise, length: rules.length ?? length, plan };
       const shown = [rules.key(upcoming)];
       present(rules, {
         id: nextId,

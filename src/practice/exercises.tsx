@@ -1,11 +1,18 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { lazy, memo, type ComponentType, type ReactNode } from 'react';
-import { tones, type Tone, type Word } from '../content/lessons';
+import { lazy, memo, type ComponentType } from 'react';
+import { tones, type Word } from '../content/lessons';
 import { toneInfo } from '../content/tones';
 import { Glyph, toneGlyph } from '../widgets/glyph';
-import type { Answer } from '../platform/progress_store';
+import { toneAnswers, type Answer, type KeptAnswer } from '../platform/progress_store';
+import {
+  answeredColour,
+  ChoiceButton,
+  choiceList,
+  thaiText,
+  ToneChoice,
+  type Colour,
+} from './choice_buttons';
 import type { ExerciseRules, ItemStatus, ProgressState, RoundRules } from './engine';
 import { FeedbackPanel } from './feedback_panel';
 import { toneNames } from './items';
@@ -15,20 +22,19 @@ import { toneLadder, type Pick } from './scheduler';
 import { SayItProgress } from './say_it/say_it_progress';
 import { sayItRules } from './say_it/say_it_store';
 import { sayItLabel } from './say_it/texts';
-import { singleTap } from './single_tap';
-import { thaiFont, touchTarget } from '../theme/tokens';
+import { readIt, whichClass, type ClassQuestion, type ReadQuestion } from './reading_exercises';
 
 export interface AnswerProps<Q> {
   readonly pick: Q;
   readonly status: ItemStatus;
-  readonly answer?: Answer;
+  readonly answer?: KeptAnswer;
   readonly onAnswer: (choice: string) => void;
 }
 
 export interface FeedbackProps<Q> {
   readonly pick: Q;
   readonly status: ItemStatus;
-  readonly answer?: Answer;
+  readonly answer?: KeptAnswer;
   readonly onHear: (file: string) => void;
 }
 
@@ -43,6 +49,8 @@ export interface RoundExercise<Q> extends RoundRules<Q> {
   readonly Feedback: ComponentType<FeedbackProps<Q>>;
   /** The choice that key 1, 2, ... stands for. */
   choiceOfKey(question: Q, n: number): string | undefined;
+  /** Its own rows of the progress view; an exercise without them counts in the tone figures. */
+  readonly Progress?: ComponentType<{ readonly answers: readonly KeptAnswer[] }>;
 }
 
 export interface SessionProps {
@@ -50,7 +58,7 @@ export interface SessionProps {
   readonly session: string;
   readonly progress: ProgressState;
   /** Keeps an answer through the engine, as every exercise does. */
-  readonly record: (answer: Answer) => Promise<void>;
+  readonly record: (answer: KeptAnswer) => Promise<void>;
   readonly onDone: () => void;
 }
 
@@ -60,82 +68,15 @@ export interface SessionExercise extends ExerciseRules {
   readonly label: string;
   readonly Session: ComponentType<SessionProps>;
   /** Its rows of the progress view, from the kept answers of every exercise. */
-  readonly Progress: ComponentType<{ readonly answers: readonly Answer[] }>;
+  readonly Progress: ComponentType<{ readonly answers: readonly KeptAnswer[] }>;
 }
 
 /** An exercise of the registry; a new one with questions of its own joins this union. */
-export type Exercise = RoundExercise<Pick> | SessionExercise;
-
-/** How a choice button looks once the item is answered: the right one and a wrong pick. */
-function answeredColour(choice: string, expected: string, answer: Answer | undefined) {
-  if (!answer) return 'primary' as const;
-  if (choice === expected) return 'success' as const;
-  return choice === answer.answered ? ('error' as const) : ('primary' as const);
-}
-
-const choiceButton = {
-  justifyContent: 'flex-start',
-  textTransform: 'none',
-  ...touchTarget,
-  fontSize: '1.125rem',
-  gap: '12px',
-} as const;
-
-/**
- * A wrong pick on the error colour's darker shade: white on the dark scheme's error red itself
- * reads at only 3.7:1.
- */
-const wrongChoiceButton = { ...choiceButton, bgcolor: 'error.dark' } as const;
-
-type Colour = ReturnType<typeof answeredColour>;
-
-/** One answer of a list, coloured by how the item was answered. */
-function ChoiceButton({
-  colour,
-  disabled,
-  onChoose,
-  children,
-}: {
-  colour: Colour;
-  disabled?: boolean;
-  onChoose: () => void;
-  children: ReactNode;
-}) {
-  return (
-    <li>
-      <Button
-        fullWidth
-        variant={colour === 'primary' ? 'outlined' : 'contained'}
-        color={colour}
-        disabled={disabled}
-        onClick={singleTap(onChoose)}
-        sx={colour === 'error' ? wrongChoiceButton : choiceButton}
-      >
-        {children}
-      </Button>
-    </li>
-  );
-}
-
-// Memoised, so that an answer re-renders and restyles only the buttons whose colour changes.
-const ToneChoice = memo(function ToneChoice({
-  tone,
-  colour,
-  disabled,
-  onAnswer,
-}: {
-  tone: Tone;
-  colour: Colour;
-  disabled: boolean;
-  onAnswer: (choice: string) => void;
-}) {
-  return (
-    <ChoiceButton colour={colour} disabled={disabled} onChoose={() => onAnswer(tone)}>
-      <Glyph code={toneGlyph[tone]} size={18} color="inherit" />
-      {toneNames[tone]}
-    </ChoiceButton>
-  );
-});
+export type Exercise =
+  | RoundExercise<Pick>
+  | RoundExercise<ReadQuestion>
+  | RoundExercise<ClassQuestion>
+  | SessionExercise;
 
 const WordChoice = memo(function WordChoice({
   word,
@@ -171,8 +112,6 @@ const WordChoice = memo(function WordChoice({
   );
 });
 
-const choiceList = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' } as const;
-const thaiText = { fontFamily: thaiFont, fontWeight: 700 } as const;
 const meaningText = { flex: 1, textAlign: 'start' } as const;
 
 /** Names in a sentence: "A", "A and B", "A, B and C". */
@@ -236,7 +175,8 @@ function WhichWordAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pick>)
   );
 }
 
-function HeardFeedback({ pick, status, answer, onHear }: FeedbackProps<Pick>) {
+function HeardFeedback({ pick, status, answer: kept, onHear }: FeedbackProps<Pick>) {
+  const answer = kept?.askedTone === '' ? undefined : kept;
   return (
     <FeedbackPanel item={pick.item} status={status} answer={answer} onHear={onHear}>
       {status === 'answered' && answer && <PitchFeedback item={pick.item} answer={answer} />}
@@ -253,7 +193,7 @@ export const exercises: readonly Exercise[] = [
     prompt: 'Which tone do you hear?',
     Answers: WhichToneAnswers,
     Feedback: HeardFeedback,
-    choiceOfKey: (pick, n) => {
+    choiceOfKey: (pick: Pick, n: number) => {
       const tone = tones[n - 1];
       return tone && pick.choices.includes(tone) ? tone : undefined;
     },
@@ -265,7 +205,7 @@ export const exercises: readonly Exercise[] = [
     prompt: 'Which word do you hear?',
     Answers: WhichWordAnswers,
     Feedback: HeardFeedback,
-    choiceOfKey: (pick, n) => pick.item.group[n - 1]?.soundFile,
+    choiceOfKey: (pick: Pick, n: number) => pick.item.group[n - 1]?.soundFile,
   },
   {
     ...sayItRules,
@@ -275,19 +215,27 @@ export const exercises: readonly Exercise[] = [
     Session: lazy(() => import('./say_it/say_it_exercise')),
     Progress: SayItProgress,
   },
+  readIt,
+  whichClass,
 ];
 
 export const exerciseById = (id: string) => exercises.find((e) => e.id === id);
 
-/** The answers of the exercises played in rounds, which the progress figures are of. */
-export function roundAnswers(answers: readonly Answer[]): Answer[] {
-  const ids = exercises.filter((e) => e.kind === 'round').map((e) => e.id);
-  return answers.filter((a) => ids.includes(a.exercise));
+/**
+ * The answers of the exercises played in rounds that keep no figures of their own (the
+ * listening ones), which the tone figures are of.
+ */
+export function roundAnswers(answers: readonly KeptAnswer[]): Answer[] {
+  const ids = exercises.filter((e) => e.kind === 'round' && !e.Progress).map((e) => e.id);
+  return toneAnswers(answers).filter((a) => ids.includes(a.exercise));
 }
 
-/** The exercise of a round under way. */
-export function roundExercise(id: string): RoundExercise<Pick> {
+/**
+ * The exercise of a round under way. Its questions are of its own kind, which the round's
+ * were picked by, so the screen passes them back without knowing what they are.
+ */
+export function roundExercise(id: string): RoundExercise<unknown> {
   const exercise = exerciseById(id);
   if (exercise?.kind !== 'round') throw new Error(`${id} is not played in rounds`);
-  return exercise;
+  return exercise as RoundExercise<unknown>;
 }

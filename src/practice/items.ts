@@ -34,7 +34,7 @@ function item(exercise: ExerciseId, word: Word, group: readonly Word[]): Practic
 }
 
 /** Every recording once: the lesson words, then the pitfall words the lessons lack. */
-const allWords: readonly Word[] = (() => {
+export const allWords: readonly Word[] = (() => {
   const byFile = new Map<string, Word>();
   for (const tone of tones) for (const w of toneLessons[tone].words) byFile.set(w.soundFile, w);
   for (const w of pitfallGroups.flat()) if (!byFile.has(w.soundFile)) byFile.set(w.soundFile, w);

@@ -1,6 +1,6 @@
 import type { Tone } from '../content/lessons';
 import { recordingFile } from '../content/voices';
-import { recordVersion } from '../platform/progress_store';
+import { recordVersion, toneAnswers } from '../platform/progress_store';
 import type { RoundRules } from './engine';
 import { itemPools, type ExerciseId } from './items';
 import { nextItem, type Pick } from './scheduler';
@@ -16,13 +16,13 @@ export function toneOfChoice(pick: Pick, choice: string): Tone {
 function listening(exercise: ExerciseId): RoundRules<Pick> {
   return {
     id: exercise,
-    plan: (answers, length) => voicePlan(answers, length),
+    plan: (answers, length) => voicePlan(toneAnswers(answers), length),
     pick: ({ answers, cards, now, shown, plan, round, random }) =>
       voiced(
         nextItem({
           exercise,
           pool: itemPools[exercise],
-          answers,
+          answers: toneAnswers(answers),
           cards,
           now,
           round: shown,

@@ -21,14 +21,13 @@ import { exerciseById, exercises, roundAnswers, roundExercise } from './exercise
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
-import type { Pick } from './scheduler';
 import { singleTap } from './single_tap';
 import { usePractice, type Practice } from './use_practice';
 import { touchTarget } from '../theme/tokens';
 
 export const practiceTitle = 'PRACTICE';
 
-type PracticeOf = Practice<Pick>;
+type PracticeOf = Practice<unknown>;
 
 function Panel({
   children,
@@ -113,7 +112,7 @@ function RoundView({
   round,
   practice,
 }: {
-  readonly round: RoundState<Pick>;
+  readonly round: RoundState<unknown>;
   readonly practice: PracticeOf;
 }) {
   const exercise = roundExercise(round.settings.exercise);
@@ -176,7 +175,7 @@ function RoundView({
 
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
-  const practice = usePractice<Pick>(exercises);
+  const practice = usePractice<unknown>(exercises);
   const { round, progress, kept } = practice;
   useKeys(practice);
   useOfflinePractice();
@@ -225,8 +224,9 @@ function PracticeBody() {
               aria-label="Exercise"
               value={practice.exercise}
               onChange={(_, id: string | null) => id && practice.setExercise(id)}
-              // At a large text size the choices go on a second row rather than past the card.
-              sx={{ mb: 2, flexWrap: 'wrap' }}
+              // One under another: five and more names do not fit across a phone.
+              orientation="vertical"
+              sx={{ mb: 2 }}
             >
               {exercises.map(({ id, label }) => (
                 <ToggleButton
@@ -257,8 +257,7 @@ function PracticeBody() {
                 answers={roundAnswers(progress.answers)}
                 onReset={practice.reset}
                 more={exercises.map(
-                  (e) =>
-                    e.kind === 'session' && <e.Progress key={e.id} answers={progress.answers} />,
+                  (e) => e.Progress && <e.Progress key={e.id} answers={progress.answers} />,
                 )}
               />
             </Panel>

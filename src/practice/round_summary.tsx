@@ -1,17 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { tones } from '../content/lessons';
-import type { Answer } from '../platform/progress_store';
-import type { Word } from '../content/lessons';
+import { tones, type Word } from '../content/lessons';
+import { toneAnswers, type KeptAnswer } from '../platform/progress_store';
 import { touchTarget } from '../theme/tokens';
 import { Glyph, glyphs } from '../widgets/glyph';
 import { itemPools, toneNames, type ExerciseId } from './items';
 import { accuracyByTone, confusedPairs } from './statistics';
 
-/** The end of a round: its score, how each tone went, and what was mixed up most. */
 /** The words answered wrong, once each, with the file that was heard. */
-function missedWords(answers: readonly Answer[]) {
+function missedWords(answers: readonly KeptAnswer[]) {
   const missed = new Map<string, { file: string; word: Word }>();
   for (const { correct, exercise, item, played } of answers) {
     const pool = itemPools[exercise as ExerciseId] ?? itemPools['which-tone'];
@@ -21,20 +19,22 @@ function missedWords(answers: readonly Answer[]) {
   return [...missed.values()];
 }
 
+/** The end of a round: its score, how each tone went, and what was mixed up most. */
 export function RoundSummary({
   answers,
   cut,
   onHear,
 }: {
-  readonly answers: readonly Answer[];
+  readonly answers: readonly KeptAnswer[];
   /** Set when the round ended early because its recordings could not be played. */
   readonly cut?: boolean;
   readonly onHear: (file: string) => void;
 }) {
   const missed = missedWords(answers);
   const right = answers.filter((a) => a.correct).length;
-  const accuracy = accuracyByTone(answers);
-  const [confused] = confusedPairs(answers);
+  const toned = toneAnswers(answers);
+  const accuracy = accuracyByTone(toned);
+  const [confused] = confusedPairs(toned);
   return (
     <Box component="section" aria-labelledby="summary-title" sx={{ display: 'grid', gap: 1 }}>
       <Typography id="summary-title" variant="h6" component="h2">
@@ -59,11 +59,13 @@ export function RoundSummary({
             </li>
           ))}
       </Box>
-      <Typography>
-        {confused
-          ? `Confused most: ${toneNames[confused.pair[0]]} and ${toneNames[confused.pair[1]]} (${confused.count} ${confused.count === 1 ? 'time' : 'times'}).`
-          : 'No tone was taken for another.'}
-      </Typography>
+      {toned.length > 0 && (
+        <Typography>
+          {confused
+            ? `Confused most: ${toneNames[confused.pair[0]]} and ${toneNames[confused.pair[1]]} (${confused.count} ${confused.count === 1 ? 'time' : 'times'}).`
+            : 'No tone was taken for another.'}
+        </Typography>
+      )}
       {missed.length > 0 && (
         <Box component="section" aria-labelledby="missed-title">
           <Typography id="missed-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>

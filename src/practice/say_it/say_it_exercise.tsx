@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
-import type { Answer } from '../../platform/progress_store';
+import type { KeptAnswer } from '../../platform/progress_store';
 import type { ProgressState } from '../engine';
 import { singleTap } from '../single_tap';
 import { SayItCard } from './say_it_card';
@@ -17,7 +17,7 @@ interface SayItExerciseProps {
   /** The practice screen's kept progress, which holds the earlier takes. */
   readonly progress: ProgressState;
   /** Keeps an answer; it fails when the store cannot keep it. */
-  readonly record: (answer: Answer) => Promise<void>;
+  readonly record: (answer: KeptAnswer) => Promise<void>;
   readonly onDone: () => void;
 }
 

@@ -1,14 +1,14 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tones } from '../../content/lessons';
-import type { Answer } from '../../platform/progress_store';
+import type { KeptAnswer } from '../../platform/progress_store';
 import { toneNames } from '../items';
 import { accuracyByTone, percent } from '../statistics';
 import { sayItAnswers } from './say_it_store';
 
 interface SayItProgressProps {
   /** The kept answers of every exercise; the takes are read from them. */
-  readonly answers: readonly Answer[];
+  readonly answers: readonly KeptAnswer[];
 }
 
 /** The "Say it" rows of the progress view: takes, the share judged right, per tone. */

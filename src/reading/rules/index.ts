@@ -57,3 +57,4 @@ export {
   pairInitialChoices,
   vowelChoices,
 } from './picker';
+export { missedSteps, type MissableStep } from './missed_step';

@@ -1,0 +1,219 @@
+import { expect, test, type Page } from '@playwright/test';
+import { tones, type Tone } from '../src/content/lessons';
+import { syllablesOf } from '../src/content/syllables';
+import {
+  columnLabel,
+  consonant,
+  markColumns,
+  missedSteps,
+  readWord,
+  rowLabel,
+  type ConsonantClass,
+} from '../src/reading/rules';
+import {
+  heard,
+  openPractice,
+  recordHeard,
+  storedRecords,
+  toneButtonNames,
+  violations,
+  wordOf,
+} from './practice_helpers';
+
+test.beforeEach(async ({ page }) => {
+  await recordHeard(page);
+});
+
+/** What the tone rules say of a word shown: its tone, the cell it is read in, and its steps. */
+function readingOf(text: string) {
+  const result = readWord(syllablesOf(text));
+  if (!result.ok) throw new Error(`${text}: ${result.reason}`);
+  const last = result.reading.syllables.at(-1)!;
+  return { tone: result.reading.spoken, cell: last.cell, last };
+}
+
+const shown = (page: Page) => page.locator('main [lang="th"]').first().textContent();
+
+const missNames = {
+  class: 'the class',
+  liveness: 'live or dead',
+  length: 'the vowel length',
+  mark: 'the tone mark',
+};
+
+async function choose(page: Page, label: string) {
+  await page.getByRole('button', { name: label, exact: true }).click();
+  await expect(page.getByRole('button', { name: label, exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(page.getByRole('button', { name: /^(Start|Practise again)$/ })).toBeEnabled();
+}
+
+/** The "Read it" table's cells, "right / total" or "", by row label and column label. */
+async function ruleCells(page: Page): Promise<Map<string, string>> {
+  const table = page.getByRole('table').filter({ hasText: 'tone mark (columns)' });
+  const cells = new Map<string, string>();
+  const rows = table.locator('tbody tr');
+  for (let r = 0; r < (await rows.count()); r++) {
+    const row = rows.nth(r);
+    const label = await row.getByRole('rowheader').textContent();
+    const texts = await row.getByRole('cell').allTextContents();
+    texts.forEach(
+      // "–" marks a mark not written over the class.
+      (text, c) =>
+        text && text !== '–' && cells.set(`${label} × ${columnLabel(markColumns[c]!)}`, text),
+    );
+  }
+  return cells;
+}
+
+test('a whole round of "Read it", answered from the spelling, lands in the rule cells and survives a reload', async ({
+  page,
+}) => {
+  await openPractice(page);
+  await choose(page, 'Read it');
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const tally = new Map<string, { right: number; total: number }>();
+  let right = 0;
+  for (let i = 1; i <= 20; i++) {
+    await expect(page.getByText(`Item ${i} of 20`)).toBeVisible();
+    const text = (await shown(page))!;
+    const { tone, cell, last } = readingOf(text);
+    // Every third item is answered wrong, with the tone after the right one.
+    const wrong = i % 3 === 0;
+    const answer: Tone = wrong ? tones[(tones.indexOf(tone) + 1) % 5]! : tone;
+    // Half the answers are typed, the number of the button.
+    if (i % 2 === 0) await page.keyboard.press(String(tones.indexOf(answer) + 1));
+    else await page.getByRole('button', { name: toneButtonNames[answer], exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      new RegExp(
+        wrong
+          ? `^Not quite: it is ${toneButtonNames[tone]}, not ${toneButtonNames[answer]} \\(${text}, `
+          : `^Right: ${toneButtonNames[tone]} \\(${text}, `,
+      ),
+    );
+    await expect(page.getByLabel('Rule steps')).toContainText(
+      last.steps.map((s) => s.text).join(' → '),
+    );
+    const missed = missedSteps(last, answer);
+    const hint = page.getByText(/^Likely missed: /);
+    if (missed.length > 0)
+      await expect(hint).toHaveText(
+        `Likely missed: ${missed.map((m) => missNames[m]).join(' or ')}.`,
+      );
+    else await expect(hint).toHaveCount(0);
+    // Then the word's own recording plays.
+    await expect.poll(async () => (await heard(page)).length).toBe(i);
+    expect(wordOf((await heard(page)).at(-1)!).thaiText).toBe(text);
+
+    const key = `${rowLabel(cell.row)} × ${columnLabel(cell.mark)}`;
+    const count = tally.get(key) ?? { right: 0, total: 0 };
+    count.total++;
+    if (!wrong) count.right++;
+    if (!wrong) right++;
+    tally.set(key, count);
+    if (i % 2 === 0) await page.keyboard.press('Enter');
+    else await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
+  await expect(page.getByText(`${right} / 20`, { exact: true })).toBeVisible();
+
+  const expected = new Map([...tally].map(([key, t]) => [key, `${t.right} / ${t.total}`]));
+  expect(await ruleCells(page)).toEqual(expected);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Read it: accuracy per rule' })).toBeVisible();
+  expect(await ruleCells(page)).toEqual(expected);
+  // Reading is not listening: the tone figures have heard nothing.
+  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+  for (const tone of tones)
+    await expect(page.getByText(`${toneButtonNames[tone]}: not heard yet`)).toBeVisible();
+  const stored = (await storedRecords(page, 'answers')) as { exercise: string; rule: string }[];
+  expect(stored).toHaveLength(20);
+  expect(stored.every((a) => a.exercise === 'read-it' && /\//.test(a.rule))).toBe(true);
+});
+
+test('a round of "Which class?" is ten consonants, answered by keys or taps, kept per class', async ({
+  page,
+}) => {
+  await openPractice(page);
+  await choose(page, 'Which class?');
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const classes: ConsonantClass[] = ['mid', 'high', 'low'];
+  const names = { mid: 'Mid', high: 'High', low: 'Low' };
+  const tally = { mid: [0, 0], high: [0, 0], low: [0, 0] };
+  const letters: string[] = [];
+  for (let i = 1; i <= 10; i++) {
+    await expect(page.getByText(`Item ${i} of 10`)).toBeVisible();
+    const letter = (await shown(page))!;
+    letters.push(letter);
+    const known = consonant(letter)!;
+    expect(known.obsolete).toBeUndefined();
+    const wrong = i % 3 === 1;
+    const answer = wrong ? classes[(classes.indexOf(known.class) + 1) % 3]! : known.class;
+    if (i % 2 === 0) await page.keyboard.press(String(classes.indexOf(answer) + 1));
+    else await page.getByRole('button', { name: names[answer], exact: true }).click();
+    await expect(page.getByRole('status')).toHaveText(
+      wrong
+        ? `Not quite: ${letter} is ${known.class} class, not ${answer}.`
+        : `Right: ${letter} is ${known.class} class.`,
+    );
+    tally[known.class][1]!++;
+    if (!wrong) tally[known.class][0]!++;
+    await page.keyboard.press('Enter');
+  }
+  expect(new Set(letters).size).toBe(10);
+  await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
+  await expect(page.getByText('6 / 10', { exact: true })).toBeVisible();
+  const rows = async () => {
+    for (const cls of classes) {
+      const [r, t] = tally[cls];
+      const section = page.getByRole('region', { name: 'Which class?' });
+      await expect(section.getByRole('listitem').filter({ hasText: `${names[cls]}: ` })).toHaveText(
+        t
+          ? `${names[cls]}: ${Math.round((100 * r!) / t!)} % (${r} / ${t})`
+          : `${names[cls]}: not asked yet`,
+      );
+    }
+  };
+  await rows();
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Which class?', level: 3 })).toBeVisible();
+  await rows();
+  expect(await storedRecords(page, 'answers')).toHaveLength(10);
+});
+
+for (const [theme, id] of Object.entries({ custom: null, dark: 'default_dark_theme' })) {
+  test(`the reading exercises in the ${theme} theme have no accessibility violations`, async ({
+    page,
+  }) => {
+    if (id)
+      await page.addInitScript((value) => {
+        localStorage.setItem('CapacitorStorage.kelvora_theme.default', value);
+      }, id);
+    await openPractice(page);
+    await choose(page, 'Read it');
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    for (let i = 1; i <= 20; i++) {
+      const { tone, last } = readingOf((await shown(page))!);
+      // Wrong where one slipped step explains it, so that a step is lit.
+      const slip = tones.find((t) => t !== tone && missedSteps(last, t).length > 0) ?? tone;
+      await page
+        .getByRole('button', { name: toneButtonNames[i % 2 ? slip : tone], exact: true })
+        .click();
+      if (i === 1) expect(await violations(page)).toEqual([]);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+    }
+    await choose(page, 'Which class?');
+    await page.getByRole('button', { name: 'Practise again', exact: true }).click();
+    await page.getByRole('button', { name: 'Mid', exact: true }).click();
+    expect(await violations(page)).toEqual([]);
+    for (let i = 0; i < 9; i++) {
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+      await page.getByRole('button', { name: 'Low', exact: true }).click();
+    }
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
+  });
+}
