@@ -9,6 +9,8 @@ import type { ExerciseRules, ItemStatus, ProgressState, RoundRules } from './eng
 import { FeedbackPanel } from './feedback_panel';
 import { toneNames } from './items';
 import { whichTone, whichWord } from './listening';
+import { PairAnswers, PairFeedback, pairOffer, PairProgress } from './pair_exercise';
+import { whichTonesRules, type PairPick } from './pairs';
 import { PitchFeedback } from './pitch_feedback';
 import type { Pick } from './scheduler';
 import { SayItProgress } from './say_it/say_it_progress';
@@ -42,6 +44,13 @@ export interface RoundExercise<Q> extends RoundRules<Q> {
   readonly Feedback: ComponentType<FeedbackProps<Q>>;
   /** The choice that key 1, 2, ... stands for. */
   choiceOfKey(question: Q, n: number): string | undefined;
+  /**
+   * What the exercise chooser says of it, from every exercise's answers: whether it is offered
+   * yet, or the next step. `chosen` tells whether it is the exercise chosen.
+   */
+  offer?(answers: readonly Answer[], chosen: boolean): string | undefined;
+  /** Its rows of the progress view, for an exercise whose answers keep figures of their own. */
+  readonly Progress?: ComponentType<{ readonly answers: readonly Answer[] }>;
 }
 
 export interface SessionProps {
@@ -62,8 +71,18 @@ export interface SessionExercise extends ExerciseRules {
   readonly Progress: ComponentType<{ readonly answers: readonly Answer[] }>;
 }
 
-/** An exercise of the registry; a new one with questions of its own joins this union. */
-export type Exercise = RoundExercise<Pick> | SessionExercise;
+/** What a round asks, of any exercise; a new one with questions of its own joins this union. */
+export type Question = Pick | PairPick;
+
+/** An exercise of the registry. */
+export type Exercise = RoundExercise<Question> | SessionExercise;
+
+/**
+ * An entry of rounds among the others: the engine hands each exercise only the questions its
+ * own rules picked, so its views are never given another exercise's.
+ */
+const round = <Q extends Question>(exercise: RoundExercise<Q>) =>
+  exercise as unknown as RoundExercise<Question>;
 
 /** How a choice button looks once the item is answered: the right one and a wrong pick. */
 function answeredColour(choice: string, expected: string, answer: Answer | undefined) {
@@ -214,7 +233,7 @@ function HeardFeedback({ pick, status, answer, onHear }: FeedbackProps<Pick>) {
 
 /** The exercises a learner can choose, in the order their buttons are shown. */
 export const exercises: readonly Exercise[] = [
-  {
+  round({
     ...whichTone,
     kind: 'round',
     label: 'Which tone?',
@@ -225,8 +244,8 @@ export const exercises: readonly Exercise[] = [
       const tone = tones[n - 1];
       return tone && pick.choices.includes(tone) ? tone : undefined;
     },
-  },
-  {
+  }),
+  round({
     ...whichWord,
     kind: 'round',
     label: 'Which word?',
@@ -234,7 +253,19 @@ export const exercises: readonly Exercise[] = [
     Answers: WhichWordAnswers,
     Feedback: HeardFeedback,
     choiceOfKey: (pick, n) => pick.item.group[n - 1]?.soundFile,
-  },
+  }),
+  round<PairPick>({
+    ...whichTonesRules,
+    kind: 'round',
+    label: 'Which tones?',
+    prompt: 'Which tone is each syllable?',
+    Answers: PairAnswers,
+    Feedback: PairFeedback,
+    // A pair takes two choices, which the buttons give; a key stands for one tone, not two.
+    choiceOfKey: () => undefined,
+    offer: pairOffer,
+    Progress: PairProgress,
+  }),
   {
     ...sayItRules,
     kind: 'session',
@@ -247,14 +278,17 @@ export const exercises: readonly Exercise[] = [
 
 export const exerciseById = (id: string) => exercises.find((e) => e.id === id);
 
-/** The answers of the exercises played in rounds, which the progress figures are of. */
+/**
+ * The answers of the exercises played in rounds of single words, which the progress figures
+ * are of; an exercise with figures of its own shows them beside.
+ */
 export function roundAnswers(answers: readonly Answer[]): Answer[] {
-  const ids = exercises.filter((e) => e.kind === 'round').map((e) => e.id);
+  const ids = exercises.filter((e) => e.kind === 'round' && !e.Progress).map((e) => e.id);
   return answers.filter((a) => ids.includes(a.exercise));
 }
 
 /** The exercise of a round under way. */
-export function roundExercise(id: string): RoundExercise<Pick> {
+export function roundExercise(id: string): RoundExercise<Question> {
   const exercise = exerciseById(id);
   if (exercise?.kind !== 'round') throw new Error(`${id} is not played in rounds`);
   return exercise;

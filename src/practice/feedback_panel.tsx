@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
-import type { Word } from '../content/lessons';
+import { Fragment, type ReactNode } from 'react';
+import type { Tone, Word } from '../content/lessons';
 import { recordingFile } from '../content/voices';
 import { toneInfo } from '../content/tones';
 import { Glyph, glyphs, toneGlyph } from '../widgets/glyph';
@@ -20,10 +20,30 @@ interface FeedbackPanelProps {
   readonly children?: ReactNode;
 }
 
-const describe = (word: Word) => `${word.transliteration}, ${word.meaning}`;
+const describe = (word: Pick<Word, 'transliteration' | 'meaning'>) =>
+  `${word.transliteration}, ${word.meaning}`;
+
+/** A word to hear again, as a comparison shows it: a single word or a pair word. */
+export interface Comparable {
+  readonly transliteration: string;
+  readonly thaiText: string;
+  readonly meaning: string;
+  readonly tones: readonly Tone[];
+}
+
+const comparable = (word: Word): Comparable => ({ ...word, tones: [word.tone] });
 
 /** What the learner hears again to compare: the word played, and one of the tone they chose. */
-function Comparison({ word, label, onHear }: { word: Word; label: string; onHear: () => void }) {
+export function Comparison({
+  word,
+  label,
+  onHear,
+}: {
+  word: Comparable;
+  label: string;
+  onHear: () => void;
+}) {
+  const toneWords = word.tones.map((tone) => toneInfo[tone].name).join(' then ');
   return (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Typography variant="caption" component="p">
@@ -33,7 +53,7 @@ function Comparison({ word, label, onHear }: { word: Word; label: string; onHear
         variant="outlined"
         fullWidth
         onClick={onHear}
-        aria-label={`Hear ${describe(word)}, ${toneInfo[word.tone].name}`}
+        aria-label={`Hear ${describe(word)}, ${toneWords}`}
         sx={{ textTransform: 'none', flexDirection: 'column', gap: '2px', py: 1 }}
       >
         <Glyph code={glyphs.play} size={16} color="inherit" />
@@ -43,8 +63,13 @@ function Comparison({ word, label, onHear }: { word: Word; label: string; onHear
         </Box>
         <span>{word.meaning}</span>
         <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <Glyph code={toneGlyph[word.tone]} size={14} color="inherit" />
-          {toneNames[word.tone]}
+          {word.tones.map((tone, i) => (
+            <Fragment key={i}>
+              {i > 0 && ' + '}
+              <Glyph code={toneGlyph[tone]} size={14} color="inherit" />
+              {toneNames[tone]}
+            </Fragment>
+          ))}
         </Box>
       </Button>
     </Box>
@@ -87,9 +112,13 @@ export function FeedbackPanel({ item, status, answer, onHear, children }: Feedba
       </Typography>
       {compare && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <Comparison word={item.word} label="You heard" onHear={() => onHear(item.played.file)} />
           <Comparison
-            word={compare}
+            word={comparable(item.word)}
+            label="You heard"
+            onHear={() => onHear(item.played.file)}
+          />
+          <Comparison
+            word={comparable(compare)}
             label={`${toneNames[compare.tone]} sounds like`}
             onHear={() => onHear(recordingFile(compare.soundFile, item.played.voice))}
           />

@@ -8,18 +8,17 @@ import { memo, Suspense, useEffect, useEffectEvent, useState, type ReactNode } f
 import { Glyph, glyphs } from '../widgets/glyph';
 import { ScreenScaffold } from '../screen_scaffold';
 import type { RoundState } from './engine';
-import { exerciseById, exercises, roundAnswers, roundExercise } from './exercises';
+import { exerciseById, exercises, roundAnswers, roundExercise, type Question } from './exercises';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
-import type { Pick } from './scheduler';
 import { singleTap } from './single_tap';
 import { usePractice, type Practice } from './use_practice';
 import { touchTarget } from '../theme/tokens';
 
 export const practiceTitle = 'PRACTICE';
 
-type PracticeOf = Practice<Pick>;
+type PracticeOf = Practice<Question>;
 
 function Panel({ children, label }: { readonly children: ReactNode; readonly label?: string }) {
   return (
@@ -93,7 +92,7 @@ function RoundView({
   round,
   practice,
 }: {
-  readonly round: RoundState<Pick>;
+  readonly round: RoundState<Question>;
   readonly practice: PracticeOf;
 }) {
   const exercise = roundExercise(round.settings.exercise);
@@ -139,7 +138,7 @@ function RoundView({
 
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
-  const practice = usePractice<Pick>(exercises);
+  const practice = usePractice<Question>(exercises);
   const { round, progress, kept } = practice;
   useKeys(practice);
   useOfflinePractice();
@@ -196,6 +195,19 @@ function PracticeBody() {
                 </ToggleButton>
               ))}
             </ToggleButtonGroup>
+            {exercises.map((e) => {
+              const offer =
+                e.kind === 'round' &&
+                progress.loaded &&
+                e.offer?.(progress.answers, e.id === practice.exercise);
+              return (
+                offer && (
+                  <Typography key={e.id} variant="body2" sx={{ mb: 2 }}>
+                    {offer}
+                  </Typography>
+                )
+              );
+            })}
             <Button
               variant="contained"
               fullWidth
@@ -215,8 +227,7 @@ function PracticeBody() {
                 answers={roundAnswers(progress.answers)}
                 onReset={practice.reset}
                 more={exercises.map(
-                  (e) =>
-                    e.kind === 'session' && <e.Progress key={e.id} answers={progress.answers} />,
+                  (e) => e.Progress && <e.Progress key={e.id} answers={progress.answers} />,
                 )}
               />
             </Panel>
