@@ -118,6 +118,11 @@ const targets = {
     target: '< 50 ms',
     meets: (tasks) => max(tasks) < 50,
   },
+  practicePairAnswer: {
+    measure: '"Which tones?": answer to feedback at 4x CPU, longest task',
+    target: '< 50 ms',
+    meets: (tasks) => max(tasks) < 50,
+  },
   sayIt: { measure: '"Say it": end of speech to verdict shown, median', target: 'reported' },
 };
 
@@ -296,6 +301,17 @@ try {
     `practice at 4x CPU: opening to a "Start" that can be tapped ${ms(median(practice.opened), 0)}, ` +
       `answer to the frame with its feedback ${ms(median(practice.toFeedback))} ` +
       '(medians; traced, which slows it a little)',
+  );
+  progress('"Which tones?"');
+  const pairPractice = await measurePractice(browser, servers.app, { pairs: true });
+  row(
+    'practicePairAnswer',
+    `${ms(median(pairPractice.answerTasks))} (max ${ms(max(pairPractice.answerTasks))})`,
+    pairPractice.answerTasks,
+  );
+  notes.push(
+    `"Which tones?" at 4x CPU: answer to the frame with its feedback ` +
+      `${ms(median(pairPractice.toFeedback))} (median; traced)`,
   );
   // The test takes are made by `npm run fixtures`; without them there is nothing to say.
   const takes = spokenTakes().length ? 20 : 0;

@@ -2,10 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useDeferredValue, useState } from 'react';
+import { memo, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
 import { tones, type Tone } from '../content/lessons';
 import type { PairContourData } from '../content/pair_contours';
-import { tonePairs, type TonePair } from '../content/tone_pairs';
+import { tonePairs, type PairWord, type TonePair } from '../content/tone_pairs';
 import { recordingFile } from '../content/voices';
 import { describeContour } from '../pitch/describe_contour';
 import type { Answer } from '../platform/progress_store';
@@ -41,6 +41,40 @@ const toneButton = {
   gap: '2px',
   fontSize: '0.875rem',
 } as const;
+/** A wrong pick on the error colour's darker shade, as the single tones' buttons have it. */
+const wrongToneButton = { ...toneButton, bgcolor: 'error.dark' } as const;
+
+const PairToneButton = memo(function PairToneButton({
+  tone,
+  at,
+  colour,
+  picked,
+  filled,
+  disabled,
+  onChoose,
+}: {
+  tone: Tone;
+  at: 0 | 1;
+  colour: 'primary' | 'success' | 'error';
+  picked: boolean;
+  filled: boolean;
+  disabled: boolean;
+  onChoose: (at: 0 | 1, tone: Tone) => void;
+}) {
+  return (
+    <Button
+      variant={filled ? 'contained' : 'outlined'}
+      color={colour}
+      aria-pressed={picked}
+      disabled={disabled}
+      onClick={singleTap(() => onChoose(at, tone))}
+      sx={colour === 'error' ? wrongToneButton : toneButton}
+    >
+      <Glyph code={toneGlyph[tone]} size={16} color="inherit" />
+      {toneNames[tone]}
+    </Button>
+  );
+});
 
 /**
  * Two rows of the five tones, one per syllable. The answer is given once both are chosen, so
@@ -55,12 +89,20 @@ export function PairAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pair
   const given = answer ? pairOfKey(answer.answered) : undefined;
 
   const choose = (at: 0 | 1, tone: Tone) => {
+    if (answer) return;
     const next: [Tone | undefined, Tone | undefined] = [...mine];
     next[at] = tone;
     setChosen({ pick, tones: next });
     const [first, second] = next;
     if (first && second) onAnswer(pairKey([first, second]));
   };
+
+  // One handler for every item, so that an answer re-renders only the buttons it restyles.
+  const latest = useRef(choose);
+  useLayoutEffect(() => {
+    latest.current = choose;
+  });
+  const [onChoose] = useState(() => (at: 0 | 1, tone: Tone) => latest.current(at, tone));
 
   return (
     <Box sx={{ display: 'grid', gap: 1.5 }}>
@@ -84,18 +126,16 @@ export function PairAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pair
                       ? 'error'
                       : 'primary';
                 return (
-                  <Button
+                  <PairToneButton
                     key={tone}
-                    variant={picked || (answer && tone === expected) ? 'contained' : 'outlined'}
-                    color={colour}
-                    aria-pressed={picked}
+                    tone={tone}
+                    at={at as 0 | 1}
+                    colour={colour}
+                    picked={picked}
+                    filled={picked || (answer !== undefined && tone === expected)}
                     disabled={status === 'failed'}
-                    onClick={singleTap(() => answer || choose(at as 0 | 1, tone))}
-                    sx={colour === 'error' ? { ...toneButton, bgcolor: 'error.dark' } : toneButton}
-                  >
-                    <Glyph code={toneGlyph[tone]} size={16} color="inherit" />
-                    {toneNames[tone]}
-                  </Button>
+                    onChoose={onChoose}
+                  />
                 );
               })}
             </Box>
@@ -146,9 +186,34 @@ function verdict(pick: PairPick, answer: Answer): string {
     : `Not quite: it was ${heard}, not ${pairName(chosen, toneNames)}.`;
 }
 
+/** The word heard beside a word of the pair chosen, each to hear again. */
+function Compared({
+  pick: { word, played },
+  compare,
+  onHear,
+}: {
+  pick: PairPick;
+  compare: PairWord;
+  onHear: (file: string) => void;
+}) {
+  // The verdict's frame comes first; the words to compare follow in a render of their own.
+  const shown = useDeferredValue(true, false);
+  if (!shown) return null;
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+      <Comparison word={word} label="You heard" onHear={() => onHear(played.file)} />
+      <Comparison
+        word={compare}
+        label={`${pairName(compare.tones, toneNames)} sounds like`}
+        onHear={() => onHear(recordingFile(compare.soundFile, played.voice))}
+      />
+    </Box>
+  );
+}
+
 /** The word heard and its two tones; after a mistake, a word of the chosen pair to compare. */
 export function PairFeedback({ pick, status, answer, onHear }: FeedbackProps<PairPick>) {
-  const { word, played } = pick;
+  const { word } = pick;
   const chosen = answer && !answer.correct ? pairOfKey(answer.answered) : undefined;
   const compare = chosen && pairWordToCompare(chosen);
   return (
@@ -175,16 +240,7 @@ export function PairFeedback({ pick, status, answer, onHear }: FeedbackProps<Pai
           , {word.meaning}
         </Typography>
       )}
-      {compare && (
-        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <Comparison word={word} label="You heard" onHear={() => onHear(played.file)} />
-          <Comparison
-            word={compare}
-            label={`${pairName(compare.tones, toneNames)} sounds like`}
-            onHear={() => onHear(recordingFile(compare.soundFile, played.voice))}
-          />
-        </Box>
-      )}
+      {compare && <Compared pick={pick} compare={compare} onHear={onHear} />}
       {status === 'answered' && answer && <SyllableContours pick={pick} />}
     </Box>
   );
