@@ -62,7 +62,16 @@ export function Comparison({
           {word.thaiText}
         </Box>
         <span>{word.meaning}</span>
-        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
+        <Box
+          component="span"
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: '4px',
+          }}
+        >
           {word.tones.map((tone, i) => (
             <Fragment key={i}>
               {i > 0 && ' + '}

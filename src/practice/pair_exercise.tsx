@@ -270,14 +270,12 @@ export function PairProgress({ answers }: { readonly answers: readonly Answer[] 
             sx={{
               borderCollapse: 'collapse',
               width: '100%',
-              tableLayout: 'fixed',
               fontSize: '0.75rem',
               '& th, & td': {
                 p: '4px 1px',
                 textAlign: 'center',
                 border: 1,
                 borderColor: 'divider',
-                overflowWrap: 'anywhere',
               },
               '& th': { fontWeight: 700 },
             }}
