@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { tones, type Tone } from '../src/content/lessons';
 import { pairWords, type PairWord } from '../src/content/tone_pairs';
@@ -130,3 +131,30 @@ test('a wrong pair offers the word heard and a word of the chosen pair, both pla
   await page.getByRole('button', { name: 'Play slowly' }).click();
   await expect.poll(async () => (await heard(page)).at(-1)).toBe(`slow/${file}`);
 });
+
+for (const [theme, id] of Object.entries({ custom: null, dark: 'default_dark_theme' })) {
+  test(`"Which tones?" in the ${theme} theme has no accessibility violations, answered and in the table`, async ({
+    page,
+  }) => {
+    if (id)
+      await page.addInitScript((value) => {
+        localStorage.setItem('CapacitorStorage.kelvora_theme.default', value);
+      }, id);
+    const violations = async () => {
+      await page.evaluate(() => document.fonts.ready);
+      await page.waitForFunction(() => document.getAnimations().length === 0);
+      const results = await new AxeBuilder({ page }).analyze();
+      return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
+    };
+    await choosePairs(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    const word = pairWordOf(await currentFile(page, 1));
+    await answerPair(page, [other(word.tones[0]), word.tones[1]]);
+    await expect(page.getByRole('img', { name: /^Second syllable: / })).toBeVisible();
+    expect(await violations()).toEqual([]);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Practice' }).click();
+    await expect(page.getByRole('heading', { name: 'Accuracy per tone pair' })).toBeVisible();
+    expect(await violations()).toEqual([]);
+  });
+}
