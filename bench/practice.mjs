@@ -29,8 +29,11 @@ function record() {
 const state = (page) => page.evaluate(() => window.practiceProbe);
 const slowCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
-/** Per opening and per item of a round of "Which tone?", in ms. */
-export async function measurePractice(browser, base) {
+/**
+ * Per opening and per item of a round of "Which tone?", in ms; with `pairs`, of "Which tones?",
+ * whose answer is its second syllable's tap (the first only marks a choice).
+ */
+export async function measurePractice(browser, base, { pairs = false } = {}) {
   const context = await browser.newContext(phone);
   try {
     await context.addInitScript(record);
@@ -54,7 +57,9 @@ export async function measurePractice(browser, base) {
       () => !document.querySelector('button[disabled]:not([aria-pressed])'),
     );
     await page.waitForTimeout(500);
-    const choices = page.getByRole('button', { name: /^(Middle|Low|High|Rising|Falling)$/ });
+    if (pairs) await page.getByRole('button', { name: 'Which tones?', exact: true }).tap();
+    const row = pairs ? page.getByRole('group', { name: 'Second syllable' }) : page;
+    const choices = row.getByRole('button', { name: /^(Middle|Low|High|Rising|Falling)$/ });
     const toSound = [];
     const toFeedback = [];
     const answerTasks = [];
@@ -71,6 +76,11 @@ export async function measurePractice(browser, base) {
       await page.waitForTimeout(400);
       const enabled = [];
       for (let i = 0; i < 5; i++) if (await choices.nth(i).isEnabled()) enabled.push(i);
+      if (pairs)
+        await page
+          .getByRole('group', { name: 'First syllable' })
+          .getByRole('button', { name: 'Middle', exact: true })
+          .tap();
       await slowCpu(cdp, 4);
       await browser.startTracing(page, { categories: traceCategories });
       await choices.nth(enabled[item % enabled.length]).tap();

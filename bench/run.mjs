@@ -130,6 +130,11 @@ const targets = {
     target: '< 50 ms',
     meets: (tasks) => max(tasks) < 50,
   },
+  practicePairAnswer: {
+    measure: '"Which tones?": answer to feedback at 4x CPU, longest task',
+    target: '< 50 ms',
+    meets: (tasks) => max(tasks) < 50,
+  },
   sayIt: { measure: '"Say it": end of speech to verdict shown, median', target: 'reported' },
 };
 
@@ -323,6 +328,17 @@ try {
         .map(([label, r]) => `${label} ${ms(median(r.toFeedback))}`)
         .join(', ') +
       ' (medians; traced)',
+  );
+  progress('"Which tones?"');
+  const pairPractice = await measurePractice(browser, servers.app, { pairs: true });
+  row(
+    'practicePairAnswer',
+    `${ms(median(pairPractice.answerTasks))} (max ${ms(max(pairPractice.answerTasks))})`,
+    pairPractice.answerTasks,
+  );
+  notes.push(
+    `"Which tones?" at 4x CPU: answer to the frame with its feedback ` +
+      `${ms(median(pairPractice.toFeedback))} (median; traced)`,
   );
   // The test takes are made by `npm run fixtures`; without them there is nothing to say.
   const takes = spokenTakes().length ? 20 : 0;

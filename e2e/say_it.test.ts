@@ -8,7 +8,7 @@ import { tones } from '../src/content/lessons';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { playbacks, recordPlaybacks, unhandledRejections } from './playbacks';
 import { sayItWords } from '../src/practice/say_it/say_it_words';
-import { contours, line, openPractice } from './practice_helpers';
+import { contours, line, openPractice, storedRecords } from './practice_helpers';
 
 /** The line Say it draws for a word's model: its lesson recording's measured contour. */
 const modelLine = (index: number) =>
@@ -56,7 +56,7 @@ async function sayOnce(page: Page): Promise<string> {
   await page.getByRole('button', { name: 'Record', exact: true }).click();
   const status = page.getByRole('status');
   await expect(status).toContainText('We heard: ', { timeout: 10_000 });
-  const verdict = /We heard: ([a-z ]+)/.exec(await status.innerText())![1]!.trim();
+  const verdict = /We heard: ([a-z +]+)/.exec(await status.innerText())![1]!.trim();
   return verdict;
 }
 
@@ -314,3 +314,38 @@ declare global {
     opened: number;
   }
 }
+
+test('a pair word said into the microphone is judged syllable by syllable and kept', async ({
+  baseURL,
+}) => {
+  const said = await withTake('pair_soprano_low_falling_kai_yang.wav', baseURL!, async (page) => {
+    await openSayIt(page);
+    await page.getByRole('button', { name: 'Pair words', exact: true }).click();
+    // The first pair word offered is middle + middle; this take is of kai ya:ng.
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    while (!(await page.getByRole('heading', { name: 'kai ya:ng' }).isVisible()))
+      await next.click();
+    const verdict = await sayOnce(page);
+    await expect(page.getByRole('status')).toContainText('Right: kai ya:ng is said low + falling.');
+    await expect(page.getByRole('img', { name: /^First syllable, you: / })).toBeVisible();
+    await expect(page.getByRole('img', { name: /^Second syllable, you: / })).toBeVisible();
+    const kept = (await storedRecords(page, 'answers')) as {
+      expected: string;
+      answered: string;
+      pitch: number[];
+    }[];
+    return { verdict, kept };
+  });
+  expect(said.verdict).toBe('low + falling');
+  expect(said.kept).toMatchObject([{ expected: 'low+falling', answered: 'low+falling' }]);
+  expect(said.kept[0]!.pitch).toHaveLength(10);
+});
+
+test('a hum said as a pair word is "not clear"', async ({ baseURL }) => {
+  const verdict = await withTake('hum.wav', baseURL!, async (page) => {
+    await openSayIt(page);
+    await page.getByRole('button', { name: 'Pair words', exact: true }).click();
+    return sayOnce(page);
+  });
+  expect(verdict).toBe('not clear');
+});

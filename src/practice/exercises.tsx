@@ -17,6 +17,8 @@ import type { ExerciseRules, ItemStatus, ProgressState, RoundRules } from './eng
 import { FeedbackPanel } from './feedback_panel';
 import { toneNames } from './items';
 import { whichTone, whichWord } from './listening';
+import { PairAnswers, PairFeedback, pairOffer, PairProgress } from './pair_exercise';
+import { whichTonesRules, type PairPick } from './pairs';
 import { PitchFeedback } from './pitch_feedback';
 import { toneLadder, type Pick } from './scheduler';
 import { SayItProgress } from './say_it/say_it_progress';
@@ -49,6 +51,11 @@ export interface RoundExercise<Q> extends RoundRules<Q> {
   readonly Feedback: ComponentType<FeedbackProps<Q>>;
   /** The choice that key 1, 2, ... stands for. */
   choiceOfKey(question: Q, n: number): string | undefined;
+  /**
+   * What the exercise chooser says of it, from every exercise's answers: whether it is offered
+   * yet, or the next step. `chosen` tells whether it is the exercise chosen.
+   */
+  offer?(answers: readonly KeptAnswer[], chosen: boolean): string | undefined;
   /** Its own rows of the progress view; an exercise without them counts in the tone figures. */
   readonly Progress?: ComponentType<{ readonly answers: readonly KeptAnswer[] }>;
 }
@@ -76,6 +83,7 @@ export type Exercise =
   | RoundExercise<Pick>
   | RoundExercise<ReadQuestion>
   | RoundExercise<ClassQuestion>
+  | RoundExercise<PairPick>
   | SessionExercise;
 
 const WordChoice = memo(function WordChoice({
@@ -206,6 +214,18 @@ export const exercises: readonly Exercise[] = [
     Answers: WhichWordAnswers,
     Feedback: HeardFeedback,
     choiceOfKey: (pick: Pick, n: number) => pick.item.group[n - 1]?.soundFile,
+  },
+  {
+    ...whichTonesRules,
+    kind: 'round',
+    label: 'Which tones?',
+    prompt: 'Which tone is each syllable?',
+    Answers: PairAnswers,
+    Feedback: PairFeedback,
+    // A pair takes two choices, which the buttons give; a key stands for one tone, not two.
+    choiceOfKey: () => undefined,
+    offer: pairOffer,
+    Progress: PairProgress,
   },
   {
     ...sayItRules,

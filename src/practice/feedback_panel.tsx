@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
-import type { Word } from '../content/lessons';
+import { Fragment, type ReactNode } from 'react';
+import type { Tone, Word } from '../content/lessons';
 import { recordingFile } from '../content/voices';
 import { Glyph, glyphs, toneGlyph } from '../widgets/glyph';
 import type { Answer } from '../platform/progress_store';
@@ -19,10 +19,29 @@ interface FeedbackPanelProps {
   readonly children?: ReactNode;
 }
 
-const describe = (word: Word) => `${word.transliteration}, ${word.meaning}`;
+const describe = (word: Pick<Word, 'transliteration' | 'meaning'>) =>
+  `${word.transliteration}, ${word.meaning}`;
+
+/** A word to hear again, as a comparison shows it: a single word or a pair word. */
+export interface Comparable {
+  readonly transliteration: string;
+  readonly thaiText: string;
+  readonly meaning: string;
+  readonly tones: readonly Tone[];
+}
+
+const comparable = (word: Word): Comparable => ({ ...word, tones: [word.tone] });
 
 /** What the learner hears again to compare: the word played, and one of the tone they chose. */
-function Comparison({ word, label, onHear }: { word: Word; label: string; onHear: () => void }) {
+export function Comparison({
+  word,
+  label,
+  onHear,
+}: {
+  word: Comparable;
+  label: string;
+  onHear: () => void;
+}) {
   return (
     <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
       <Typography variant="caption" component="p">
@@ -44,13 +63,27 @@ function Comparison({ word, label, onHear }: { word: Word; label: string; onHear
           {word.thaiText}
         </Box>
         <span>{word.meaning}</span>
-        <Box component="span" sx={{ display: 'flex', alignItems: 'center', gap: '4px' }}>
-          <Glyph code={toneGlyph[word.tone]} size={14} color="inherit" />
-          {toneNames[word.tone]}
-          <Box component="span" sx={visuallyHidden}>
-            {' '}
-            tone
-          </Box>
+        <Box
+          component="span"
+          sx={{
+            display: 'flex',
+            flexWrap: 'wrap',
+            justifyContent: 'center',
+            alignItems: 'center',
+            gap: '4px',
+          }}
+        >
+          {word.tones.map((tone, i) => (
+            <Fragment key={i}>
+              {i > 0 && ' + '}
+              <Glyph code={toneGlyph[tone]} size={14} color="inherit" />
+              {toneNames[tone]}
+              <Box component="span" sx={visuallyHidden}>
+                {' '}
+                tone
+              </Box>
+            </Fragment>
+          ))}
         </Box>
       </Button>
     </Box>
@@ -93,9 +126,13 @@ export function FeedbackPanel({ item, status, answer, onHear, children }: Feedba
       </Typography>
       {compare && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
-          <Comparison word={item.word} label="You heard" onHear={() => onHear(item.played.file)} />
           <Comparison
-            word={compare}
+            word={comparable(item.word)}
+            label="You heard"
+            onHear={() => onHear(item.played.file)}
+          />
+          <Comparison
+            word={comparable(compare)}
             label={`${toneNames[compare.tone]} sounds like`}
             onHear={() => onHear(recordingFile(compare.soundFile, item.played.voice))}
           />

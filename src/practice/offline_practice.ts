@@ -3,6 +3,8 @@ import { recordingPath, voices } from '../content/voices';
 import { keepRecordings } from '../platform/recording_cache';
 import { preloadContours } from '../widgets/use_contours';
 import { itemPools } from './items';
+import { pairWords } from '../content/tone_pairs';
+import { preloadPairContours } from '../widgets/use_pair_contours';
 
 /**
  * What practice plays beyond the lessons: every word in the other voices, and every word's
@@ -15,6 +17,14 @@ export const practiceRecordings: readonly string[] = itemPools['which-tone'].fla
   ]),
 );
 
+/** The tone pairs' recordings that "Which tones?" plays: none is installed with the app. */
+export const pairRecordings: readonly string[] = pairWords.flatMap(({ soundFile }) =>
+  voices.flatMap((voice) => [
+    recordingPath(soundFile, voice),
+    recordingPath(soundFile, voice, true),
+  ]),
+);
+
 /**
  * Makes practice work offline from its first visit on: its recordings are copied to the
  * device while the learner starts, and the contours are loaded before the first answer.
@@ -22,6 +32,7 @@ export const practiceRecordings: readonly string[] = itemPools['which-tone'].fla
 export function useOfflinePractice(): void {
   useEffect(() => {
     preloadContours();
-    void keepRecordings(practiceRecordings);
+    preloadPairContours();
+    void keepRecordings([...practiceRecordings, ...pairRecordings]);
   }, []);
 }

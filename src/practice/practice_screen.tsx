@@ -238,6 +238,19 @@ function PracticeBody() {
                 </ToggleButton>
               ))}
             </ToggleButtonGroup>
+            {exercises.map((e) => {
+              const offer =
+                e.kind === 'round' &&
+                progress.loaded &&
+                e.offer?.(progress.answers, e.id === practice.exercise);
+              return (
+                offer && (
+                  <Typography key={e.id} variant="body2" sx={{ mb: 2 }}>
+                    {offer}
+                  </Typography>
+                )
+              );
+            })}
             <Button
               variant="contained"
               fullWidth

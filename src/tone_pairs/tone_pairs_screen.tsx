@@ -9,7 +9,7 @@ import { Glyph, toneGlyph } from '../widgets/glyph';
 import { PlayRow, usePreloadedRecordings, WordCardList } from '../widgets/play_row';
 import { ScreenScaffold } from '../screen_scaffold';
 import { PairSketch, pairContour } from './pair_sketch';
-import { usePairContours } from './use_pair_contours';
+import { usePairContours } from '../widgets/use_pair_contours';
 
 export const tonePairsTitle = 'TONE PAIRS';
 

@@ -13,7 +13,9 @@ import { useContours } from '../../widgets/use_contours';
 import { singleTap } from '../single_tap';
 import type { SayItResult } from './say_it_store';
 import { microphoneTexts, surenessText, unclearTexts } from './texts';
-import { useTake } from './use_take';
+import { takeMs, useTake, type Phase } from './use_take';
+import type { Capture } from '../../platform/microphone';
+import { judgeTake, type Unclear } from '../../pitch/judge_take';
 import { thaiFont, touchTarget } from '../../theme/tokens';
 
 interface SayItCardProps {
@@ -37,16 +39,110 @@ function Key({ colour, children }: { readonly colour: string; readonly children:
   );
 }
 
+/** What the microphone is doing, or why it would not open. */
+export function PhaseNote({ phase }: { readonly phase: Phase<unknown> }) {
+  if (phase.kind === 'opening') return <Typography>Opening the microphone…</Typography>;
+  if (phase.kind === 'recording') return <Typography>Listening… say the word.</Typography>;
+  if (phase.kind === 'failed')
+    return <Typography color="error">{microphoneTexts[phase.fault]}</Typography>;
+  return null;
+}
+
+/** A take that could not be judged, and what to do about it. */
+export function UnclearNote({ reason }: { readonly reason: Unclear }) {
+  return (
+    <>
+      <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>We heard: not clear</Typography>
+      <Typography>{unclearTexts[reason]}</Typography>
+    </>
+  );
+}
+
+/** "Listen" to the model, and "Record" a take or "Stop" the one under way. */
+export function TakeControls({
+  capture,
+  listen,
+  record,
+}: {
+  readonly capture: Capture | undefined;
+  readonly listen: () => void;
+  readonly record: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt: '16px', flexWrap: 'wrap' }}>
+      <Button
+        variant="outlined"
+        onClick={listen}
+        disabled={!!capture}
+        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+      >
+        Listen
+      </Button>
+      {capture ? (
+        <Button
+          variant="contained"
+          color="secondary"
+          onClick={singleTap(() => capture.stop())}
+          startIcon={<Glyph code={glyphs.stop} size={16} color="inherit" />}
+        >
+          Stop
+        </Button>
+      ) : (
+        <Button
+          variant="contained"
+          color="secondary"
+          onClick={singleTap(record)}
+          startIcon={<Glyph code={glyphs.microphone} size={16} color="inherit" />}
+        >
+          Record
+        </Button>
+      )}
+    </Box>
+  );
+}
+
+/** The take heard back, the model, and both one after the other. */
+export function Playbacks({
+  you,
+  listen,
+  both,
+}: {
+  readonly you: () => unknown;
+  readonly listen: () => void;
+  readonly both: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 1, mt: '8px', flexWrap: 'wrap' }}>
+      <Button variant="outlined" onClick={() => void you()}>
+        You
+      </Button>
+      <Button variant="outlined" onClick={listen}>
+        Model
+      </Button>
+      <Button variant="outlined" onClick={both}>
+        Both
+      </Button>
+    </Box>
+  );
+}
+
 /**
  * One word to say: the learner hears the model, records a take, and sees which tone the
  * device heard, with their contour over the model's.
  */
 export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
-  const { phase, capture, verdict, record, listen, you, both } = useTake(
-    word,
-    earlierTakes,
-    onJudged,
-  );
+  const { phase, capture, verdict, record, listen, you, both } = useTake({
+    soundFile: word.soundFile,
+    judge: (take) => judgeTake(take.samples, take.sampleRate, earlierTakes),
+    span: (v) => (v.kind === 'heard' ? [v.start, v.end] : undefined),
+    onJudged: (take, v) =>
+      onJudged({
+        word,
+        heard: v.kind === 'heard' ? v.tone : undefined,
+        hz: v.kind === 'heard' ? v.hz : [],
+        ms: takeMs(take),
+      }),
+  });
   // The model is drawn from the contour the recordings tool measured in the file "Listen"
   // plays, as the listening feedback draws it. Without the contours the card goes without
   // the model; the next word's card asks for them again.
@@ -103,35 +199,7 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
         {verdict?.kind === 'heard' && <Key colour="warning.main">You</Key>}
       </Box>
 
-      <Box sx={{ display: 'flex', gap: 1, mt: '16px', flexWrap: 'wrap' }}>
-        <Button
-          variant="outlined"
-          onClick={listen}
-          disabled={!!capture}
-          startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-        >
-          Listen
-        </Button>
-        {capture ? (
-          <Button
-            variant="contained"
-            color="secondary"
-            onClick={singleTap(() => capture.stop())}
-            startIcon={<Glyph code={glyphs.stop} size={16} color="inherit" />}
-          >
-            Stop
-          </Button>
-        ) : (
-          <Button
-            variant="contained"
-            color="secondary"
-            onClick={singleTap(record)}
-            startIcon={<Glyph code={glyphs.microphone} size={16} color="inherit" />}
-          >
-            Record
-          </Button>
-        )}
-      </Box>
+      <TakeControls capture={capture} listen={listen} record={record} />
 
       <Box
         ref={status}
@@ -139,11 +207,7 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
         aria-live="polite"
         sx={{ mt: '16px', ...touchTarget, scrollMarginBottom: 96 }}
       >
-        {phase.kind === 'opening' && <Typography>Opening the microphone…</Typography>}
-        {phase.kind === 'recording' && <Typography>Listening… say the word.</Typography>}
-        {phase.kind === 'failed' && (
-          <Typography color="error">{microphoneTexts[phase.fault]}</Typography>
-        )}
+        <PhaseNote phase={phase} />
         {verdict?.kind === 'heard' && (
           <>
             <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
@@ -164,29 +228,10 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
             </Typography>
           </>
         )}
-        {verdict?.kind === 'unclear' && (
-          <>
-            <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
-              We heard: not clear
-            </Typography>
-            <Typography>{unclearTexts[verdict.reason]}</Typography>
-          </>
-        )}
+        {verdict?.kind === 'unclear' && <UnclearNote reason={verdict.reason} />}
       </Box>
 
-      {verdict?.kind === 'heard' && (
-        <Box sx={{ display: 'flex', gap: 1, mt: '8px', flexWrap: 'wrap' }}>
-          <Button variant="outlined" onClick={() => void you()}>
-            You
-          </Button>
-          <Button variant="outlined" onClick={listen}>
-            Model
-          </Button>
-          <Button variant="outlined" onClick={both}>
-            Both
-          </Button>
-        </Box>
-      )}
+      {verdict?.kind === 'heard' && <Playbacks you={you} listen={listen} both={both} />}
     </Card>
   );
 }

@@ -1,14 +1,17 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import type { KeptAnswer } from '../../platform/progress_store';
 import type { ProgressState } from '../engine';
 import { singleTap } from '../single_tap';
 import { SayItCard } from './say_it_card';
-import { earlierTakes, sayItAnswer, type SayItResult } from './say_it_store';
+import { SayItPairCard, type SayItPairResult } from './say_it_pair_card';
+import { earlierTakes, sayItAnswer, sayItPairAnswer, type SayItResult } from './say_it_store';
 import { sayItLabel } from './texts';
-import { sayItWords } from './say_it_words';
+import { sayItPairWords, sayItWords } from './say_it_words';
 import { touchTarget } from '../../theme/tokens';
 
 interface SayItExerciseProps {
@@ -24,8 +27,17 @@ interface SayItExerciseProps {
 /** "Say it": one word after another to say, each judged on the device. */
 export function SayItExercise({ session, progress, record, onDone }: SayItExerciseProps) {
   const [index, setIndex] = useState(0);
+  // Pair words come once the single words have each been offered, or when the learner asks.
+  const [pairs, setPairs] = useState(false);
+  const [pairIndex, setPairIndex] = useState(0);
   const earlier = useMemo(() => earlierTakes(progress.answers), [progress.answers]);
   const word = sayItWords[index % sayItWords.length]!;
+  const pairWord = sayItPairWords[pairIndex % sayItPairWords.length]!;
+  const next = () => {
+    if (pairs) setPairIndex((i) => i + 1);
+    else if (index + 1 === sayItWords.length) setPairs(true);
+    else setIndex((i) => i + 1);
+  };
 
   // A take that was not clear judged nothing, so it is neither progress nor range.
   const judged = (result: SayItResult) => {
@@ -34,6 +46,13 @@ export function SayItExercise({ session, progress, record, onDone }: SayItExerci
     // A store that cannot keep the take leaves the exercise going; the practice screen says
     // once that progress is not being kept.
     record(sayItAnswer(result, heard, session, Date.now())).catch(() => undefined);
+  };
+  const judgedPair = ({ word: said, heard, ms }: SayItPairResult) => {
+    if (!heard) return;
+    const hz = heard.syllables.flatMap((syllable) => syllable.hz);
+    record(sayItPairAnswer(said, heard.tones, { hz, ms }, session, Date.now())).catch(
+      () => undefined,
+    );
   };
 
   return (
@@ -44,18 +63,38 @@ export function SayItExercise({ session, progress, record, onDone }: SayItExerci
         variant="h6"
         sx={{ mx: '16px', mt: '8px', color: 'common.white' }}
       >
-        {sayItLabel}: say the word, then see which tone we heard
+        {sayItLabel}: say the word, then see which {pairs ? 'tones' : 'tone'} we heard
       </Typography>
-      <SayItCard key={`${index}`} word={word} earlierTakes={earlier} onJudged={judged} />
+      <ToggleButtonGroup
+        exclusive
+        color="primary"
+        aria-label="Words to say"
+        value={pairs ? 'pairs' : 'single'}
+        onChange={(_, value: string | null) => value && setPairs(value === 'pairs')}
+        sx={{ mx: '12px', mt: '8px', bgcolor: 'background.paper' }}
+      >
+        <ToggleButton value="single" sx={{ textTransform: 'none', ...touchTarget }}>
+          Single words
+        </ToggleButton>
+        <ToggleButton value="pairs" sx={{ textTransform: 'none', ...touchTarget }}>
+          Pair words
+        </ToggleButton>
+      </ToggleButtonGroup>
+      {pairs ? (
+        <SayItPairCard
+          key={`pair-${pairIndex}`}
+          word={pairWord}
+          earlierTakes={earlier}
+          onJudged={judgedPair}
+        />
+      ) : (
+        <SayItCard key={`${index}`} word={word} earlierTakes={earlier} onJudged={judged} />
+      )}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mx: '12px' }}>
         <Button variant="contained" color="inherit" onClick={onDone} sx={touchTarget}>
           Done
         </Button>
-        <Button
-          variant="contained"
-          onClick={singleTap(() => setIndex((i) => i + 1))}
-          sx={touchTarget}
-        >
+        <Button variant="contained" onClick={singleTap(next)} sx={touchTarget}>
           Next
         </Button>
       </Box>

@@ -10,7 +10,14 @@ import {
 import { createPracticeEngine } from '../engine';
 import { roundAnswers } from '../exercises';
 import { whichTone, whichWord } from '../listening';
-import { earlierTakes, sayItAnswer, sayItAnswers, sayItRules } from './say_it_store';
+import {
+  earlierTakes,
+  sayItAnswer,
+  sayItAnswers,
+  sayItPairAnswer,
+  sayItRules,
+} from './say_it_store';
+import { wordsOfPair } from '../../content/tone_pairs';
 
 const store = (indexedDB: IDBFactory = new IDBFactory()) =>
   createProgressStore({ indexedDB, IDBKeyRange, persist: async () => true });
@@ -98,5 +105,31 @@ describe('the takes of "Say it" in the progress store', () => {
     await sayIt.record(take('falling'));
     expect(progress.kept).toBe(false);
     expect((await sitting(progress, 's2')).earlierTakes()).toEqual([[120, 125, 118, 100, 85]]);
+  });
+});
+
+describe('the takes of pair words', () => {
+  it("lend each syllable to the learner's range and stay out of the single words' figures", () => {
+    const pair = wordsOfPair(['low', 'falling'])[0]!;
+    const first = [100, 98, 96, 94, 92];
+    const second = [120, 125, 118, 100, 85];
+    const heardWrong = sayItPairAnswer(
+      pair,
+      ['low', 'high'],
+      { hz: [...first, ...second], ms: 1200 },
+      's',
+      1,
+    );
+    expect(heardWrong).toMatchObject({
+      expected: 'low+falling',
+      answered: 'low+high',
+      askedTone: 'falling',
+      answeredTone: 'high',
+      correct: false,
+    });
+    const single = sayItAnswer(take('falling'), 'falling', 's', 2);
+    expect(earlierTakes([heardWrong, single])).toEqual([first, second, single.pitch]);
+    // The single words' "Say it" rows count single takes only.
+    expect(sayItAnswers([heardWrong, single])).toEqual([single]);
   });
 });

@@ -12,6 +12,8 @@ import {
 } from '../../platform/progress_store';
 import type { ExerciseRules } from '../engine';
 import { playedWord } from '../items';
+import { pairKey, playedPair } from '../pairs';
+import type { PairWord } from '../../content/tone_pairs';
 import { rate } from '../scheduler';
 
 export const sayItId = 'say-it';
@@ -42,15 +44,55 @@ export function sayItAnswers(records: readonly AnswerRecord[]): SayItAnswer[] {
   );
 }
 
-/** Earlier judged takes' five points (Hz), oldest first. */
+/**
+ * Earlier judged takes' five points (Hz), oldest first; a pair word's take gives each of its
+ * syllables' five.
+ */
 export const earlierTakes = (records: readonly AnswerRecord[]) =>
-  sayItAnswers(records).map((answer) => answer.pitch);
+  knownAnswers(records).flatMap((r) => {
+    const { pitch } = r;
+    if (r.exercise !== sayItId || !Array.isArray(pitch)) return [];
+    if (!pitch.every((hz) => typeof hz === 'number' && hz > 0)) return [];
+    if (pitch.length === 5) return [pitch];
+    return pitch.length === 10 ? [pitch.slice(0, 5), pitch.slice(5)] : [];
+  });
 
 export const sayItRules: ExerciseRules = {
   id: sayItId,
   // A take's length is how long the word was said, not how long the learner took to answer.
   grade: ({ correct }) => rate(correct, 0),
 };
+
+/**
+ * The record of a take of a pair word the device heard both tones in: the pairs asked and
+ * heard as "low+falling", the syllable that decided the verdict as its one tone, and both
+ * syllables' points, so that it never counts as a single word's take.
+ */
+export function sayItPairAnswer(
+  word: PairWord,
+  heard: readonly [Tone, Tone],
+  { hz, ms }: { readonly hz: readonly number[]; readonly ms: number },
+  session: string,
+  at: number,
+): Answer {
+  const decides = heard[0] === word.tones[0] && heard[1] !== word.tones[1] ? 1 : 0;
+  return {
+    v: recordVersion,
+    exercise: sayItId,
+    item: word.soundFile,
+    round: session,
+    played: playedPair(word),
+    choices: tones,
+    expected: pairKey(word.tones),
+    answered: pairKey(heard),
+    askedTone: word.tones[decides],
+    answeredTone: heard[decides],
+    correct: pairKey(word.tones) === pairKey(heard),
+    ms,
+    at,
+    pitch: hz,
+  };
+}
 
 /** The record of a take the device heard a tone in. */
 export function sayItAnswer(

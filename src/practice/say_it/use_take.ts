@@ -1,6 +1,4 @@
 import { useEffect, useState } from 'react';
-import type { Word } from '../../content/lessons';
-import { judgeTake, type Verdict } from '../../pitch/judge_take';
 import {
   MicrophoneError,
   startCapture,
@@ -10,35 +8,40 @@ import {
   type Take,
 } from '../../platform/microphone';
 import { soundPlayer } from '../../platform/sound_player';
-import type { SayItResult } from './say_it_store';
 
-export type Phase =
+export type Phase<V> =
   | { readonly kind: 'ready' }
   | { readonly kind: 'opening' | 'recording'; readonly capture: Capture }
-  | { readonly kind: 'judged'; readonly take: Take; readonly verdict: Verdict }
+  | { readonly kind: 'judged'; readonly take: Take; readonly verdict: V }
   | { readonly kind: 'failed'; readonly fault: MicrophoneFault };
 
 /** Where the time from the end of speech to the verdict is left for the benchmark. */
 export const verdictMeasure = 'say-it: end of speech to verdict';
 
+/** How a take of one word is judged, and what is done with the verdict. */
+export interface TakeJudging<V> {
+  /** The model's recording, under "assets/". */
+  readonly soundFile: string;
+  readonly judge: (take: Take) => V;
+  /** Where the word was heard in the take, in seconds, if it was. */
+  readonly span: (verdict: V) => readonly [number, number] | undefined;
+  readonly onJudged: (take: Take, verdict: V) => void;
+}
+
 /** Trims a take to its word with a little air either side, for "You". */
-function wordOf(take: Take, verdict: Verdict): Float32Array {
-  if (verdict.kind !== 'heard') return take.samples;
-  const from = Math.max(0, Math.floor((verdict.start - 0.1) * take.sampleRate));
-  const to = Math.min(take.samples.length, Math.ceil((verdict.end + 0.15) * take.sampleRate));
+function wordOf(take: Take, span: readonly [number, number] | undefined): Float32Array {
+  if (!span) return take.samples;
+  const from = Math.max(0, Math.floor((span[0] - 0.1) * take.sampleRate));
+  const to = Math.min(take.samples.length, Math.ceil((span[1] + 0.15) * take.sampleRate));
   return take.samples.subarray(from, to);
 }
 
 /**
- * One take of a word: the microphone opened, the take captured and judged against the
- * learner's earlier takes, and its playbacks beside the model's.
+ * One take of a word: the microphone opened, the take captured and judged, and its
+ * playbacks beside the model's.
  */
-export function useTake(
-  word: Word,
-  earlierTakes: readonly (readonly number[])[],
-  onJudged: (result: SayItResult) => void,
-) {
-  const [phase, setPhase] = useState<Phase>({ kind: 'ready' });
+export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>) {
+  const [phase, setPhase] = useState<Phase<V>>({ kind: 'ready' });
   const capture =
     phase.kind === 'opening' || phase.kind === 'recording' ? phase.capture : undefined;
   const judged = phase.kind === 'judged' ? phase : undefined;
@@ -63,14 +66,9 @@ export function useTake(
     );
     started.take.then(
       (take) => {
-        const verdict = judgeTake(take.samples, take.sampleRate, earlierTakes);
+        const verdict = judge(take);
         setPhase({ kind: 'judged', take, verdict });
-        onJudged({
-          word,
-          heard: verdict.kind === 'heard' ? verdict.tone : undefined,
-          hz: verdict.kind === 'heard' ? verdict.hz : [],
-          ms: (1000 * take.samples.length) / take.sampleRate,
-        });
+        onJudged(take, verdict);
       },
       (error: unknown) =>
         setPhase({
@@ -80,16 +78,16 @@ export function useTake(
     );
   };
 
-  const listen = () => void soundPlayer().play(word.soundFile);
+  const listen = () => void soundPlayer().play(soundFile);
   const you = () => {
     if (!judged) return undefined;
     return soundPlayer().playBuffer(
-      takeBuffer(wordOf(judged.take, judged.verdict), judged.take.sampleRate),
+      takeBuffer(wordOf(judged.take, span(judged.verdict)), judged.take.sampleRate),
     );
   };
   const both = () => {
     void soundPlayer()
-      .play(word.soundFile)
+      .play(soundFile)
       .then((source) => {
         source.addEventListener('ended', () => void you());
       });
@@ -97,3 +95,6 @@ export function useTake(
 
   return { phase, capture, verdict: judged?.verdict, record, listen, you, both };
 }
+
+/** How long a take lasted, in ms. */
+export const takeMs = (take: Take) => (1000 * take.samples.length) / take.sampleRate;

@@ -15,6 +15,11 @@ function load(): Promise<PairContourData> {
   return loading;
 }
 
+/** Starts loading the pair contours ahead of the first drawing; a failure is retried then. */
+export function preloadPairContours(): void {
+  load().catch(() => undefined);
+}
+
 /**
  * The contours measured in the pair recordings, once their file has loaded (it is a chunk of
  * its own, read only by the screen that draws them): undefined until then, and for good when
