@@ -122,7 +122,7 @@ test('a wrong pair offers the word heard and a word of the chosen pair, both pla
   const word = pairWordOf(file);
   const wrong: [Tone, Tone] = [word.tones[0], other(word.tones[1])];
   await answerPair(page, wrong);
-  await page.getByRole('button', { name: new RegExp(`^Hear ${word.transliteration}, `) }).click();
+  await page.getByRole('button', { name: new RegExp(`^Hear ${word.transliteration} `) }).click();
   await expect.poll(async () => (await heard(page)).at(-1)).toBe(file);
   const compare = page.getByRole('button', { name: /^Hear / }).nth(1);
   await compare.click();
