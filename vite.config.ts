@@ -105,6 +105,10 @@ export default defineConfig({
   build: {
     // "assets/" is where the recordings live; keep the bundler's output apart from them.
     assetsDir: 'static',
+    // One stylesheet, which every page carries in its head: a lazy screen that fetched it
+    // again would declare the faces a second time, and text drawn at first paint in a
+    // fallback face would then jump to the late face.
+    cssCodeSplit: false,
     // Fonts stay files: the policy allows fonts from the app's origin only, not data: URLs.
     assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },

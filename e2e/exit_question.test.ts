@@ -11,28 +11,32 @@ const backs: [string, (page: Page) => Promise<unknown>][] = [
   ['history.back()', (page) => page.evaluate(() => history.back())],
 ];
 
+/** Where the tagged list is scrolled to: within the shortest reach of any screen's list. */
+const scrolledTo = 60;
+
 /**
  * Scrolls the screen's list and tags it, to see later that it was neither reset nor rebuilt.
- * On a phone shorter than the test's default even the start screen's text overflows.
+ * On a phone this short every screen's content overflows, even the start screen's text and
+ * the tone pairs' grid with no pair open.
  */
 async function scrollAndTag(page: Page) {
-  await page.setViewportSize({ width: 412, height: 560 });
-  const scrolled = await page.getByRole('main').evaluate((main) => {
+  await page.setViewportSize({ width: 412, height: 360 });
+  const scrolled = await page.getByRole('main').evaluate((main, to) => {
     const list = [...main.querySelectorAll('*')].find(
       (e) => getComputedStyle(e).overflowY === 'auto' && e.scrollHeight > e.clientHeight,
     )!;
-    list.scrollTop = 120;
+    list.scrollTop = to;
     list.setAttribute('data-same-copy', '');
     return list.scrollTop;
-  });
-  expect(scrolled).toBe(120);
+  }, scrolledTo);
+  expect(scrolled).toBe(scrolledTo);
 }
 
 async function expectUnchanged(page: Page, route = '/') {
   await expect(question(page)).toHaveCount(0);
   await expect(page).toHaveURL(route);
   await expect(page.locator('[data-same-copy]')).toHaveCount(1);
-  expect(await page.locator('[data-same-copy]').evaluate((e) => e.scrollTop)).toBe(120);
+  expect(await page.locator('[data-same-copy]').evaluate((e) => e.scrollTop)).toBe(scrolledTo);
 }
 
 const pageBefore = (page: Page) => page.getByRole('heading', { name: 'The page before the app' });

@@ -102,6 +102,29 @@ test.describe('prerendered pages', () => {
     await expect(page.getByRole('navigation', { name: /The Five Tones in/ })).toBeVisible();
   });
 
+  // A second copy of the faces makes the browser fetch and match them again, and text drawn
+  // in a fallback face at first paint jumps to the new face late, moving what was scrolled.
+  test('the faces the page declares are never declared again by a screen loaded later', async ({
+    page,
+  }) => {
+    const stylesheets: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'stylesheet') stylesheets.push(request.url());
+    });
+    await page.goto('/');
+    for (const label of ['Low Tone', 'Tone Pairs', 'Reading Tones', 'Practice']) {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      await page.getByRole('button', { name: label }).click();
+      await expect(page.getByRole('navigation', { name: /The Five Tones/ })).toBeHidden();
+    }
+    const faces = await page.evaluate(() =>
+      [...document.fonts].map((face) => `${face.family} ${face.weight}`),
+    );
+    expect(faces.length).toBeGreaterThan(0);
+    expect(faces).toEqual([...new Set(faces)]);
+    expect(stylesheets).toEqual([]);
+  });
+
   for (const [path, text] of pages) {
     test(`${path} hydrates without a mismatch or a refused resource`, async ({ page }) => {
       const watch = await watchPage(page);

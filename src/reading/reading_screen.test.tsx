@@ -33,24 +33,23 @@ function open() {
   };
 }
 
-/** The table's lit parts, as a learner sees them: each row's light and the lit cells. */
+/**
+ * The table's lit parts, as a learner sees them: each row's light and the lit cells. The lit
+ * cells are found by their light, not among every cell by role: each role query looks up the
+ * styles of every element it matches, and the table has forty cells.
+ */
 function lit(table: HTMLElement) {
-  const rows = within(table).getAllByRole('row').slice(1);
+  const [, ...rows] = within(table).getAllByRole('row');
+  const heads = within(table).getAllByRole('columnheader');
   return {
     rows: rows.map((row) => row.dataset.light ?? ''),
-    answer: within(table)
-      .getAllByRole('cell')
-      .filter((cell) => cell.dataset.light === 'answer')
-      .map((cell) => {
-        const row = cell.closest('tr')!;
-        const column = [...row.children].indexOf(cell);
-        const head = within(table).getAllByRole('columnheader')[column]!;
-        return `${within(row).getByRole('rowheader').textContent} × ${head.textContent}: ${cell.textContent}`;
-      }),
-    columns: within(table)
-      .getAllByRole('columnheader')
-      .filter((th) => th.dataset.light === 'column')
-      .map((th) => th.textContent),
+    answer: [...table.querySelectorAll<HTMLElement>('[data-light="answer"]')].map((cell) => {
+      expect(cell).toHaveRole('cell');
+      const row = cell.closest('tr')!;
+      const head = heads[[...row.children].indexOf(cell)]!;
+      return `${within(row).getByRole('rowheader').textContent} × ${head.textContent}: ${cell.textContent}`;
+    }),
+    columns: heads.filter((th) => th.dataset.light === 'column').map((th) => th.textContent),
   };
 }
 
@@ -171,17 +170,19 @@ describe('the syllable explorer', () => {
   });
 
   it('opens each lesson word of the list in the explorer, with its own tone', async () => {
-    const { user, field, status } = open();
+    const { user, field, status, table } = open();
+    // Looked for in their own list, not among the chart's 44 letters each time.
+    const list = within(screen.getByRole('region', { name: 'The lessons’ words' }));
     const kinds = new Set<string>();
     for (const { word, question } of teachingWords) {
-      await user.click(screen.getByRole('button', { name: question }));
+      await user.click(list.getByRole('button', { name: question }));
       expect(field).toHaveValue(word.thaiText);
       const label = word.tone[0]!.toUpperCase() + word.tone.slice(1);
       expect(status).toHaveTextContent(new RegExp(`^Tone: ${label}\\.`));
-      kinds.add(lit(screen.getByRole('table')).answer[0]!);
+      kinds.add(lit(table).answer[0]!);
     }
     expect(kinds.size).toBe(teachingWords.length);
-    expect(screen.getByRole('button', { name: 'Why is ไก่ low?' })).toBeVisible();
+    expect(list.getByRole('button', { name: 'Why is ไก่ low?' })).toBeVisible();
   });
 });
 
