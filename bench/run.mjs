@@ -13,6 +13,7 @@ import { measureLighthouse } from './lighthouse.mjs';
 import { measurePageLoad } from './page_load.mjs';
 import { measureLeadingSilence } from './recordings.mjs';
 import { measurePractice } from './practice.mjs';
+import { measureRedecode } from './redecode.mjs';
 import { measureSayIt, spokenTakes } from './say_it.mjs';
 import { startServers } from './server.mjs';
 import { max, median, min, quantile } from './stats.mjs';
@@ -92,6 +93,11 @@ const targets = {
     measure: "app's repeated tap, its own recordings",
     target: '<= 65 ms',
     meets: (value) => value <= 65,
+  },
+  redecode: {
+    measure: 'the same, a replay after its decoded copy went (+ decode)',
+    target: 'app <= Howler+2, <= Audio-10',
+    meets: ({ app, howler, audio }) => app <= howler + 2 && app <= audio - 10,
   },
   silence: {
     measure: 'leading silence of the lesson recordings',
@@ -219,6 +225,19 @@ try {
   const first = compare('first');
   row('firstTap', first.text, { ...first, repeated: repeated.app });
   row('nextWord', compare('nextWord').text);
+  const lessonPaths = readdirSync('public/assets')
+    .filter((name) => name.endsWith('.mp3'))
+    .map((name) => `/assets/${name}`);
+  progress('a replay after eviction: reading back and decoding');
+  const again = await measureRedecode(browser, servers.app, lessonPaths.slice(0, 40));
+  // The repeated tap's path with a decode before its start(): the player keeps the bytes.
+  const evicted = { ...repeated, app: repeated.app + again[1].decode };
+  row('redecode', `app ${ms(evicted.app)} (decode ${ms(again[1].decode)})`, evicted);
+  notes.push(
+    `decoding a recording again, median of 40: ${ms(again[1].decode)} at 1x, ` +
+      `${ms(again[4].decode)} at 4x CPU; reading its bytes back from the service worker ` +
+      `first, as the player does not need to: ${ms(again[1].read)} / ${ms(again[4].read)} more`,
+  );
   const own = sound('own', 'repeated');
   row('ownRecordings', ms(own), own);
   notes.push(
@@ -252,14 +271,11 @@ try {
     readdirSync(`public/assets/${dir}`, { recursive: true })
       .filter((name) => name.endsWith('.mp3'))
       .map((name) => `/assets/${dir}${name}`);
-  const lessons = readdirSync('public/assets')
-    .filter((name) => name.endsWith('.mp3'))
-    .map((name) => `/assets/${name}`);
   const silenceOf = async (paths) =>
     Object.values(await measureLeadingSilence(browser, servers.app, paths));
   const spread = (values) =>
     `min ${ms(min(values))}, median ${ms(median(values))}, max ${ms(max(values))}`;
-  const silence = await silenceOf(lessons);
+  const silence = await silenceOf(lessonPaths);
   row('silence', `${spread(silence)} (${silence.length} files)`, silence);
   for (const dir of ['voices/', 'slow/']) {
     const paths = recordingsIn(dir);

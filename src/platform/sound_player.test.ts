@@ -220,7 +220,7 @@ describe('SoundPlayer', () => {
     const reads = (name: string) =>
       fetchMock.mock.calls.filter(([url]) => url === `/assets/${name}`).length;
 
-    it('stay within the budget, the least recently used going first, and a gone one is read again', async () => {
+    it('stay within the budget, the least recently used going first, and a gone one is decoded again', async () => {
       FakeAudioContext.samples = second;
       const words = names(200);
       for (const word of words) await player.play(word);
@@ -231,10 +231,13 @@ describe('SoundPlayer', () => {
       await player.play('w120.mp3');
       for (const word of names(70, 'x')) await player.load(word);
       expect(reads('w120.mp3')).toBe(1);
+      // A copy that went is decoded again from the bytes kept, not read again.
+      const decodes = context().decodeAudioData.mock.calls.length;
       await player.play('w121.mp3');
-      expect(reads('w121.mp3')).toBe(2);
       await player.play('w0.mp3');
-      expect(reads('w0.mp3')).toBe(2);
+      expect(context().decodeAudioData).toHaveBeenCalledTimes(decodes + 2);
+      expect(reads('w121.mp3')).toBe(1);
+      expect(reads('w0.mp3')).toBe(1);
       expect(player.decodedBytes).toBeLessThanOrEqual(decodedBudget);
     });
 
@@ -251,19 +254,20 @@ describe('SoundPlayer', () => {
       // The next screen's preload releases them.
       await player.preload(['next.mp3'], new AbortController().signal);
       for (const word of names(100, 'y')) await player.load(word);
+      const decodes = context().decodeAudioData.mock.calls.length;
       await player.play('screen0.mp3');
-      expect(reads('screen0.mp3')).toBe(1);
+      expect(context().decodeAudioData).toHaveBeenCalledTimes(decodes + 1);
     });
 
     it(`keep the ${recentKept} latest even when each is over the budget on its own`, async () => {
       FakeAudioContext.samples = decodedBudget / 4;
       const words = names(recentKept + 3);
       for (const word of words) await player.play(word);
-      fetchMock.mockClear();
+      const decodes = context().decodeAudioData.mock.calls.length;
       for (const word of words.slice(-recentKept)) void player.play(word);
-      expect(fetchMock).not.toHaveBeenCalled();
-      void player.play(words[0]!);
-      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(context().decodeAudioData).toHaveBeenCalledTimes(decodes);
+      await player.play(words[0]!);
+      expect(context().decodeAudioData).toHaveBeenCalledTimes(decodes + 1);
     });
   });
 

@@ -30,6 +30,12 @@ export class SoundPlayer {
   #copiedBytes = 0;
   /** The words of the screen shown, as its last preload named them. */
   #screen: ReadonlySet<string> = new Set();
+  /**
+   * The recordings' encoded bytes, kept for good: a copy that went is decoded again from them
+   * in a millisecond or so, with no read. They are small (2 to 5 kB a recording; every
+   * recording of the app, about 4 MB), so they go unbounded.
+   */
+  readonly #encoded = new Map<string, ArrayBuffer>();
   /** Reads still under way, so that overlapping requests for one name share one read. */
   readonly #loading = new Map<string, Promise<AudioBuffer>>();
   /** Playbacks waiting for their recording's read: one per name, however often it is tapped. */
@@ -123,9 +129,18 @@ export class SoundPlayer {
     return this.#copiedBytes;
   }
 
-  #read(name: string): Promise<AudioBuffer> {
+  async #read(name: string): Promise<AudioBuffer> {
+    const bytes = this.#encoded.get(name) ?? (await this.#fetch(name));
+    // Decoding takes the buffer it is given: it gets a copy. Bytes that do not decode are not
+    // kept, so the next request reads the asset again.
+    const buffer = await this.#output.decode(bytes.slice(0));
+    this.#encoded.set(name, bytes);
+    return buffer;
+  }
+
+  #fetch(name: string): Promise<ArrayBuffer> {
     const controller = new AbortController();
-    return new Promise<AudioBuffer>((resolve, reject) => {
+    return new Promise<ArrayBuffer>((resolve, reject) => {
       const timer = setTimeout(() => {
         const late = new DOMException(
           `assets/${name}: no answer within ${loadTimeoutMs / 1000} s`,
@@ -135,7 +150,7 @@ export class SoundPlayer {
         reject(late);
       }, loadTimeoutMs);
       this.#output
-        .decode(name, controller.signal)
+        .read(name, controller.signal)
         .then(resolve, reject)
         .finally(() => clearTimeout(timer));
     });
