@@ -30,7 +30,7 @@ const floors = [
   ['theme', ['src/theme/**']],
   ['widgets', ['src/widgets/**']],
   ['shell', ['src/shell/**']],
-  ['the frame', ['src/{app_bar,app_drawer,back_pressed_button_handler,about_content,navigation}.{ts,tsx}']],
+  ['the frame', ['src/{app_bar,back_pressed_button_handler,about_content,navigation}.{ts,tsx}']],
   ['the screen scaffold', ['src/screen_scaffold.{ts,tsx}']],
   ['the features', Object.values(features).flat()],
   ['the app entry', ['src/{main,index}.{ts,tsx}']],

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { MemoryRouter, memoryHistory, useLocation } from './platform/router';
 import { describe, expect, it } from 'vitest';
 import { destinations } from './navigation';
-import { NavigationDrawer } from './app_drawer';
+import { NavigationDrawer } from './screen_scaffold';
 import { themeCatalogue } from './theme/theme_catalogue';
 
 function WhereAmI() {

@@ -1,20 +1,15 @@
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
-import {
-  Suspense,
-  lazy,
-  startTransition,
-  useEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
-import { useLocation } from './platform/router';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from './platform/router';
 import { buildAppBar } from './app_bar';
 import { useBackGuard, useBackKeyCloses } from './back_pressed_button_handler';
-import type { DrawerChoice } from './app_drawer';
+import { destinations, routes } from './navigation';
 import { DrawerButton } from './shell/drawer_button';
 import { opensDrawer, swipeAreaWidth } from './shell/drawer_gesture';
+import { withPageTransition } from './shell/page_transition';
+import { MainDrawer } from './widgets/main_drawer';
 
 const appName = 'Kelvora';
 
@@ -24,12 +19,30 @@ export function documentTitle(title: string): string {
   return words === appName ? appName : `${words} · ${appName}`;
 }
 
+/** Navigation state of a drawer choice: the new screen then takes the focus to its heading. */
+interface DrawerChoice {
+  readonly fromDrawer: true;
+}
+
 function cameFromDrawer(state: unknown): boolean {
   return (state as Partial<DrawerChoice> | null)?.fromDrawer === true;
 }
 
-/** The drawer and its entries: not needed for the first paint, so loaded after it. */
-const AppDrawer = lazy(() => import('./app_drawer').then((m) => ({ default: m.AppDrawer })));
+/** The drawer over the navigation table: an entry replaces the screen shown. */
+export function NavigationDrawer() {
+  const navigate = useNavigate();
+  const path = useLocation().pathname.replace(/(.)\/+$/, '$1');
+  const choice: DrawerChoice = { fromDrawer: true };
+  return (
+    <MainDrawer
+      entries={destinations}
+      current={path === routes.root ? routes.start : path}
+      onChoose={(route) =>
+        withPageTransition(() => void navigate(route, { replace: true, state: choice }))
+      }
+    />
+  );
+}
 
 interface ScreenScaffoldProps {
   readonly title: string;
@@ -49,8 +62,6 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
   // itself as it mounts: mounted with the screen, that forces the layout of the whole new
   // screen inside its first render. So it comes in once the screen has been painted.
   const [drawerMounted, setDrawerMounted] = useState(false);
-  // Its code comes after the first paint: the edge strip below stays until it is in.
-  const [drawerReady, setDrawerReady] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
@@ -101,7 +112,7 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
       >
         {children}
       </Box>
-      {(!drawerReady || earlyTouch) && !drawerOpen && (
+      {(!drawerMounted || earlyTouch) && !drawerOpen && (
         <Box
           data-testid="early-swipe-area"
           onTouchStart={(event) => {
@@ -129,9 +140,27 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
         />
       )}
       {(drawerMounted || drawerOpen) && (
-        <Suspense fallback={null}>
-          <AppDrawer open={drawerOpen} setOpen={setDrawerOpen} onReady={setDrawerReady} />
-        </Suspense>
+        <SwipeableDrawer
+          swipeAreaWidth={swipeAreaWidth}
+          open={drawerOpen}
+          onOpen={() => setDrawerOpen(true)}
+          onClose={() => setDrawerOpen(false)}
+          slotProps={{
+            paper: {
+              'aria-label': 'Screens',
+              sx: {
+                // A strip of the screen stays uncovered, to tap outside and close the drawer.
+                width: 'min(304px, calc(100vw - 56px))',
+                bgcolor: 'canvas',
+                pt: 'env(safe-area-inset-top)',
+                pb: 'env(safe-area-inset-bottom)',
+                pl: 'env(safe-area-inset-left)',
+              },
+            },
+          }}
+        >
+          <NavigationDrawer />
+        </SwipeableDrawer>
       )}
     </Box>
   );

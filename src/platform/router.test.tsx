@@ -1,26 +1,14 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useEffect } from 'react';
-import {
-  BrowserRouter,
-  useLocation,
-  useNavigate,
-  type Location,
-  type NavigateOptions,
-} from './router';
+import { BrowserRouter, useLocation, useNavigate, type Location } from './router';
 
 let seen: Location[] = [];
-const probe: { navigate?: ReturnType<typeof useNavigate> } = {};
-const navigate = (to: string, options?: NavigateOptions) => probe.navigate!(to, options);
+let navigate: ReturnType<typeof useNavigate>;
 
-/** Records every location it is drawn with. */
 function Probe() {
   const location = useLocation();
-  const go = useNavigate();
-  useEffect(() => {
-    probe.navigate = go;
-    seen.push(location);
-  });
+  navigate = useNavigate();
+  seen.push(location);
   return <output>{location.pathname}</output>;
 }
 
