@@ -1,14 +1,26 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BrowserRouter, useLocation, useNavigate, type Location } from './router';
+import { useEffect } from 'react';
+import {
+  BrowserRouter,
+  useLocation,
+  useNavigate,
+  type Location,
+  type NavigateOptions,
+} from './router';
 
 let seen: Location[] = [];
-let navigate: ReturnType<typeof useNavigate>;
+const probe: { navigate?: ReturnType<typeof useNavigate> } = {};
+const navigate = (to: string, options?: NavigateOptions) => probe.navigate!(to, options);
 
+/** Records every location it is drawn with. */
 function Probe() {
   const location = useLocation();
-  navigate = useNavigate();
-  seen.push(location);
+  const go = useNavigate();
+  useEffect(() => {
+    probe.navigate = go;
+    seen.push(location);
+  });
   return <output>{location.pathname}</output>;
 }
 
