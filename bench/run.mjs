@@ -14,6 +14,7 @@ import { measurePageLoad } from './page_load.mjs';
 import { measureLeadingSilence } from './recordings.mjs';
 import { measurePractice } from './practice.mjs';
 import { measureRedecode } from './redecode.mjs';
+import { measureRounds } from './rounds.mjs';
 import { measureSayIt, spokenTakes } from './say_it.mjs';
 import { startServers } from './server.mjs';
 import { max, median, min, quantile } from './stats.mjs';
@@ -113,6 +114,19 @@ const targets = {
     measure: 'JS heap after all screens and their taps, after GC',
     target: '< 40 MB',
     meets: (bytes) => bytes < 40 * 1024 * 1024,
+  },
+  rounds: {
+    measure: 'ten rounds in one page: heap after GC, round 1 -> 10',
+    target: '<= +10 %, nodes/listeners/contexts flat',
+    meets: (after) => {
+      const [first, last] = [after[0], after.at(-1)];
+      return (
+        last.heap <= first.heap * 1.1 &&
+        last.listeners <= first.listeners &&
+        last.contexts <= first.contexts &&
+        last.nodes <= first.nodes + 10
+      );
+    },
   },
   practiceSound: {
     measure: 'practice: "Start"/"Next" to sound start(), median of 20',
@@ -295,6 +309,17 @@ try {
   progress('JS heap after a tour of every screen');
   const heap = await measureHeap(browser, servers.app, 30);
   row('heap', `${(heap.bytes / 1024 / 1024).toFixed(2)} MB (${heap.taps} taps)`, heap.bytes);
+
+  progress('ten rounds of practice in one page');
+  const rounds = await measureRounds(browser, servers.app, 10);
+  const [roundOne, roundTen] = [rounds[0], rounds.at(-1)];
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  row(
+    'rounds',
+    `${mb(roundOne.heap)} -> ${mb(roundTen.heap)}; nodes ${roundOne.nodes} -> ${roundTen.nodes}, ` +
+      `listeners ${roundOne.listeners} -> ${roundTen.listeners}, contexts ${roundTen.contexts}`,
+    rounds,
+  );
 
   progress('practice');
   const practice = await measurePractice(browser, servers.app);
