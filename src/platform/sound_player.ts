@@ -130,11 +130,14 @@ export class SoundPlayer {
   }
 
   async #read(name: string): Promise<AudioBuffer> {
-    const bytes = this.#encoded.get(name) ?? (await this.#fetch(name));
-    // Decoding takes the buffer it is given: it gets a copy. Bytes that do not decode are not
-    // kept, so the next request reads the asset again.
-    const buffer = await this.#output.decode(bytes.slice(0));
-    this.#encoded.set(name, bytes);
+    // Decoding takes the buffer it is given, so what is kept is a copy: the bytes read are
+    // decoded as they came, and kept bytes are decoded from a copy of them. Bytes that do not
+    // decode are not kept, so the next request reads the asset again.
+    const kept = this.#encoded.get(name);
+    const bytes = kept ? kept.slice(0) : await this.#fetch(name);
+    const copy = kept ?? bytes.slice(0);
+    const buffer = await this.#output.decode(bytes);
+    this.#encoded.set(name, copy);
     return buffer;
   }
 
