@@ -14,6 +14,8 @@ import { measurePageLoad } from './page_load.mjs';
 import { measureLeadingSilence } from './recordings.mjs';
 import { measurePractice } from './practice.mjs';
 import { measureReading } from './reading_practice.mjs';
+import { measureRedecode } from './redecode.mjs';
+import { measureRounds } from './rounds.mjs';
 import { measureSayIt, spokenTakes } from './say_it.mjs';
 import { startServers } from './server.mjs';
 import { max, median, min, quantile } from './stats.mjs';
@@ -95,6 +97,11 @@ const targets = {
     target: '<= 65 ms',
     meets: (value) => value <= 65,
   },
+  redecode: {
+    measure: 'the same, a replay after its decoded copy went (+ decode)',
+    target: 'app <= Howler+2, <= Audio-10',
+    meets: ({ app, howler, audio }) => app <= howler + 2 && app <= audio - 10,
+  },
   silence: {
     measure: 'leading silence of the lesson recordings',
     target: '<= 5 ms',
@@ -114,6 +121,19 @@ const targets = {
     measure: 'JS heap after all screens and their taps, after GC',
     target: '< 40 MB',
     meets: (bytes) => bytes < 40 * 1024 * 1024,
+  },
+  rounds: {
+    measure: 'ten rounds in one page: heap after GC, round 1 -> 10',
+    target: '<= +10 %, nodes/listeners/contexts flat',
+    meets: (after) => {
+      const [first, last] = [after[0], after.at(-1)];
+      return (
+        last.heap <= first.heap * 1.1 &&
+        last.listeners <= first.listeners &&
+        last.contexts <= first.contexts &&
+        last.nodes <= first.nodes + 10
+      );
+    },
   },
   practiceSound: {
     measure: 'practice: "Start"/"Next" to sound start(), median of 20',
@@ -236,6 +256,19 @@ try {
   const first = compare('first');
   row('firstTap', first.text, { ...first, repeated: repeated.app });
   row('nextWord', compare('nextWord').text);
+  const lessonPaths = readdirSync('public/assets')
+    .filter((name) => name.endsWith('.mp3'))
+    .map((name) => `/assets/${name}`);
+  progress('a replay after eviction: reading back and decoding');
+  const again = await measureRedecode(browser, servers.app, lessonPaths.slice(0, 40));
+  // The repeated tap's path with a decode before its start(): the player keeps the bytes.
+  const evicted = { ...repeated, app: repeated.app + again[1].decode };
+  row('redecode', `app ${ms(evicted.app)} (decode ${ms(again[1].decode)})`, evicted);
+  notes.push(
+    `decoding a recording again, median of 40: ${ms(again[1].decode)} at 1x, ` +
+      `${ms(again[4].decode)} at 4x CPU; reading its bytes back from the service worker ` +
+      `first, as the player does not need to: ${ms(again[1].read)} / ${ms(again[4].read)} more`,
+  );
   const own = sound('own', 'repeated');
   row('ownRecordings', ms(own), own);
   notes.push(
@@ -269,14 +302,11 @@ try {
     readdirSync(`public/assets/${dir}`, { recursive: true })
       .filter((name) => name.endsWith('.mp3'))
       .map((name) => `/assets/${dir}${name}`);
-  const lessons = readdirSync('public/assets')
-    .filter((name) => name.endsWith('.mp3'))
-    .map((name) => `/assets/${name}`);
   const silenceOf = async (paths) =>
     Object.values(await measureLeadingSilence(browser, servers.app, paths));
   const spread = (values) =>
     `min ${ms(min(values))}, median ${ms(median(values))}, max ${ms(max(values))}`;
-  const silence = await silenceOf(lessons);
+  const silence = await silenceOf(lessonPaths);
   row('silence', `${spread(silence)} (${silence.length} files)`, silence);
   for (const dir of ['voices/', 'slow/']) {
     const paths = recordingsIn(dir);
@@ -300,6 +330,17 @@ try {
   progress('JS heap after a tour of every screen');
   const heap = await measureHeap(browser, servers.app, 30);
   row('heap', `${(heap.bytes / 1024 / 1024).toFixed(2)} MB (${heap.taps} taps)`, heap.bytes);
+
+  progress('ten rounds of practice in one page');
+  const rounds = await measureRounds(browser, servers.app, 10);
+  const [roundOne, roundTen] = [rounds[0], rounds.at(-1)];
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  row(
+    'rounds',
+    `${mb(roundOne.heap)} -> ${mb(roundTen.heap)}; nodes ${roundOne.nodes} -> ${roundTen.nodes}, ` +
+      `listeners ${roundOne.listeners} -> ${roundTen.listeners}, contexts ${roundTen.contexts}`,
+    rounds,
+  );
 
   progress('practice');
   const practice = await measurePractice(browser, servers.app);

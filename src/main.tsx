@@ -11,7 +11,7 @@ import {
   type ReactNode,
 } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import { BrowserRouter, StaticRouter, useLocation } from 'react-router';
+import { BrowserRouter, StaticRouter, useLocation } from './platform/router';
 import { routes, type RouteName } from './navigation';
 import { installBackKey } from './platform/back_key';
 import { requestPortrait } from './platform/orientation';
@@ -133,8 +133,8 @@ export function MyApp({ location }: MyAppProps = {}) {
       <CssBaseline />
       <DialogHost>
         {location === undefined ? (
-          // Updates applied at once, so a page transition can capture the new screen.
-          <BrowserRouter useTransitions={false}>{screen}</BrowserRouter>
+          // Its updates are applied at once, so a page transition can capture the new screen.
+          <BrowserRouter>{screen}</BrowserRouter>
         ) : (
           <StaticRouter location={location}>{screen}</StaticRouter>
         )}

@@ -1,21 +1,20 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter, useLocation, useNavigationType } from 'react-router';
+import { MemoryRouter, memoryHistory, useLocation } from './platform/router';
 import { describe, expect, it } from 'vitest';
 import { destinations } from './navigation';
 import { NavigationDrawer } from './screen_scaffold';
 import { themeCatalogue } from './theme/theme_catalogue';
 
 function WhereAmI() {
-  const location = useLocation();
-  return <output aria-label="location">{`${useNavigationType()} ${location.pathname}`}</output>;
+  return <output aria-label="location">{useLocation().pathname}</output>;
 }
 
-function renderDrawer(path: string) {
+function renderDrawer(path: string, history = memoryHistory([path])) {
   render(
     <ThemeProvider theme={themeCatalogue[0]!.data}>
-      <MemoryRouter initialEntries={[path]} useTransitions={false}>
+      <MemoryRouter history={history}>
         <NavigationDrawer />
         <WhereAmI />
       </MemoryRouter>
@@ -43,11 +42,15 @@ describe('MainDrawer', () => {
   it.each(destinations.map((d) => [d.label, d.route] as const))(
     '"%s" replaces the current screen with %s',
     async (label, route) => {
-      const drawer = renderDrawer('/low-tone-screen');
+      const history = memoryHistory(['/', '/low-tone-screen']);
+      const drawer = renderDrawer('/low-tone-screen', history);
+      const before = history.entries[1]!.key;
       await userEvent.click(within(drawer).getByRole('button', { name: label }));
-      expect(screen.getByRole('status', { name: 'location' })).toHaveTextContent(
-        `REPLACE ${route}`,
-      );
+      expect(screen.getByRole('status', { name: 'location' })).toHaveTextContent(route);
+      // In place of the entry shown, as a new entry, and telling the screen it came from here.
+      expect(history.entries.map((entry) => entry.pathname)).toEqual(['/', route]);
+      expect(history.entries[1]).toMatchObject({ state: { fromDrawer: true } });
+      expect(history.entries[1]!.key).not.toBe(before);
     },
   );
 });

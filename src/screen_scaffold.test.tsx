@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from './platform/router';
 import { describe, expect, it } from 'vitest';
 import { ThemeHost } from './theme/theme_host';
 import { themeCatalogue, type ThemeEntry } from './theme/theme_catalogue';

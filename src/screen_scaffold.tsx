@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation, useNavigate } from './platform/router';
 import { buildAppBar } from './app_bar';
 import { useBackGuard, useBackKeyCloses } from './back_pressed_button_handler';
 import { destinations, routes } from './navigation';

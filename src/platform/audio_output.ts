@@ -14,10 +14,12 @@ export interface AudioOutput {
    */
   wake(): void;
   /**
-   * Reads "assets/<name>" from the app's bundle and decodes it; rejects when it cannot, or
+   * Reads "assets/<name>" from the app's bundle, its encoded bytes; rejects when it cannot, or
    * when `signal` aborts the read.
    */
-  decode(name: string, signal: AbortSignal): Promise<AudioBuffer>;
+  read(name: string, signal: AbortSignal): Promise<ArrayBuffer>;
+  /** Decodes a recording's bytes (which it takes: the caller keeps none of them). */
+  decode(bytes: ArrayBuffer): Promise<AudioBuffer>;
   /** Starts a new playback of the whole buffer at full volume, alongside any others. */
   start(buffer: AudioBuffer): AudioBufferSourceNode;
 }
@@ -89,10 +91,14 @@ export function createAudioOutput(): AudioOutput {
       if (context.state !== 'running') void context.resume();
     },
 
-    async decode(name, signal) {
+    async read(name, signal) {
       const response = await fetch(`${import.meta.env.BASE_URL}assets/${name}`, { signal });
       if (!response.ok) throw new Error(`assets/${name}: HTTP ${response.status}`);
-      return open().context.decodeAudioData(await response.arrayBuffer());
+      return response.arrayBuffer();
+    },
+
+    decode(bytes) {
+      return open().context.decodeAudioData(bytes);
     },
 
     start(buffer) {

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAudioOutput, limiterCurve } from './audio_output';
-import { loadTimeoutMs, SoundPlayer } from './sound_player';
+import { decodedBudget, loadTimeoutMs, recentKept, SoundPlayer } from './sound_player';
 
 /** Stands in for the browser's AudioContext: decodes anything but "not an mp3". */
 class FakeAudioContext {
   static made: FakeAudioContext[] = [];
   static startState: AudioContextState | 'interrupted' = 'suspended';
+  /** Samples of every decoded recording, one channel. */
+  static samples = 24_000;
 
   state = FakeAudioContext.startState;
   readonly destination = { name: 'speakers' };
@@ -28,7 +30,8 @@ class FakeAudioContext {
     const text = new TextDecoder().decode(bytes);
     if (text === 'not an mp3')
       throw new DOMException('Unable to decode audio data', 'EncodingError');
-    return { duration: 0.5, text } as unknown as AudioBuffer;
+    const length = FakeAudioContext.samples;
+    return { duration: 0.5, text, length, numberOfChannels: 1 } as unknown as AudioBuffer;
   });
 
   constructor() {
@@ -74,6 +77,7 @@ let player: SoundPlayer;
 beforeEach(() => {
   FakeAudioContext.made = [];
   FakeAudioContext.startState = 'suspended';
+  FakeAudioContext.samples = 24_000;
   serve = mp3;
   fetchMock.mockClear();
   vi.stubGlobal('fetch', fetchMock);
@@ -206,6 +210,65 @@ describe('SoundPlayer', () => {
     expect(context().started).toEqual([copy, copy]);
     expect(await player.load('kai.mp3')).toBe(copy);
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  describe('the decoded copies', () => {
+    /** 1 s at 48 kHz, one channel: 192,000 bytes decoded, 83 of them in the budget. */
+    const second = 48_000;
+    const names = (count: number, prefix = 'w') =>
+      Array.from({ length: count }, (_, i) => `${prefix}${i}.mp3`);
+    const reads = (name: string) =>
+      fetchMock.mock.calls.filter(([url]) => url === `/assets/${name}`).length;
+
+    it('stay within the budget, the least recently used going first, and a gone one is decoded again', async () => {
+      FakeAudioContext.samples = second;
+      const words = names(200);
+      for (const word of words) await player.play(word);
+      expect(player.decodedBytes).toBeLessThanOrEqual(decodedBudget);
+      expect(player.decodedBytes).toBeGreaterThan(decodedBudget - second * 4);
+
+      // w120 is replayed, so it is now more recent than w121 to w199.
+      await player.play('w120.mp3');
+      for (const word of names(70, 'x')) await player.load(word);
+      expect(reads('w120.mp3')).toBe(1);
+      // A copy that went is decoded again from the bytes kept, not read again.
+      const decodes = context().decodeAudioData.mock.calls.length;
+      await player.play('w121.mp3');
+      await player.play('w0.mp3');
+      expect(context().decodeAudioData).toHaveBeenCalledTimes(decodes + 2);
+      expect(reads('w121.mp3')).toBe(1);
+      expect(reads('w0.mp3')).toBe(1);
+      expect(player.decodedBytes).toBeLessThanOrEqual(decodedBudget);
+    });
+
+    it("keep the shown screen's words, however many others are heard after them", async () => {
+      FakeAudioContext.samples = second;
+      const screen = names(30, 'screen');
+      await player.preload(screen, new AbortController().signal);
+      for (const word of names(300)) await player.load(word);
+      fetchMock.mockClear();
+      for (const word of screen) void player.play(word);
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(context().started).toHaveLength(screen.length);
+
+      // The next screen's preload releases them.
+      await player.preload(['next.mp3'], new AbortController().signal);
+      for (const word of names(100, 'y')) await player.load(word);
+      const decodes = context().decodeAudioData.mock.calls.length;
+      await player.play('screen0.mp3');
+      expect(context().decodeAudioData).toHaveBeenCalledTimes(decodes + 1);
+    });
+
+    it(`keep the ${recentKept} latest even when each is over the budget on its own`, async () => {
+      FakeAudioContext.samples = decodedBudget / 4;
+      const words = names(recentKept + 3);
+      for (const word of words) await player.play(word);
+      const decodes = context().decodeAudioData.mock.calls.length;
+      for (const word of words.slice(-recentKept)) void player.play(word);
+      expect(context().decodeAudioData).toHaveBeenCalledTimes(decodes);
+      await player.play(words[0]!);
+      expect(context().decodeAudioData).toHaveBeenCalledTimes(decodes + 1);
+    });
   });
 
   it('keeps recordings apart by name', async () => {

@@ -4,13 +4,38 @@ import { createAudioOutput, type AudioOutput } from './audio_output';
 export const loadTimeoutMs = 8000;
 
 /**
- * Plays the recordings. Each one is read and decoded once per run: the decoded buffer is the
- * run's local copy, and every later playback of that name, from any row, starts from it.
+ * The decoded audio kept at most, in bytes (32-bit samples): about 160 one-word recordings.
+ * Every recording heard in a long run would be 85 MB, too much for a phone to hold for replays
+ * that the encoded bytes, kept by the browser's caches, give back in a few milliseconds.
+ */
+export const decodedBudget = 16_000_000;
+/** The latest recordings used are kept whatever they weigh: the item playing, the next one. */
+export const recentKept = 8;
+
+/** What a decoded recording holds in memory. */
+export const decodedBytes = (buffer: AudioBuffer): number =>
+  buffer.length * buffer.numberOfChannels * 4;
+
+/**
+ * Plays the recordings. Each one is read and decoded on first use: the decoded buffer is the
+ * run's local copy, and every later playback of that name, from any row, starts from it. The
+ * copies are bounded by `decodedBudget`: past it the least recently used go, but never the
+ * shown screen's words (its last preload) nor the `recentKept` latest; a name that went is
+ * read and decoded again when next asked for.
  */
 export class SoundPlayer {
   readonly #output: AudioOutput;
-  /** Finished copies only. */
+  /** Finished copies only, least recently used first. */
   readonly #copies = new Map<string, AudioBuffer>();
+  #copiedBytes = 0;
+  /** The words of the screen shown, as its last preload named them. */
+  #screen: ReadonlySet<string> = new Set();
+  /**
+   * The recordings' encoded bytes, kept for good: a copy that went is decoded again from them
+   * in a millisecond or so, with no read. They are small (2 to 5 kB a recording; every
+   * recording of the app, about 4 MB), so they go unbounded.
+   */
+  readonly #encoded = new Map<string, ArrayBuffer>();
   /** Reads still under way, so that overlapping requests for one name share one read. */
   readonly #loading = new Map<string, Promise<AudioBuffer>>();
   /** Playbacks waiting for their recording's read: one per name, however often it is tapped. */
@@ -22,7 +47,7 @@ export class SoundPlayer {
 
   /** The local copy of the recording, made on first use. */
   load(name: string): Promise<AudioBuffer> {
-    const copy = this.#copies.get(name);
+    const copy = this.#copy(name);
     if (copy) return Promise.resolve(copy);
     let loading = this.#loading.get(name);
     if (!loading) {
@@ -33,7 +58,7 @@ export class SoundPlayer {
       // lets it go unhandled has it reported by the browser.
       loading.then(
         (buffer) => {
-          this.#copies.set(name, buffer);
+          this.#keep(name, buffer);
           this.#loading.delete(name);
         },
         () => this.#loading.delete(name),
@@ -50,7 +75,7 @@ export class SoundPlayer {
    */
   play(name: string): Promise<AudioBufferSourceNode> {
     this.#output.wake();
-    const copy = this.#copies.get(name);
+    const copy = this.#copy(name);
     // A recording already copied starts within the tap, not a promise turn later.
     if (copy) return Promise.resolve(this.#output.start(copy));
     let waiting = this.#waiting.get(name);
@@ -69,15 +94,56 @@ export class SoundPlayer {
    */
   async preload(names: Iterable<string>, signal: AbortSignal): Promise<void> {
     if (!this.#output.prepare()) return;
-    for (const name of names) {
+    const screen = new Set(names);
+    this.#screen = screen;
+    for (const name of screen) {
       if (signal.aborted) return;
       await this.load(name).catch(() => undefined);
     }
   }
 
-  #read(name: string): Promise<AudioBuffer> {
+  /** The decoded copy, if kept, marked as the latest used. */
+  #copy(name: string): AudioBuffer | undefined {
+    const copy = this.#copies.get(name);
+    if (copy) {
+      this.#copies.delete(name);
+      this.#copies.set(name, copy);
+    }
+    return copy;
+  }
+
+  #keep(name: string, buffer: AudioBuffer): void {
+    this.#copies.set(name, buffer);
+    this.#copiedBytes += decodedBytes(buffer);
+    let evictable = this.#copies.size - recentKept;
+    for (const [old, copy] of this.#copies) {
+      if (this.#copiedBytes <= decodedBudget || evictable-- <= 0) break;
+      if (this.#screen.has(old)) continue;
+      this.#copies.delete(old);
+      this.#copiedBytes -= decodedBytes(copy);
+    }
+  }
+
+  /** The decoded audio held now, in bytes. */
+  get decodedBytes(): number {
+    return this.#copiedBytes;
+  }
+
+  async #read(name: string): Promise<AudioBuffer> {
+    // Decoding takes the buffer it is given, so what is kept is a copy: the bytes read are
+    // decoded as they came, and kept bytes are decoded from a copy of them. Bytes that do not
+    // decode are not kept, so the next request reads the asset again.
+    const kept = this.#encoded.get(name);
+    const bytes = kept ? kept.slice(0) : await this.#fetch(name);
+    const copy = kept ?? bytes.slice(0);
+    const buffer = await this.#output.decode(bytes);
+    this.#encoded.set(name, copy);
+    return buffer;
+  }
+
+  #fetch(name: string): Promise<ArrayBuffer> {
     const controller = new AbortController();
-    return new Promise<AudioBuffer>((resolve, reject) => {
+    return new Promise<ArrayBuffer>((resolve, reject) => {
       const timer = setTimeout(() => {
         const late = new DOMException(
           `assets/${name}: no answer within ${loadTimeoutMs / 1000} s`,
@@ -87,7 +153,7 @@ export class SoundPlayer {
         reject(late);
       }, loadTimeoutMs);
       this.#output
-        .decode(name, controller.signal)
+        .read(name, controller.signal)
         .then(resolve, reject)
         .finally(() => clearTimeout(timer));
     });

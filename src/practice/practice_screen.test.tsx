@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { renderToString } from 'react-dom/server';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../platform/router';
 import { describe, expect, it } from 'vitest';
 import { themeCatalogue } from '../theme/theme_catalogue';
 import { ThemeHost } from '../theme/theme_host';

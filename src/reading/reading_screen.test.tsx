@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../platform/router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ThemeHost } from '../theme/theme_host';
 import { themeCatalogue, type ThemeEntry } from '../theme/theme_catalogue';

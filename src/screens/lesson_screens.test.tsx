@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import type { ComponentType } from 'react';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../platform/router';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { pitfallGroups, pitfallsTitle, toneLessons, type Word } from '../content/lessons';
 import { toneInfo } from '../content/tones';

@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../platform/router';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadContours, typicalContour, type ContourData } from '../content/contours';
 import { toneLessons } from '../content/lessons';

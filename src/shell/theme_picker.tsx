@@ -1,12 +1,7 @@
 import Check from '@mui/icons-material/Check';
-import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
-import List from '@mui/material/List';
-import ListItem from '@mui/material/ListItem';
-import ListItemAvatar from '@mui/material/ListItemAvatar';
-import ListItemButton from '@mui/material/ListItemButton';
-import ListItemText from '@mui/material/ListItemText';
+import { styled } from '@mui/material/styles';
 import type { ThemeEntry } from '../theme/theme_catalogue';
 import { useCurrentTheme, useThemeController } from '../theme/theme_host';
 import type { DialogControls } from '../widgets/dialog_host';
@@ -19,7 +14,29 @@ export function themeTitle(id: string): string {
     .join(' ');
 }
 
-const disc = { borderRadius: '50%', display: 'grid', placeItems: 'center' } as const;
+const Disc = styled('span')({
+  borderRadius: '50%',
+  display: 'grid',
+  placeItems: 'center',
+  width: 40,
+  height: 40,
+  position: 'relative',
+  '& > span': { borderRadius: '50%', width: 30, height: 30 },
+});
+
+/** The check over the selected theme's disc: its opacity is all a switch changes. */
+const Selected = styled('span')({
+  borderRadius: '50%',
+  display: 'grid',
+  placeItems: 'center',
+  position: 'absolute',
+  inset: 0,
+  background: '#9e9e9e66',
+  color: '#fff',
+  opacity: 0,
+  transition: 'opacity 200ms',
+  '&[data-selected="true"]': { opacity: 1 },
+});
 
 function ThemeDisc({
   entry,
@@ -29,28 +46,47 @@ function ThemeDisc({
   readonly selected: boolean;
 }) {
   const { palette } = entry.data;
+  // The colours are the entry's own, set as properties: no style rule is made for them.
   return (
-    <Box
-      sx={{ ...disc, position: 'relative', width: 40, height: 40, bgcolor: palette.secondary.main }}
-    >
-      <Box sx={{ ...disc, width: 30, height: 30, bgcolor: palette.primary.main }} />
-      <Box
-        data-selected={selected}
-        sx={{
-          ...disc,
-          position: 'absolute',
-          inset: 0,
-          bgcolor: '#9e9e9e66',
-          color: '#fff',
-          opacity: selected ? 1 : 0,
-          transition: 'opacity 200ms',
-        }}
-      >
+    <Disc style={{ background: palette.secondary.main }}>
+      <span style={{ background: palette.primary.main }} />
+      <Selected data-selected={selected}>
         <Check />
-      </Box>
-    </Box>
+      </Selected>
+    </Disc>
   );
 }
+
+/**
+ * A row of the picker: a plain button whose rules are the same for every row and every
+ * theme (the theme's colours are variables), so a switch makes no new style rule and starts
+ * no ripple; the tap's frame only restyles.
+ */
+const Row = styled('button')(({ theme }) => ({
+  all: 'unset',
+  boxSizing: 'border-box',
+  display: 'flex',
+  alignItems: 'center',
+  width: '100%',
+  minHeight: 48,
+  padding: '8px 24px',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+  '@media (hover: hover)': {
+    '&:hover': { backgroundColor: (theme.vars ?? theme).palette.action.hover },
+  },
+  '&:focus-visible': { backgroundColor: (theme.vars ?? theme).palette.action.focus },
+  '& > .disc': { minWidth: 56, flexShrink: 0 },
+  '& > .text': { flex: '1 1 auto', minWidth: 0, margin: '6px 0' },
+  '& .primary': { ...theme.typography.body1, display: 'block' },
+  '& .secondary': {
+    ...theme.typography.body2,
+    display: 'block',
+    color: (theme.vars ?? theme).palette.text.secondary,
+  },
+}));
+
+const Rows = styled('ul')({ listStyle: 'none', margin: 0, padding: '0 0 16px' });
 
 /**
  * The picker's entries, apart from the dialog: a switch re-renders these rows only, not the
@@ -60,25 +96,28 @@ function ThemeList() {
   const current = useCurrentTheme();
   const controller = useThemeController();
   return (
-    <List sx={{ pt: 0, pb: 2 }}>
+    <Rows>
       {controller.listAllThemes().map((entry) => {
         const selected = entry.id === current.id;
         return (
-          <ListItem key={entry.id} disablePadding>
-            <ListItemButton
+          <li key={entry.id}>
+            <Row
+              type="button"
               aria-current={selected || undefined}
               onClick={() => controller.setThemeById(entry.id)}
-              sx={{ px: 3 }}
             >
-              <ListItemAvatar>
+              <span className="disc">
                 <ThemeDisc entry={entry} selected={selected} />
-              </ListItemAvatar>
-              <ListItemText primary={themeTitle(entry.id)} secondary={entry.description} />
-            </ListItemButton>
-          </ListItem>
+              </span>
+              <span className="text">
+                <span className="primary">{themeTitle(entry.id)}</span>
+                <span className="secondary">{entry.description}</span>
+              </span>
+            </Row>
+          </li>
         );
       })}
-    </List>
+    </Rows>
   );
 }
 

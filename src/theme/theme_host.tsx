@@ -2,10 +2,9 @@ import { ThemeProvider } from '@mui/material/styles';
 import {
   createContext,
   use,
-  useCallback,
   useEffect,
   useMemo,
-  useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { readThemeId, writeThemeId } from '../platform/preferences';
@@ -18,25 +17,55 @@ export interface ThemeController {
   setThemeById(id: string): void;
 }
 
-interface ThemeHostValue {
-  readonly current: ThemeEntry;
+/**
+ * The current theme, kept outside React's state: a switch re-renders only the views that
+ * read it (the picker's rows), rather than making React search the whole app for them.
+ */
+interface ThemeStore {
+  readonly get: () => ThemeEntry;
+  readonly subscribe: (listener: () => void) => () => void;
   readonly controller: ThemeController;
 }
 
-const ThemeHostContext = createContext<ThemeHostValue | null>(null);
+const ThemeHostContext = createContext<ThemeStore | null>(null);
 
-function useThemeHost(): ThemeHostValue {
-  const value = use(ThemeHostContext);
-  if (!value) throw new Error('useThemeHost needs a ThemeHost above it');
-  return value;
+function useThemeStore(): ThemeStore {
+  const store = use(ThemeHostContext);
+  if (!store) throw new Error('useThemeHost needs a ThemeHost above it');
+  return store;
 }
 
 export function useCurrentTheme(): ThemeEntry {
-  return useThemeHost().current;
+  const store = useThemeStore();
+  return useSyncExternalStore(store.subscribe, store.get, store.get);
 }
 
 export function useThemeController(): ThemeController {
-  return useThemeHost().controller;
+  return useThemeStore().controller;
+}
+
+function themeStore(catalogue: readonly [ThemeEntry, ...ThemeEntry[]]): ThemeStore {
+  let current = catalogue[0];
+  const listeners = new Set<() => void>();
+  const setThemeById = (id: string) => {
+    const entry = catalogue.find((candidate) => candidate.id === id);
+    if (!entry) return;
+    current = entry;
+    // Straight from the tap: the page restyles in the tap's own frame.
+    applyColourScheme(entry.scheme);
+    const { palette } = entry.data;
+    setSystemBarColor(palette.mode === 'dark' ? palette.background.default : palette.primary.main);
+    void writeThemeId(id);
+    for (const listener of listeners) listener();
+  };
+  return {
+    get: () => current,
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    controller: { listAllThemes: () => catalogue, setThemeById },
+  };
 }
 
 interface ThemeHostProps {
@@ -54,39 +83,18 @@ interface ThemeHostProps {
  * entry would flash the light theme on every start with the dark one stored.
  */
 export function ThemeHost({ catalogue, children }: ThemeHostProps) {
-  const [chosen, setChosen] = useState<string | null>(null);
-  const current = catalogue.find((entry) => entry.id === chosen) ?? catalogue[0];
-
-  const setThemeById = useCallback(
-    (id: string) => {
-      if (!catalogue.some((entry) => entry.id === id)) return;
-      setChosen(id);
-      void writeThemeId(id);
-    },
-    [catalogue],
-  );
+  const store = useMemo(() => themeStore(catalogue), [catalogue]);
 
   useEffect(() => {
     void readThemeId().then((stored) => {
       // An id that names no theme is ignored and left on disk as it is.
-      if (stored !== null && catalogue.some((entry) => entry.id === stored)) setThemeById(stored);
+      if (stored !== null && catalogue.some((entry) => entry.id === stored))
+        store.controller.setThemeById(stored);
     });
-  }, [catalogue, setThemeById]);
-
-  useEffect(() => {
-    if (chosen === null) return;
-    applyColourScheme(current.scheme);
-    const { palette } = current.data;
-    setSystemBarColor(palette.mode === 'dark' ? palette.background.default : palette.primary.main);
-  }, [chosen, current]);
-
-  const value = useMemo<ThemeHostValue>(
-    () => ({ current, controller: { listAllThemes: () => catalogue, setThemeById } }),
-    [current, catalogue, setThemeById],
-  );
+  }, [catalogue, store]);
 
   return (
-    <ThemeHostContext value={value}>
+    <ThemeHostContext value={store}>
       {/* The colour scheme is the host's to set on the page, not the toolkit's. */}
       <ThemeProvider theme={appTheme} colorSchemeNode={null} storageManager={null}>
         {children}

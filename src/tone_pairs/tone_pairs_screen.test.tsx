@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter } from '../platform/router';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { tones } from '../content/lessons';
 import { wordsOfPair } from '../content/tone_pairs';
