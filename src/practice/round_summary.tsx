@@ -21,18 +21,42 @@ function missedWords(answers: readonly Answer[]) {
   return [...missed.values()];
 }
 
+/** The headings of the summary's word lists; only a list with a heading is shown. */
+export interface SummaryTexts {
+  readonly right?: string;
+  readonly missed: string;
+}
+
+const listeningTexts: SummaryTexts = { missed: 'Words to hear again' };
+
+/** The words answered right, once each, that were never missed in the round. */
+function rightWords(answers: readonly Answer[]) {
+  const missed = new Set(answers.filter((a) => !a.correct).map((a) => a.item));
+  const right = new Map<string, Word>();
+  for (const { correct, exercise, item } of answers) {
+    const word = (itemPools[exercise as ExerciseId] ?? itemPools['which-tone']).find(
+      (i) => i.key === item,
+    )?.word;
+    if (correct && word && !missed.has(item)) right.set(item, word);
+  }
+  return [...right.values()];
+}
+
 export function RoundSummary({
   answers,
   cut,
   onHear,
+  texts = listeningTexts,
 }: {
   readonly answers: readonly Answer[];
+  readonly texts?: SummaryTexts;
   /** Set when the round ended early because its recordings could not be played. */
   readonly cut?: boolean;
   readonly onHear: (file: string) => void;
 }) {
   const missed = missedWords(answers);
-  const right = answers.filter((a) => a.correct).length;
+  const right = texts.right ? rightWords(answers) : [];
+  const score = answers.filter((a) => a.correct).length;
   const accuracy = accuracyByTone(answers);
   const [confused] = confusedPairs(answers);
   return (
@@ -47,8 +71,8 @@ export function RoundSummary({
           then practise again.
         </Typography>
       )}
-      <Typography variant="h3" component="p" aria-label={`Score: ${right} / ${answers.length}`}>
-        {right} / {answers.length}
+      <Typography variant="h3" component="p" aria-label={`Score: ${score} / ${answers.length}`}>
+        {score} / {answers.length}
       </Typography>
       <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
         {tones
@@ -64,10 +88,24 @@ export function RoundSummary({
           ? `Confused most: ${toneNames[confused.pair[0]]} and ${toneNames[confused.pair[1]]} (${confused.count} ${confused.count === 1 ? 'time' : 'times'}).`
           : 'No tone was taken for another.'}
       </Typography>
+      {right.length > 0 && (
+        <Box component="section" aria-labelledby="right-title">
+          <Typography id="right-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+            {texts.right}
+          </Typography>
+          <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
+            {right.map((word) => (
+              <li key={word.soundFile}>
+                {word.transliteration}, {word.meaning}: {toneNames[word.tone]}
+              </li>
+            ))}
+          </Box>
+        </Box>
+      )}
       {missed.length > 0 && (
         <Box component="section" aria-labelledby="missed-title">
           <Typography id="missed-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
-            Words to hear again
+            {texts.missed}
           </Typography>
           <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
             {missed.map(({ file, word }) => (

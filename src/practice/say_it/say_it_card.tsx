@@ -20,6 +20,8 @@ interface SayItCardProps {
   readonly word: Word;
   /** The learner's earlier judged takes (their five points, Hz), oldest first. */
   readonly earlierTakes: readonly (readonly number[])[];
+  /** The word has its answer: the learner may listen again, but not take it again. */
+  readonly said?: boolean;
   readonly onJudged: (result: SayItResult) => void;
 }
 
@@ -41,7 +43,7 @@ function Key({ colour, children }: { readonly colour: string; readonly children:
  * One word to say: the learner hears the model, records a take, and sees which tone the
  * device heard, with their contour over the model's.
  */
-export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
+export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItCardProps) {
   const { phase, capture, verdict, record, listen, you, both } = useTake(
     word,
     earlierTakes,
@@ -126,6 +128,7 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
             variant="contained"
             color="secondary"
             onClick={singleTap(record)}
+            disabled={said}
             startIcon={<Glyph code={glyphs.microphone} size={16} color="inherit" />}
           >
             Record

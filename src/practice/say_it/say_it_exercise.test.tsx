@@ -17,6 +17,8 @@ let useContours: typeof import('../../widgets/use_contours');
 let SayItExercise: typeof import('./say_it_exercise').SayItExercise;
 beforeEach(async () => {
   vi.resetModules();
+  // A new learner's words are drawn at random; the first draw of each is the next word in order.
+  vi.spyOn(Math, 'random').mockReturnValue(0);
   contours = await import('../../content/contours');
   vi.mocked(contours.loadContours).mockClear();
   useContours = await import('../../widgets/use_contours');

@@ -10,7 +10,14 @@ import {
 import { createPracticeEngine } from '../engine';
 import { roundAnswers } from '../exercises';
 import { whichTone, whichWord } from '../listening';
-import { earlierTakes, sayItAnswer, sayItAnswers, sayItRules } from './say_it_store';
+import {
+  earlierTakes,
+  nextSayItWord,
+  sayItAnswer,
+  sayItAnswers,
+  sayItRoundLength,
+  sayItRules,
+} from './say_it_store';
 
 const store = (indexedDB: IDBFactory = new IDBFactory()) =>
   createProgressStore({ indexedDB, IDBKeyRange, persist: async () => true });
@@ -98,5 +105,80 @@ describe('the takes of "Say it" in the progress store', () => {
     await sayIt.record(take('falling'));
     expect(progress.kept).toBe(false);
     expect((await sitting(progress, 's2')).earlierTakes()).toEqual([[120, 125, 118, 100, 85]]);
+  });
+});
+
+describe('the words of a "Say it" round', () => {
+  const hour = 60 * 60 * 1000;
+  const verdicts: [string, (n: number) => boolean][] = [
+    ['every word said right', () => true],
+    ['every word said wrong', () => false],
+    ['right and wrong in turn', (n) => n % 2 === 0],
+  ];
+
+  it.each(verdicts)(
+    'differ in their first six over three visits in a row, with %s',
+    async (_, right) => {
+      const kept = store();
+      let at = 1_700_000_000_000;
+      let seed = 7;
+      const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+      const firstSix: string[][] = [];
+      for (let visit = 0; visit < 3; visit++) {
+        const engine = createPracticeEngine({
+          exercises: [sayItRules],
+          exercise: sayItRules.id,
+          store: () => kept,
+          player: () => ({ play: async () => undefined, load: async () => undefined }),
+          now: () => at,
+          elapsed: () => 0,
+          random,
+          afterPaint: (work) => work(),
+        });
+        engine.open();
+        await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
+        const round = `visit-${visit}`;
+        const shown: string[] = [];
+        for (let n = 0; n < sayItRoundLength; n++) {
+          const said = nextSayItWord(engine.snapshot().progress, shown, round, random);
+          shown.push(said.soundFile);
+          const other = said.tone === 'low' ? 'high' : 'low';
+          at += 20_000;
+          await engine.recordAnswer(
+            sayItAnswer(
+              { word: said, heard: right(n) ? said.tone : other, hz: [1, 1, 1, 1, 1], ms: 800 },
+              right(n) ? said.tone : other,
+              round,
+              at,
+            ),
+          );
+        }
+        firstSix.push(shown.slice(0, 6).sort());
+        at += hour;
+      }
+      expect(firstSix[0]).not.toEqual(firstSix[1]);
+      expect(firstSix[1]).not.toEqual(firstSix[2]);
+      expect(firstSix[0]).not.toEqual(firstSix[2]);
+    },
+  );
+
+  it('come back when missed: a word said wrong is due again on the next visit', async () => {
+    const kept = store();
+    const at = 1_700_000_000_000;
+    const engine = createPracticeEngine({
+      exercises: [sayItRules],
+      exercise: sayItRules.id,
+      store: () => kept,
+      player: () => ({ play: async () => undefined, load: async () => undefined }),
+      now: () => at,
+      elapsed: () => 0,
+      random: () => 0.5,
+      afterPaint: (work) => work(),
+    });
+    engine.open();
+    await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
+    await engine.recordAnswer(sayItAnswer(take('low'), 'low', 'r1', at));
+    const later = { ...engine.snapshot().progress, now: at + hour };
+    expect(nextSayItWord(later, [], 'r2', () => 0.5)).toBe(word);
   });
 });

@@ -10,11 +10,42 @@ import {
   type Answer,
   type AnswerRecord,
 } from '../../platform/progress_store';
-import type { ExerciseRules } from '../engine';
-import { playedWord } from '../items';
-import { rate } from '../scheduler';
+import type { Card } from 'ts-fsrs';
+import { scheduleKey } from '../cards';
+import type { ExerciseRules, ProgressState } from '../engine';
+import { itemPools, playedWord } from '../items';
+import { nextItem, rate } from '../scheduler';
 
 export const sayItId = 'say-it';
+/** Words said in a round of "Say it". */
+export const sayItRoundLength = 10;
+
+/**
+ * The next word to say, by the same schedule as the listening exercises: the words due for
+ * review in an order of the round's own, the learner's own most confused contrast on every
+ * second word once it is known, then words not said yet.
+ */
+export function nextSayItWord(
+  progress: ProgressState,
+  shown: readonly string[],
+  round: string,
+  random: () => number,
+): Word {
+  const prefix = scheduleKey(sayItId, '');
+  const cards = new Map<string, Card>();
+  for (const [key, card] of progress.cards)
+    if (key.startsWith(prefix)) cards.set(key.slice(prefix.length), card);
+  return nextItem({
+    exercise: sayItId,
+    pool: itemPools[sayItId],
+    answers: sayItAnswers(progress.answers),
+    cards,
+    now: progress.now,
+    round: shown,
+    random,
+    seed: round,
+  }).item.word;
+}
 
 /** A judged take, as the take reports it. */
 export interface SayItResult {
