@@ -231,13 +231,17 @@ for (const theme of ['custom_theme', 'default_dark_theme']) {
   test(`a right take, a wrong one and a refused microphone have no accessibility violations (${theme})`, async ({
     baseURL,
   }) => {
-    // The first word is a middle-tone word.
     for (const file of ['baritone_middle_lom.wav', 'soprano_rising_naao.wav']) {
       await withTake(
         file,
         baseURL!,
         async (page) => {
+          // A new learner's first word is drawn at random; the first draw is a middle-tone word.
+          await page.addInitScript(() => {
+            Math.random = () => 0;
+          });
           await openSayIt(page);
+          expect((await wordShown(page)).tone).toBe('middle');
           await sayOnce(page);
           await expect(page.getByRole('status')).toContainText(
             file.includes('middle') ? 'Right:' : 'Not yet:',
