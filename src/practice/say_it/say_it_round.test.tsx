@@ -1,6 +1,5 @@
 import { ThemeProvider, createTheme } from '@mui/material/styles';
-import { render, screen, within } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Word } from '../../content/lessons';
 import type { Answer } from '../../platform/progress_store';
@@ -62,14 +61,11 @@ describe('a round of "Say it"', () => {
     );
     for (let n = 1; n <= 10; n++) {
       expect(screen.getByText(`Word ${n} of 10`)).toBeInTheDocument();
-      await userEvent.click(
-        screen.getByRole('button', { name: `Say it ${n <= 6 ? 'right' : 'wrong'}` }),
-      );
-      // A second take of the same word is not taken.
+      fireEvent.click(screen.getByRole('button', { name: `Say it ${n <= 6 ? 'right' : 'wrong'}` }));
+      // A second take of the same word is not taken. Plain clicks: a round is 20 taps, which
+      // simulated pointer sequences make slow on a busy machine.
       expect(screen.getByRole('button', { name: 'Say it right' })).toBeDisabled();
-      await userEvent.click(
-        screen.getByRole('button', { name: n < 10 ? 'Next' : 'See the round' }),
-      );
+      fireEvent.click(screen.getByRole('button', { name: n < 10 ? 'Next' : 'See the round' }));
     }
     expect(record).toHaveBeenCalledTimes(10);
     const answers = record.mock.calls.map(([a]) => a);
@@ -83,7 +79,7 @@ describe('a round of "Say it"', () => {
     const again = screen.getByRole('region', { name: 'Words to try again' });
     expect(within(again).getAllByRole('button')).toHaveLength(4);
 
-    await userEvent.click(screen.getByRole('button', { name: 'Practise again' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Practise again' }));
     expect(screen.getByText('Word 1 of 10')).toBeInTheDocument();
   });
 });
