@@ -334,7 +334,7 @@ test('a pair word said into the microphone is judged syllable by syllable and ke
   const said = await withTake('pair_soprano_low_falling_kai_yang.wav', baseURL!, async (page) => {
     await openSayIt(page);
     await page.getByRole('button', { name: 'Pair words', exact: true }).click();
-    // The first pair word offered is middle + middle; this take is of kai ya:ng.
+    // A new learner's pair words come in an order of the round's own; this take is of kai ya:ng.
     const next = page.getByRole('button', { name: 'Next', exact: true });
     while (!(await page.getByRole('heading', { name: 'kai ya:ng' }).isVisible()))
       await next.click();

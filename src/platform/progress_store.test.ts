@@ -233,17 +233,28 @@ describe('across app versions', () => {
       round: 'sitting',
       pitch: [200, 190, 180, 170, 160],
     }));
-    await before.table('answers').bulkAdd([...whole, ...half, ...takes, { v: 2, at: 'garbled' }]);
+    // "Which class?" played rounds of 10, and its answers ask no tone.
+    const classes = Array.from({ length: 10 }, (_, i) => ({
+      ...answer(400 + i),
+      exercise: 'which-class',
+      round: 'classes',
+      askedTone: '',
+      answeredTone: '',
+    }));
+    await before
+      .table('answers')
+      .bulkAdd([...whole, ...half, ...takes, ...classes, { v: 2, at: 'garbled' }]);
     await before.table('schedules').add(schedule());
     before.close();
 
     const progress = await store().load();
-    expect(progress.answers).toHaveLength(33);
+    expect(progress.answers).toHaveLength(43);
     expect(progress.schedules).toHaveLength(1);
     expect(progress.unreadable).toBe(1);
     expect(
       progress.rounds.map(({ id, state, startedAt, length }) => [id, state, startedAt, length]),
     ).toEqual([
+      ['classes', 'finished', 400, 10],
       ['half', 'unfinished', 200, 20],
       ['sitting', 'finished', 300, 10],
       ['whole', 'finished', 100, 20],

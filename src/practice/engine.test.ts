@@ -5,8 +5,10 @@ import type {
   RoundRecord,
   ScheduleRecord,
 } from '../platform/progress_store';
-import { createPracticeEngine, finishedAnswers } from './engine';
+import { createPracticeEngine, finishedAnswers, type RoundRules } from './engine';
 import { whichTone } from './listening';
+import { pairKey, whichTonesRules, type PairPick } from './pairs';
+import { readItRules, whichClassRules, type ClassQuestion, type ReadQuestion } from './reading';
 import type { Pick } from './scheduler';
 
 /** A store in memory, as the device would keep it across visits. */
@@ -250,4 +252,72 @@ describe('the practice engine', () => {
       expect(back.engine.snapshot().round!.settings.plan).toBe(plan);
     });
   });
+});
+
+describe('a round left half way, of an exercise that keeps its own questions', () => {
+  const cases: [string, RoundRules<unknown>, (question: never) => string, number][] = [
+    ['Read it', readItRules, (q: ReadQuestion) => q.word.tone, 20],
+    ['Which class?', whichClassRules, (q: ClassQuestion) => q.consonant.class, 10],
+    ['Which tones?', whichTonesRules, (q: PairPick) => pairKey(q.word.tones), 20],
+  ];
+
+  it.each(cases)(
+    '%s resumes at the question kept, in its round of its own length',
+    async (_, rules, right, length) => {
+      const { store, rounds } = memoryStore();
+      // The device keeps a copy of the record, as IndexedDB does, not the object itself.
+      const cloning: ProgressStore = {
+        ...store,
+        save: (answer, schedule, round) => store.save(answer, schedule, structuredClone(round)),
+      };
+      const clock = { now: 1_700_000_000_000 };
+      const open = () => {
+        const engine = createPracticeEngine<unknown>({
+          exercises: [rules],
+          exercise: rules.id,
+          store: () => cloning,
+          player: () => ({ play: async () => undefined, load: async () => undefined }),
+          now: () => clock.now,
+          elapsed: () => 0,
+          random: () => 0.4,
+          afterPaint: (work) => work(),
+        });
+        engine.open();
+        return engine;
+      };
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+      const first = open();
+      await settle();
+      first.start();
+      for (let n = 0; n < 2; n++) {
+        await settle();
+        first.answer(right(first.snapshot().round!.current as never));
+        first.next();
+      }
+      await settle();
+      const next = first.snapshot().round!.current;
+      expect(rounds.size).toBe(1);
+
+      clock.now += 60_000;
+      const back = open();
+      await settle();
+      expect(back.snapshot().resumable).toEqual({ exercise: rules.id, answered: 2, length });
+      back.resume();
+      await settle();
+      const resumed = back.snapshot().round!;
+      expect(resumed.status).toBe('ready');
+      expect(resumed.settings.length).toBe(length);
+      expect(rules.key(resumed.current)).toBe(rules.key(next));
+      expect(resumed.current).toEqual(next);
+      for (let n = 2; n < length; n++) {
+        await settle();
+        back.answer(right(back.snapshot().round!.current as never));
+        back.next();
+      }
+      expect(back.snapshot().round).toMatchObject({ finished: true });
+      expect(back.snapshot().round!.answers.every((a) => a.correct)).toBe(true);
+      expect([...rounds.values()]).toMatchObject([{ state: 'finished', length }]);
+    },
+  );
 });
