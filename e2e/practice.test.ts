@@ -228,19 +228,81 @@ test("the next item's recording is read while the learner answers", async ({ pag
   expect(await currentFile(page, 2)).toBe(upcoming);
 });
 
-test('a round left half way keeps the answers given', async ({ page }) => {
-  await openPractice(page);
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
-  for (let i = 1; i <= 3; i++) {
-    await answerItem(page, i);
-    if (i < 3) await page.getByRole('button', { name: 'Next', exact: true }).click();
+/** Answers items `from` to `to` of a round with their right tones, with "Next" after each. */
+async function answerItems(page: Page, from: number, to: number) {
+  const before = (await heard(page)).length - 1;
+  for (let i = from; i <= to; i++) {
+    await expect(page.getByText(`Item ${i} of 20`)).toBeVisible();
+    await answerItem(page, before + 1 + i - from);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
   }
+}
+
+async function leaveAndComeBack(page: Page, how: string) {
+  if (how === 'a reload') return void (await page.reload());
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'Home' }).click();
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByRole('button', { name: 'Practice' }).click();
-  await expect(page.getByText('1 round played on 1 day', { exact: false })).toBeVisible();
-  expect(await storedRecords(page, 'answers')).toHaveLength(3);
+}
+
+interface StoredRound {
+  id: string;
+  state: string;
+  next?: { item: string; voice: string };
+}
+
+for (const how of ['a reload', 'another screen and back']) {
+  test(`a round left half way, after ${how}, resumes at its next item in the same voice and counts once finished`, async ({
+    page,
+  }) => {
+    await openPractice(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    for (let i = 1; i <= 3; i++) {
+      await answerItem(page, i);
+      if (i < 3) await page.getByRole('button', { name: 'Next', exact: true }).click();
+    }
+    await expect.poll(async () => (await storedRecords(page, 'answers')).length).toBe(3);
+    await leaveAndComeBack(page, how);
+
+    await expect(page.getByText('left at item 4 of 20', { exact: false })).toBeVisible();
+    await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+    const [left] = (await storedRecords(page, 'rounds')) as StoredRound[];
+    expect(left).toMatchObject({ state: 'open', next: { voice: 'lesson' } });
+
+    const before = (await heard(page)).length;
+    await page.getByRole('button', { name: 'Resume round' }).click();
+    await expect(page.getByText('Item 4 of 20')).toBeVisible();
+    expect(await currentFile(page, before + 1)).toBe(left!.next!.item);
+    await answerItems(page, 4, 20);
+    await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
+    await expect(page.getByText('20 / 20', { exact: true })).toBeVisible();
+    await expect(page.getByText('1 round played on 1 day', { exact: false })).toBeVisible();
+    const answers = (await storedRecords(page, 'answers')) as { round: string }[];
+    expect(answers.map((a) => a.round)).toEqual(answers.map(() => left!.id));
+    expect(await storedRecords(page, 'rounds')).toMatchObject([{ state: 'finished' }]);
+  });
+}
+
+test('a round left and not resumed is closed unfinished, and does not move the voice plan on', async ({
+  page,
+}) => {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await answerItem(page, 1);
+  await expect.poll(async () => (await storedRecords(page, 'answers')).length).toBe(1);
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Resume round' })).toBeVisible();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await answerItem(page, 1);
+  // The round left was the first; had it counted, this one would be in the second voice.
+  expect(await currentFile(page, 1)).not.toContain('voices/');
+  await expect
+    .poll(async () => ((await storedRecords(page, 'rounds')) as StoredRound[]).map((r) => r.state))
+    .toEqual(expect.arrayContaining(['unfinished', 'open']));
+  await page.reload();
+  await expect(page.getByText('left at item 2 of 20', { exact: false })).toBeVisible();
+  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
 });
 
 test('two tabs practising at once both keep their answers', async ({ page, context }) => {
@@ -252,21 +314,27 @@ test('two tabs practising at once both keep their answers', async ({ page, conte
   await Promise.all([answerItem(page, 1), answerItem(other, 1)]);
   await expect.poll(() => storedRecords(page, 'answers')).toHaveLength(2);
   await page.reload();
-  await expect(page.getByText('2 rounds played on 1 day', { exact: false })).toBeVisible();
+  // Neither round is finished, so neither counts; the later is offered to resume.
+  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Resume round' })).toBeVisible();
 });
 
 test('"Reset progress" asks first', async ({ page }) => {
   await openPractice(page);
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await answerItem(page, 1);
+  await expect.poll(() => storedRecords(page, 'answers')).toHaveLength(1);
   await page.reload();
-  await expect(page.getByText('1 round played', { exact: false })).toBeVisible();
+  const resume = page.getByRole('button', { name: 'Resume round' });
+  await expect(resume).toBeVisible();
   await page.getByRole('button', { name: 'Reset progress' }).click();
   const question = page.getByRole('alertdialog', { name: 'Reset progress?' });
   await question.getByRole('button', { name: 'Cancel' }).click();
-  await expect(page.getByText('1 round played', { exact: false })).toBeVisible();
+  await expect(resume).toBeVisible();
   await page.getByRole('button', { name: 'Reset progress' }).click();
   await question.getByRole('button', { name: 'Reset' }).click();
+  await expect(resume).toHaveCount(0);
   await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
   expect(await storedRecords(page, 'answers')).toHaveLength(0);
+  expect(await storedRecords(page, 'rounds')).toHaveLength(0);
 });

@@ -88,7 +88,9 @@ test('stored records that are damaged or from a later version are skipped and ke
   await expect(
     page.getByText('2 stored records could not be read', { exact: false }),
   ).toBeVisible();
-  await expect(page.getByText('1 round played on 1 day', { exact: false })).toBeVisible();
+  // The readable answer's round is whole: it is offered to resume, not yet counted.
+  await expect(page.getByText('left at item 2 of 20', { exact: false })).toBeVisible();
+  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
   await expect(page.getByText(notKept)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Reset progress' }).click();

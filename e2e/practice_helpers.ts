@@ -118,7 +118,10 @@ export async function playToneRound(
 }
 
 /** Every record in a table of the progress database, as stored. */
-export function storedRecords(page: Page, table: 'answers' | 'schedules'): Promise<unknown[]> {
+export function storedRecords(
+  page: Page,
+  table: 'answers' | 'schedules' | 'rounds',
+): Promise<unknown[]> {
   return page.evaluate(
     (name) =>
       new Promise<unknown[]>((resolve, reject) => {

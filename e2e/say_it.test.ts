@@ -4,15 +4,21 @@ import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, expect, test, type Browser, type Page } from '@playwright/test';
 import { contourOf } from '../src/content/contours';
-import { tones } from '../src/content/lessons';
+import { tones, type Word } from '../src/content/lessons';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { playbacks, recordPlaybacks, unhandledRejections } from './playbacks';
 import { sayItWords } from '../src/practice/say_it/say_it_words';
 import { contours, line, openPractice, storedRecords } from './practice_helpers';
 
 /** The line Say it draws for a word's model: its lesson recording's measured contour. */
-const modelLine = (index: number) =>
-  line(contourOf(contours, sayItWords[index]!.soundFile, 'lesson')!);
+const modelLine = (word: Word) => line(contourOf(contours, word.soundFile, 'lesson')!);
+
+/** The word "Say it" asks for, from its name and its Thai spelling. */
+async function wordShown(page: Page): Promise<Word> {
+  const name = await page.getByRole('heading', { level: 2 }).nth(1).innerText();
+  const thai = await page.locator('h2 + [lang="th"]').first().innerText();
+  return sayItWords.find((w) => w.transliteration === name && w.thaiText === thai)!;
+}
 
 const fixtures = fileURLToPath(new URL('./fixtures/voice/', import.meta.url));
 // Single-word takes only: a pair take is two syllables.
@@ -187,7 +193,10 @@ test('a take is heard, drawn over the model, played back, and counted in the pro
       name: /^Model: .*\. You: pitch dips to low, then rises to high$/,
     });
     await expect(plot).toBeVisible();
-    await expect(plot.locator('polyline').first()).toHaveAttribute('points', modelLine(0));
+    await expect(plot.locator('polyline').first()).toHaveAttribute(
+      'points',
+      modelLine(await wordShown(page)),
+    );
     // The end of speech to the verdict is left for the benchmark.
     expect(
       await page.evaluate(
@@ -222,13 +231,17 @@ for (const theme of ['custom_theme', 'default_dark_theme']) {
   test(`a right take, a wrong one and a refused microphone have no accessibility violations (${theme})`, async ({
     baseURL,
   }) => {
-    // The first word is a middle-tone word.
     for (const file of ['baritone_middle_lom.wav', 'soprano_rising_naao.wav']) {
       await withTake(
         file,
         baseURL!,
         async (page) => {
+          // A new learner's first word is drawn at random; the first draw is a middle-tone word.
+          await page.addInitScript(() => {
+            Math.random = () => 0;
+          });
           await openSayIt(page);
+          expect((await wordShown(page)).tone).toBe('middle');
           await sayOnce(page);
           await expect(page.getByRole('status')).toContainText(
             file.includes('middle') ? 'Right:' : 'Not yet:',
@@ -299,11 +312,11 @@ test.describe('without the service worker, whose answers the page cannot fail', 
     // Practice loads the contours as it opens; that load fails before "Say it" starts.
     const failed = page.waitForEvent('requestfailed', (r) => r.url().includes('/contours-'));
     await openSayIt(page, failed);
-    await expect(page.getByRole('heading', { level: 2 }).nth(1)).toHaveText(
-      sayItWords[0]!.transliteration,
-    );
     const plot = page.getByRole('img', { name: /^Model: / });
-    await expect(plot.locator('polyline')).toHaveAttribute('points', modelLine(0));
+    await expect(plot.locator('polyline')).toHaveAttribute(
+      'points',
+      modelLine(await wordShown(page)),
+    );
     expect(failures).toBe(2);
   });
 });
@@ -321,7 +334,7 @@ test('a pair word said into the microphone is judged syllable by syllable and ke
   const said = await withTake('pair_soprano_low_falling_kai_yang.wav', baseURL!, async (page) => {
     await openSayIt(page);
     await page.getByRole('button', { name: 'Pair words', exact: true }).click();
-    // The first pair word offered is middle + middle; this take is of kai ya:ng.
+    // A new learner's pair words come in an order of the round's own; this take is of kai ya:ng.
     const next = page.getByRole('button', { name: 'Next', exact: true });
     while (!(await page.getByRole('heading', { name: 'kai ya:ng' }).isVisible()))
       await next.click();

@@ -6,6 +6,7 @@ import {
   declareSchema,
   databaseName,
   recordVersion,
+  schemaVersion,
   type AnswerRecord,
   type ScheduleRecord,
   type StoreOptions,
@@ -218,12 +219,54 @@ describe('across app versions', () => {
     expect(progress.schedules.map((s) => s.item)).toEqual([schedule().item]);
   });
 
+  it('an update to kept rounds rebuilds them from the answers: finished at their length, else closed', async () => {
+    // What the layout before rounds wrote, through its own schema.
+    const before = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    before.version(1).stores({ answers: '++id, at', schedules: 'key' });
+    before.version(2).stores({ answers: '++id, at', schedules: 'key' });
+    await before.open();
+    const whole = Array.from({ length: 20 }, (_, i) => ({ ...answer(100 + i), round: 'whole' }));
+    const half = Array.from({ length: 3 }, (_, i) => ({ ...answer(200 + i), round: 'half' }));
+    const takes = Array.from({ length: 10 }, (_, i) => ({
+      ...answer(300 + i),
+      exercise: 'say-it',
+      round: 'sitting',
+      pitch: [200, 190, 180, 170, 160],
+    }));
+    // "Which class?" played rounds of 10, and its answers ask no tone.
+    const classes = Array.from({ length: 10 }, (_, i) => ({
+      ...answer(400 + i),
+      exercise: 'which-class',
+      round: 'classes',
+      askedTone: '',
+      answeredTone: '',
+    }));
+    await before
+      .table('answers')
+      .bulkAdd([...whole, ...half, ...takes, ...classes, { v: 2, at: 'garbled' }]);
+    await before.table('schedules').add(schedule());
+    before.close();
+
+    const progress = await store().load();
+    expect(progress.answers).toHaveLength(43);
+    expect(progress.schedules).toHaveLength(1);
+    expect(progress.unreadable).toBe(1);
+    expect(
+      progress.rounds.map(({ id, state, startedAt, length }) => [id, state, startedAt, length]),
+    ).toEqual([
+      ['classes', 'finished', 400, 10],
+      ['half', 'unfinished', 200, 20],
+      ['sitting', 'finished', 300, 10],
+      ['whole', 'finished', 100, 20],
+    ]);
+  });
+
   it('an update that adds a version to the schema keeps every record', async () => {
     const s = store();
     await s.save(answer(1), schedule());
     const updated = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
     declareSchema(updated);
-    updated.version(2).stores({ answers: '++id, at, exercise', notes: '++id' });
+    updated.version(schemaVersion + 1).stores({ answers: '++id, at, exercise', notes: '++id' });
     await updated.open();
     expect(await updated.table('answers').where('exercise').equals('which-tone').count()).toBe(1);
     updated.close();
@@ -232,7 +275,7 @@ describe('across app versions', () => {
   it('opens a database left by a later version and reads what it can', async () => {
     const later = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
     declareSchema(later);
-    later.version(3).stores({ answers: '++id, at, exercise', attempts: '++id' });
+    later.version(schemaVersion + 1).stores({ answers: '++id, at, exercise', attempts: '++id' });
     await later.open();
     await later.table('answers').bulkAdd([answer(1), { ...answer(2), v: recordVersion + 1 }]);
     await later.table('attempts').add({ at: 3 });

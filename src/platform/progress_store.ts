@@ -86,9 +86,30 @@ export interface ScheduleRecord {
   readonly card: StoredCard;
 }
 
+/** open: under way, and offered to resume; unfinished: left, and closed without counting. */
+export type RoundStatus = 'open' | 'finished' | 'unfinished';
+
+/** A round of an exercise: how it is played, how far it got, and whether it counts yet. */
+export interface RoundRecord {
+  readonly id: string;
+  readonly v: number;
+  readonly exercise: string;
+  /** Scored items it is played to. */
+  readonly length: number;
+  /** How it is played, as its exercise set it (the voice, say). */
+  readonly plan: string;
+  readonly startedAt: number;
+  readonly state: RoundStatus;
+  /** Keys of the items shown so far, skipped ones too. */
+  readonly shown: readonly string[];
+  /** An open round's next item, as its exercise keeps it, so that it resumes there. */
+  readonly next?: unknown;
+}
+
 export interface Progress {
   readonly answers: readonly AnswerRecord[];
   readonly schedules: readonly ScheduleRecord[];
+  readonly rounds: readonly RoundRecord[];
   /** Records this version cannot read: damaged, or written by a later version. Kept as they are. */
   readonly unreadable: number;
 }
@@ -99,9 +120,11 @@ export interface ProgressStore {
   /** Calls back whenever `kept` changes; returns the unsubscribe. */
   watch(listener: () => void): () => void;
   load(): Promise<Progress>;
-  /** Keeps an answer and the schedule it led to, together or not at all. */
-  save(answer: AnswerRecord, schedule: ScheduleRecord): Promise<void>;
-  /** Deletes every answer and schedule this version can read. */
+  /** Keeps an answer and the schedule it led to, with its round's new state, all or none. */
+  save(answer: AnswerRecord, schedule: ScheduleRecord, round?: RoundRecord): Promise<void>;
+  /** Keeps a round's state: closed, say, without a new answer. */
+  saveRound(round: RoundRecord): Promise<void>;
+  /** Deletes every answer, schedule and round this version can read. */
   reset(): Promise<void>;
   /** Calls back when another tab has kept an answer or reset; returns the unsubscribe. */
   onChange(listener: () => void): () => void;
@@ -112,7 +135,18 @@ export const databaseName = 'kelvora_progress';
 type ProgressDatabase = Dexie & {
   answers: EntityTable<AnswerRecord, 'id'>;
   schedules: EntityTable<ScheduleRecord, 'key'>;
+  rounds: EntityTable<RoundRecord, 'id'>;
 };
+
+/** The latest version of the database's schema. */
+export const schemaVersion = 3;
+
+/**
+ * Before rounds were kept, a round exercise played 20 items, "Which class?" 10, and "Say it"
+ * had sittings of any length, which count as its rounds of 10 once they reached that.
+ */
+const earlierRoundLength = (exercise: unknown) =>
+  exercise === 'say-it' || exercise === 'which-class' ? 10 : 20;
 
 /** The versions of the database, oldest first; each later one must upgrade every earlier one. */
 export function declareSchema(db: Dexie): void {
@@ -137,6 +171,39 @@ export function declareSchema(db: Dexie): void {
           record.v = 2;
         });
     });
+  // Rounds are kept from this version on, so that one left half way is resumed, and counts
+  // only once finished. Those played before it are rebuilt from their answers: finished if
+  // they reached their length, else closed; none can resume, their next item unknown.
+  db.version(3)
+    .stores({ answers: '++id, at', schedules: 'key', rounds: 'id' })
+    .upgrade(async (tx) => {
+      const rounds = new Map<string, { exercise: unknown; at: number; count: number }>();
+      await tx
+        .table('answers')
+        .filter((record) => readableAnswer(record, 2))
+        .each((record: AnswerRecord) => {
+          const round = rounds.get(record.round) ?? {
+            exercise: record.exercise,
+            at: record.at,
+            count: 0,
+          };
+          round.count++;
+          round.at = Math.min(round.at, record.at);
+          rounds.set(record.round, round);
+        });
+      await tx.table('rounds').bulkPut(
+        [...rounds].map(([id, { exercise, at, count }]): RoundRecord => ({
+          id,
+          v: recordVersion,
+          exercise: String(exercise),
+          length: earlierRoundLength(exercise),
+          plan: '',
+          startedAt: at,
+          state: count >= earlierRoundLength(exercise) ? 'finished' : 'unfinished',
+          shown: [],
+        })),
+      );
+    });
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -145,8 +212,8 @@ const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 const isString = (value: unknown) => typeof value === 'string';
 
-function readableAnswer(record: unknown): record is AnswerRecord {
-  if (!isObject(record) || record.v !== recordVersion) return false;
+function readableAnswer(record: unknown, layout = recordVersion): record is AnswerRecord {
+  if (!isObject(record) || record.v !== layout) return false;
   const { played, choices } = record;
   return (
     ['exercise', 'item', 'round', 'expected', 'answered', 'askedTone', 'answeredTone'].every(
@@ -183,6 +250,18 @@ function readableSchedule(record: unknown): record is ScheduleRecord {
   );
 }
 
+function readableRound(record: unknown): record is RoundRecord {
+  if (!isObject(record) || record.v !== recordVersion) return false;
+  return (
+    ['id', 'exercise', 'plan'].every((field) => isString(record[field])) &&
+    isNumber(record.length) &&
+    isNumber(record.startedAt) &&
+    ['open', 'finished', 'unfinished'].includes(record.state as string) &&
+    Array.isArray(record.shown) &&
+    record.shown.every(isString)
+  );
+}
+
 export interface StoreOptions {
   /** The IndexedDB to use; the browser's by default. */
   readonly indexedDB?: IDBFactory;
@@ -204,6 +283,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   // Answers and schedules that are not on disk: the whole run's once the store has failed.
   const unsaved: AnswerRecord[] = [];
   const unsavedSchedules = new Map<string, ScheduleRecord>();
+  const unsavedRounds = new Map<string, RoundRecord>();
   let kept = true;
   let persistAsked = false;
   let opened: Promise<ProgressDatabase | undefined> | undefined;
@@ -245,10 +325,13 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   const withUnsaved = (progress: Progress): Progress => {
     const schedules = new Map(progress.schedules.map((s) => [s.key, s]));
     for (const [key, schedule] of unsavedSchedules) schedules.set(key, schedule);
+    const rounds = new Map(progress.rounds.map((r) => [r.id, r]));
+    for (const [id, round] of unsavedRounds) rounds.set(id, round);
     return {
       ...progress,
       answers: [...progress.answers, ...unsaved],
       schedules: [...schedules.values()],
+      rounds: [...rounds.values()],
     };
   };
 
@@ -264,20 +347,31 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
 
     async load() {
       const db = await database();
-      const empty: Progress = { answers: [], schedules: [], unreadable: 0 };
+      const empty: Progress = { answers: [], schedules: [], rounds: [], unreadable: 0 };
       if (!db) return withUnsaved(empty);
       try {
-        const [answers, schedules] = await db.transaction('r', db.answers, db.schedules, () =>
-          Promise.all([db.answers.toArray(), db.schedules.toArray()]),
+        const [answers, schedules, rounds] = await db.transaction(
+          'r',
+          db.answers,
+          db.schedules,
+          db.rounds,
+          () => Promise.all([db.answers.toArray(), db.schedules.toArray(), db.rounds.toArray()]),
         );
         // Sorted here, not by the index, which leaves out records whose time is damaged.
-        const readable = answers.filter(readableAnswer).sort((a, b) => a.at - b.at);
+        const readable = answers.filter((a) => readableAnswer(a)).sort((a, b) => a.at - b.at);
         const readableSchedules = schedules.filter(readableSchedule);
+        const readableRounds = rounds.filter(readableRound);
         return withUnsaved({
           answers: readable,
           schedules: readableSchedules,
+          rounds: readableRounds,
           unreadable:
-            answers.length - readable.length + schedules.length - readableSchedules.length,
+            answers.length -
+            readable.length +
+            schedules.length -
+            readableSchedules.length +
+            rounds.length -
+            readableRounds.length,
         });
       } catch {
         fail();
@@ -285,13 +379,14 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       }
     },
 
-    async save(answer, schedule) {
+    async save(answer, schedule, round) {
       const db = kept ? await database() : undefined;
       if (db) {
         try {
-          await db.transaction('rw', db.answers, db.schedules, async () => {
+          await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
             await db.answers.add(answer);
             await db.schedules.put(schedule);
+            if (round) await db.rounds.put(round);
           });
           tellTabs();
           if (!persistAsked) {
@@ -305,19 +400,36 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       }
       unsaved.push(answer);
       unsavedSchedules.set(schedule.key, schedule);
+      if (round) unsavedRounds.set(round.id, round);
+    },
+
+    async saveRound(round) {
+      const db = kept ? await database() : undefined;
+      if (db) {
+        try {
+          await db.rounds.put(round);
+          return;
+        } catch {
+          fail();
+        }
+      }
+      unsavedRounds.set(round.id, round);
     },
 
     async reset() {
       unsaved.length = 0;
       unsavedSchedules.clear();
+      unsavedRounds.clear();
       const db = await database();
       if (!db) return;
       try {
-        await db.transaction('rw', db.answers, db.schedules, async () => {
+        await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
           const answers = await db.answers.toArray();
           const schedules = await db.schedules.toArray();
-          await db.answers.bulkDelete(answers.filter(readableAnswer).map((a) => a.id!));
+          const rounds = await db.rounds.toArray();
+          await db.answers.bulkDelete(answers.filter((a) => readableAnswer(a)).map((a) => a.id!));
           await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
+          await db.rounds.bulkDelete(rounds.filter(readableRound).map((r) => r.id));
         });
         tellTabs();
       } catch {

@@ -1,18 +1,20 @@
 import { describe, expect, it } from 'vitest';
-import type { AnswerRecord, ProgressStore, ScheduleRecord } from '../platform/progress_store';
-import { createPracticeEngine } from './engine';
+import type {
+  AnswerRecord,
+  ProgressStore,
+  RoundRecord,
+  ScheduleRecord,
+} from '../platform/progress_store';
+import { createPracticeEngine, finishedAnswers, type RoundRules } from './engine';
 import { whichTone } from './listening';
+import { pairKey, whichTonesRules, type PairPick } from './pairs';
+import { readItRules, whichClassRules, type ClassQuestion, type ReadQuestion } from './reading';
 import type { Pick } from './scheduler';
 
-/** A store in memory, an instant player that notes what it decoded, and a clock moved by hand. */
-function setUp({
-  unplayable = '',
-  unreadable = () => false,
-}: {
-  unplayable?: string;
-  unreadable?: (file: string) => boolean;
-} = {}) {
+/** A store in memory, as the device would keep it across visits. */
+function memoryStore() {
   const saved: [AnswerRecord, ScheduleRecord][] = [];
+  const rounds = new Map<string, RoundRecord>();
   const store: ProgressStore = {
     kept: true,
     watch: () => () => undefined,
@@ -20,13 +22,38 @@ function setUp({
     load: async () => ({
       answers: saved.map(([a]) => a),
       schedules: saved.map(([, s]) => s),
+      rounds: [...rounds.values()],
       unreadable: 0,
     }),
-    save: async (answer, schedule) => void saved.push([answer, schedule]),
-    reset: async () => void (saved.length = 0),
+    save: async (answer, schedule, round) => {
+      saved.push([answer, schedule]);
+      if (round) rounds.set(round.id, round);
+    },
+    saveRound: async (round) => void rounds.set(round.id, round),
+    reset: async () => {
+      saved.length = 0;
+      rounds.clear();
+    },
   };
+  return { store, saved, rounds };
+}
+
+/** A store in memory, an instant player that notes what it decoded, and a clock moved by hand. */
+function setUp({
+  unplayable = '',
+  unreadable = () => false,
+  store: kept = memoryStore(),
+  clock = { now: 1_700_000_000_000, elapsed: 0 },
+  random = () => 0.25,
+}: {
+  unplayable?: string;
+  unreadable?: (file: string) => boolean;
+  store?: ReturnType<typeof memoryStore>;
+  clock?: { now: number; elapsed: number };
+  random?: () => number;
+} = {}) {
+  const { store, saved } = kept;
   const events: string[] = [];
-  const clock = { now: 1_700_000_000_000, elapsed: 0 };
   const painted: (() => void)[] = [];
   const engine = createPracticeEngine<Pick>({
     exercises: [whichTone],
@@ -44,12 +71,12 @@ function setUp({
     }),
     now: () => clock.now,
     elapsed: () => clock.elapsed,
-    random: () => 0.25,
+    random,
     afterPaint: (work) => painted.push(work),
   });
   const paint = () => painted.splice(0).forEach((work) => work());
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { engine, saved, events, clock, paint, settle };
+  return { engine, saved, events, clock, paint, settle, store: kept };
 }
 
 describe('the practice engine', () => {
@@ -151,4 +178,146 @@ describe('the practice engine', () => {
       expect(round.answers.every((a) => !unreadable(a.played.file))).toBe(true);
     });
   });
+
+  describe('a round left half way', () => {
+    /** Answers `count` items of the round under way, each with its right tone. */
+    async function answerSome(t: ReturnType<typeof setUp>, count: number) {
+      for (let n = 0; n < count; n++) {
+        await t.settle();
+        const r = t.engine.snapshot().round!;
+        t.engine.answer(r.current.item.word.tone);
+        t.paint();
+        if (n < count - 1) t.engine.next();
+      }
+    }
+
+    /** A new engine over the same store and clock: the learner coming back. */
+    function comeBack(t: ReturnType<typeof setUp>) {
+      const back = setUp({ store: t.store, clock: t.clock });
+      back.engine.open();
+      return back;
+    }
+
+    it('resumes at its next item with the same plan, and counts only once finished', async () => {
+      const t = setUp({ random: () => 0.9 });
+      t.engine.open();
+      await t.settle();
+      t.engine.start();
+      await answerSome(t, 3);
+      const left = t.engine.snapshot().round!;
+      t.engine.next();
+      await t.settle();
+      const fourth = t.engine.snapshot().round!.current;
+
+      t.clock.now += 60_000;
+      const back = comeBack(t);
+      await back.settle();
+      const waiting = back.engine.snapshot();
+      expect(waiting.resumable).toEqual({ exercise: 'which-tone', answered: 3, length: 20 });
+      expect(finishedAnswers(waiting.progress.answers, waiting.progress.rounds)).toEqual([]);
+      back.engine.resume();
+      await back.settle();
+      const resumed = back.engine.snapshot().round!;
+      expect(resumed).toMatchObject({ id: left.id, status: 'ready', settings: left.settings });
+      expect(resumed.answers).toHaveLength(3);
+      expect(resumed.current).toEqual(fourth);
+      expect(back.engine.snapshot().resumable).toBeUndefined();
+      await answerSome(back, 17);
+      back.engine.next();
+      const done = back.engine.snapshot();
+      expect(done.round?.finished).toBe(true);
+      expect(done.round?.answers).toHaveLength(20);
+      expect(finishedAnswers(done.progress.answers, done.progress.rounds)).toHaveLength(20);
+    });
+
+    it.each<[string, number, (t: ReturnType<typeof setUp>) => void]>([
+      ['a day old is closed as unfinished', 24 * 60 * 60 * 1000, () => undefined],
+      ['not resumed is closed once another round starts', 1000, (t) => t.engine.start()],
+    ])('%s, and does not move the voice plan on', async (_, later, then) => {
+      const t = setUp();
+      t.engine.open();
+      await t.settle();
+      t.engine.start();
+      const { plan } = t.engine.snapshot().round!.settings;
+      await answerSome(t, 3);
+      t.clock.now += later;
+      const back = comeBack(t);
+      await back.settle();
+      then(back);
+      await back.settle();
+      const kept = [...t.store.rounds.values()];
+      expect(kept[0]).toMatchObject({ state: 'unfinished' });
+      expect(back.engine.snapshot().resumable).toBeUndefined();
+      if (!back.engine.snapshot().round) back.engine.start();
+      expect(back.engine.snapshot().round!.settings.plan).toBe(plan);
+    });
+  });
+});
+
+describe('a round left half way, of an exercise that keeps its own questions', () => {
+  const cases: [string, RoundRules<unknown>, (question: never) => string, number][] = [
+    ['Read it', readItRules, (q: ReadQuestion) => q.word.tone, 20],
+    ['Which class?', whichClassRules, (q: ClassQuestion) => q.consonant.class, 10],
+    ['Which tones?', whichTonesRules, (q: PairPick) => pairKey(q.word.tones), 20],
+  ];
+
+  it.each(cases)(
+    '%s resumes at the question kept, in its round of its own length',
+    async (_, rules, right, length) => {
+      const { store, rounds } = memoryStore();
+      // The device keeps a copy of the record, as IndexedDB does, not the object itself.
+      const cloning: ProgressStore = {
+        ...store,
+        save: (answer, schedule, round) => store.save(answer, schedule, structuredClone(round)),
+      };
+      const clock = { now: 1_700_000_000_000 };
+      const open = () => {
+        const engine = createPracticeEngine<unknown>({
+          exercises: [rules],
+          exercise: rules.id,
+          store: () => cloning,
+          player: () => ({ play: async () => undefined, load: async () => undefined }),
+          now: () => clock.now,
+          elapsed: () => 0,
+          random: () => 0.4,
+          afterPaint: (work) => work(),
+        });
+        engine.open();
+        return engine;
+      };
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+      const first = open();
+      await settle();
+      first.start();
+      for (let n = 0; n < 2; n++) {
+        await settle();
+        first.answer(right(first.snapshot().round!.current as never));
+        first.next();
+      }
+      await settle();
+      const next = first.snapshot().round!.current;
+      expect(rounds.size).toBe(1);
+
+      clock.now += 60_000;
+      const back = open();
+      await settle();
+      expect(back.snapshot().resumable).toEqual({ exercise: rules.id, answered: 2, length });
+      back.resume();
+      await settle();
+      const resumed = back.snapshot().round!;
+      expect(resumed.status).toBe('ready');
+      expect(resumed.settings.length).toBe(length);
+      expect(rules.key(resumed.current)).toBe(rules.key(next));
+      expect(resumed.current).toEqual(next);
+      for (let n = 2; n < length; n++) {
+        await settle();
+        back.answer(right(back.snapshot().round!.current as never));
+        back.next();
+      }
+      expect(back.snapshot().round).toMatchObject({ finished: true });
+      expect(back.snapshot().round!.answers.every((a) => a.correct)).toBe(true);
+      expect([...rounds.values()]).toMatchObject([{ state: 'finished', length }]);
+    },
+  );
 });

@@ -4,8 +4,8 @@
  * What an exercise asks and how it judges comes from its rules; the engine knows none.
  */
 import type { Card, Grade } from 'ts-fsrs';
-import type { KeptAnswer, Progress, ProgressStore } from '../platform/progress_store';
-import { knownAnswers } from '../platform/progress_store';
+import type { KeptAnswer, Progress, ProgressStore, RoundRecord } from '../platform/progress_store';
+import { knownAnswers, recordVersion } from '../platform/progress_store';
 import { cardOf, scheduleKey, scheduleRecord } from './cards';
 import { rate, review } from './scheduler';
 
@@ -14,6 +14,8 @@ export const roundLength = 20;
 export const unplayableInRow = 3;
 /** Picks tried for an item whose sound is not known to fail. */
 const replaceTries = 12;
+/** A round left open longer than this is closed as unfinished rather than resumed. */
+export const resumableForMs = 24 * 60 * 60 * 1000;
 
 /** What the engine asks of every exercise: its name, and how its answers rate for review. */
 export interface ExerciseRules {
@@ -47,10 +49,13 @@ export interface PickContext {
 }
 
 /** An exercise played in rounds of questions, each answered by one choice. */
-export interface RoundRules<Q = unknown> extends ExerciseRules {
+export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
   /** Scored items per round, if not the engine's. */
   readonly length?: number;
-  /** Set once per round, from the exercise's answers before it: the voice it is said in, say. */
+  /**
+   * Set once per round, from the exercise's answers of the rounds finished before it: the
+   * voice it is said in, say.
+   */
   plan(answers: readonly KeptAnswer[], length: number): string;
   pick(context: PickContext): Q;
   /** Names the question within its exercise; its review schedule is kept under this key. */
@@ -60,7 +65,14 @@ export interface RoundRules<Q = unknown> extends ExerciseRules {
   /** The same sound, slower. */
   slowSound(question: Q): string | undefined;
   /** The record of an answer: what was asked, what was chosen, and whether it was right. */
-  judge(question: Q, choice: string, asking: Asking): KeptAnswer;
+  judge(question: Q, choice: C, asking: Asking): KeptAnswer;
+  /**
+   * The question as the round's record keeps it, so that a round left half way resumes at it;
+   * the question itself if not given.
+   */
+  keep?(question: Q): unknown;
+  /** The question back from what `keep` gave, or undefined when this version cannot ask it. */
+  revive?(kept: unknown, plan: string): Q | undefined;
 }
 
 export interface RoundSettings {
@@ -79,6 +91,7 @@ export type ItemStatus = 'loading' | 'ready' | 'answered' | 'failed';
 export interface RoundState<Q = unknown> {
   readonly id: string;
   readonly settings: RoundSettings;
+  readonly startedAt: number;
   readonly current: Q;
   readonly status: ItemStatus;
   readonly answer?: KeptAnswer;
@@ -99,6 +112,8 @@ export interface ProgressState {
   readonly answers: readonly KeptAnswer[];
   /** Review schedules by "<exercise>/<item>". */
   readonly cards: ReadonlyMap<string, Card>;
+  /** Every exercise's rounds, by id. */
+  readonly rounds: ReadonlyMap<string, RoundRecord>;
   readonly unreadable: number;
   /** When the figures were last worked out, for "due now". */
   readonly now: number;
@@ -108,8 +123,16 @@ export interface PracticeSnapshot<Q = unknown> {
   readonly progress: ProgressState;
   readonly exercise: string;
   readonly round?: RoundState<Q>;
+  /** A round left half way, which `resume` goes on with; starting another closes it. */
+  readonly resumable?: Resumable;
   /** Whether the chosen exercise can start: it has what it needs, and no round is under way. */
   readonly ready: boolean;
+}
+
+export interface Resumable {
+  readonly exercise: string;
+  readonly answered: number;
+  readonly length: number;
 }
 
 export interface Player {
@@ -142,7 +165,9 @@ export interface PracticeEngine<Q = unknown> {
   setExercise(id: string): void;
   /** Starts a round; call it from the tap, which lets its first sound play. */
   start(): void;
-  answer(choice: string): void;
+  /** Goes on with the round left half way, at its next item; from a tap, as `start`. */
+  resume(): void;
+  answer(choice: unknown): void;
   /** Goes on to the next item, or to the summary after the round's last one. */
   next(): void;
   replay(): void;
@@ -158,6 +183,7 @@ const emptyProgress: ProgressState = {
   loaded: false,
   answers: [],
   cards: new Map(),
+  rounds: new Map(),
   unreadable: 0,
   now: 0,
 };
@@ -173,6 +199,12 @@ function exerciseCards(cards: ReadonlyMap<string, Card>, exercise: string) {
 const answersOf = (progress: ProgressState, exercise: string) =>
   progress.answers.filter((a) => a.exercise === exercise);
 
+/** The answers of the rounds played to their end, which the figures and plans are made of. */
+export const finishedAnswers = <A extends KeptAnswer>(
+  answers: readonly A[],
+  rounds: ReadonlyMap<string, RoundRecord>,
+) => answers.filter((a) => rounds.get(a.round)?.state === 'finished');
+
 export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<Q> {
   const length = options.length ?? roundLength;
   const listeners = new Set<() => void>();
@@ -185,6 +217,8 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   let plan = '';
   let nextId = '';
   let soundStarted = 0;
+  // The round left half way, and its next item brought back, decoded ahead as a first item is.
+  let left: { record: RoundRecord; next: Q } | undefined;
   // Files that failed to load or play in this round; the items picked avoid them.
   const unplayable = new Set<string>();
   let snapshot: PracticeSnapshot<Q> = { progress, exercise, ready: false };
@@ -193,15 +227,27 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     // An exercise of rounds is ready once its first item is chosen; one of its own, once the
     // progress it builds on is loaded.
     const chosen = roundRules(exercise) ? upcoming !== undefined : progress.loaded;
-    snapshot = { progress, exercise, round, ready: chosen && (!round || round.finished) };
+    const resumable = left && {
+      exercise: left.record.exercise,
+      answered: progress.answers.filter((a) => a.round === left!.record.id).length,
+      length: left.record.length,
+    };
+    snapshot = {
+      progress,
+      exercise,
+      round,
+      resumable,
+      ready: chosen && (!round || round.finished),
+    };
     for (const listener of listeners) listener();
   };
 
   const rulesOf = (id: string) => options.exercises.find((e) => e.id === id);
   const roundRules = (id: string) => {
     const rules = rulesOf(id);
-    return rules && 'pick' in rules ? (rules as RoundRules<Q>) : undefined;
+    return rules && 'pick' in rules ? (rules as RoundRules<Q, unknown>) : undefined;
   };
+  const lengthOf = (rules: RoundRules<Q, unknown>) => rules.length ?? length;
 
   const play = (file: string | undefined) =>
     file ? options.player().play(file) : Promise.resolve();
@@ -210,7 +256,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
    * Decodes the item's sound ahead of time, so that it starts within the tap; one that cannot
    * be read is replaced before it is shown.
    */
-  const prepare = (rules: RoundRules<Q>, question: Q) => {
+  const prepare = (rules: RoundRules<Q, unknown>, question: Q) => {
     const file = rules.sound(question);
     if (file)
       options
@@ -219,13 +265,13 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         .catch(() => void unplayable.add(file));
   };
 
-  const playable = (rules: RoundRules<Q>, question: Q) => {
+  const playable = (rules: RoundRules<Q, unknown>, question: Q) => {
     const file = rules.sound(question);
     return file === undefined || !unplayable.has(file);
   };
 
   const choose = (
-    rules: RoundRules<Q>,
+    rules: RoundRules<Q, unknown>,
     shown: readonly string[],
     roundPlan: string,
     roundId: string,
@@ -253,10 +299,50 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       upcoming = undefined;
       return;
     }
-    plan = rules.plan(answersOf(progress, exercise), rules.length ?? length);
+    // A round left half way is not played yet, so the plan does not move on for it.
+    plan = rules.plan(
+      finishedAnswers(answersOf(progress, exercise), progress.rounds),
+      lengthOf(rules),
+    );
     unplayable.clear();
     nextId = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
     choose(rules, [], plan, nextId);
+  };
+
+  const keepRound = (record: RoundRecord) => {
+    progress = { ...progress, rounds: new Map(progress.rounds).set(record.id, record) };
+    return record;
+  };
+
+  const closeRound = (record: RoundRecord) =>
+    void options
+      .store()
+      .saveRound(keepRound({ ...record, state: 'unfinished', next: undefined }))
+      .catch(() => undefined);
+
+  /**
+   * The latest open round, if it is recent and its next item can still be asked, is offered
+   * to resume; every other open round is closed, left unfinished.
+   */
+  const findLeft = () => {
+    left = undefined;
+    const open = [...progress.rounds.values()]
+      .filter((r) => r.state === 'open')
+      .sort((a, b) => b.startedAt - a.startedAt);
+    for (const record of open) {
+      const rules = roundRules(record.exercise);
+      const kept = record.next;
+      const next: Q | undefined =
+        !left && rules && kept !== undefined && options.now() - record.startedAt < resumableForMs
+          ? rules.revive
+            ? rules.revive(kept, record.plan)
+            : (kept as Q)
+          : undefined;
+      if (rules && next !== undefined) {
+        left = { record, next };
+        prepare(rules, next);
+      } else closeRound(record);
+    }
   };
 
   const apply = (stored: Progress) => {
@@ -264,14 +350,33 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       loaded: true,
       answers: knownAnswers(stored.answers),
       cards: new Map(stored.schedules.map((s) => [s.key, cardOf(s)])),
+      rounds: new Map(stored.rounds.map((r) => [r.id, r])),
       unreadable: stored.unreadable,
       now: options.now(),
     };
+    findLeft();
     chooseFirst();
     changed();
   };
 
-  const present = (rules: RoundRules<Q>, shown: RoundState<Q>) => {
+  /** The round's record once an answer is in: finished at its length, else open at `next`. */
+  const roundRecord = (r: RoundState<Q>, rules: RoundRules<Q, unknown>): RoundRecord => {
+    const done = r.answers.length >= r.settings.length;
+    const next = upcoming;
+    return {
+      id: r.id,
+      v: recordVersion,
+      exercise: r.settings.exercise,
+      length: r.settings.length,
+      plan: r.settings.plan,
+      startedAt: r.startedAt,
+      state: done ? 'finished' : 'open',
+      shown: done || next === undefined ? r.shown : [...r.shown, rules.key(next)],
+      ...(!done && next !== undefined && { next: rules.keep ? rules.keep(next) : next }),
+    };
+  };
+
+  const present = (rules: RoundRules<Q, unknown>, shown: RoundState<Q>) => {
     const question = shown.current;
     round = shown;
     changed();
@@ -297,11 +402,14 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     );
   };
 
-  const recordAnswer = (answer: KeptAnswer) => {
+  const recordAnswer = (answer: KeptAnswer, round?: RoundRecord) => {
     const key = scheduleKey(answer.exercise, answer.item);
     const grade = rulesOf(answer.exercise)?.grade?.(answer) ?? rate(answer.correct, answer.ms);
     const card = review(progress.cards.get(key), answer.at, grade);
-    const saved = options.store().save(answer, scheduleRecord(answer.exercise, answer.item, card));
+    const saved = options
+      .store()
+      .save(answer, scheduleRecord(answer.exercise, answer.item, card), round);
+    if (round) keepRound(round);
     progress = {
       ...progress,
       answers: [...progress.answers, answer],
@@ -337,14 +445,46 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       changed();
     },
 
+    resume() {
+      const rules = left && roundRules(left.record.exercise);
+      if (!left || !rules || (round && !round.finished)) return;
+      const { record, next } = left;
+      left = undefined;
+      exercise = record.exercise;
+      unplayable.clear();
+      const settings: RoundSettings = {
+        exercise,
+        length: record.length,
+        plan: record.plan,
+      };
+      present(rules, {
+        id: record.id,
+        settings,
+        startedAt: record.startedAt,
+        current: next,
+        status: 'loading',
+        answers: progress.answers.filter((a) => a.round === record.id),
+        shown: record.shown,
+        failedInRow: 0,
+        finished: false,
+      });
+      choose(rules, record.shown, record.plan, record.id);
+      changed();
+    },
+
     start() {
       const rules = roundRules(exercise);
       if (!rules || upcoming === undefined || (round && !round.finished)) return;
-      const settings: RoundSettings = { exercise, length: rules.length ?? length, plan };
+      if (left) {
+        closeRound(left.record);
+        left = undefined;
+      }
+      const settings: RoundSettings = { exercise, length: lengthOf(rules), plan };
       const shown = [rules.key(upcoming)];
       present(rules, {
         id: nextId,
         settings,
+        startedAt: options.now(),
         current: upcoming,
         status: 'loading',
         answers: [],
@@ -366,13 +506,14 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         ms: Math.round(options.elapsed() - soundStarted),
       });
       round = { ...r, status: 'answered', answer, answers: [...r.answers, answer] };
+      const record = roundRecord(round, rules);
       changed();
       // The next item was picked when this one was shown, before this answer counts: so its
       // sound is decoded by the time "Next" is tapped. The confusions and due dates it was
       // picked by therefore lag one answer behind, which the scheduler is built to bear.
       // The verdict is painted first; the schedule, the write and the figures follow in a task
       // of their own, so that the answer's task stays short on a slow phone.
-      options.afterPaint(() => void recordAnswer(answer).catch(() => undefined));
+      options.afterPaint(() => void recordAnswer(answer, record).catch(() => undefined));
     },
 
     next() {
@@ -382,6 +523,9 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       const cut = r.failedInRow >= unplayableInRow;
       if (r.answers.length >= r.settings.length || cut) {
         round = { ...r, finished: true, ...(cut && { cut: 'unplayable' as const }) };
+        // A round cut short is over, and counts as unfinished; one with no answer was never kept.
+        const kept = progress.rounds.get(r.id);
+        if (cut && kept) closeRound(kept);
         chooseFirst();
         changed();
         return;
@@ -410,11 +554,12 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       play(file).catch(() => undefined);
     },
 
-    recordAnswer,
+    recordAnswer: (answer) => recordAnswer(answer),
 
     async reset() {
       await options.store().reset();
       round = undefined;
+      left = undefined;
       changed();
       apply(await options.store().load());
     },

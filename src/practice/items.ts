@@ -1,8 +1,9 @@
 import { pitfallGroups, toneLessons, tones, type Tone, type Word } from '../content/lessons';
 import { recordingFile, type Voice } from '../content/voices';
+import { sayItWords } from './say_it/say_it_words';
 
 /** The exercises a round can be made of. */
-export type ExerciseId = 'which-tone' | 'which-word';
+export type ExerciseId = 'which-tone' | 'which-word' | 'say-it';
 
 /**
  * What a learner hears for an item: the word (its recording's file name, which names it
@@ -44,6 +45,7 @@ export const allWords: readonly Word[] = (() => {
 export const itemPools: Readonly<Record<ExerciseId, readonly PracticeItem[]>> = {
   'which-tone': allWords.map((w) => item('which-tone', w, [w])),
   'which-word': pitfallGroups.flatMap((group) => group.map((w) => item('which-word', w, group))),
+  'say-it': sayItWords.map((w) => item('say-it', w, [w])),
 };
 
 /**

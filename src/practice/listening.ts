@@ -1,9 +1,9 @@
-import type { Tone } from '../content/lessons';
-import { recordingFile } from '../content/voices';
+import { isTone, type Tone } from '../content/lessons';
+import { recordingFile, voices, type Voice } from '../content/voices';
 import { recordVersion, toneAnswers } from '../platform/progress_store';
 import type { RoundRules } from './engine';
-import { itemPools, type ExerciseId } from './items';
-import { nextItem, type Pick } from './scheduler';
+import { itemPools, playedWord, type ExerciseId } from './items';
+import { nextItem, type Pick, type Reason } from './scheduler';
 import { voicePlan, voiced, type VoicePlan } from './voice_plan';
 
 /** The item's answer as a tone, whatever the exercise asks for. */
@@ -11,6 +11,24 @@ export function toneOfChoice(pick: Pick, choice: string): Tone {
   const word = pick.item.group.find((w) => w.soundFile === choice);
   return word?.tone ?? (choice as Tone);
 }
+
+/** What a round's record keeps of its next item: the word, the voice it is said in, the choices. */
+interface KeptPick {
+  readonly item: string;
+  readonly voice: string;
+  readonly choices: readonly string[];
+  readonly reason: Reason;
+}
+
+const isKeptPick = (kept: unknown): kept is KeptPick => {
+  const k = kept as Partial<KeptPick> | null;
+  return (
+    typeof k?.item === 'string' &&
+    typeof k.voice === 'string' &&
+    Array.isArray(k.choices) &&
+    k.choices.every((c) => typeof c === 'string')
+  );
+};
 
 /** The rules of an exercise that plays a word and asks what was heard. */
 function listening(exercise: ExerciseId): RoundRules<Pick> {
@@ -33,6 +51,28 @@ function listening(exercise: ExerciseId): RoundRules<Pick> {
         random,
       ),
     key: (pick) => pick.item.key,
+    keep: ({ item, choices, reason }): KeptPick => ({
+      item: item.key,
+      voice: item.played.voice,
+      choices,
+      reason,
+    }),
+    revive(kept) {
+      if (!isKeptPick(kept) || !voices.includes(kept.voice as Voice)) return undefined;
+      const item = itemPools[exercise].find((i) => i.key === kept.item);
+      if (!item) return undefined;
+      // The tones in play when the round was left, so that its item reads as it did.
+      const choices =
+        exercise === 'which-tone'
+          ? kept.choices.filter(isTone)
+          : item.group.map((w) => w.soundFile);
+      if (choices.length < 2) return undefined;
+      return {
+        item: { ...item, played: playedWord(item.word, kept.voice as Voice) },
+        choices,
+        reason: kept.reason,
+      };
+    },
     sound: (pick) => pick.item.played.file,
     slowSound: ({ item: { played } }) => recordingFile(played.word, played.voice, true),
     judge(pick, choice, { round, at, ms }) {

@@ -59,9 +59,9 @@ export function pairGate(answers: readonly Answer[]): PairGate {
   };
 }
 
-const pairAnswers = (answers: readonly Answer[]) =>
+const pairAnswers = (answers: readonly Answer[], exercise = whichTonesId) =>
   answers.flatMap((answer) => {
-    const asked = answer.exercise === whichTonesId ? pairOfKey(answer.expected) : undefined;
+    const asked = answer.exercise === exercise ? pairOfKey(answer.expected) : undefined;
     const chosen = asked && pairOfKey(answer.answered);
     return asked && chosen ? [{ asked, chosen, answer }] : [];
   });
@@ -89,8 +89,11 @@ export function pairConfusions(answers: readonly Answer[]): PairConfusions {
 }
 
 /** The pair the learner gets wrong most often, once there is history enough to know it. */
-export function pairToTrain(answers: readonly Answer[]): TonePair | undefined {
-  const mine = pairAnswers(answers);
+export function pairToTrain(
+  answers: readonly Answer[],
+  exercise = whichTonesId,
+): TonePair | undefined {
+  const mine = pairAnswers(answers, exercise);
   if (mine.length < confusionHistory) return undefined;
   let top: { key: string; wrong: number } | undefined;
   for (const pair of tonePairs) {
@@ -102,6 +105,8 @@ export function pairToTrain(answers: readonly Answer[]): TonePair | undefined {
 }
 
 export interface PairSchedulerInput {
+  /** The exercise whose pair answers tell the pair to train; "Which tones?" if not given. */
+  readonly exercise?: string;
   readonly answers: readonly Answer[];
   readonly cards: ReadonlyMap<string, Card>;
   readonly now: number;
@@ -115,12 +120,12 @@ export interface PairSchedulerInput {
  * the others go to words overdue for review, then to words not heard yet, then to the word
  * due soonest, as the single words' rounds do.
  */
-export function nextPairWord({ answers, cards, now, round, random }: PairSchedulerInput) {
+export function nextPairWord({ exercise, answers, cards, now, round, random }: PairSchedulerInput) {
   const last = round.at(-1);
   const playable = pairWords.filter((w) => w.soundFile !== last);
   const fresh = playable.filter((w) => !round.includes(w.soundFile));
   const candidates = fresh.length > 0 ? fresh : playable;
-  const pair = round.length % 2 === 0 ? pairToTrain(answers) : undefined;
+  const pair = round.length % 2 === 0 ? pairToTrain(answers, exercise) : undefined;
   const trained = pair
     ? candidates.filter((w) => w.tones[0] === pair[0] && w.tones[1] === pair[1])
     : [];
@@ -148,6 +153,13 @@ export const playedPair = (word: PairWord, voice: Voice = 'lesson'): Played => (
 export const pairWordToCompare = (pair: TonePair) =>
   pairWords.find((w) => w.tones[0] === pair[0] && w.tones[1] === pair[1])!;
 
+/** What a round's record keeps of its next pair word: the word and the voice it is said in. */
+interface KeptPairPick {
+  readonly word: string;
+  readonly voice: string;
+  readonly reason: Reason;
+}
+
 export const whichTonesRules: RoundRules<PairPick> = {
   id: whichTonesId,
   plan: (answers, length) => voicePlan(toneAnswers(answers), length),
@@ -164,6 +176,18 @@ export const whichTonesRules: RoundRules<PairPick> = {
     return { word, reason, played: playedPair(word, voice) };
   },
   key: (pick) => pick.word.soundFile,
+  keep: ({ word, played, reason }): KeptPairPick => ({
+    word: word.soundFile,
+    voice: played.voice,
+    reason,
+  }),
+  revive(kept) {
+    const k = kept as Partial<KeptPairPick> | null;
+    const word = pairWords.find((w) => w.soundFile === k?.word);
+    if (!word || !voices.includes(k?.voice as Voice) || typeof k?.reason !== 'string')
+      return undefined;
+    return { word, reason: k.reason, played: playedPair(word, k.voice as Voice) };
+  },
   sound: (pick) => pick.played.file,
   slowSound: ({ played }) => recordingFile(played.word, played.voice, true),
   judge({ word, played }, choice, { round, at, ms }) {

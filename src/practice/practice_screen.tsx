@@ -213,6 +213,22 @@ function PracticeBody() {
               />
             </Panel>
           )}
+          {practice.resumable && (
+            <Panel>
+              <Typography sx={{ mb: 1 }}>
+                Your round of {exerciseById(practice.resumable.exercise)?.label} was left at item{' '}
+                {practice.resumable.answered + 1} of {practice.resumable.length}.
+              </Typography>
+              <Button
+                variant="contained"
+                fullWidth
+                onClick={singleTap(practice.resume)}
+                sx={touchTarget}
+              >
+                Resume round
+              </Button>
+            </Panel>
+          )}
           <Panel>
             <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
               Choose an exercise

@@ -21,7 +21,7 @@ import {
   toPractise,
   type RoundScore,
 } from './statistics';
-import type { ProgressState } from './engine';
+import { finishedAnswers, type ProgressState } from './engine';
 
 /** Accuracy per tone looks at this many of the latest answers. */
 export const recentAnswers = 200;
@@ -176,9 +176,11 @@ interface ProgressViewProps {
 /** How the learner is doing, over every round kept on the device. */
 export function ProgressView({ progress, answers, onReset, more }: ProgressViewProps) {
   const dialogs = useDialogs();
-  const { cards, now, unreadable } = progress;
+  const { cards, now, unreadable, rounds } = progress;
   const accuracy = accuracyByTone(answers.slice(-recentAnswers));
-  const scores = roundScores(answers);
+  // A round left half way keeps its answers, but is played only once it is finished.
+  const played = finishedAnswers(answers, rounds);
+  const scores = roundScores(played);
   const again = toPractise(answers, cards, now);
 
   const askReset = async () => {
@@ -199,7 +201,7 @@ export function ProgressView({ progress, answers, onReset, more }: ProgressViewP
       )}
       <Typography>
         {plural(scores.length, 'round', 'rounds')} played on{' '}
-        {plural(daysPractised(answers), 'day', 'days')}; {plural(again.again, 'word', 'words')} to
+        {plural(daysPractised(played), 'day', 'days')}; {plural(again.again, 'word', 'words')} to
         practise again ({again.due} due now).
       </Typography>
       <Box component="section" aria-labelledby="accuracy-title">

@@ -136,6 +136,8 @@ export const readItRules: RoundRules<ReadQuestion> = {
       context,
     ),
   key: (q) => q.key,
+  keep: (q) => q.key,
+  revive: (kept) => readQuestions.find((q) => q.key === kept),
   // Nothing is played before the answer: the word is read, then its recording confirms it.
   sound: () => undefined,
   slowSound: () => undefined,
@@ -172,6 +174,8 @@ export const whichClassRules: RoundRules<ClassQuestion> = {
       context,
     ),
   key: (q) => q.key,
+  keep: (q) => q.key,
+  revive: (kept) => classQuestions.find((q) => q.key === kept),
   sound: () => undefined,
   slowSound: () => undefined,
   judge({ consonant }, choice, { round, at, ms }) {

@@ -68,6 +68,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
     kept,
     setExercise: engine.setExercise,
     start: engine.start,
+    resume: engine.resume,
     answer: engine.answer,
     next: engine.next,
     replay: engine.replay,

@@ -22,6 +22,8 @@ interface SayItCardProps {
   readonly word: Word;
   /** The learner's earlier judged takes (their five points, Hz), oldest first. */
   readonly earlierTakes: readonly (readonly number[])[];
+  /** The word has its answer: the learner may listen again, but not take it again. */
+  readonly said?: boolean;
   readonly onJudged: (result: SayItResult) => void;
 }
 
@@ -58,15 +60,20 @@ export function UnclearNote({ reason }: { readonly reason: Unclear }) {
   );
 }
 
-/** "Listen" to the model, and "Record" a take or "Stop" the one under way. */
+/**
+ * "Listen" to the model, and "Record" a take or "Stop" the one under way; once the word is
+ * said, it may be heard again but not taken again.
+ */
 export function TakeControls({
   capture,
   listen,
   record,
+  said = false,
 }: {
   readonly capture: Capture | undefined;
   readonly listen: () => void;
   readonly record: () => void;
+  readonly said?: boolean;
 }) {
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: '16px', flexWrap: 'wrap' }}>
@@ -92,6 +99,7 @@ export function TakeControls({
           variant="contained"
           color="secondary"
           onClick={singleTap(record)}
+          disabled={said}
           startIcon={<Glyph code={glyphs.microphone} size={16} color="inherit" />}
         >
           Record
@@ -130,7 +138,7 @@ export function Playbacks({
  * One word to say: the learner hears the model, records a take, and sees which tone the
  * device heard, with their contour over the model's.
  */
-export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
+export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItCardProps) {
   const { phase, capture, verdict, record, listen, you, both } = useTake({
     soundFile: word.soundFile,
     judge: (take) => judgeTake(take.samples, take.sampleRate, earlierTakes),
@@ -199,7 +207,7 @@ export function SayItCard({ word, earlierTakes, onJudged }: SayItCardProps) {
         {verdict?.kind === 'heard' && <Key colour="warning.main">You</Key>}
       </Box>
 
-      <TakeControls capture={capture} listen={listen} record={record} />
+      <TakeControls capture={capture} listen={listen} record={record} said={said} />
 
       <Box
         ref={status}

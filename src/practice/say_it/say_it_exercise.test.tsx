@@ -17,6 +17,8 @@ let useContours: typeof import('../../widgets/use_contours');
 let SayItExercise: typeof import('./say_it_exercise').SayItExercise;
 beforeEach(async () => {
   vi.resetModules();
+  // A new learner's words are drawn at random; the first draw of each is the next word in order.
+  vi.spyOn(Math, 'random').mockReturnValue(0);
   contours = await import('../../content/contours');
   vi.mocked(contours.loadContours).mockClear();
   useContours = await import('../../widgets/use_contours');
@@ -28,7 +30,14 @@ function exercise() {
     <ThemeProvider theme={createTheme()}>
       <SayItExercise
         session="s"
-        progress={{ loaded: true, answers: [], cards: new Map(), unreadable: 0, now: 0 }}
+        progress={{
+          loaded: true,
+          answers: [],
+          cards: new Map(),
+          rounds: new Map(),
+          unreadable: 0,
+          now: 0,
+        }}
         record={vi.fn(async () => undefined)}
         onDone={vi.fn()}
       />

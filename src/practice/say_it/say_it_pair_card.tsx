@@ -25,6 +25,8 @@ interface SayItPairCardProps {
   readonly word: PairWord;
   /** The learner's earlier judged takes (their five points, Hz), oldest first. */
   readonly earlierTakes: readonly (readonly number[])[];
+  /** The word has its answer: the learner may listen again, but not take it again. */
+  readonly said?: boolean;
   readonly onJudged: (result: SayItPairResult) => void;
 }
 
@@ -34,7 +36,12 @@ const positions = ['First syllable', 'Second syllable'] as const;
  * A two-syllable word to say: the take is split into its syllables and each is judged
  * against the learner's range, so the verdict names both tones.
  */
-export function SayItPairCard({ word, earlierTakes, onJudged }: SayItPairCardProps) {
+export function SayItPairCard({
+  word,
+  earlierTakes,
+  said: taken = false,
+  onJudged,
+}: SayItPairCardProps) {
   const { phase, capture, verdict, record, listen, you, both } = useTake({
     soundFile: word.soundFile,
     judge: (take) => judgePair(take.samples, take.sampleRate, earlierTakes),
@@ -68,7 +75,7 @@ export function SayItPairCard({ word, earlierTakes, onJudged }: SayItPairCardPro
       <Typography sx={{ fontSize: '1.125rem' }}>{word.meaning}</Typography>
       <Typography sx={{ color: 'text.secondary', mb: '8px' }}>{said}</Typography>
 
-      <TakeControls capture={capture} listen={listen} record={record} />
+      <TakeControls capture={capture} listen={listen} record={record} said={taken} />
 
       <Box
         ref={status}

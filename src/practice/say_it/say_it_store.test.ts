@@ -12,9 +12,11 @@ import { roundAnswers } from '../exercises';
 import { whichTone, whichWord } from '../listening';
 import {
   earlierTakes,
+  nextSayItWord,
   sayItAnswer,
   sayItAnswers,
   sayItPairAnswer,
+  sayItRoundLength,
   sayItRules,
 } from './say_it_store';
 import { wordsOfPair } from '../../content/tone_pairs';
@@ -131,5 +133,80 @@ describe('the takes of pair words', () => {
     expect(earlierTakes([heardWrong, single])).toEqual([first, second, single.pitch]);
     // The single words' "Say it" rows count single takes only.
     expect(sayItAnswers([heardWrong, single])).toEqual([single]);
+  });
+});
+
+describe('the words of a "Say it" round', () => {
+  const hour = 60 * 60 * 1000;
+  const verdicts: [string, (n: number) => boolean][] = [
+    ['every word said right', () => true],
+    ['every word said wrong', () => false],
+    ['right and wrong in turn', (n) => n % 2 === 0],
+  ];
+
+  it.each(verdicts)(
+    'differ in their first six over three visits in a row, with %s',
+    async (_, right) => {
+      const kept = store();
+      let at = 1_700_000_000_000;
+      let seed = 7;
+      const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+      const firstSix: string[][] = [];
+      for (let visit = 0; visit < 3; visit++) {
+        const engine = createPracticeEngine({
+          exercises: [sayItRules],
+          exercise: sayItRules.id,
+          store: () => kept,
+          player: () => ({ play: async () => undefined, load: async () => undefined }),
+          now: () => at,
+          elapsed: () => 0,
+          random,
+          afterPaint: (work) => work(),
+        });
+        engine.open();
+        await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
+        const round = `visit-${visit}`;
+        const shown: string[] = [];
+        for (let n = 0; n < sayItRoundLength; n++) {
+          const said = nextSayItWord(engine.snapshot().progress, shown, round, random);
+          shown.push(said.soundFile);
+          const other = said.tone === 'low' ? 'high' : 'low';
+          at += 20_000;
+          await engine.recordAnswer(
+            sayItAnswer(
+              { word: said, heard: right(n) ? said.tone : other, hz: [1, 1, 1, 1, 1], ms: 800 },
+              right(n) ? said.tone : other,
+              round,
+              at,
+            ),
+          );
+        }
+        firstSix.push(shown.slice(0, 6).sort());
+        at += hour;
+      }
+      expect(firstSix[0]).not.toEqual(firstSix[1]);
+      expect(firstSix[1]).not.toEqual(firstSix[2]);
+      expect(firstSix[0]).not.toEqual(firstSix[2]);
+    },
+  );
+
+  it('come back when missed: a word said wrong is due again on the next visit', async () => {
+    const kept = store();
+    const at = 1_700_000_000_000;
+    const engine = createPracticeEngine({
+      exercises: [sayItRules],
+      exercise: sayItRules.id,
+      store: () => kept,
+      player: () => ({ play: async () => undefined, load: async () => undefined }),
+      now: () => at,
+      elapsed: () => 0,
+      random: () => 0.5,
+      afterPaint: (work) => work(),
+    });
+    engine.open();
+    await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
+    await engine.recordAnswer(sayItAnswer(take('low'), 'low', 'r1', at));
+    const later = { ...engine.snapshot().progress, now: at + hour };
+    expect(nextSayItWord(later, [], 'r2', () => 0.5)).toBe(word);
   });
 });

@@ -7,16 +7,84 @@ import { tones, type Tone, type Word } from '../../content/lessons';
 import {
   knownAnswers,
   recordVersion,
+  toneAnswers,
   type Answer,
   type AnswerRecord,
 } from '../../platform/progress_store';
-import type { ExerciseRules } from '../engine';
-import { playedWord } from '../items';
-import { pairKey, playedPair } from '../pairs';
+import type { Card } from 'ts-fsrs';
 import type { PairWord } from '../../content/tone_pairs';
-import { rate } from '../scheduler';
+import { scheduleKey } from '../cards';
+import type { ExerciseRules, ProgressState } from '../engine';
+import { itemPools, playedWord } from '../items';
+import { nextPairWord, pairKey, playedPair } from '../pairs';
+import { nextItem, rate } from '../scheduler';
 
 export const sayItId = 'say-it';
+/** Words said in a round of "Say it". */
+export const sayItRoundLength = 10;
+
+/** Say it's own review schedules, by the word's file. */
+function sayItCards(progress: ProgressState) {
+  const prefix = scheduleKey(sayItId, '');
+  const cards = new Map<string, Card>();
+  for (const [key, card] of progress.cards)
+    if (key.startsWith(prefix)) cards.set(key.slice(prefix.length), card);
+  return cards;
+}
+
+/**
+ * The next word to say, by the same schedule as the listening exercises: the words due for
+ * review in an order of the round's own, the learner's own most confused contrast on every
+ * second word once it is known, then words not said yet.
+ */
+export function nextSayItWord(
+  progress: ProgressState,
+  shown: readonly string[],
+  round: string,
+  random: () => number,
+): Word {
+  const cards = sayItCards(progress);
+  return nextItem({
+    exercise: sayItId,
+    pool: itemPools[sayItId],
+    answers: sayItAnswers(progress.answers),
+    cards,
+    now: progress.now,
+    round: shown,
+    random,
+    seed: round,
+  }).item.word;
+}
+
+/**
+ * The next pair word to say, by the schedule "Which tones?" keeps: the pair said wrong most
+ * on every second word once it is known, else words due, then words not said yet.
+ */
+export function nextSayItPair(
+  progress: ProgressState,
+  shown: readonly string[],
+  random: () => number,
+): PairWord {
+  return nextPairWord({
+    exercise: sayItId,
+    answers: toneAnswers(progress.answers),
+    cards: sayItCards(progress),
+    now: progress.now,
+    round: shown,
+    random,
+  }).word;
+}
+
+/** Pair words are offered once every single word has been said. */
+export const singleWordsSaid = (progress: ProgressState) => {
+  const said = new Set(sayItAnswers(progress.answers).map((a) => a.item));
+  return itemPools[sayItId].every((i) => said.has(i.key));
+};
+
+/** A word of "Say it": a single word, or a pair word said syllable by syllable. */
+export type SayItWord = Word | PairWord;
+
+export const isPairWord = (word: SayItWord): word is PairWord => 'tones' in word;
 
 /** A judged take, as the take reports it. */
 export interface SayItResult {
