@@ -32,7 +32,7 @@ const cut = (page: Page, selector: string) =>
 /**
  * The texts under `root` that are cut: letters running past their own box or past a box that
  * clips them, and boxes that scroll what they hold sideways. Boxes for screen readers alone
- * (clipped to a pixel) and the plots' drawings are left out.
+ * (clipped to a pixel), the plots' drawings and closed pickers' options are left out.
  */
 const cutUnder = (page: Page, root: string) =>
   page.locator(root).evaluate((top) => {
@@ -50,7 +50,9 @@ const cutUnder = (page: Page, root: string) =>
     };
     return [top, ...top.querySelectorAll('*')]
       .filter((box) => {
-        if (box instanceof SVGElement || hidden(box)) return false;
+        if (box instanceof SVGElement || box.closest('select') || hidden(box)) return false;
+        // A named region reached by keys scrolls on purpose: the reading screen's rule table.
+        if (box.closest('[role="region"][tabindex="0"]')) return false;
         const style = getComputedStyle(box);
         const block = style.display !== 'inline' && box.clientWidth > 1;
         if (style.overflowX !== 'visible' && block && box.scrollWidth > box.clientWidth + 1)
