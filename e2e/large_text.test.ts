@@ -34,8 +34,10 @@ const cut = (page: Page, selector: string) =>
  * clips them, and boxes that scroll what they hold sideways. Boxes for screen readers alone
  * (clipped to a pixel), the plots' drawings and closed pickers' options are left out.
  */
-const cutUnder = (page: Page, root: string) =>
-  page.locator(root).evaluate((top) => {
+const cutUnder = async (page: Page, root: string) => {
+  // Measured in the faces the app draws with, once they have come in.
+  await page.evaluate(() => document.fonts.ready);
+  return page.locator(root).evaluate((top) => {
     const clipper = (box: Element) => {
       for (let up = box.parentElement; up; up = up.parentElement)
         if (getComputedStyle(up).overflowX !== 'visible') return up;
@@ -70,6 +72,7 @@ const cutUnder = (page: Page, root: string) =>
       })
       .map((box) => `${box.tagName.toLowerCase()}: ${box.textContent!.slice(0, 60)}`);
   });
+};
 
 /** Whether the page as a whole scrolls sideways. */
 const pageOverflows = (page: Page) =>
@@ -149,13 +152,6 @@ for (const { width, height } of layouts) {
           await expect(page.getByRole('table').filter({ hasText: name })).toBeVisible();
         await expect(progress.getByRole('img', { name: /^Round scores/ })).toBeVisible();
         expect(await pageOverflows(page)).toBe(false);
-        if (process.env.SHOTS) {
-          await page.setViewportSize({ width, height: 3200 });
-          await progress.screenshot({
-            path: `/tmp/lt2/progress-${width}-${id ?? 'custom'}-${process.env.SHOTS}.png`,
-          });
-          await page.setViewportSize({ width, height });
-        }
         expect(await cutUnder(page, 'section[aria-labelledby="progress-title"]')).toEqual([]);
         // The plot's labels are as large as the text beside them, whatever the plot's width.
         const [label, body] = await progress.evaluate((section) => [

@@ -260,7 +260,12 @@ function ReadItProgress({ answers }: { readonly answers: readonly KeptAnswer[] }
                       columnLabel(mark)
                     ) : (
                       <>
-                        <Box component="span" aria-hidden sx={{ fontSize: '1.25em' }}>
+                        <Box
+                          component="span"
+                          aria-hidden
+                          lang="th"
+                          sx={{ fontFamily: thaiFont, fontSize: '1.25em', lineHeight: 1.5 }}
+                        >
                           ◌{toneMarkInfo(mark).char}
                         </Box>
                         <Box component="span" sx={visuallyHidden}>
