@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { destinations } from '../src/navigation';
+import { destinations, routes } from '../src/navigation';
+import { answerItem, openPractice, recordHeard, toneButtonNames } from './practice_helpers';
 
 /** Phones upright and on their side, each at double text size, in both themes. */
 const layouts = [
@@ -27,6 +28,70 @@ const cut = (page: Page, selector: string) =>
     .evaluateAll((boxes) =>
       boxes.filter((box) => box.scrollWidth > box.clientWidth + 1).map((box) => box.textContent),
     );
+
+/**
+ * The texts under `root` that are cut: letters running past their own box or past a box that
+ * clips them, and boxes that scroll what they hold sideways. Boxes for screen readers alone
+ * (clipped to a pixel), the plots' drawings and closed pickers' options are left out.
+ */
+const cutUnder = async (page: Page, root: string) => {
+  // Measured in the faces the app draws with, once they have come in.
+  await page.evaluate(() => document.fonts.ready);
+  return page.locator(root).evaluate((top) => {
+    const clipper = (box: Element) => {
+      for (let up = box.parentElement; up; up = up.parentElement)
+        if (getComputedStyle(up).overflowX !== 'visible') return up;
+      return undefined;
+    };
+    const hidden = (box: Element) => {
+      for (let up: Element | null = box; up; up = up.parentElement) {
+        const style = getComputedStyle(up);
+        if (style.position === 'absolute' && style.overflow === 'hidden') return true;
+      }
+      return false;
+    };
+    return [top, ...top.querySelectorAll('*')]
+      .filter((box) => {
+        if (box instanceof SVGElement || box.closest('select') || hidden(box)) return false;
+        // A named region reached by keys scrolls on purpose: the reading screen's rule table.
+        if (box.closest('[role="region"][tabindex="0"]')) return false;
+        const style = getComputedStyle(box);
+        const block = style.display !== 'inline' && box.clientWidth > 1;
+        if (style.overflowX !== 'visible' && block && box.scrollWidth > box.clientWidth + 1)
+          return true;
+        const ownText = [...box.childNodes].some(
+          (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim(),
+        );
+        if (!ownText) return false;
+        if (block && box.scrollWidth > box.clientWidth + 1) return true;
+        const edge = clipper(box);
+        if (!edge) return false;
+        const [own, clip] = [box.getBoundingClientRect(), edge.getBoundingClientRect()];
+        const inner = clip.left + edge.clientLeft;
+        return own.left < inner - 1 || own.right > inner + edge.clientWidth + 1;
+      })
+      .map((box) => `${box.tagName.toLowerCase()}: ${box.textContent!.slice(0, 60)}`);
+  });
+};
+
+/** Whether the page as a whole scrolls sideways. */
+const pageOverflows = (page: Page) =>
+  page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
+
+/** Chooses an exercise, answers its first item (a tone from its buttons) and leaves the round. */
+async function answerOne(page: Page, exercise: string) {
+  await openPractice(page);
+  await page.getByRole('button', { name: exercise, exact: true }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  if (exercise === 'Which tones?')
+    for (const part of ['First syllable', 'Second syllable'])
+      await page
+        .getByRole('group', { name: part })
+        .getByRole('button', { name: toneButtonNames.middle, exact: true })
+        .click();
+  else await page.getByRole('button', { name: toneButtonNames.middle, exact: true }).click();
+  await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
+}
 
 for (const { width, height } of layouts) {
   for (const [theme, id] of Object.entries(themes)) {
@@ -68,6 +133,50 @@ for (const { width, height } of layouts) {
         await expect(page.getByRole('menuitem').first()).toBeVisible();
         expect(await cut(page, '[role="menuitem"]')).toEqual([]);
       });
+
+      test('the practice progress view fits, its tables filled, and its plot follows the text size', async ({
+        page,
+      }) => {
+        await recordHeard(page);
+        await openPractice(page);
+        await page.getByRole('button', { name: 'Start', exact: true }).click();
+        for (let i = 1; i <= 3; i++) {
+          await answerItem(page, i, (t) => (i === 2 ? (t === 'middle' ? 'falling' : 'middle') : t));
+          await page.getByRole('button', { name: 'Next', exact: true }).click();
+        }
+        await answerOne(page, 'Which tones?');
+        await answerOne(page, 'Read it');
+        await openPractice(page);
+        const progress = page.getByRole('region', { name: 'Progress' });
+        for (const name of ['Tone heard (rows)', 'First syllable (rows)', 'tone mark (columns)'])
+          await expect(page.getByRole('table').filter({ hasText: name })).toBeVisible();
+        await expect(progress.getByRole('img', { name: /^Round scores/ })).toBeVisible();
+        expect(await pageOverflows(page)).toBe(false);
+        expect(await cutUnder(page, 'section[aria-labelledby="progress-title"]')).toEqual([]);
+        // The plot's labels are as large as the text beside them, whatever the plot's width.
+        const [label, body] = await progress.evaluate((section) => [
+          parseFloat(getComputedStyle(section.querySelector('[role="img"] span')!).fontSize),
+          parseFloat(getComputedStyle(section.querySelector('li')!).fontSize),
+        ]);
+        expect(label).toBeGreaterThanOrEqual(0.75 * body);
+      });
+
+      test('the "Say it" card fits', async ({ page }) => {
+        await openPractice(page);
+        await page.getByRole('button', { name: 'Say it', exact: true }).click();
+        await page.getByRole('button', { name: 'Start', exact: true }).click();
+        await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+        expect(await pageOverflows(page)).toBe(false);
+        expect(await cutUnder(page, 'main')).toEqual([]);
+      });
+
+      for (const route of [routes.tonePairs, routes.reading])
+        test(`${route} fits`, async ({ page }) => {
+          await page.goto(route);
+          await expect(page.getByRole('table').first()).toBeVisible();
+          expect(await pageOverflows(page)).toBe(false);
+          expect(await cutUnder(page, 'main')).toEqual([]);
+        });
     });
   }
 }

@@ -26,7 +26,7 @@ async function confusionCells(page: Page): Promise<number[][]> {
   const rows: number[][] = [];
   for (const [i, tone] of tones.entries()) {
     const row = table.getByRole('row').nth(i + 1);
-    await expect(row.getByRole('rowheader')).toHaveText(toneButtonNames[tone]);
+    await expect(row.getByRole('rowheader')).toHaveAccessibleName(toneButtonNames[tone]);
     rows.push((await row.getByRole('cell').allTextContents()).map(Number));
   }
   return rows;

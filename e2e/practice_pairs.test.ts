@@ -45,7 +45,7 @@ async function pairCells(page: Page): Promise<string[][]> {
   const rows: string[][] = [];
   for (const [i, tone] of tones.entries()) {
     const row = table.getByRole('row').nth(i + 1);
-    await expect(row.getByRole('rowheader')).toHaveText(toneButtonNames[tone]);
+    await expect(row.getByRole('rowheader')).toHaveAccessibleName(toneButtonNames[tone]);
     rows.push(await row.getByRole('cell').allTextContents());
   }
   return rows;

@@ -29,6 +29,7 @@ import {
 import { singleTap } from './single_tap';
 import { percent } from './statistics';
 import type { AnswerProps, FeedbackProps } from './exercises';
+import { ToneHeader } from './tone_header';
 
 const positions = ['First syllable', 'Second syllable'] as const;
 
@@ -288,16 +289,14 @@ export function PairProgress({ answers }: { readonly answers: readonly KeptAnswe
               <tr>
                 <td />
                 {tones.map((tone) => (
-                  <th key={tone} scope="col">
-                    {toneNames[tone]}
-                  </th>
+                  <ToneHeader key={tone} tone={tone} scope="col" />
                 ))}
               </tr>
             </thead>
             <tbody>
               {tones.map((first) => (
                 <tr key={first}>
-                  <th scope="row">{toneNames[first]}</th>
+                  <ToneHeader tone={first} scope="row" />
                   {tones.map((second) => {
                     const t = tally([first, second]);
                     return (

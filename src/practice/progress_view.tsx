@@ -22,6 +22,7 @@ import {
   type RoundScore,
 } from './statistics';
 import { finishedAnswers, type ProgressState } from './engine';
+import { ToneHeader } from './tone_header';
 
 /** Accuracy per tone looks at this many of the latest answers. */
 export const recentAnswers = 200;
@@ -74,9 +75,7 @@ function ConfusionTable({ answers }: { readonly answers: readonly Answer[] }) {
         <tr>
           <td />
           {tones.map((tone) => (
-            <th key={tone} scope="col">
-              {toneNames[tone]}
-            </th>
+            <ToneHeader key={tone} tone={tone} scope="col" />
           ))}
         </tr>
       </thead>
@@ -86,7 +85,7 @@ function ConfusionTable({ answers }: { readonly answers: readonly Answer[] }) {
           const total = row.reduce((a, b) => a + b, 0);
           return (
             <tr key={heard}>
-              <th scope="row">{toneNames[heard]}</th>
+              <ToneHeader tone={heard} scope="row" />
               {row.map((count, j) => (
                 <Box
                   component="td"
@@ -111,14 +110,15 @@ function ConfusionTable({ answers }: { readonly answers: readonly Answer[] }) {
   );
 }
 
-/** The latest rounds' scores as a line, each as a share of its items. */
+/**
+ * The latest rounds' scores as a line, each as a share of its items. The scale's labels are
+ * text beside the drawing, not in it, so they follow the text size however wide the plot is.
+ */
 function ScorePlot({ scores }: { readonly scores: readonly RoundScore[] }) {
   const shown = scores.slice(-20);
-  const [width, height, left, pad] = [300, 100, 44, 8];
+  const [width, height, pad] = [256, 100, 8];
   const x = (i: number) =>
-    shown.length === 1
-      ? (left + width) / 2
-      : left + pad + (i * (width - left - 2 * pad)) / (shown.length - 1);
+    shown.length === 1 ? width / 2 : pad + (i * (width - 2 * pad)) / (shown.length - 1);
   const y = (s: RoundScore) => height - pad - ((height - 2 * pad) * s.right) / s.total;
   const label = `Round scores, oldest first: ${shown.map((s) => `${s.right} of ${s.total}`).join(', ')}`;
   return (
@@ -127,38 +127,61 @@ function ScorePlot({ scores }: { readonly scores: readonly RoundScore[] }) {
         Round scores
       </Typography>
       <Box
-        component="svg"
-        viewBox={`0 0 ${width} ${height}`}
         role="img"
         aria-label={label}
-        sx={{ width: '100%', height: 'auto', display: 'block', color: 'primary.main' }}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'auto minmax(0, 1fr)',
+          columnGap: 0.5,
+          color: 'primary.main',
+        }}
       >
-        {[
-          [pad, '100 %'],
-          [height - pad, '0 %'],
-        ].map(([at, text]) => (
-          <g key={text}>
-            <line x1={left} x2={width} y1={at} y2={at} stroke="currentColor" strokeOpacity={0.25} />
-            <text
-              x={left - 4}
-              y={Number(at) + 4}
-              textAnchor="end"
-              fontSize={11}
-              fill="currentColor"
-            >
+        <Box
+          aria-hidden
+          sx={{
+            position: 'relative',
+            fontSize: '0.75rem',
+            lineHeight: 1,
+            '& .at': { position: 'absolute', right: 0, transform: 'translateY(-50%)' },
+          }}
+        >
+          {/* Gives the column the width of the longer label. */}
+          <Box sx={{ visibility: 'hidden', height: 0 }}>100 %</Box>
+          {[
+            [pad, '100 %'],
+            [height - pad, '0 %'],
+          ].map(([at, text]) => (
+            <span key={text} className="at" style={{ top: `${(100 * Number(at)) / height}%` }}>
               {text}
-            </text>
-          </g>
-        ))}
-        <polyline
-          fill="none"
-          stroke="currentColor"
-          strokeWidth={2}
-          points={shown.map((s, i) => `${x(i)},${y(s)}`).join(' ')}
-        />
-        {shown.map((s, i) => (
-          <circle key={s.round} cx={x(i)} cy={y(s)} r={3.5} fill="currentColor" />
-        ))}
+            </span>
+          ))}
+        </Box>
+        <Box
+          component="svg"
+          viewBox={`0 0 ${width} ${height}`}
+          sx={{ width: '100%', height: 'auto', display: 'block' }}
+        >
+          {[pad, height - pad].map((at) => (
+            <line
+              key={at}
+              x1={0}
+              x2={width}
+              y1={at}
+              y2={at}
+              stroke="currentColor"
+              strokeOpacity={0.25}
+            />
+          ))}
+          <polyline
+            fill="none"
+            stroke="currentColor"
+            strokeWidth={2}
+            points={shown.map((s, i) => `${x(i)},${y(s)}`).join(' ')}
+          />
+          {shown.map((s, i) => (
+            <circle key={s.round} cx={x(i)} cy={y(s)} r={3.5} fill="currentColor" />
+          ))}
+        </Box>
       </Box>
     </Box>
   );
@@ -188,7 +211,12 @@ export function ProgressView({ progress, answers, onReset, more }: ProgressViewP
   };
 
   return (
-    <Box component="section" aria-labelledby="progress-title" sx={{ display: 'grid', gap: 1.5 }}>
+    <Box
+      component="section"
+      aria-labelledby="progress-title"
+      // A column no wider than the card, so nothing wide can push the text out of it.
+      sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1.5 }}
+    >
       <Typography id="progress-title" variant="h6" component="h2">
         Progress
       </Typography>
@@ -220,10 +248,7 @@ export function ProgressView({ progress, answers, onReset, more }: ProgressViewP
           })}
         </Box>
       </Box>
-      {/* Scrolls sideways rather than squeezing its columns when the text is large. */}
-      <Box sx={{ overflowX: 'auto' }}>
-        <ConfusionTable answers={answers} />
-      </Box>
+      <ConfusionTable answers={answers} />
       {scores.length > 0 && <ScorePlot scores={scores} />}
       {more}
       <Box>

@@ -10,10 +10,11 @@ import {
   missedSteps,
   rowLabel,
   ruleRows,
+  toneMarkInfo,
   type MissableStep,
 } from '../reading/rules';
 import type { KeptAnswer } from '../platform/progress_store';
-import { thaiFont, touchTarget } from '../theme/tokens';
+import { thaiFont, touchTarget, visuallyHidden } from '../theme/tokens';
 import { Glyph, glyphs } from '../widgets/glyph';
 import { answeredColour, ChoiceButton, choiceList, ToneChoice } from './choice_buttons';
 import type { AnswerProps, FeedbackProps, RoundExercise } from './exercises';
@@ -252,9 +253,26 @@ function ReadItProgress({ answers }: { readonly answers: readonly KeptAnswer[] }
             <thead>
               <tr>
                 <td />
+                {/* A mark's column shows the mark alone, narrow enough for large text. */}
                 {markColumns.map((mark) => (
                   <th key={mark} scope="col">
-                    {columnLabel(mark)}
+                    {mark === 'none' ? (
+                      columnLabel(mark)
+                    ) : (
+                      <>
+                        <Box
+                          component="span"
+                          aria-hidden
+                          lang="th"
+                          sx={{ fontFamily: thaiFont, fontSize: '1.25em', lineHeight: 1.5 }}
+                        >
+                          ◌{toneMarkInfo(mark).char}
+                        </Box>
+                        <Box component="span" sx={visuallyHidden}>
+                          {columnLabel(mark)}
+                        </Box>
+                      </>
+                    )}
                   </th>
                 ))}
               </tr>
