@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tones, type Tone } from '../src/content/lessons';
 import { syllablesOf } from '../src/content/syllables';
+import { pairWords } from '../src/content/tone_pairs';
 import {
   columnLabel,
   consonant,
@@ -30,6 +31,12 @@ function readingOf(text: string) {
   if (!result.ok) throw new Error(`${text}: ${result.reason}`);
   const last = result.reading.syllables.at(-1)!;
   return { tone: result.reading.spoken, cell: last.cell, last };
+}
+
+/** The written syllables a recording says: a lesson word's, or each of a pair word's. */
+function writtenIn(file: string): readonly string[] {
+  const pair = pairWords.find((w) => w.soundFile === file.split('/').at(-1));
+  return pair ? pair.syllables : [wordOf(file).thaiText];
 }
 
 const shown = (page: Page) => page.locator('main [lang="th"]').first().textContent();
@@ -105,7 +112,7 @@ test('a whole round of "Read it", answered from the spelling, lands in the rule 
     else await expect(hint).toHaveCount(0);
     // Then the word's own recording plays.
     await expect.poll(async () => (await heard(page)).length).toBe(i);
-    expect(wordOf((await heard(page)).at(-1)!).thaiText).toBe(text);
+    expect(writtenIn((await heard(page)).at(-1)!)).toContain(text);
 
     const key = `${rowLabel(cell.row)} × ${columnLabel(cell.mark)}`;
     const count = tally.get(key) ?? { right: 0, total: 0 };

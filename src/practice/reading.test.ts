@@ -34,6 +34,26 @@ describe('the reading questions', () => {
     expect(classQuestions.map((q) => q.key)).not.toContain('ฃ');
   });
 
+  it('ask each syllable of the pair words once, beside the lesson words, heard in its word', () => {
+    const texts = readQuestions.map((q) => q.word.thaiText);
+    const fromPairs = readQuestions.filter((q) => q.key.includes('#')).map((q) => q.word.thaiText);
+    const fromLessons = new Set(
+      readQuestions.filter((q) => !q.key.includes('#')).map((q) => q.word.thaiText),
+    );
+    expect(fromPairs.length).toBeGreaterThan(50);
+    expect(new Set(fromPairs).size).toBe(fromPairs.length);
+    expect(fromPairs.filter((text) => fromLessons.has(text))).toEqual([]);
+    const khun = readQuestions.find((q) => q.word.thaiText === 'คุณ')!;
+    expect(khun).toMatchObject({ key: 'pair_khop_khun.mp3#2', word: { tone: 'middle' } });
+    expect(readItRules.judge(khun, 'middle', asking)).toMatchObject({
+      item: 'pair_khop_khun.mp3#2',
+      played: { file: 'pair_khop_khun.mp3' },
+      correct: true,
+    });
+    // ตลาด is read ตะ + หลาด, which is not how it is written: it is not asked syllable by syllable.
+    expect(texts).not.toContain('หลาด');
+  });
+
   it('are judged into records the store keeps, the class question with no tone', () => {
     const kai = readQuestions.find((q) => q.word.thaiText === 'ไก่')!;
     const read = readItRules.judge(kai, 'falling', asking);

@@ -7,6 +7,7 @@
 import type { Card } from 'ts-fsrs';
 import { tones, type Tone, type Word } from '../content/lessons';
 import { syllablesOf } from '../content/syllables';
+import { pairWords } from '../content/tone_pairs';
 import {
   consonants,
   readWord,
@@ -48,17 +49,42 @@ export interface ReadQuestion {
 }
 
 /**
- * The words "Read it" asks, each list read by the tone rules; the tone-pair words join as
- * one more list. A word whose tone is not the one its spelling gives (ก็, a loanword) is left
- * out: the rules cannot teach it.
+ * The words "Read it" asks: the lesson words, and each syllable of the tone-pair words that is
+ * written as it is read and not already a lesson word, its recording the whole pair word's. A
+ * word whose tone is not the one its spelling gives (ก็, a loanword) is left out: the rules
+ * cannot teach it.
  */
-const readingSources: readonly (readonly Word[])[] = [allWords];
+const lessonQuestions = allWords.map((word) => ({ key: word.soundFile, word }));
 
-export const readQuestions: readonly ReadQuestion[] = readingSources.flat().flatMap((word) => {
+const pairQuestions = pairWords
+  .filter((pair) => pair.syllables.join('') === pair.thaiText)
+  .flatMap((pair) =>
+    pair.syllables.map((syllable, i) => ({
+      key: `${pair.soundFile}#${i + 1}`,
+      word: {
+        thaiText: syllable,
+        tone: pair.tones[i]!,
+        transliteration: pair.transliteration.split(' ')[i]!,
+        meaning: `as in ${pair.thaiText}, ${pair.meaning}`,
+        soundFile: pair.soundFile,
+      },
+    })),
+  );
+
+const lessonTexts = new Set(allWords.map((word) => word.thaiText));
+/** Each pair syllable once, and only where no lesson word asks it already. */
+const newSyllables = pairQuestions.filter(
+  ({ word }, i) =>
+    !lessonTexts.has(word.thaiText) &&
+    pairQuestions.findIndex((q) => q.word.thaiText === word.thaiText) === i,
+);
+const readingSources = [...lessonQuestions, ...newSyllables];
+
+export const readQuestions: readonly ReadQuestion[] = readingSources.flatMap(({ key, word }) => {
   const result = readWord(syllablesOf(word.thaiText));
   if (!result.ok || result.reading.spoken !== word.tone) return [];
   const reading = result.reading.syllables.at(-1)!;
-  return [{ key: word.soundFile, word, reading, rule: cellKey(reading.cell) }];
+  return [{ key, word, reading, rule: cellKey(reading.cell) }];
 });
 
 /** One question of "Which class?": a consonant still written today. */
@@ -141,12 +167,12 @@ export const readItRules: RoundRules<ReadQuestion> = {
   // Nothing is played before the answer: the word is read, then its recording confirms it.
   sound: () => undefined,
   slowSound: () => undefined,
-  judge({ word, rule }, choice, { round, at, ms }) {
+  judge({ key, word, rule }, choice, { round, at, ms }) {
     const answered = choice as Tone;
     return {
       v: recordVersion,
       exercise: readItId,
-      item: word.soundFile,
+      item: key,
       round,
       played: playedWord(word),
       choices: tones,
