@@ -26,7 +26,13 @@ import { measureThemeSwitch } from './theme_switch.mjs';
 const appPort = Number(process.env.PORT ?? 4430);
 const runs = Math.max(20, Number(process.env.RUNS ?? 20));
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
-const pages = ['/', '/low-tone-screen', '/pitfalls-screen'];
+const pages = [
+  '/',
+  '/low-tone-screen',
+  '/pitfalls-screen',
+  '/tone-pairs-screen',
+  '/reading-tones-screen',
+];
 const builtFigures = 'node_modules/.cache/kelvora/budget-figures.json';
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
