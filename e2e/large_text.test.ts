@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { destinations, routes } from '../src/navigation';
-import { answerItem, openPractice, recordHeard, toneButtonNames } from './practice_helpers';
+import { openPractice, playToneRound, recordHeard, toneButtonNames } from './practice_helpers';
 
 /** Phones upright and on their side, each at double text size, in both themes. */
 const layouts = [
@@ -139,11 +139,11 @@ for (const { width, height } of layouts) {
       }) => {
         await recordHeard(page);
         await openPractice(page);
-        await page.getByRole('button', { name: 'Start', exact: true }).click();
-        for (let i = 1; i <= 3; i++) {
-          await answerItem(page, i, (t) => (i === 2 ? (t === 'middle' ? 'falling' : 'middle') : t));
-          await page.getByRole('button', { name: 'Next', exact: true }).click();
-        }
+        // A whole round, its second answer wrong: only a finished round has its point on the plot.
+        let n = 0;
+        await playToneRound(page, (t, choices) =>
+          ++n === 2 ? (choices.find((c) => c !== t) ?? t) : t,
+        );
         await answerOne(page, 'Which tones?');
         await answerOne(page, 'Read it');
         await openPractice(page);

@@ -110,7 +110,8 @@ test('once practice has been opened, a round in another voice and its slow copie
   test.setTimeout(90_000);
   await openPractice(page);
   await page.evaluate(() => navigator.serviceWorker.ready);
-  // Every word in two more voices and every word's slow copy in three: 121 * 5.
+  // Every word in two more voices and every word's slow copy in three: 121 * 5; and every
+  // tone-pair word in all three voices and their slow copies: 75 * 6.
   await expect
     .poll(
       () =>
@@ -119,7 +120,7 @@ test('once practice has been opened, a round in another voice and its slow copie
         timeout: 30_000,
       },
     )
-    .toBe(605);
+    .toBe(605 + 450);
   await context.setOffline(true);
   await page.reload();
   await expect(page.getByRole('button', { name: 'Start' })).toBeEnabled();

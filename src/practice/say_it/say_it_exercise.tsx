@@ -152,7 +152,17 @@ export function SayItExercise({ session, progress, record, onDone }: SayItExerci
   const cardKey = `${round.id}/${round.words.length}/${word.soundFile}`;
   return (
     <Box component="section" aria-labelledby="say-it-title">
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, mx: '16px', mt: '8px' }}>
+      {/* At a large text size the count goes under the heading rather than past the screen. */}
+      <Box
+        sx={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          justifyContent: 'space-between',
+          gap: 1,
+          mx: '16px',
+          mt: '8px',
+        }}
+      >
         <Typography id="say-it-title" component="h2" variant="h6" sx={{ color: 'common.white' }}>
           {sayItLabel}: say the word, then see which {isPairWord(word) ? 'tones' : 'tone'} we heard
         </Typography>
