@@ -42,14 +42,59 @@ function decibels(frame: Float32Array): number {
   return sum > 0 ? 10 * Math.log10(sum / frame.length) : -Infinity;
 }
 
+/** McLeod's normalised square difference of a frame with itself `lag` samples later. */
+function nsdf(frame: Float32Array, lag: number): number {
+  let cross = 0;
+  let energy = 0;
+  for (let i = 0; i + lag < frame.length; i++) {
+    cross += frame[i]! * frame[i + lag]!;
+    energy += frame[i]! ** 2 + frame[i + lag]! ** 2;
+  }
+  return energy > 0 ? (2 * cross) / energy : 0;
+}
+
+/**
+ * The method sometimes finds twice the voice's period: in creak, and wherever the period
+ * is long enough that its lag compares less than half the frame with itself, which inflates
+ * its score. The half period wins when it scores at least this share of the whole one: real
+ * voices score far below it at half their period (negative, for a voice's falling harmonics).
+ */
+const halfPeriodShare = 0.8;
+
+/** The best lag near half of `lag`, refined between samples, and its NSDF. */
+function halfPeriod(frame: Float32Array, lag: number): [number, number] {
+  const centre = lag / 2;
+  let best: [number, number] = [centre, -1];
+  for (let l = Math.floor(centre * 0.94); l <= Math.ceil(centre * 1.06); l++) {
+    const n = nsdf(frame, l);
+    if (n > best[1]) best = [l, n];
+  }
+  const [l, n] = best;
+  const before = nsdf(frame, l - 1);
+  const after = nsdf(frame, l + 1);
+  const bend = before - 2 * n + after;
+  return bend < 0 ? [l + (before - after) / (2 * bend), n] : best;
+}
+
 export function trackPitch(samples: Float32Array, sampleRate: number): PitchFrame[] {
   const length = Math.round(frameSeconds * sampleRate);
   const hop = Math.round(hopSeconds * sampleRate);
   const detector = detectorFor(length);
   const frames: PitchFrame[] = [];
+  const frame = new Float32Array(length);
   for (let start = 0; start + length <= samples.length; start += hop) {
-    const frame = samples.subarray(start, start + length);
-    const [hz, clarity] = detector.findPitch(frame, sampleRate);
+    // A DC offset is no sound, but it swamps the self-similarity of a quiet voice.
+    frame.set(samples.subarray(start, start + length));
+    const mean = frame.reduce((sum, sample) => sum + sample, 0) / length;
+    for (let i = 0; i < length; i++) frame[i]! -= mean;
+    let [hz, clarity] = detector.findPitch(frame, sampleRate);
+    if (hz > 0) {
+      const [lag, half] = halfPeriod(frame, sampleRate / hz);
+      if (half >= halfPeriodShare * clarity) {
+        hz = sampleRate / lag;
+        clarity = half;
+      }
+    }
     frames.push({ time: (start + length / 2) / sampleRate, hz, clarity, level: decibels(frame) });
   }
   return frames;
