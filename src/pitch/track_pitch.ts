@@ -61,19 +61,22 @@ function nsdf(frame: Float32Array, lag: number): number {
  */
 const halfPeriodShare = 0.8;
 
-/** The best lag near half of `lag`, refined between samples, and its NSDF. */
+/** The peak of the NSDF nearest half of `lag`, refined between samples, and its height. */
 function halfPeriod(frame: Float32Array, lag: number): [number, number] {
-  const centre = lag / 2;
-  let best: [number, number] = [centre, -1];
-  for (let l = Math.floor(centre * 0.94); l <= Math.ceil(centre * 1.06); l++) {
-    const n = nsdf(frame, l);
-    if (n > best[1]) best = [l, n];
+  const centre = Math.round(lag / 2);
+  const reach = Math.ceil(centre * 0.06);
+  let at = centre;
+  let n = nsdf(frame, at);
+  let before = nsdf(frame, at - 1);
+  let after = nsdf(frame, at + 1);
+  while (Math.abs(at - centre) < reach && Math.max(before, after) > n) {
+    const step = after > before ? 1 : -1;
+    at += step;
+    [before, n, after] =
+      step > 0 ? [n, after, nsdf(frame, at + 1)] : [nsdf(frame, at - 1), before, n];
   }
-  const [l, n] = best;
-  const before = nsdf(frame, l - 1);
-  const after = nsdf(frame, l + 1);
   const bend = before - 2 * n + after;
-  return bend < 0 ? [l + (before - after) / (2 * bend), n] : best;
+  return [bend < 0 ? at + (before - after) / (2 * bend) : at, n];
 }
 
 export function trackPitch(samples: Float32Array, sampleRate: number): PitchFrame[] {
