@@ -46,9 +46,11 @@ function decibels(frame: Float32Array): number {
 function nsdf(frame: Float32Array, lag: number): number {
   let cross = 0;
   let energy = 0;
-  for (let i = 0; i + lag < frame.length; i++) {
-    cross += frame[i]! * frame[i + lag]!;
-    energy += frame[i]! ** 2 + frame[i + lag]! ** 2;
+  for (let i = 0, j = lag; j < frame.length; i++, j++) {
+    const a = frame[i]!;
+    const b = frame[j]!;
+    cross += a * b;
+    energy += a * a + b * b;
   }
   return energy > 0 ? (2 * cross) / energy : 0;
 }
@@ -60,6 +62,8 @@ function nsdf(frame: Float32Array, lag: number): number {
  * voices score far below it at half their period (negative, for a voice's falling harmonics).
  */
 const halfPeriodShare = 0.8;
+/** Frames this little periodic are breath or noise, whichever period is found: not worth a look. */
+const worthChecking = 0.5;
 
 /** The peak of the NSDF nearest half of `lag`, refined between samples, and its height. */
 function halfPeriod(frame: Float32Array, lag: number): [number, number] {
@@ -91,7 +95,7 @@ export function trackPitch(samples: Float32Array, sampleRate: number): PitchFram
     const mean = frame.reduce((sum, sample) => sum + sample, 0) / length;
     for (let i = 0; i < length; i++) frame[i]! -= mean;
     let [hz, clarity] = detector.findPitch(frame, sampleRate);
-    if (hz > 0) {
+    if (clarity >= worthChecking) {
       const [lag, half] = halfPeriod(frame, sampleRate / hz);
       if (half >= halfPeriodShare * clarity) {
         hz = sampleRate / lag;
