@@ -4,9 +4,15 @@ export const rate = 48000;
 
 /**
  * A buzz with ten harmonics falling off as a voice's do, following `hz(t)` (t in seconds from
- * its start), faded in and out over 10 ms.
+ * its start), faded in and out over 10 ms. `creak` makes every other period that much weaker,
+ * as a voice going into creak does.
  */
-export function voice(hz: (t: number) => number, seconds: number, amplitude = 0.2): Float32Array {
+export function voice(
+  hz: (t: number) => number,
+  seconds: number,
+  amplitude = 0.2,
+  creak = 0,
+): Float32Array {
   const out = new Float32Array(Math.round(seconds * rate));
   let phase = 0;
   for (let i = 0; i < out.length; i++) {
@@ -14,7 +20,8 @@ export function voice(hz: (t: number) => number, seconds: number, amplitude = 0.
     phase += (2 * Math.PI * hz(t)) / rate;
     let sample = 0;
     for (let k = 1; k <= 10; k++) sample += Math.sin(k * phase) / k;
-    out[i] = amplitude * 0.5 * sample * Math.min(1, t / 0.01, (seconds - t) / 0.01);
+    const weaker = Math.floor(phase / (2 * Math.PI)) % 2 ? 1 - creak : 1;
+    out[i] = amplitude * 0.5 * weaker * sample * Math.min(1, t / 0.01, (seconds - t) / 0.01);
   }
   return out;
 }

@@ -33,6 +33,24 @@ describe('trackPitch', () => {
     }
   });
 
+  it.each([110, 130, 160])(
+    'stays on a %d Hz voice whose every other period is weaker (creak), not half of it',
+    (hz) => {
+      const inner = trackPitch(
+        voice(() => hz, 0.3, 0.2, 0.4),
+        rate,
+      ).slice(3, -3);
+      for (const f of inner) expect(f.hz).toBeCloseTo(hz, -0.3);
+    },
+  );
+
+  it('finds the voice under a DC offset, as some microphones and files carry', () => {
+    const offset = voice(() => 150, 0.3, 0.05).map((sample) => sample - 0.03);
+    const inner = trackPitch(offset, rate).slice(3, -3);
+    for (const f of inner) expect(f.hz).toBeCloseTo(150, -0.3);
+    expect(median(inner.map((f) => f.level))).toBeLessThan(-30);
+  });
+
   it('follows a glide', () => {
     const frames = trackPitch(
       voice((t) => 100 * 2 ** t, 1),

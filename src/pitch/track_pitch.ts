@@ -42,14 +42,66 @@ function decibels(frame: Float32Array): number {
   return sum > 0 ? 10 * Math.log10(sum / frame.length) : -Infinity;
 }
 
+/** McLeod's normalised square difference of a frame with itself `lag` samples later. */
+function nsdf(frame: Float32Array, lag: number): number {
+  let cross = 0;
+  let energy = 0;
+  for (let i = 0, j = lag; j < frame.length; i++, j++) {
+    const a = frame[i]!;
+    const b = frame[j]!;
+    cross += a * b;
+    energy += a * a + b * b;
+  }
+  return energy > 0 ? (2 * cross) / energy : 0;
+}
+
+/**
+ * The method sometimes finds twice the voice's period: in creak, and wherever the period
+ * is long enough that its lag compares less than half the frame with itself, which inflates
+ * its score. The half period wins when it scores at least this share of the whole one: real
+ * voices score far below it at half their period (negative, for a voice's falling harmonics).
+ */
+const halfPeriodShare = 0.8;
+/** Frames this little periodic are breath or noise, whichever period is found: not worth a look. */
+const worthChecking = 0.5;
+
+/** The peak of the NSDF nearest half of `lag`, refined between samples, and its height. */
+function halfPeriod(frame: Float32Array, lag: number): [number, number] {
+  const centre = Math.round(lag / 2);
+  const reach = Math.ceil(centre * 0.06);
+  let at = centre;
+  let n = nsdf(frame, at);
+  let before = nsdf(frame, at - 1);
+  let after = nsdf(frame, at + 1);
+  while (Math.abs(at - centre) < reach && Math.max(before, after) > n) {
+    const step = after > before ? 1 : -1;
+    at += step;
+    [before, n, after] =
+      step > 0 ? [n, after, nsdf(frame, at + 1)] : [nsdf(frame, at - 1), before, n];
+  }
+  const bend = before - 2 * n + after;
+  return [bend < 0 ? at + (before - after) / (2 * bend) : at, n];
+}
+
 export function trackPitch(samples: Float32Array, sampleRate: number): PitchFrame[] {
   const length = Math.round(frameSeconds * sampleRate);
   const hop = Math.round(hopSeconds * sampleRate);
   const detector = detectorFor(length);
   const frames: PitchFrame[] = [];
+  const frame = new Float32Array(length);
   for (let start = 0; start + length <= samples.length; start += hop) {
-    const frame = samples.subarray(start, start + length);
-    const [hz, clarity] = detector.findPitch(frame, sampleRate);
+    // A DC offset is no sound, but it swamps the self-similarity of a quiet voice.
+    frame.set(samples.subarray(start, start + length));
+    const mean = frame.reduce((sum, sample) => sum + sample, 0) / length;
+    for (let i = 0; i < length; i++) frame[i]! -= mean;
+    let [hz, clarity] = detector.findPitch(frame, sampleRate);
+    if (clarity >= worthChecking) {
+      const [lag, half] = halfPeriod(frame, sampleRate / hz);
+      if (half >= halfPeriodShare * clarity) {
+        hz = sampleRate / lag;
+        clarity = half;
+      }
+    }
     frames.push({ time: (start + length / 2) / sampleRate, hz, clarity, level: decibels(frame) });
   }
   return frames;

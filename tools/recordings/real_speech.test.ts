@@ -4,6 +4,12 @@
  * data only, never shipped), against Praat's pitch as the reference. Prints the figures, and
  * how the tone classifier reads the four Mandarin tones' contours (report only: they are not
  * Thai's tones). Skipped where gcin-voice, sox or praat is missing (`.ci/run` installs them).
+ *
+ * The reference is Praat in two passes, as prosody work does for one speaker: a first pass
+ * from 60 to 700 Hz over all the takes gives the speaker's quartiles, and the second pass looks
+ * between 0.75 of the first and 1.5 of the third only, where Praat cannot halve into creak. It
+ * runs both of Praat's methods (autocorrelation and cross-correlation); where they disagree by
+ * more than a whole tone, or on voicing, the voice is ambiguous and the frame is left out.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -14,7 +20,7 @@ import type { Tone } from '../../src/content/lessons';
 import { classifyContour, placeInRange } from '../../src/pitch/classify_tone';
 import { contourPoints } from '../../src/pitch/contour';
 import { learnerRange } from '../../src/pitch/learner_range';
-import { median, semitones } from '../../src/pitch/scale';
+import { median, quantile, semitones } from '../../src/pitch/scale';
 import { trackPitch } from '../../src/pitch/track_pitch';
 import { findVoicedSpan } from '../../src/pitch/voiced_span';
 import { decodeWav } from './wav';
@@ -62,9 +68,16 @@ function sample(): { syllable: string; tone: number }[] {
 
 const praatScript = `form Pitch
   sentence input
+  word method
+  real floor
+  real ceiling
 endform
 sound = Read from file: input$
-pitch = To Pitch: 0.01, 60, 500
+if method$ = "ac"
+  pitch = To Pitch (ac): 0.01, floor, 15, "no", 0.03, 0.45, 0.01, 0.35, 0.14, ceiling
+else
+  pitch = To Pitch (cc): 0.01, floor, 15, "no", 0.03, 0.45, 0.01, 0.35, 0.14, ceiling
+endif
 frames = Get number of frames
 for i to frames
   t = Get time from frame number: i
@@ -90,37 +103,62 @@ describe.skipIf(missing.length > 0)('pitch on real speech (gcin-voice, voice 3)'
     const errors: number[] = [];
     const contourErrors: number[] = [];
     const heard = new Map<number, Map<string, number>>();
-    for (const [i, { syllable, tone }] of sample().entries()) {
+    // A take has a pause before and after the word; the clips are cut tight to the voice.
+    const before = 0.2;
+    const after = 0.3;
+    const takes = sample().map(({ syllable, tone }, i) => {
       const wav = join(work, `${i}.wav`);
       execFileSync('sox', [
         join(voiceDir, syllable, '3.ogg'),
-        '-r',
-        '48000',
-        '-c',
-        '1',
-        '-b',
-        '16',
-        wav,
+        ...['-r', '48000', '-c', '1', '-b', '16', wav],
+        ...['pad', String(before), String(after)],
       ]);
-      const { samples, sampleRate } = decodeWav(readFileSync(wav));
-      const reference = execFileSync('praat', ['--run', script, wav], { encoding: 'utf8' })
+      return { tone, wav };
+    });
+    type Reference = [number, number][];
+    const praat = (wav: string, method: string, floor: number, ceiling: number): Reference =>
+      execFileSync('praat', ['--run', script, wav, method, String(floor), String(ceiling)], {
+        encoding: 'utf8',
+      })
         .trim()
         .split('\n')
         .map((line) => line.split(' ').map(Number) as [number, number]);
+    const valueAt = (reference: Reference, time: number) => {
+      const nearest = reference.reduce((best, r) =>
+        Math.abs(r[0] - time) < Math.abs(best[0] - time) ? r : best,
+      );
+      return Math.abs(nearest[0] - time) <= 0.006 ? nearest[1] : 0;
+    };
+    const firstPass = takes
+      .flatMap(({ wav }) => praat(wav, 'ac', 60, 700).map(([, f]) => f))
+      .filter((f) => f > 0)
+      .sort((a, b) => a - b);
+    const floor = Math.round(0.75 * quantile(firstPass, 0.25));
+    const ceiling = Math.round(1.5 * quantile(firstPass, 0.75));
+    console.log(`speaker's range for the reference: ${floor} to ${ceiling} Hz`);
+    for (const { tone, wav } of takes) {
+      const { samples, sampleRate } = decodeWav(readFileSync(wav));
+      const ac = praat(wav, 'ac', floor, ceiling);
+      const cc = praat(wav, 'cc', floor, ceiling);
+      /** The reference's pitch at a time: 0 unvoiced, undefined where the methods disagree. */
       const at = (time: number) => {
-        const nearest = reference.reduce((best, r) =>
-          Math.abs(r[0] - time) < Math.abs(best[0] - time) ? r : best,
-        );
-        return Math.abs(nearest[0] - time) <= 0.006 ? nearest[1] : 0;
+        const [a, c] = [valueAt(ac, time), valueAt(cc, time)];
+        if (a === 0 && c === 0) return 0;
+        if (a > 0 && c > 0 && Math.abs(semitones(a) - semitones(c)) <= 2) return Math.sqrt(a * c);
+        return undefined;
       };
+      const clipEnd = samples.length / sampleRate - after;
       const track = trackPitch(samples, sampleRate);
       const span = findVoicedSpan(track);
       for (const frame of track) {
         const truth = at(frame.time);
+        if (truth === undefined) continue;
         const inSpan =
           typeof span !== 'string' && frame.time >= span.start && frame.time <= span.end;
-        frames += 1;
-        if (inSpan === truth > 0) agree += 1;
+        if (frame.time >= before && frame.time <= clipEnd) {
+          frames += 1;
+          if (inSpan === truth > 0) agree += 1;
+        }
         if (truth > 0 && frame.clarity >= 0.8 && frame.hz > 0) {
           const error = semitones(frame.hz) - semitones(truth);
           compared += 1;
@@ -132,7 +170,7 @@ describe.skipIf(missing.length > 0)('pitch on real speech (gcin-voice, voice 3)'
       if (typeof span !== 'string') {
         const truths = track
           .filter((f) => f.time >= span.start && f.time <= span.end)
-          .map((f) => at(f.time))
+          .map((f) => at(f.time) ?? 0)
           .filter((f) => f > 0);
         if (truths.length >= 5) {
           const mine = contourPoints(span.hz, 5);
@@ -175,13 +213,16 @@ describe.skipIf(missing.length > 0)('pitch on real speech (gcin-voice, voice 3)'
           )
           .join('\n'),
     );
-    expect(figures['median frame error (semitones)']).toBeLessThan(0.5);
-    // Floors at today's figures. Most octave disagreements are Praat's own (it halves in creak
-    // and at the ends of syllables, where the app's tracker stays on the voice); a few are the
-    // app's, on low falling syllables it reads an octave down.
-    expect(figures['octave errors (share of frames)']).toBeLessThan(0.2);
-    expect(figures['contour points an octave off']).toBeLessThan(0.15);
-    expect(figures['voiced-span agreement with Praat voicing']).toBeGreaterThan(0.7);
-    expect(figures['median 5-point contour error (semitones)']).toBeLessThan(1);
+    // Floors a little under the figures today. What is left an octave off is mostly creak:
+    // the first frames of a syllable the tracker halves, and the last of a falling one, where
+    // the voice drops into creak faster than the slip cleaning lets it and the app keeps the
+    // pitch before it.
+    expect(figures['median frame error (semitones)']).toBeLessThan(0.15);
+    expect(figures['frames within 1 semitone']).toBeGreaterThan(0.88);
+    expect(figures['octave errors (share of frames)']).toBeLessThan(0.08);
+    expect(figures['contour points an octave off']).toBeLessThan(0.05);
+    expect(figures['voiced-span agreement with Praat voicing']).toBeGreaterThan(0.85);
+    expect(figures['median 5-point contour error (semitones)']).toBeLessThan(0.25);
+    expect(figures['takes not clear']).toBeLessThan(0.2);
   }, 120_000);
 });
