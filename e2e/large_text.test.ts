@@ -1,6 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { destinations, routes } from '../src/navigation';
-import { openPractice, playToneRound, recordHeard, toneButtonNames } from './practice_helpers';
+import {
+  openPractice,
+  playToneRound,
+  recordHeard,
+  storedRecords,
+  toneButtonNames,
+} from './practice_helpers';
 
 /** Phones upright and on their side, each at double text size, in both themes. */
 const layouts = [
@@ -79,8 +85,10 @@ const pageOverflows = (page: Page) =>
   page.evaluate(() => document.documentElement.scrollWidth > window.innerWidth);
 
 /** Chooses an exercise, answers its first item (a tone from its buttons) and leaves the round. */
+/** Answers one item of `exercise`, and waits until its answer is kept (after the paint). */
 async function answerOne(page: Page, exercise: string) {
   await openPractice(page);
+  const kept = (await storedRecords(page, 'answers')).length;
   await page.getByRole('button', { name: exercise, exact: true }).click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   if (exercise === 'Which tones?')
@@ -91,6 +99,7 @@ async function answerOne(page: Page, exercise: string) {
         .click();
   else await page.getByRole('button', { name: toneButtonNames.middle, exact: true }).click();
   await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
+  await expect.poll(async () => (await storedRecords(page, 'answers')).length).toBe(kept + 1);
 }
 
 for (const { width, height } of layouts) {
