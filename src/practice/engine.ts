@@ -7,6 +7,7 @@ import type { Card, Grade } from 'ts-fsrs';
 import type { KeptAnswer, Progress, ProgressStore } from '../platform/progress_store';
 import { knownAnswers } from '../platform/progress_store';
 import { cardOf, scheduleKey, scheduleRecord } from './cards';
+import { answersIn, historyOf, withAnswer, type ExerciseHistory, type History } from './history';
 import { rate, review } from './scheduler';
 
 export const roundLength = 20;
@@ -44,6 +45,8 @@ export interface PickContext {
   /** The round's id. */
   readonly round: string;
   readonly random: () => number;
+  /** What this exercise's answers come to so far, kept as they came. */
+  readonly history?: ExerciseHistory;
 }
 
 /** An exercise played in rounds of questions, each answered by one choice. */
@@ -51,7 +54,7 @@ export interface RoundRules<Q = unknown> extends ExerciseRules {
   /** Scored items per round, if not the engine's. */
   readonly length?: number;
   /** Set once per round, from the exercise's answers before it: the voice it is said in, say. */
-  plan(answers: readonly KeptAnswer[], length: number): string;
+  plan(answers: readonly KeptAnswer[], length: number, history?: ExerciseHistory): string;
   pick(context: PickContext): Q;
   /** Names the question within its exercise; its review schedule is kept under this key. */
   key(question: Q): string;
@@ -97,6 +100,8 @@ export interface ProgressState {
   readonly loaded: boolean;
   /** Every exercise's answers, oldest first. */
   readonly answers: readonly KeptAnswer[];
+  /** The same answers' running figures, by exercise. */
+  readonly history: History;
   /** Review schedules by "<exercise>/<item>". */
   readonly cards: ReadonlyMap<string, Card>;
   readonly unreadable: number;
@@ -157,6 +162,7 @@ export interface PracticeEngine<Q = unknown> {
 const emptyProgress: ProgressState = {
   loaded: false,
   answers: [],
+  history: new Map(),
   cards: new Map(),
   unreadable: 0,
   now: 0,
@@ -171,7 +177,7 @@ function exerciseCards(cards: ReadonlyMap<string, Card>, exercise: string) {
 }
 
 const answersOf = (progress: ProgressState, exercise: string) =>
-  progress.answers.filter((a) => a.exercise === exercise);
+  answersIn(progress.history, exercise);
 
 export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<Q> {
   const length = options.length ?? roundLength;
@@ -238,6 +244,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       plan: roundPlan,
       round: roundId,
       random: options.random,
+      history: progress.history.get(rules.id),
     };
     let question = rules.pick(context);
     for (let n = 1; n < replaceTries && !playable(rules, question); n++)
@@ -253,16 +260,22 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       upcoming = undefined;
       return;
     }
-    plan = rules.plan(answersOf(progress, exercise), rules.length ?? length);
+    plan = rules.plan(
+      answersOf(progress, exercise),
+      rules.length ?? length,
+      progress.history.get(exercise),
+    );
     unplayable.clear();
     nextId = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
     choose(rules, [], plan, nextId);
   };
 
   const apply = (stored: Progress) => {
+    const answers = knownAnswers(stored.answers);
     progress = {
       loaded: true,
-      answers: knownAnswers(stored.answers),
+      answers,
+      history: historyOf(answers),
       cards: new Map(stored.schedules.map((s) => [s.key, cardOf(s)])),
       unreadable: stored.unreadable,
       now: options.now(),
@@ -305,6 +318,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     progress = {
       ...progress,
       answers: [...progress.answers, answer],
+      history: withAnswer(progress.history, answer),
       cards: new Map(progress.cards).set(key, card),
       now: answer.at,
     };

@@ -4,7 +4,8 @@ import { recordVersion, toneAnswers } from '../platform/progress_store';
 import type { RoundRules } from './engine';
 import { itemPools, type ExerciseId } from './items';
 import { nextItem, type Pick } from './scheduler';
-import { voicePlan, voiced, type VoicePlan } from './voice_plan';
+import { voicePlan, voicePlanOf, voiced, type VoicePlan } from './voice_plan';
+import { tonesInPlayOf } from './history';
 
 /** The item's answer as a tone, whatever the exercise asks for. */
 export function toneOfChoice(pick: Pick, choice: string): Tone {
@@ -16,13 +17,24 @@ export function toneOfChoice(pick: Pick, choice: string): Tone {
 function listening(exercise: ExerciseId): RoundRules<Pick> {
   return {
     id: exercise,
-    plan: (answers, length) => voicePlan(toneAnswers(answers), length),
-    pick: ({ answers, cards, now, shown, plan, round, random }) =>
+    // With the running figures of answers that all ask a tone, nothing walks the history.
+    plan: (answers, length, history) =>
+      history && history.toneAnswers === answers.length
+        ? voicePlanOf(history.roundRuns, history.rounds.get(history.lastRound ?? ''), length)
+        : voicePlan(toneAnswers(answers), length),
+    pick: ({ answers, cards, now, shown, plan, round, random, history }) =>
       voiced(
         nextItem({
           exercise,
           pool: itemPools[exercise],
-          answers: toneAnswers(answers),
+          answers: history ? [] : toneAnswers(answers),
+          ...(history && {
+            figures: {
+              inPlay: tonesInPlayOf(history),
+              confusions: history.confusions,
+              count: history.toneAnswers,
+            },
+          }),
           cards,
           now,
           round: shown,

@@ -28,7 +28,14 @@ function exercise() {
     <ThemeProvider theme={createTheme()}>
       <SayItExercise
         session="s"
-        progress={{ loaded: true, answers: [], cards: new Map(), unreadable: 0, now: 0 }}
+        progress={{
+          loaded: true,
+          answers: [],
+          history: new Map(),
+          cards: new Map(),
+          unreadable: 0,
+          now: 0,
+        }}
         record={vi.fn(async () => undefined)}
         onDone={vi.fn()}
       />
