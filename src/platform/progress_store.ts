@@ -214,11 +214,19 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     if (channel || typeof BroadcastChannel === 'undefined') return channel;
     channel = new BroadcastChannel(options.name ?? databaseName);
     channel.onmessage = () => {
+      read = undefined;
+      changes++;
       for (const listener of changeListeners) listener();
     };
     return channel;
   };
   const tellTabs = () => tabs()?.postMessage('changed');
+  // What the device holds, read once per run and kept up to date by this run's own writes:
+  // a long history is read and checked once, not on every visit of the practice screen.
+  // Another tab's change is read again.
+  let read: Progress | undefined;
+  // Counts the changes heard of; a read that one overtook is not kept.
+  let changes = 0;
 
   const fail = () => {
     if (!kept) return;
@@ -266,6 +274,10 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       const db = await database();
       const empty: Progress = { answers: [], schedules: [], unreadable: 0 };
       if (!db) return withUnsaved(empty);
+      if (read) return withUnsaved(read);
+      // Listening from now on, so that another tab's change is heard once the read is kept.
+      tabs();
+      const seen = changes;
       try {
         const [answers, schedules] = await db.transaction('r', db.answers, db.schedules, () =>
           Promise.all([db.answers.toArray(), db.schedules.toArray()]),
@@ -273,12 +285,14 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
         // Sorted here, not by the index, which leaves out records whose time is damaged.
         const readable = answers.filter(readableAnswer).sort((a, b) => a.at - b.at);
         const readableSchedules = schedules.filter(readableSchedule);
-        return withUnsaved({
+        const progress: Progress = {
           answers: readable,
           schedules: readableSchedules,
           unreadable:
             answers.length - readable.length + schedules.length - readableSchedules.length,
-        });
+        };
+        if (seen === changes) read = progress;
+        return withUnsaved(progress);
       } catch {
         fail();
         return withUnsaved(empty);
@@ -293,6 +307,14 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
             await db.answers.add(answer);
             await db.schedules.put(schedule);
           });
+          if (read) {
+            const others = read.schedules.filter((s) => s.key !== schedule.key);
+            read = {
+              ...read,
+              answers: [...read.answers, answer],
+              schedules: [...others, schedule],
+            };
+          }
           tellTabs();
           if (!persistAsked) {
             persistAsked = true;
@@ -308,6 +330,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     },
 
     async reset() {
+      read = undefined;
       unsaved.length = 0;
       unsavedSchedules.clear();
       const db = await database();

@@ -25,6 +25,8 @@ export interface ExerciseHistory {
   toneAnswers: number;
   /** Calendar days with an answer, in the learner's time zone. */
   readonly days: Set<string>;
+  /** The bounds of the day of the latest answer, in ms since the epoch. */
+  day: readonly [number, number];
   /** Each round's score, by round, in the order the rounds began. */
   readonly rounds: Map<string, Score>;
   /** Runs of answers of one round, as `voicePlan` counts rounds; and the round of the last. */
@@ -44,6 +46,7 @@ export function emptyHistory(): ExerciseHistory {
     answers: [],
     toneAnswers: 0,
     days: new Set(),
+    day: [0, 0],
     rounds: new Map(),
     roundRuns: 0,
     lastRound: undefined,
@@ -58,7 +61,14 @@ export function emptyHistory(): ExerciseHistory {
 export function addAnswer(history: ExerciseHistory, answer: KeptAnswer): void {
   const { round, at, correct } = answer;
   history.answers.push(answer);
-  history.days.add(new Date(at).toDateString());
+  // Answers come in time order, mostly within the day of the one before: a date is made only
+  // for an answer outside it.
+  if (!(at >= history.day[0] && at < history.day[1])) {
+    const date = new Date(at);
+    const [y, m, d] = [date.getFullYear(), date.getMonth(), date.getDate()];
+    history.day = [new Date(y, m, d).getTime(), new Date(y, m, d + 1).getTime()];
+    history.days.add(date.toDateString());
+  }
   const score = history.rounds.get(round) ?? { round, at, right: 0, total: 0 };
   score.at = Math.min(score.at, at);
   score.total++;

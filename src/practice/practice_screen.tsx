@@ -17,7 +17,15 @@ import {
 import { Glyph, glyphs } from '../widgets/glyph';
 import { ScreenScaffold } from '../screen_scaffold';
 import type { RoundState } from './engine';
-import { exerciseById, exercises, roundAnswers, roundExercise } from './exercises';
+import {
+  exerciseById,
+  exercises,
+  figureExercises,
+  roundExercise,
+  type Exercise,
+} from './exercises';
+import { answersIn } from './history';
+import type { KeptAnswer } from '../platform/progress_store';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
@@ -173,6 +181,37 @@ function RoundView({
   );
 }
 
+/** What the chooser says of each exercise; worked out again only when the answers change. */
+const Offers = memo(function Offers({
+  answers,
+  chosen,
+}: {
+  readonly answers: readonly KeptAnswer[];
+  readonly chosen: string;
+}) {
+  return exercises.map((e) => {
+    const offer = e.kind === 'round' && e.offer?.(answers, e.id === chosen);
+    return (
+      offer && (
+        <Typography key={e.id} variant="body2" sx={{ mb: 2 }}>
+          {offer}
+        </Typography>
+      )
+    );
+  });
+});
+
+/** An exercise's own rows of the progress view, from its answers, which change only with it. */
+const OwnFigures = memo(function OwnFigures({
+  exercise: { Progress },
+  answers,
+}: {
+  readonly exercise: Exercise;
+  readonly answers: readonly KeptAnswer[];
+}) {
+  return Progress && <Progress answers={answers} />;
+});
+
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
   const practice = usePractice<unknown>(exercises);
@@ -238,19 +277,7 @@ function PracticeBody() {
                 </ToggleButton>
               ))}
             </ToggleButtonGroup>
-            {exercises.map((e) => {
-              const offer =
-                e.kind === 'round' &&
-                progress.loaded &&
-                e.offer?.(progress.answers, e.id === practice.exercise);
-              return (
-                offer && (
-                  <Typography key={e.id} variant="body2" sx={{ mb: 2 }}>
-                    {offer}
-                  </Typography>
-                )
-              );
-            })}
+            {progress.loaded && <Offers answers={progress.answers} chosen={practice.exercise} />}
             <Button
               variant="contained"
               fullWidth
@@ -267,10 +294,17 @@ function PracticeBody() {
             <Panel>
               <ProgressView
                 progress={progress}
-                answers={roundAnswers(progress.answers)}
+                exercises={figureExercises}
                 onReset={practice.reset}
                 more={exercises.map(
-                  (e) => e.Progress && <e.Progress key={e.id} answers={progress.answers} />,
+                  (e) =>
+                    e.Progress && (
+                      <OwnFigures
+                        key={e.id}
+                        exercise={e}
+                        answers={answersIn(progress.history, e.id)}
+                      />
+                    ),
                 )}
               />
             </Panel>

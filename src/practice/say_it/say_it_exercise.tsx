@@ -9,7 +9,14 @@ import type { ProgressState } from '../engine';
 import { singleTap } from '../single_tap';
 import { SayItCard } from './say_it_card';
 import { SayItPairCard, type SayItPairResult } from './say_it_pair_card';
-import { earlierTakes, sayItAnswer, sayItPairAnswer, type SayItResult } from './say_it_store';
+import {
+  earlierTakes,
+  sayItAnswer,
+  sayItId,
+  sayItPairAnswer,
+  type SayItResult,
+} from './say_it_store';
+import { answersIn } from '../history';
 import { sayItLabel } from './texts';
 import { sayItPairWords, sayItWords } from './say_it_words';
 import { touchTarget } from '../../theme/tokens';
@@ -30,7 +37,8 @@ export function SayItExercise({ session, progress, record, onDone }: SayItExerci
   // Pair words come once the single words have each been offered, or when the learner asks.
   const [pairs, setPairs] = useState(false);
   const [pairIndex, setPairIndex] = useState(0);
-  const earlier = useMemo(() => earlierTakes(progress.answers), [progress.answers]);
+  const takes = answersIn(progress.history, sayItId);
+  const earlier = useMemo(() => earlierTakes(takes), [takes]);
   const word = sayItWords[index % sayItWords.length]!;
   const pairWord = sayItPairWords[pairIndex % sayItPairWords.length]!;
   const next = () => {
