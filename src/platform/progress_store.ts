@@ -109,6 +109,9 @@ export interface ProgressStore {
 
 export const databaseName = 'kelvora_progress';
 
+/** Answers read at a time. */
+const answersPage = 1000;
+
 type ProgressDatabase = Dexie & {
   answers: EntityTable<AnswerRecord, 'id'>;
   schedules: EntityTable<ScheduleRecord, 'key'>;
@@ -279,17 +282,25 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       tabs();
       const seen = changes;
       try {
-        const [answers, schedules] = await db.transaction('r', db.answers, db.schedules, () =>
-          Promise.all([db.answers.toArray(), db.schedules.toArray()]),
-        );
+        const schedules = await db.schedules.toArray();
+        // Read a page at a time, each in a task of its own, so that a long history does not
+        // hold the screen up in one long task while it is read.
+        const readable: AnswerRecord[] = [];
+        let count = 0;
+        for (let after = -Infinity; ;) {
+          const page = await db.answers.where(':id').above(after).limit(answersPage).toArray();
+          count += page.length;
+          for (const answer of page) if (readableAnswer(answer)) readable.push(answer);
+          if (page.length < answersPage) break;
+          after = page.at(-1)!.id!;
+        }
         // Sorted here, not by the index, which leaves out records whose time is damaged.
-        const readable = answers.filter(readableAnswer).sort((a, b) => a.at - b.at);
+        readable.sort((a, b) => a.at - b.at);
         const readableSchedules = schedules.filter(readableSchedule);
         const progress: Progress = {
           answers: readable,
           schedules: readableSchedules,
-          unreadable:
-            answers.length - readable.length + schedules.length - readableSchedules.length,
+          unreadable: count - readable.length + schedules.length - readableSchedules.length,
         };
         if (seen === changes) read = progress;
         return withUnsaved(progress);
