@@ -5,6 +5,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import {
+  Activity,
   memo,
   Suspense,
   useEffect,
@@ -181,6 +182,14 @@ function RoundView({
   );
 }
 
+/** Its children as last shown while `frozen`; shown afresh once it is not. */
+const Frozen = memo(
+  function Frozen({ children }: { readonly frozen: boolean; readonly children: ReactNode }) {
+    return children;
+  },
+  (_, next) => next.frozen,
+);
+
 /** What the chooser says of each exercise; worked out again only when the answers change. */
 const Offers = memo(function Offers({
   answers,
@@ -223,6 +232,7 @@ function PracticeBody() {
   /** The sitting under way of an exercise that runs its own, by its id. */
   const [session, setSession] = useState<string>();
   const Session = chosen.kind === 'session' ? chosen.Session : undefined;
+  const away = Boolean((session && Session) || playing);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
       {!kept && (
@@ -239,10 +249,13 @@ function PracticeBody() {
             onDone={() => setSession(undefined)}
           />
         </Suspense>
-      ) : playing ? (
-        <RoundView round={round} practice={practice} />
       ) : (
-        <>
+        playing && <RoundView round={round} practice={practice} />
+      )}
+      {/* Kept while a round or a sitting is under way, and left as it was, so that coming
+          back to it works out only what changed, not every figure of a long history. */}
+      <Activity mode={away ? 'hidden' : 'visible'}>
+        <Frozen frozen={away}>
           {round?.finished && (
             <Panel>
               <RoundSummary
@@ -309,8 +322,8 @@ function PracticeBody() {
               />
             </Panel>
           )}
-        </>
-      )}
+        </Frozen>
+      </Activity>
     </Box>
   );
 }
