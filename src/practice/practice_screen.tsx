@@ -134,7 +134,9 @@ function RoundView({
   // dialog) stays there.
   useEffect(() => {
     const active = document.activeElement;
-    if (active && active !== document.body && !panel.current?.contains(active)) return;
+    // The "Start" just tapped is hidden, not gone, while the round is played.
+    const away = active && active !== document.body && active.checkVisibility();
+    if (away && !panel.current?.contains(active)) return;
     const target = done
       ? nextButton.current
       : panel.current?.querySelector<HTMLElement>('ul button:not(:disabled)');
