@@ -135,8 +135,8 @@ describe('the progress store', () => {
   it('reads a history longer than a page whole, in time order, once per run', async () => {
     const db = await raw();
     // Written out of time order, with a damaged record among them, across several pages.
-    const written = Array.from({ length: 2500 }, (_, i) => answer((i * 7919) % 2500));
-    await db.table('answers').bulkAdd([...written.slice(0, 1200), {}, ...written.slice(1200)]);
+    const written = Array.from({ length: 12_000 }, (_, i) => answer((i * 7919) % 12_000));
+    await db.table('answers').bulkAdd([...written.slice(0, 6000), {}, ...written.slice(6000)]);
     db.close();
     const s = store({ name: databaseName });
     const first = await s.load();
@@ -148,7 +148,7 @@ describe('the progress store', () => {
     await behind.table('answers').add(answer(6000));
     behind.close();
     const again = await s.load();
-    expect(again.answers).toHaveLength(2501);
+    expect(again.answers).toHaveLength(12_001);
     expect(again.answers.at(-1)?.at).toBe(5000);
     expect(again.schedules).toHaveLength(1);
     // After a reset the device is read again.

@@ -110,7 +110,7 @@ export interface ProgressStore {
 export const databaseName = 'kelvora_progress';
 
 /** Answers read at a time. */
-const answersPage = 1000;
+const answersPage = 5000;
 
 type ProgressDatabase = Dexie & {
   answers: EntityTable<AnswerRecord, 'id'>;
