@@ -8,6 +8,7 @@ import {
   recordVersion,
   schemaVersion,
   type AnswerRecord,
+  type RoundRecord,
   type ScheduleRecord,
   type StoreOptions,
 } from './progress_store';
@@ -155,6 +156,29 @@ describe('the progress store', () => {
     // After a reset the device is read again.
     await s.reset();
     expect((await s.load()).answers).toEqual([]);
+  });
+
+  it("keeps this run's round records in what it read: a round opened, then closed", async () => {
+    const s = store();
+    await s.load();
+    const round: RoundRecord = {
+      id: 'r1',
+      v: recordVersion,
+      exercise: 'which-tone',
+      length: 20,
+      plan: 'lesson',
+      startedAt: 1,
+      state: 'open',
+      shown: ['kai.mp3'],
+      next: 'maa.mp3',
+    };
+    await s.save(answer(1), schedule(), round);
+    expect((await s.load()).rounds).toEqual([round]);
+    const closed: RoundRecord = { ...round, state: 'unfinished', next: undefined };
+    await s.saveRound(closed);
+    expect((await s.load()).rounds).toEqual([closed]);
+    // The device holds the same as the run's kept read.
+    expect((await store().load()).rounds).toMatchObject([{ id: 'r1', state: 'unfinished' }]);
   });
 
   it('reads again once another tab has kept an answer', async () => {
