@@ -1,7 +1,8 @@
 // `npm run bench`: serves the production build (built first when stale) and measures, in
 // one Chromium, what makes the app feel instant on a phone, each figure beside its target.
 // PORT (default 4430) and PORT + 1 are the servers' ports; RUNS (default 20) the fresh
-// contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page.
+// contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page;
+// LONG_USE_ONLY=1 runs the long-use figures alone.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus } from 'node:os';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -10,6 +11,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { launchOptions } from './browser.mjs';
 import { measureHeap } from './heap.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
+import { longUseRows, measureLongUse } from './long_use.mjs';
 import { measurePageLoad } from './page_load.mjs';
 import { measureLeadingSilence } from './recordings.mjs';
 import { measurePractice } from './practice.mjs';
@@ -162,7 +164,38 @@ const targets = {
     meets: (tasks) => max(tasks) < 50,
   },
   sayIt: { measure: '"Say it": end of speech to verdict shown, median', target: 'reported' },
+  longUseOpen: {
+    measure: 'long use: open practice -> "Start" tappable, 1x / 4x',
+    target: 'largest <= 2x empty',
+    meets: ({ sizes, of }) => [1, 4].every((r) => of(sizes.at(-1), r) <= 2 * of(sizes[0], r)),
+  },
+  longUseOpenTask: {
+    measure: 'long use: longest task while it opens, 1x / 4x',
+    target: '<= 50 ms at 4x',
+    meets: ({ sizes, of }) => sizes.every((n) => of(n, 4) <= 50),
+  },
+  longUseRoundEnd: {
+    measure: 'long use: round end, longest task, 1x / 4x',
+    target: '<= 50 ms at 4x',
+    meets: ({ sizes, of }) => sizes.every((n) => of(n, 4) <= 50),
+  },
+  longUseSayIt: {
+    measure: 'long use: opening "Say it", longest task, 1x / 4x',
+    target: '<= 50 ms at 4x',
+    meets: ({ sizes, of }) => sizes.every((n) => of(n, 4) <= 50),
+  },
+  longUseNext: {
+    measure: 'long use: "Next", longest task, 1x / 4x',
+    target: '<= 16 ms at 4x, flat',
+    meets: ({ sizes, of }) => sizes.every((n) => of(n, 4) <= 16),
+  },
+  longUseHeap: {
+    measure: 'long use: JS heap after the practice screen opens, after GC',
+    target: '<= 15 MB',
+    meets: ({ sizes, of }) => sizes.every((n) => of(n) <= 15 * 1024 * 1024),
+  },
 };
+const longUseSizes = [0, 10_000, 100_000];
 
 const rows = [];
 const notes = [];
@@ -189,6 +222,16 @@ for (const signal of ['SIGINT', 'SIGTERM'])
   process.once(signal, () => void servers.stop().finally(() => process.exit(1)));
 let browser;
 try {
+  if (process.env.LONG_USE_ONLY) {
+    browser = await chromium.launch(launchOptions);
+    progress(`long use: the store seeded with ${longUseSizes.join(', ')} answers`);
+    const longUse = await measureLongUse(browser, servers.app, { sizes: longUseSizes });
+    for (const [key, figure, value] of longUseRows(longUse, median)) row(key, figure, value);
+    printTable();
+    await browser.close();
+    await servers.stop();
+    process.exit(0);
+  }
   progress(`Lighthouse, ${lighthouseRuns} runs on each of ${pages.join(' ')}`);
   const lighthouse = await measureLighthouse(servers.app, pages, lighthouseRuns);
   const perPage = (key, format) => pages.map((p) => format(lighthouse[p][key])).join(' / ');
@@ -398,6 +441,10 @@ try {
       ? `${ms(sayItFigure('measured'))} (the app's own: ${ms(sayItFigure('own'))}; ${sayIt.length} takes)`
       : 'no test takes: run `npm run fixtures`',
   );
+
+  progress(`long use: the store seeded with ${longUseSizes.join(', ')} answers`);
+  const longUse = await measureLongUse(browser, servers.app, { sizes: longUseSizes });
+  for (const [key, figure, value] of longUseRows(longUse, median)) row(key, figure, value);
 
   printTable();
   const chromiumVersion = execFileSync(findChromium(), ['--version'], {

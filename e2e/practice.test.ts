@@ -232,7 +232,7 @@ test("the next item's recording is read while the learner answers", async ({ pag
 async function answerItems(page: Page, from: number, to: number) {
   const before = (await heard(page)).length - 1;
   for (let i = from; i <= to; i++) {
-    await expect(page.getByText(`Item ${i} of 20`)).toBeVisible();
+    await expect(page.getByText(`Item ${i} of 20`, { exact: true })).toBeVisible();
     await answerItem(page, before + 1 + i - from);
     await page.getByRole('button', { name: 'Next', exact: true }).click();
   }
@@ -272,7 +272,7 @@ for (const how of ['a reload', 'another screen and back']) {
 
     const before = (await heard(page)).length;
     await page.getByRole('button', { name: 'Resume round' }).click();
-    await expect(page.getByText('Item 4 of 20')).toBeVisible();
+    await expect(page.getByText('Item 4 of 20', { exact: true })).toBeVisible();
     expect(await currentFile(page, before + 1)).toBe(left!.next!.item);
     await answerItems(page, 4, 20);
     await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();

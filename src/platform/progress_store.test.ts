@@ -8,6 +8,7 @@ import {
   recordVersion,
   schemaVersion,
   type AnswerRecord,
+  type RoundRecord,
   type ScheduleRecord,
   type StoreOptions,
 } from './progress_store';
@@ -131,6 +132,64 @@ describe('the progress store', () => {
       tabB.save(answer(2, 'kop.mp3'), schedule('kop.mp3')),
     ]);
     expect((await store().load()).answers).toHaveLength(2);
+  });
+
+  it('reads a history longer than a page whole, in time order, once per run', async () => {
+    const db = await raw();
+    // Written out of time order, with a damaged record among them, across several pages.
+    const written = Array.from({ length: 12_000 }, (_, i) => answer((i * 7919) % 12_000));
+    await db.table('answers').bulkAdd([...written.slice(0, 6000), {}, ...written.slice(6000)]);
+    db.close();
+    const s = store({ name: databaseName });
+    const first = await s.load();
+    expect(first.answers.map((a) => a.at)).toEqual(written.map((_, i) => i));
+    expect(first.unreadable).toBe(1);
+    // What the run writes joins what was read; what another program writes is not read again.
+    await s.save(answer(5000), schedule());
+    const behind = await raw();
+    await behind.table('answers').add(answer(6000));
+    behind.close();
+    const again = await s.load();
+    expect(again.answers).toHaveLength(12_001);
+    expect(again.answers.at(-1)?.at).toBe(5000);
+    expect(again.schedules).toHaveLength(1);
+    // After a reset the device is read again.
+    await s.reset();
+    expect((await s.load()).answers).toEqual([]);
+  });
+
+  it("keeps this run's round records in what it read: a round opened, then closed", async () => {
+    const s = store();
+    await s.load();
+    const round: RoundRecord = {
+      id: 'r1',
+      v: recordVersion,
+      exercise: 'which-tone',
+      length: 20,
+      plan: 'lesson',
+      startedAt: 1,
+      state: 'open',
+      shown: ['kai.mp3'],
+      next: 'maa.mp3',
+    };
+    await s.save(answer(1), schedule(), round);
+    expect((await s.load()).rounds).toEqual([round]);
+    const closed: RoundRecord = { ...round, state: 'unfinished', next: undefined };
+    await s.saveRound(closed);
+    expect((await s.load()).rounds).toEqual([closed]);
+    // The device holds the same as the run's kept read.
+    expect((await store().load()).rounds).toMatchObject([{ id: 'r1', state: 'unfinished' }]);
+  });
+
+  it('reads again once another tab has kept an answer', async () => {
+    const [tabA, tabB] = [store({ name: 'two-tabs' }), store({ name: 'two-tabs' })];
+    const heard = vi.fn();
+    const stop = tabB.onChange(heard);
+    expect((await tabB.load()).answers).toEqual([]);
+    await tabA.save(answer(1), schedule());
+    await vi.waitFor(() => expect(heard).toHaveBeenCalled());
+    expect((await tabB.load()).answers.map((a) => a.at)).toEqual([1]);
+    stop();
   });
 
   it("tells the other tabs of an answer kept and of a reset, not the writer's own", async () => {

@@ -132,6 +132,9 @@ export interface ProgressStore {
 
 export const databaseName = 'kelvora_progress';
 
+/** Answers read at a time. */
+const answersPage = 5000;
+
 type ProgressDatabase = Dexie & {
   answers: EntityTable<AnswerRecord, 'id'>;
   schedules: EntityTable<ScheduleRecord, 'key'>;
@@ -262,6 +265,11 @@ function readableRound(record: unknown): record is RoundRecord {
   );
 }
 
+const withRound = (rounds: readonly RoundRecord[], round: RoundRecord) => [
+  ...rounds.filter((r) => r.id !== round.id),
+  round,
+];
+
 export interface StoreOptions {
   /** The IndexedDB to use; the browser's by default. */
   readonly indexedDB?: IDBFactory;
@@ -294,11 +302,19 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     if (channel || typeof BroadcastChannel === 'undefined') return channel;
     channel = new BroadcastChannel(options.name ?? databaseName);
     channel.onmessage = () => {
+      read = undefined;
+      changes++;
       for (const listener of changeListeners) listener();
     };
     return channel;
   };
   const tellTabs = () => tabs()?.postMessage('changed');
+  // What the device holds, read once per run and kept up to date by this run's own writes:
+  // a long history is read and checked once, not on every visit of the practice screen.
+  // Another tab's change is read again.
+  let read: Progress | undefined;
+  // Counts the changes heard of; a read that one overtook is not kept.
+  let changes = 0;
 
   const fail = () => {
     if (!kept) return;
@@ -349,30 +365,43 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       const db = await database();
       const empty: Progress = { answers: [], schedules: [], rounds: [], unreadable: 0 };
       if (!db) return withUnsaved(empty);
+      if (read) return withUnsaved(read);
+      // Listening from now on, so that another tab's change is heard once the read is kept.
+      tabs();
+      const seen = changes;
       try {
-        const [answers, schedules, rounds] = await db.transaction(
-          'r',
-          db.answers,
-          db.schedules,
-          db.rounds,
-          () => Promise.all([db.answers.toArray(), db.schedules.toArray(), db.rounds.toArray()]),
+        const [schedules, rounds] = await db.transaction('r', db.schedules, db.rounds, () =>
+          Promise.all([db.schedules.toArray(), db.rounds.toArray()]),
         );
+        // Read a page at a time, each in a task of its own, so that a long history does not
+        // hold the screen up in one long task while it is read.
+        const readable: AnswerRecord[] = [];
+        let count = 0;
+        for (let after = -Infinity; ;) {
+          const page = await db.answers.where(':id').above(after).limit(answersPage).toArray();
+          count += page.length;
+          for (const answer of page) if (readableAnswer(answer)) readable.push(answer);
+          if (page.length < answersPage) break;
+          after = page.at(-1)!.id!;
+        }
         // Sorted here, not by the index, which leaves out records whose time is damaged.
-        const readable = answers.filter((a) => readableAnswer(a)).sort((a, b) => a.at - b.at);
+        readable.sort((a, b) => a.at - b.at);
         const readableSchedules = schedules.filter(readableSchedule);
         const readableRounds = rounds.filter(readableRound);
-        return withUnsaved({
+        const progress: Progress = {
           answers: readable,
           schedules: readableSchedules,
           rounds: readableRounds,
           unreadable:
-            answers.length -
+            count -
             readable.length +
             schedules.length -
             readableSchedules.length +
             rounds.length -
             readableRounds.length,
-        });
+        };
+        if (seen === changes) read = progress;
+        return withUnsaved(progress);
       } catch {
         fail();
         return withUnsaved(empty);
@@ -388,6 +417,14 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
             await db.schedules.put(schedule);
             if (round) await db.rounds.put(round);
           });
+          if (read) {
+            read = {
+              ...read,
+              answers: [...read.answers, answer],
+              schedules: [...read.schedules.filter((s) => s.key !== schedule.key), schedule],
+              rounds: round ? withRound(read.rounds, round) : read.rounds,
+            };
+          }
           tellTabs();
           if (!persistAsked) {
             persistAsked = true;
@@ -408,6 +445,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       if (db) {
         try {
           await db.rounds.put(round);
+          if (read) read = { ...read, rounds: withRound(read.rounds, round) };
           return;
         } catch {
           fail();
@@ -417,6 +455,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     },
 
     async reset() {
+      read = undefined;
       unsaved.length = 0;
       unsavedSchedules.clear();
       unsavedRounds.clear();

@@ -7,6 +7,7 @@ import type { Card, Grade } from 'ts-fsrs';
 import type { KeptAnswer, Progress, ProgressStore, RoundRecord } from '../platform/progress_store';
 import { knownAnswers, recordVersion } from '../platform/progress_store';
 import { cardOf, scheduleKey, scheduleRecord } from './cards';
+import { answersIn, historyOf, withAnswer, type ExerciseHistory, type History } from './history';
 import { rate, review } from './scheduler';
 
 export const roundLength = 20;
@@ -46,6 +47,8 @@ export interface PickContext {
   /** The round's id. */
   readonly round: string;
   readonly random: () => number;
+  /** What this exercise's answers come to so far, kept as they came. */
+  readonly history?: ExerciseHistory;
 }
 
 /** An exercise played in rounds of questions, each answered by one choice. */
@@ -54,9 +57,15 @@ export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
   readonly length?: number;
   /**
    * Set once per round, from the exercise's answers of the rounds finished before it: the
-   * voice it is said in, say.
+   * voice it is said in, say. The running figures, if given, are of every answer, with the
+   * rounds' records to tell which of them are finished.
    */
-  plan(answers: readonly KeptAnswer[], length: number): string;
+  plan(
+    answers: readonly KeptAnswer[],
+    length: number,
+    history?: ExerciseHistory,
+    rounds?: ReadonlyMap<string, RoundRecord>,
+  ): string;
   pick(context: PickContext): Q;
   /** Names the question within its exercise; its review schedule is kept under this key. */
   key(question: Q): string;
@@ -110,6 +119,8 @@ export interface ProgressState {
   readonly loaded: boolean;
   /** Every exercise's answers, oldest first. */
   readonly answers: readonly KeptAnswer[];
+  /** The same answers' running figures, by exercise. */
+  readonly history: History;
   /** Review schedules by "<exercise>/<item>". */
   readonly cards: ReadonlyMap<string, Card>;
   /** Every exercise's rounds, by id. */
@@ -182,6 +193,7 @@ export interface PracticeEngine<Q = unknown> {
 const emptyProgress: ProgressState = {
   loaded: false,
   answers: [],
+  history: new Map(),
   cards: new Map(),
   rounds: new Map(),
   unreadable: 0,
@@ -197,7 +209,7 @@ function exerciseCards(cards: ReadonlyMap<string, Card>, exercise: string) {
 }
 
 const answersOf = (progress: ProgressState, exercise: string) =>
-  progress.answers.filter((a) => a.exercise === exercise);
+  answersIn(progress.history, exercise);
 
 /** The answers of the rounds played to their end, which the figures and plans are made of. */
 export const finishedAnswers = <A extends KeptAnswer>(
@@ -284,6 +296,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       plan: roundPlan,
       round: roundId,
       random: options.random,
+      history: progress.history.get(rules.id),
     };
     let question = rules.pick(context);
     for (let n = 1; n < replaceTries && !playable(rules, question); n++)
@@ -303,6 +316,8 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     plan = rules.plan(
       finishedAnswers(answersOf(progress, exercise), progress.rounds),
       lengthOf(rules),
+      progress.history.get(exercise),
+      progress.rounds,
     );
     unplayable.clear();
     nextId = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
@@ -346,9 +361,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   };
 
   const apply = (stored: Progress) => {
+    const answers = knownAnswers(stored.answers);
     progress = {
       loaded: true,
-      answers: knownAnswers(stored.answers),
+      answers,
+      history: historyOf(answers),
       cards: new Map(stored.schedules.map((s) => [s.key, cardOf(s)])),
       rounds: new Map(stored.rounds.map((r) => [r.id, r])),
       unreadable: stored.unreadable,
@@ -413,6 +430,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     progress = {
       ...progress,
       answers: [...progress.answers, answer],
+      history: withAnswer(progress.history, answer),
       cards: new Map(progress.cards).set(key, card),
       now: answer.at,
     };

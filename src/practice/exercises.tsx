@@ -56,7 +56,10 @@ export interface RoundExercise<Q> extends RoundRules<Q> {
    * yet, or the next step. `chosen` tells whether it is the exercise chosen.
    */
   offer?(answers: readonly KeptAnswer[], chosen: boolean): string | undefined;
-  /** Its own rows of the progress view; an exercise without them counts in the tone figures. */
+  /**
+   * Its own rows of the progress view, from its own answers; an exercise without them counts
+   * in the tone figures.
+   */
   readonly Progress?: ComponentType<{ readonly answers: readonly KeptAnswer[] }>;
 }
 
@@ -74,7 +77,7 @@ export interface SessionExercise extends ExerciseRules {
   readonly kind: 'session';
   readonly label: string;
   readonly Session: ComponentType<SessionProps>;
-  /** Its rows of the progress view, from the kept answers of every exercise. */
+  /** Its rows of the progress view, from its own kept answers. */
   readonly Progress: ComponentType<{ readonly answers: readonly KeptAnswer[] }>;
 }
 
@@ -246,9 +249,13 @@ export const exerciseById = (id: string) => exercises.find((e) => e.id === id);
  * listening ones), which the tone figures are of.
  */
 export function roundAnswers(answers: readonly KeptAnswer[]): Answer[] {
-  const ids = exercises.filter((e) => e.kind === 'round' && !e.Progress).map((e) => e.id);
-  return toneAnswers(answers).filter((a) => ids.includes(a.exercise));
+  return toneAnswers(answers).filter((a) => figureExercises.includes(a.exercise));
 }
+
+/** The ids of those exercises. */
+export const figureExercises: readonly string[] = exercises
+  .filter((e) => e.kind === 'round' && !e.Progress)
+  .map((e) => e.id);
 
 /**
  * The exercise of a round under way. Its questions are of its own kind, which the round's

@@ -2,9 +2,10 @@ import { isTone, type Tone } from '../content/lessons';
 import { recordingFile, voices, type Voice } from '../content/voices';
 import { recordVersion, toneAnswers } from '../platform/progress_store';
 import type { RoundRules } from './engine';
+import { playedRounds, tonesInPlayOf } from './history';
 import { itemPools, playedWord, type ExerciseId } from './items';
 import { nextItem, type Pick, type Reason } from './scheduler';
-import { voicePlan, voiced, type VoicePlan } from './voice_plan';
+import { voicePlan, voicePlanOf, voiced, type VoicePlan } from './voice_plan';
 
 /** The item's answer as a tone, whatever the exercise asks for. */
 export function toneOfChoice(pick: Pick, choice: string): Tone {
@@ -34,13 +35,27 @@ const isKeptPick = (kept: unknown): kept is KeptPick => {
 function listening(exercise: ExerciseId): RoundRules<Pick> {
   return {
     id: exercise,
-    plan: (answers, length) => voicePlan(toneAnswers(answers), length),
-    pick: ({ answers, cards, now, shown, plan, round, random }) =>
+    // With the running figures of answers that all ask a tone, the rounds are counted from
+    // the rounds' scores, finished ones only, not from the answers.
+    plan(answers, length, history, rounds) {
+      if (!history || !rounds || history.toneAnswers !== history.answers.length)
+        return voicePlan(toneAnswers(answers), length);
+      const played = playedRounds(history, rounds);
+      return voicePlanOf(played.length, played.at(-1), length);
+    },
+    pick: ({ answers, cards, now, shown, plan, round, random, history }) =>
       voiced(
         nextItem({
           exercise,
           pool: itemPools[exercise],
-          answers: toneAnswers(answers),
+          answers: history ? [] : toneAnswers(answers),
+          ...(history && {
+            figures: {
+              inPlay: tonesInPlayOf(history),
+              confusions: history.confusions,
+              count: history.toneAnswers,
+            },
+          }),
           cards,
           now,
           round: shown,

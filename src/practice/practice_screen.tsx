@@ -5,6 +5,7 @@ import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import {
+  Activity,
   memo,
   Suspense,
   useEffect,
@@ -17,7 +18,15 @@ import {
 import { Glyph, glyphs } from '../widgets/glyph';
 import { ScreenScaffold } from '../screen_scaffold';
 import type { RoundState } from './engine';
-import { exerciseById, exercises, roundAnswers, roundExercise } from './exercises';
+import {
+  exerciseById,
+  exercises,
+  figureExercises,
+  roundExercise,
+  type Exercise,
+} from './exercises';
+import { answersIn } from './history';
+import type { KeptAnswer } from '../platform/progress_store';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
@@ -125,7 +134,9 @@ function RoundView({
   // dialog) stays there.
   useEffect(() => {
     const active = document.activeElement;
-    if (active && active !== document.body && !panel.current?.contains(active)) return;
+    // The "Start" just tapped is hidden, not gone, while the round is played.
+    const away = active && active !== document.body && active.checkVisibility();
+    if (away && !panel.current?.contains(active)) return;
     const target = done
       ? nextButton.current
       : panel.current?.querySelector<HTMLElement>('ul button:not(:disabled)');
@@ -173,6 +184,45 @@ function RoundView({
   );
 }
 
+/** Its children as last shown while `frozen`; shown afresh once it is not. */
+const Frozen = memo(
+  function Frozen({ children }: { readonly frozen: boolean; readonly children: ReactNode }) {
+    return children;
+  },
+  (_, next) => next.frozen,
+);
+
+/** What the chooser says of each exercise; worked out again only when the answers change. */
+const Offers = memo(function Offers({
+  answers,
+  chosen,
+}: {
+  readonly answers: readonly KeptAnswer[];
+  readonly chosen: string;
+}) {
+  return exercises.map((e) => {
+    const offer = e.kind === 'round' && e.offer?.(answers, e.id === chosen);
+    return (
+      offer && (
+        <Typography key={e.id} variant="body2" sx={{ mb: 2 }}>
+          {offer}
+        </Typography>
+      )
+    );
+  });
+});
+
+/** An exercise's own rows of the progress view, from its answers, which change only with it. */
+const OwnFigures = memo(function OwnFigures({
+  exercise: { Progress },
+  answers,
+}: {
+  readonly exercise: Exercise;
+  readonly answers: readonly KeptAnswer[];
+}) {
+  return Progress && <Progress answers={answers} />;
+});
+
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
   const practice = usePractice<unknown>(exercises);
@@ -184,6 +234,7 @@ function PracticeBody() {
   /** The sitting under way of an exercise that runs its own, by its id. */
   const [session, setSession] = useState<string>();
   const Session = chosen.kind === 'session' ? chosen.Session : undefined;
+  const away = Boolean((session && Session) || playing);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
       {!kept && (
@@ -200,10 +251,13 @@ function PracticeBody() {
             onDone={() => setSession(undefined)}
           />
         </Suspense>
-      ) : playing ? (
-        <RoundView round={round} practice={practice} />
       ) : (
-        <>
+        playing && <RoundView round={round} practice={practice} />
+      )}
+      {/* Kept while a round or a sitting is under way, and left as it was, so that coming
+          back to it works out only what changed, not every figure of a long history. */}
+      <Activity mode={away ? 'hidden' : 'visible'}>
+        <Frozen frozen={away}>
           {round?.finished && (
             <Panel>
               <RoundSummary
@@ -254,19 +308,7 @@ function PracticeBody() {
                 </ToggleButton>
               ))}
             </ToggleButtonGroup>
-            {exercises.map((e) => {
-              const offer =
-                e.kind === 'round' &&
-                progress.loaded &&
-                e.offer?.(progress.answers, e.id === practice.exercise);
-              return (
-                offer && (
-                  <Typography key={e.id} variant="body2" sx={{ mb: 2 }}>
-                    {offer}
-                  </Typography>
-                )
-              );
-            })}
+            {progress.loaded && <Offers answers={progress.answers} chosen={practice.exercise} />}
             <Button
               variant="contained"
               fullWidth
@@ -283,16 +325,23 @@ function PracticeBody() {
             <Panel>
               <ProgressView
                 progress={progress}
-                answers={roundAnswers(progress.answers)}
+                exercises={figureExercises}
                 onReset={practice.reset}
                 more={exercises.map(
-                  (e) => e.Progress && <e.Progress key={e.id} answers={progress.answers} />,
+                  (e) =>
+                    e.Progress && (
+                      <OwnFigures
+                        key={e.id}
+                        exercise={e}
+                        answers={answersIn(progress.history, e.id)}
+                      />
+                    ),
                 )}
               />
             </Panel>
           )}
-        </>
-      )}
+        </Frozen>
+      </Activity>
     </Box>
   );
 }

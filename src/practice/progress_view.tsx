@@ -7,21 +7,14 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { tones } from '../content/lessons';
 import { useDialogs, type DialogControls } from '../widgets/dialog_host';
-import type { Answer } from '../platform/progress_store';
+import { toneAnswers } from '../platform/progress_store';
+import { figuresOf, latestOf } from './history';
 import { toneNames } from './items';
-import {
-  accuracyByTone,
-  confusionTable,
-  daysPractised,
-  roundScores,
-  percent,
-  toPractise,
-  type RoundScore,
-} from './statistics';
-import { finishedAnswers, type ProgressState } from './engine';
+import { accuracyByTone, percent, toPractiseOf, type RoundScore } from './statistics';
+import type { ProgressState } from './engine';
 import { ToneHeader } from './tone_header';
 
 /** Accuracy per tone looks at this many of the latest answers. */
@@ -55,8 +48,7 @@ function ResetQuestion({ open, close, onExited }: DialogControls<boolean>) {
   );
 }
 
-function ConfusionTable({ answers }: { readonly answers: readonly Answer[] }) {
-  const table = confusionTable(answers);
+function ConfusionTable({ table }: { readonly table: readonly (readonly number[])[] }) {
   return (
     <Box
       component="table"
@@ -189,22 +181,29 @@ function ScorePlot({ scores }: { readonly scores: readonly RoundScore[] }) {
 
 interface ProgressViewProps {
   readonly progress: ProgressState;
-  /** The answers the figures are of: those of the exercises played in rounds. */
-  readonly answers: readonly Answer[];
+  /** The exercises the figures are of: those played in rounds that keep no figures of their own. */
+  readonly exercises: readonly string[];
   readonly onReset: () => Promise<void>;
   /** The rows of exercises that keep their own figures, above "Reset progress". */
   readonly more?: ReactNode;
 }
 
 /** How the learner is doing, over every round kept on the device. */
-export function ProgressView({ progress, answers, onReset, more }: ProgressViewProps) {
+export function ProgressView({ progress, exercises, onReset, more }: ProgressViewProps) {
   const dialogs = useDialogs();
-  const { cards, now, unreadable, rounds } = progress;
-  const accuracy = accuracyByTone(answers.slice(-recentAnswers));
-  // A round left half way keeps its answers, but is played only once it is finished.
-  const played = finishedAnswers(answers, rounds);
-  const scores = roundScores(played);
-  const again = toPractise(answers, cards, now);
+  const { cards, now, unreadable, history, rounds } = progress;
+  // From the running figures, so that a long history costs a render no more than a short one.
+  // A round left half way keeps its answers, but is played only once its record is finished.
+  const figures = useMemo(
+    () => figuresOf(history, exercises, rounds),
+    [history, exercises, rounds],
+  );
+  const accuracy = useMemo(
+    () => accuracyByTone(toneAnswers(latestOf(history, exercises, recentAnswers))),
+    [history, exercises],
+  );
+  const { scores, days, confusions } = figures;
+  const again = useMemo(() => toPractiseOf(figures.lastCorrect, cards, now), [figures, cards, now]);
 
   const askReset = async () => {
     if (await dialogs.show(ResetQuestion)) await onReset();
@@ -228,9 +227,8 @@ export function ProgressView({ progress, answers, onReset, more }: ProgressViewP
         </Typography>
       )}
       <Typography>
-        {plural(scores.length, 'round', 'rounds')} played on{' '}
-        {plural(daysPractised(played), 'day', 'days')}; {plural(again.again, 'word', 'words')} to
-        practise again ({again.due} due now).
+        {plural(scores.length, 'round', 'rounds')} played on {plural(days, 'day', 'days')};{' '}
+        {plural(again.again, 'word', 'words')} to practise again ({again.due} due now).
       </Typography>
       <Box component="section" aria-labelledby="accuracy-title">
         <Typography id="accuracy-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
@@ -248,7 +246,7 @@ export function ProgressView({ progress, answers, onReset, more }: ProgressViewP
           })}
         </Box>
       </Box>
-      <ConfusionTable answers={answers} />
+      <ConfusionTable table={confusions} />
       {scores.length > 0 && <ScorePlot scores={scores} />}
       {more}
       <Box>

@@ -2,7 +2,7 @@ import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
 import { tones, type Tone } from '../content/lessons';
 import type { Answer } from '../platform/progress_store';
 import type { ExerciseId, PracticeItem } from './items';
-import { confusedPairs, type TonePair } from './statistics';
+import { confusionTable, pairsOfTable, type TonePair } from './statistics';
 
 /** A right answer slower than this, from the start of the sound, is rated "Hard". */
 export const slowAnswerMs = 4000;
@@ -71,6 +71,15 @@ export interface SchedulerInput {
   readonly random: () => number;
   /** Names the round; the words due are drawn in an order of its own. */
   readonly seed: string;
+  /**
+   * What the answers come to, when kept as they came: the tones in play and the table of
+   * tones asked by tones answered, so that a pick need not walk the whole history.
+   */
+  readonly figures?: {
+    readonly inPlay: readonly Tone[];
+    readonly confusions: readonly (readonly number[])[];
+    readonly count: number;
+  };
 }
 
 /** A number in [0, 2^32) fixed by the text (FNV-1a). */
@@ -92,8 +101,14 @@ export function shuffled<T extends { readonly key: string }>(items: readonly T[]
  * The most confused contrast of the exercise, once there is history enough to know it.
  */
 export function contrastToTrain(answers: readonly Answer[], inPlay: readonly Tone[]) {
-  if (answers.length < confusionHistory) return undefined;
-  const [top] = confusedPairs(answers).filter(
+  return answers.length < confusionHistory
+    ? undefined
+    : contrastOfTable(confusionTable(answers), inPlay);
+}
+
+/** The same, from the exercise's table of tones asked by tones answered. */
+export function contrastOfTable(table: readonly (readonly number[])[], inPlay: readonly Tone[]) {
+  const [top] = pairsOfTable(table).filter(
     ({ pair, count }) => count >= minConfusions && pair.every((t) => inPlay.includes(t)),
   );
   return top?.pair;
@@ -109,14 +124,20 @@ const byTone = (pair: TonePair) => (item: PracticeItem) => pair.includes(item.wo
  * is left.
  */
 export function nextItem(input: SchedulerInput): Pick {
-  const { exercise, answers, cards, now, round, random, seed } = input;
-  const inPlay = exercise === 'which-tone' ? tonesInPlay(answers) : tones;
+  const { exercise, answers, cards, now, round, random, seed, figures } = input;
+  const inPlay = exercise !== 'which-tone' ? tones : (figures?.inPlay ?? tonesInPlay(answers));
+  const contrastOf = () =>
+    !figures
+      ? contrastToTrain(answers, inPlay)
+      : figures.count < confusionHistory
+        ? undefined
+        : contrastOfTable(figures.confusions, inPlay);
   const last = round.at(-1);
   const playable = input.pool.filter((i) => i.key !== last && inPlay.includes(i.word.tone));
   const fresh = playable.filter((i) => !round.includes(i.key));
   const candidates = fresh.length > 0 ? fresh : playable;
 
-  const contrast = round.length % 2 === 0 ? contrastToTrain(answers, inPlay) : undefined;
+  const contrast = round.length % 2 === 0 ? contrastOf() : undefined;
   const trained = contrast ? candidates.filter(byTone(contrast)) : [];
   const [reason, from]: [Reason, readonly PracticeItem[]] =
     trained.length > 0 ? ['confused', trained] : ['due', candidates];

@@ -37,7 +37,13 @@ export function confusionTable(answers: readonly Answer[]): number[][] {
 
 /** Pairs of tones taken for each other, either way round, the most confused first. */
 export function confusedPairs(answers: readonly Answer[]): { pair: TonePair; count: number }[] {
-  const table = confusionTable(answers);
+  return pairsOfTable(confusionTable(answers));
+}
+
+/** The same, from a table of counts as `confusionTable` makes it. */
+export function pairsOfTable(
+  table: readonly (readonly number[])[],
+): { pair: TonePair; count: number }[] {
   const pairs: { pair: TonePair; count: number }[] = [];
   tones.forEach((a, i) =>
     tones.forEach((b, j) => {
@@ -93,6 +99,15 @@ export function toPractise(
 ): ToPractise {
   const last = new Map<string, boolean>();
   for (const { exercise, item, correct } of answers) last.set(scheduleKey(exercise, item), correct);
+  return toPractiseOf(last, cards, now);
+}
+
+/** The same, from whether each item's latest answer was right, by its schedule key. */
+export function toPractiseOf(
+  last: ReadonlyMap<string, boolean>,
+  cards: ReadonlyMap<string, Card>,
+  now: number,
+): ToPractise {
   let again = 0;
   let due = 0;
   for (const [key, correct] of last) {

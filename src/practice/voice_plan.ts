@@ -21,8 +21,17 @@ export function voicePlan(answers: readonly Answer[], roundLength: number): Voic
   for (const { round } of answers) if (rounds.at(-1) !== round) rounds.push(round);
   const last = answers.filter((a) => a.round === rounds.at(-1));
   const right = last.filter((a) => a.correct).length;
-  if (last.length >= roundLength && right >= mixFrom * last.length) return 'mixed';
-  return voices[rounds.length % voices.length]!;
+  return voicePlanOf(rounds.length, { right, total: last.length }, roundLength);
+}
+
+/** The same, from the rounds as counted while the answers came, and the last one's score. */
+export function voicePlanOf(
+  rounds: number,
+  last: { readonly right: number; readonly total: number } | undefined,
+  roundLength: number,
+): VoicePlan {
+  if (last && last.total >= roundLength && last.right >= mixFrom * last.total) return 'mixed';
+  return voices[rounds % voices.length]!;
 }
 
 /** The pick, said in the plan's voice; in a mixed round, in a voice drawn at random. */

@@ -33,6 +33,7 @@ function exercise() {
         progress={{
           loaded: true,
           answers: [],
+          history: new Map(),
           cards: new Map(),
           rounds: new Map(),
           unreadable: 0,

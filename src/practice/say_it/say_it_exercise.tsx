@@ -19,11 +19,13 @@ import {
   nextSayItWord,
   sayItAnswer,
   sayItPairAnswer,
+  sayItId,
   sayItRoundLength,
   singleWordsSaid,
   type SayItResult,
   type SayItWord,
 } from './say_it_store';
+import { answersIn } from '../history';
 import { sayItLabel } from './texts';
 import { touchTarget } from '../../theme/tokens';
 
@@ -52,7 +54,8 @@ const roundId = (session: string, n: number) => `${session}-${n}`;
  * said, or when the learner asks for them.
  */
 export function SayItExercise({ session, progress, record, onDone }: SayItExerciseProps) {
-  const earlier = useMemo(() => earlierTakes(progress.answers), [progress.answers]);
+  const takes = answersIn(progress.history, sayItId);
+  const earlier = useMemo(() => earlierTakes(takes), [takes]);
   // Whether pair words have been offered: from the start once every single word was said
   // before, else once the last of them is said in this sitting.
   const [offered, setOffered] = useState(() => singleWordsSaid(progress));

@@ -7,7 +7,7 @@ import { accuracyByTone, percent } from '../statistics';
 import { sayItAnswers } from './say_it_store';
 
 interface SayItProgressProps {
-  /** The kept answers of every exercise; the takes are read from them. */
+  /** The kept takes, with any other answers, which are passed over. */
   readonly answers: readonly KeptAnswer[];
 }
 

@@ -86,6 +86,7 @@ vi.mock('./say_it_pair_card', () => ({
 const fresh: ProgressState = {
   loaded: true,
   answers: [],
+  history: new Map(),
   cards: new Map(),
   rounds: new Map(),
   unreadable: 0,
@@ -112,6 +113,7 @@ describe('a round of "Say it"', () => {
           progress={{
             loaded: true,
             answers: [],
+            history: new Map(),
             cards: new Map(),
             rounds: new Map(),
             unreadable: 0,

@@ -1,0 +1,309 @@
+// Long use: how the practice screen's cost grows with a learner's history. The app's own store
+// is seeded in the page through Dexie with the app's schema, as the app writes its records (a
+// learner's rounds over many days, of every exercise, with their review schedules), then, at
+// normal and 4x CPU, the bench opens the practice screen, plays a round of "Which tone?" and
+// opens "Say it", reading the longest main-thread task of each step from a trace.
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { phone } from './browser.mjs';
+import { longestMainThreadTask, traceCategories } from './trace.mjs';
+
+const dexieSource = readFileSync(
+  createRequire(import.meta.url).resolve('dexie/dist/dexie.min.js'),
+  'utf8',
+);
+
+// The lesson recordings name the words, as the items' keys do.
+const words = readdirSync('public/assets')
+  .filter((name) => name.endsWith('.mp3'))
+  .map((name) => name.slice(0, -4));
+
+// Runs in the page: notes when "Start" can first be tapped.
+function watchStart() {
+  window.longUse = { startAt: undefined };
+  const check = () => {
+    if (window.longUse.startAt !== undefined) return;
+    const start = [...document.querySelectorAll('button')].find(
+      (b) => b.textContent === 'Start' && !b.disabled,
+    );
+    if (start) window.longUse.startAt = performance.now();
+  };
+  new MutationObserver(check).observe(document, {
+    subtree: true,
+    childList: true,
+    attributes: true,
+    attributeFilter: ['disabled'],
+  });
+}
+
+// Runs in the page, with Dexie defined: writes `count` answers, each round's record, finished,
+// and a schedule per item.
+async function seed({ count, words }) {
+  const db = new window.Dexie('kelvora_progress');
+  // The app's schema as its records are written today; a later version upgrades it on open.
+  db.version(1).stores({ answers: '++id, at', schedules: 'key' });
+  db.version(2).stores({ answers: '++id, at', schedules: 'key' });
+  db.version(3).stores({ answers: '++id, at', schedules: 'key', rounds: 'id' });
+  await db.open();
+  let state = 12345;
+  const random = () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) / 2 ** 32;
+  const tones = ['middle', 'low', 'high', 'rising', 'falling'];
+  const pickOf = (list) => list[Math.floor(random() * list.length)];
+  const exercises = [
+    'which-tone',
+    'which-tone',
+    'which-word',
+    'which-tones',
+    'say-it',
+    'read-it',
+    'which-class',
+  ];
+  const classes = ['middle', 'high', 'low'];
+  const rules = ['middle-live/none', 'high-dead-short/none', 'low-live/ek', 'low-live/tho'];
+  const roundsPerDay = 5;
+  const days = Math.max(1, Math.ceil(count / (roundsPerDay * 20)));
+  const dayMs = 86_400_000;
+  const first = Date.now() - days * dayMs;
+  const answers = [];
+  const items = new Map();
+  const rounds = new Map();
+  for (let n = 0; n < count; n++) {
+    const roundNo = Math.floor(n / 20);
+    const at =
+      first +
+      Math.floor(roundNo / roundsPerDay) * dayMs +
+      (roundNo % roundsPerDay) * 600_000 +
+      (n % 20) * 5000;
+    const exercise = exercises[roundNo % exercises.length];
+    const word = pickOf(words);
+    const asked = pickOf(tones);
+    const correct = random() < 0.8;
+    const heard = correct ? asked : pickOf(tones);
+    const base = {
+      v: 2,
+      exercise,
+      round: `r${roundNo.toString(36)}`,
+      played: { word, voice: 'lesson', file: `${word}.mp3` },
+      ms: 800 + Math.floor(random() * 3000),
+      at,
+      correct,
+    };
+    let answer;
+    if (exercise === 'which-class') {
+      const cls = pickOf(classes);
+      const chosen = correct ? cls : pickOf(classes);
+      answer = {
+        ...base,
+        item: pickOf(['ก', 'ข', 'ค', 'ง']),
+        choices: classes,
+        expected: cls,
+        answered: chosen,
+        askedTone: '',
+        answeredTone: '',
+        correct: cls === chosen,
+      };
+    } else if (exercise === 'which-tones') {
+      const second = pickOf(tones);
+      answer = {
+        ...base,
+        item: word,
+        choices: tones,
+        expected: `${asked}+${second}`,
+        answered: `${heard}+${second}`,
+        askedTone: asked,
+        answeredTone: heard,
+        correct: asked === heard,
+      };
+    } else {
+      answer = {
+        ...base,
+        item: word,
+        choices: exercise === 'which-tone' ? tones : [word, pickOf(words)],
+        expected: exercise === 'which-word' ? word : asked,
+        answered: exercise === 'which-word' ? (correct ? word : 'other') : heard,
+        askedTone: asked,
+        answeredTone: heard,
+        correct: asked === heard,
+        ...(exercise === 'say-it' && { pitch: [180, 190, 200, 195, 185] }),
+        ...(exercise === 'read-it' && { rule: pickOf(rules) }),
+      };
+    }
+    answers.push(answer);
+    const round = rounds.get(answer.round) ?? {
+      id: answer.round,
+      v: 2,
+      exercise,
+      length: 20,
+      plan: 'lesson',
+      startedAt: at,
+      state: 'finished',
+      shown: [],
+    };
+    round.shown.push(answer.item);
+    rounds.set(answer.round, round);
+    items.set(`${exercise}/${answer.item}`, { exercise, item: answer.item, at });
+  }
+  const schedules = [...items].map(([key, { exercise, item, at }]) => ({
+    key,
+    v: 2,
+    exercise,
+    item,
+    card: {
+      due: at + 3 * dayMs,
+      stability: 3,
+      difficulty: 5,
+      elapsed_days: 1,
+      scheduled_days: 3,
+      learning_steps: 0,
+      reps: 4,
+      lapses: 1,
+      state: 2,
+      last_review: at,
+    },
+  }));
+  await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
+    for (let i = 0; i < answers.length; i += 5000)
+      await db.answers.bulkAdd(answers.slice(i, i + 5000));
+    await db.schedules.bulkPut(schedules);
+    await db.rounds.bulkPut([...rounds.values()]);
+  });
+  db.close();
+}
+
+const slowCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+
+/** Traces `action` and what follows it until `settled` resolves; the longest task, in ms. */
+async function traced(browser, page, action, settled) {
+  await browser.startTracing(page, { categories: traceCategories });
+  await action();
+  await settled();
+  // Work the step leaves for later (the write, the figures) belongs to it too.
+  await page.waitForTimeout(400);
+  return longestMainThreadTask((await browser.stopTracing()).toString());
+}
+
+/** The figures of one history size at each CPU rate: arrays of ms, and the heap in bytes. */
+export async function measureLongUse(browser, base, { sizes, rates = [1, 4], opens = 3 }) {
+  const results = [];
+  for (const count of sizes) {
+    const context = await browser.newContext(phone);
+    try {
+      await context.addInitScript(watchStart);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await page.goto(`${base}/`);
+      await page.evaluate(() => navigator.serviceWorker.ready);
+      await page.evaluate(dexieSource);
+      await page.evaluate(seed, { count, words });
+      const start = page.getByRole('button', { name: 'Start', exact: true, disabled: false });
+      // Once, so that any upgrade of the seeded layout and the lazy code are behind us.
+      await page.goto(`${base}/practice-screen`);
+      await start.waitFor({ timeout: 120_000 });
+      for (const rate of rates) {
+        const figures = { count, rate, open: [], openTask: [], roundEnd: [], sayIt: [], next: [] };
+        await slowCpu(cdp, rate);
+        for (let i = 0; i < opens; i++) {
+          figures.openTask.push(
+            await traced(
+              browser,
+              page,
+              () => page.goto(`${base}/practice-screen`),
+              () => start.waitFor({ timeout: 120_000 }),
+            ),
+          );
+          figures.open.push(await page.evaluate(() => window.longUse.startAt));
+        }
+        if (rate === 1) {
+          await cdp.send('HeapProfiler.enable');
+          await cdp.send('HeapProfiler.collectGarbage');
+          await cdp.send('HeapProfiler.collectGarbage');
+          figures.heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+        }
+        // A round of "Which tone?": each "Next" traced, the last one ends the round.
+        const choices = page.getByRole('button', { name: /^(Middle|Low|High|Rising|Falling)$/ });
+        const next = page.getByRole('button', { name: 'Next', exact: true });
+        await start.tap();
+        for (let item = 0; item < 20; item++) {
+          await choices.and(page.locator(':enabled')).first().tap();
+          await next.waitFor();
+          const last = item === 19;
+          const task = await traced(
+            browser,
+            page,
+            () => next.tap(),
+            () =>
+              last
+                ? page.getByRole('heading', { name: 'Round complete' }).waitFor()
+                : next.waitFor({ state: 'detached' }),
+          );
+          (last ? figures.roundEnd : figures.next).push(task);
+        }
+        const again = page.getByRole('button', {
+          name: 'Practise again',
+          exact: true,
+          disabled: false,
+        });
+        const sayIt = page.getByRole('button', { name: 'Say it', exact: true });
+        const done = page.getByRole('button', { name: 'Done', exact: true });
+        const heading = page.getByRole('heading', { name: /^Say it:/ });
+        // Its code once, untraced: what is timed is its opening, not its download.
+        await sayIt.tap();
+        await again.tap();
+        await heading.waitFor();
+        await done.tap();
+        for (let i = 0; i < opens; i++) {
+          figures.sayIt.push(
+            await traced(
+              browser,
+              page,
+              () => again.tap(),
+              () => heading.waitFor(),
+            ),
+          );
+          await done.tap();
+        }
+        await page.getByRole('button', { name: 'Which tone?', exact: true }).tap();
+        results.push(figures);
+      }
+      await slowCpu(cdp, 1);
+    } finally {
+      await context.close();
+    }
+  }
+  return results;
+}
+
+const sizeNames = (n) => (n >= 1000 ? `${n / 1000}k` : `${n}`);
+
+/**
+ * The rows of the bench's table: for each figure, its text by size (normal / 4x CPU) and the
+ * values by size and rate its target is checked on.
+ */
+export function longUseRows(results, median) {
+  const sizes = [...new Set(results.map((r) => r.count))];
+  const at = (count, rate) => results.find((r) => r.count === count && r.rate === rate);
+  const figure = (key, unit = 'ms') =>
+    sizes
+      .map(
+        (n) =>
+          `${sizeNames(n)}: ${[1, 4].map((rate) => median(at(n, rate)[key]).toFixed(0)).join(' / ')}`,
+      )
+      .join(', ') + ` ${unit}`;
+  const value = (key) => ({
+    sizes,
+    of: (count, rate) => median(at(count, rate)[key]),
+  });
+  return [
+    ['longUseOpen', figure('open'), value('open')],
+    ['longUseOpenTask', figure('openTask'), value('openTask')],
+    ['longUseRoundEnd', figure('roundEnd'), value('roundEnd')],
+    ['longUseSayIt', figure('sayIt'), value('sayIt')],
+    ['longUseNext', figure('next'), value('next')],
+    [
+      'longUseHeap',
+      sizes.map((n) => `${sizeNames(n)}: ${(at(n, 1).heap / 1024 / 1024).toFixed(1)}`).join(', ') +
+        ' MB',
+      { sizes, of: (count) => at(count, 1).heap },
+    ],
+  ];
+}
