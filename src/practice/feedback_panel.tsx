@@ -102,6 +102,33 @@ function verdict(item: PracticeItem, answer: Answer): string {
     : `Not quite: it was ${heard}, not ${toneNames[answer.answeredTone]}.`;
 }
 
+/** The verdict of an item, announced as it comes: right, wrong, or why it was skipped. */
+export function VerdictLine({
+  status,
+  correct,
+  children,
+}: {
+  status: ItemStatus;
+  correct: boolean | undefined;
+  children: ReactNode;
+}) {
+  return (
+    <Typography
+      role="status"
+      aria-live="polite"
+      sx={{
+        minHeight: '1.5em',
+        fontWeight: 700,
+        color: correct === undefined ? 'text.secondary' : correct ? 'success.main' : 'error.main',
+      }}
+    >
+      {status === 'failed'
+        ? 'This recording could not be played, so the word is skipped.'
+        : children}
+    </Typography>
+  );
+}
+
 /**
  * Right or wrong, said at once, and announced. After a wrong answer the word heard and a word
  * of the tone chosen can be heard side by side.
@@ -111,19 +138,9 @@ export function FeedbackPanel({ item, status, answer, onHear, children }: Feedba
     answer && !answer.correct ? wordToCompare(item.word, answer.answeredTone) : undefined;
   return (
     <Box sx={{ mt: 2 }}>
-      <Typography
-        role="status"
-        aria-live="polite"
-        sx={{
-          minHeight: '1.5em',
-          fontWeight: 700,
-          color: answer ? (answer.correct ? 'success.main' : 'error.main') : 'text.secondary',
-        }}
-      >
-        {status === 'failed'
-          ? 'This recording could not be played, so the word is skipped.'
-          : answer && verdict(item, answer)}
-      </Typography>
+      <VerdictLine status={status} correct={answer?.correct}>
+        {answer && verdict(item, answer)}
+      </VerdictLine>
       {compare && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
           <Comparison

@@ -13,7 +13,7 @@ import { thaiFont, touchTarget } from '../theme/tokens';
 import { ContourFigure } from '../widgets/contour_figure';
 import { Glyph, toneGlyph } from '../widgets/glyph';
 import { usePairContours } from '../widgets/use_pair_contours';
-import { Comparison } from './feedback_panel';
+import { Comparison, VerdictLine } from './feedback_panel';
 import { toneNames } from './items';
 import {
   pairConfusions,
@@ -220,19 +220,9 @@ export function PairFeedback({ pick, status, answer: kept, onHear }: FeedbackPro
   const compare = chosen && pairWordToCompare(chosen);
   return (
     <Box sx={{ mt: 2 }}>
-      <Typography
-        role="status"
-        aria-live="polite"
-        sx={{
-          minHeight: '1.5em',
-          fontWeight: 700,
-          color: answer ? (answer.correct ? 'success.main' : 'error.main') : 'text.secondary',
-        }}
-      >
-        {status === 'failed'
-          ? 'This recording could not be played, so the word is skipped.'
-          : answer && verdict(pick, answer)}
-      </Typography>
+      <VerdictLine status={status} correct={answer?.correct}>
+        {answer && verdict(pick, answer)}
+      </VerdictLine>
       {answer && (
         <Typography sx={{ mt: 1 }}>
           {word.transliteration},{' '}
