@@ -10,7 +10,8 @@ export interface Rejected {
   readonly reason: string;
 }
 
-const invisible = /[\u200B-\u200D\u2060\uFEFF\u00AD]/g;
+// Zero-width and soft-hyphen marks, and the bidirectional controls a paste can carry.
+const invisible = /[\u061C\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF\u00AD]/g;
 const toneMark = '[\u0E48-\u0E4B]';
 const upperOrLowerVowel = '[\u0E31\u0E34-\u0E3A\u0E47]';
 
@@ -42,7 +43,11 @@ export function normalise(input: string): Normalised {
       return { ok: false, reason: 'ํ (nikhahit) stands in Thai only in sara am (ำ)' };
     }
     if (!/[\u0E01-\u0E3A\u0E40-\u0E4C]/.test(char)) {
-      return { ok: false, reason: `"${char}" is not a Thai letter` };
+      // A control or format character is named by its code, never drawn into the status.
+      const shown = /\p{C}/u.test(char)
+        ? `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`
+        : `"${char}"`;
+      return { ok: false, reason: `${shown} is not a Thai letter` };
     }
   }
   return { ok: true, text };
