@@ -26,7 +26,7 @@ export const toneInfo: Readonly<Record<Tone, ToneInfo>> = {
     name: 'high tone',
     label: 'High',
     heard:
-      'Held high in the voice and climbing a little further, with a tense, bright sound. It can sound surprised or excited to English ears.',
+      'Starts around your normal pitch and rises high, tense and bright. It can sound surprised or excited to English ears.',
   },
   rising: {
     name: 'rising tone',
@@ -38,6 +38,6 @@ export const toneInfo: Readonly<Record<Tone, ToneInfo>> = {
     name: 'falling tone',
     label: 'Falling',
     heard:
-      'Climbs high first, then drops sharply to the bottom, like a firm English "No!" that ends a discussion.',
+      'Starts high, may lift a little, then drops sharply, like a firm English "No!" that ends a discussion.',
   },
 };

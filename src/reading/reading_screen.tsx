@@ -8,9 +8,11 @@ import { glyphs, Glyph } from '../widgets/glyph';
 import { ConsonantChart } from './consonant_chart';
 import { teachingWords } from './explore';
 import {
+  chose,
   Explorer,
   explorerStyles,
   picked,
+  shownSyllable,
   typed,
   withPick,
   type ExplorerState,
@@ -22,7 +24,7 @@ import type { SyllableReading } from './rules';
 
 export const readingTitle = 'READING TONES';
 
-/** The syllable the explorer opens on: the lessons' first low-tone word. */
+/** What the explorer opens on: the lessons' first low-tone word. */
 const firstSyllable = 'ไก่';
 
 const Body = styled('div')(({ theme }) => {
@@ -103,18 +105,19 @@ function Explorations() {
     (part: PickPart, value: string) => setState((s) => picked(s, withPick(s.picks, part, value))),
     [],
   );
+  const onChoose = useCallback((index: number) => setState((s) => chose(s, index)), []);
   const onOpen = useCallback((text: string) => {
     setState((s) => typed(s, text));
     explorer.current?.scrollIntoView({ block: 'start' });
   }, []);
-  const { shown } = state;
-  const light = shown.ok ? lightOf(shown.stressed) : undefined;
+  const syllable = shownSyllable(state);
+  const light = syllable ? lightOf(syllable) : undefined;
   return (
     <>
       <section ref={explorer} aria-labelledby="explorer">
-        <h2 id="explorer">Read a syllable</h2>
-        <p>Type or paste one syllable, or build one from its parts.</p>
-        <Explorer state={state} onType={onType} onPick={onPick} />
+        <h2 id="explorer">Read a syllable or word</h2>
+        <p>Type or paste a syllable or a whole word, or build a syllable from its parts.</p>
+        <Explorer state={state} onType={onType} onPick={onPick} onChoose={onChoose} />
       </section>
       <section>
         <h2 id="rules">The rule table</h2>
@@ -133,7 +136,7 @@ function Explorations() {
 }
 
 /**
- * Reading the tone from Thai spelling: an explorer that reads any one syllable, typed or
+ * Reading the tone from Thai spelling: an explorer that reads a syllable or a word, typed or
  * built from pickers, through the rule table it lights; the app's words to open in it; and
  * the consonant classes the rules start from.
  */
@@ -146,8 +149,20 @@ export function ReadingTonesScreen() {
             <Glyph code={glyphs.bookOpen} size={70} color={yellowAccent} />
           </Box>
           <p>
-            Thai spelling tells the tone: the class of the first consonant, whether the syllable is
-            live or dead, and its tone mark.
+            Thai spelling tells the tone from four things: the class of the first consonant, whether
+            the syllable is live or dead, for a low-class dead syllable whether its vowel is short
+            or long, and the tone mark.
+          </p>
+          <p>
+            A syllable is live when it ends in a long vowel or in m, n, ng, y or w (ำ, ไ-, ใ- and
+            เ-า count as ending in m, y and w). It is dead when it ends in a short vowel or in k, p
+            or t.
+          </p>
+          <p>Class names are not tones: a high-class letter with no mark gives a rising tone.</p>
+          <p>
+            The sounds the app adds are romanised one way: “:” marks a long vowel (i: for ◌ี, u: for
+            ◌ู, u:a for ◌ัว), and “aw” is the vowel of “law” (aw: for ◌อ), told from the “o” of “go”
+            (o: for โ◌). The lesson words keep the spelling they are taught with.
           </p>
           <Explorations />
           <section aria-labelledby="classes">

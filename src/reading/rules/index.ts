@@ -27,7 +27,7 @@ export {
 export { type Initial, type InitialKind } from './clusters';
 export { irregular, irregulars, saidOtherwise, type Irregular } from './exceptions';
 export { silencer, toneMarkInfo, toneMarks, type ToneMark, type ToneMarkInfo } from './marks';
-export { normalise, type Normalised, type Rejected } from './normalise';
+export { normalise, nothingToRead, type Normalised, type Rejected } from './normalise';
 export { parseSyllable, type Final, type Parsed, type Syllable } from './parse_syllable';
 export {
   labelFault,
@@ -50,7 +50,7 @@ export {
   type Step,
   type ToneReading,
 } from './tone_rules';
-export { vowelForm, vowelForms, type VowelForm, type VowelLength } from './vowels';
+export { isLoneConsonant, vowelForm, vowelForms, type VowelForm, type VowelLength } from './vowels';
 export { composeSyllable, type Composed, type Picks } from './compose';
 export { cellLight, columnLabel, rowLabel, stepTargets, type StepTarget } from './explain';
 export {

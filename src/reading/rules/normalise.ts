@@ -26,6 +26,8 @@ const notInASyllable: Readonly<Record<string, string>> = {
   '\u0E4E': '๎ (yamakkan) belongs to old Pali spelling; it is not read in Thai syllables',
 };
 
+export const nothingToRead = 'no vowel or consonant: nothing to read';
+
 export function normalise(input: string): Normalised {
   const text = input
     .replace(invisible, '')
@@ -33,7 +35,7 @@ export function normalise(input: string): Normalised {
     .replace(new RegExp(`\u0E4D(${toneMark}?)\u0E32`, 'g'), '$1\u0E33')
     .replace(new RegExp(`\u0E33(${toneMark})`, 'g'), '$1\u0E33')
     .replace(new RegExp(`(${toneMark})(${upperOrLowerVowel})`, 'g'), '$2$1');
-  if (text === '') return { ok: false, reason: 'no vowel or consonant: nothing to read' };
+  if (text === '') return { ok: false, reason: nothingToRead };
   if (/[A-Za-z]/.test(text)) return { ok: false, reason: 'Latin letters: write it in Thai script' };
   if (/[0-9\u0E50-\u0E59]/.test(text)) return { ok: false, reason: 'digits are not a syllable' };
   for (const char of text) {

@@ -6,6 +6,7 @@
  * wherever in the word it stands.
  */
 import type { Tone } from '../../content/lessons';
+import { hoLedSonorants } from './consonants';
 import { irregular, saidOtherwise, type Irregular } from './exceptions';
 import { normalise, type Rejected } from './normalise';
 import { parseSyllable, type Syllable } from './parse_syllable';
@@ -59,6 +60,8 @@ function asRead(syllable: Syllable, tone: Tone, leading?: LeadingSyllable): stri
   if (!leading) return text;
   const asHigh = readTone(syllable, { ...leading, class: 'high' });
   if ('ok' in asHigh || asHigh.tone !== tone) return text;
+  // ณ and ฬ never take a written ห: ขณะ is respelled ขะ-นะ, its tone as ขะ-หนะ.
+  if (!hoLedSonorants.includes(initial.letters)) return text;
   const at = text.indexOf(initial.letters);
   return `${text.slice(0, at)}ห${text.slice(at)}`;
 }
@@ -124,18 +127,22 @@ function stuck(text: string, readUpTo: number): string {
   const letters = [...text];
   const rest = letters.slice(readUpTo);
   const where = readUpTo > 0 ? `from ${rest.join('')}: ` : '';
-  for (let length = 1; length <= Math.min(rest.length, 9); length++) {
+  // The longest stretch that is refused says most: "two tone marks", not "no consonant".
+  for (let length = Math.min(rest.length, 9); length >= 1; length--) {
     const why = readSlice(rest.slice(0, length).join(''));
     if (why && !why.ok) return where + why.reason;
   }
   return `${where}no reading found; it may hold a silent letter, or a spelling, this reader does not handle yet`;
 }
 
-/** Reads written Thai of one or more syllables, finding where they part. */
-export function readText(input: string): WordResult {
+/**
+ * Reads written Thai of one or more syllables, finding where they part; `known` syllables (a
+ * caller's own words') are preferred where a spelling splits two ways.
+ */
+export function readText(input: string, known?: ReadonlySet<string>): WordResult {
   const normalised = normalise(input);
   if (!normalised.ok) return normalised;
-  const split = splitSyllables(normalised.text);
+  const split = splitSyllables(normalised.text, known);
   if (!split.ok) return { ok: false, reason: stuck(normalised.text, split.readUpTo) };
   const read = readSyllables(split.syllables);
   if ('ok' in read) return read;

@@ -16,9 +16,9 @@ const longestSyllable = 9;
 
 const loanClusters = ['บร', 'บล', 'ฟร', 'ฟล', 'ดร'];
 
-function weight(syllable: Syllable): number {
+function weight(syllable: Syllable, known: ReadonlySet<string>): number {
   const { vowel, initial } = syllable;
-  let cost = 10;
+  let cost = known.has(syllable.text) ? 9 : 10;
   if (isLoneConsonant(vowel)) cost += 4;
   if (vowel.id === 'o-unwritten' || vowel.id === 'oo-unwritten') cost += 1;
   if (initial.kind === 'true-cluster' && !loanClusters.includes(initial.letters)) cost -= 1;
@@ -117,7 +117,11 @@ const closeEnough = 1;
 const opensSyllable = (letter: string) =>
   consonant(letter) !== undefined || 'เแโใไฤฦ'.includes(letter);
 
-export function splitSyllables(text: string): Split {
+/**
+ * The best split of the text, and another close to it; `known` are syllables the caller knows
+ * to be in use (its own words'), which weigh a little more than spellings merely possible.
+ */
+export function splitSyllables(text: string, known: ReadonlySet<string> = new Set()): Split {
   const letters = [...text];
   const n = letters.length;
   const best: Path[][] = Array.from({ length: n + 1 }, () => []);
@@ -130,7 +134,7 @@ export function splitSyllables(text: string): Split {
     for (let to = from + 1; to <= Math.min(n, from + longestSyllable); to++) {
       const slice = letters.slice(from, to).join('');
       for (const syllable of readingsOf(slice, to === n)) {
-        const cost = weight(syllable);
+        const cost = weight(syllable, known);
         for (const previous of before) {
           keepBest(best[to]!, { cost: previous.cost + cost, syllable, previous });
         }
