@@ -136,23 +136,37 @@ function roAfterStop({ tail, finalLetter }: { tail: string; finalLetter?: string
   return tail === 'ร' && sound !== undefined && stopFinals.includes(sound);
 }
 
-function candidates(letters: readonly string[], text: string, silentTail: boolean): Candidate[] {
-  const found: Candidate[] = [];
-  for (const form of vowelForms) {
-    for (const [template, closed] of [
+interface Template {
+  readonly form: VowelForm;
+  readonly template: string;
+  readonly closed: boolean;
+  /** The signs it writes itself: a text without all of them cannot match it. */
+  readonly signs: readonly string[];
+}
+
+const templates: readonly Template[] = vowelForms.flatMap((form) =>
+  (
+    [
       [form.open, false],
       [form.closed, true],
-    ] as const) {
-      if (!template) continue;
-      for (const initialLength of [2, 1] as const) {
-        const match = matchTemplate(template, letters, initialLength);
-        if (!match) continue;
-        const ends = match.finalLetter !== undefined || form.ends !== undefined;
-        const silentOk = silentTail && ends && [...match.tail].every((l) => consonant(l));
-        if (match.tail && !silentOk && !roAfterStop(match)) continue;
-        const candidate = { ...match, form, closed };
-        if (acceptable(candidate, text)) found.push(candidate);
-      }
+    ] as const
+  ).flatMap(([template, closed]) =>
+    template ? [{ form, template, closed, signs: [...template.replace(/[CMF]/g, '')] }] : [],
+  ),
+);
+
+function candidates(letters: readonly string[], text: string, silentTail: boolean): Candidate[] {
+  const found: Candidate[] = [];
+  for (const { form, template, closed, signs } of templates) {
+    if (!signs.every((sign) => text.includes(sign))) continue;
+    for (const initialLength of [2, 1] as const) {
+      const match = matchTemplate(template, letters, initialLength);
+      if (!match) continue;
+      const ends = match.finalLetter !== undefined || form.ends !== undefined;
+      const silentOk = silentTail && ends && [...match.tail].every((l) => consonant(l));
+      if (match.tail && !silentOk && !roAfterStop(match)) continue;
+      const candidate = { ...match, form, closed };
+      if (acceptable(candidate, text)) found.push(candidate);
     }
   }
   return found;

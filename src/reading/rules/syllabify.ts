@@ -132,6 +132,8 @@ export function splitSyllables(text: string, known: ReadonlySet<string> = new Se
     if (before.length === 0 || !opensSyllable(letters[from]!)) continue;
     readUpTo = from;
     for (let to = from + 1; to <= Math.min(n, from + longestSyllable); to++) {
+      // A syllable ends only where another can begin: never before a vowel sign or a mark.
+      if (to < n && !opensSyllable(letters[to]!)) continue;
       const slice = letters.slice(from, to).join('');
       for (const syllable of readingsOf(slice, to === n)) {
         const cost = weight(syllable, known);
