@@ -128,6 +128,9 @@ function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQues
   const lit = new Set(missed.map((m) => stepOfMiss[m]));
   const tone = toneNames[word.tone];
   const said = `${word.thaiText}, ${word.transliteration}, ${word.meaning}`;
+  // ไหม and เขา: the tone chosen is the one everyday speech says, not the one read aloud.
+  const inSpeech =
+    chosen && reading.irregular?.kind === 'in-speech' && reading.irregular.spoken === chosen;
   return (
     <Box sx={{ mt: 2 }}>
       <Verdict
@@ -137,7 +140,9 @@ function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQues
             ? ''
             : answer.correct
               ? `Right: ${tone} (${said}).`
-              : `Not quite: it is ${tone}, not ${toneNames[chosen]} (${said}).`
+              : inSpeech
+                ? `Read aloud it is ${tone} (${said}); everyday speech says it ${toneNames[chosen]}, as you chose.`
+                : `Not quite: it is ${tone}, not ${toneNames[chosen]} (${said}).`
         }
       />
       {answered && (
