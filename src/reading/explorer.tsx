@@ -114,7 +114,7 @@ const pickerOptions: Readonly<Record<PickPart, () => ReactNode>> = {
     )),
   final: () => (
     <>
-      <option value="">none (open)</option>
+      <option value="">no final consonant</option>
       {soundNames.map((sound) => (
         <optgroup key={sound} label={`Ends in -${sound}`}>
           {finalsBySound[sound].map((letter) => (
