@@ -154,15 +154,15 @@ export function ReadingTonesScreen() {
             or long, and the tone mark.
           </p>
           <p>
-            A syllable is live when it ends in a long vowel or in m, n, ng, y or w (ำ, ไ-, ใ- and
-            เ-า count as ending in m, y and w). It is dead when it ends in a short vowel or in k, p
-            or t.
+            A syllable is live when it ends in a long vowel or in m, n, ng, y or w (the vowels of
+            ทำ, ไป, ใจ and เขา count as ending in m, y, y and w). It is dead when it ends in a short
+            vowel or in k, p or t.
           </p>
           <p>Class names are not tones: a high-class letter with no mark gives a rising tone.</p>
           <p>
-            The sounds the app adds are romanised one way: “:” marks a long vowel (i: for ◌ี, u: for
-            ◌ู, u:a for ◌ัว), and “aw” is the vowel of “law” (aw: for ◌อ), told from the “o” of “go”
-            (o: for โ◌). The lesson words keep the spelling they are taught with.
+            The sounds the app adds are romanised one way: “:” marks a long vowel (i: in ดี, u: in ดู,
+            u:a in ตัว), and “aw” is the vowel of “law” (aw: in พอ), told from the “o” of “go” (o: in
+            โต). The lesson words keep the spelling they are taught with.
           </p>
           <Explorations />
           <section aria-labelledby="classes">
