@@ -111,7 +111,7 @@ function classStep(syllable: Syllable, leading?: LeadingSyllable): Step & { kind
       source: 'leading-syllable',
       text: leading.lone
         ? `${initial.letters} follows a lone ${leading.letter} (said ${saidLone(leading.letter)}), so it reads with ${leading.letter}'s ${leading.class} class`
-        : `${initial.letters} follows ${leading.syllable} and reads with ${leading.letter}'s ${leading.class} class, as this word is said`,
+        : `${initial.letters} follows ${leading.syllable} and, in this word, reads with ${leading.letter}'s ${leading.class} class`,
     };
   }
   const { letter, class: cls } = initial.classLetter;
