@@ -8,6 +8,7 @@ import { touchTarget } from '../theme/tokens';
 import { Glyph, glyphs } from '../widgets/glyph';
 import { itemPools, toneNames, type ExerciseId } from './items';
 import { pairName } from './pairs';
+import { wholeWordKey } from './reading';
 import { accuracyByTone, confusedPairs } from './statistics';
 
 /** A word of the round as its lists name it: "kai, chicken: Low", or a pair word's two tones. */
@@ -24,7 +25,7 @@ function namedWord({ exercise, item }: KeptAnswer): NamedWord | undefined {
       key: word.soundFile,
       name: `${word.transliteration}, ${word.meaning}: ${toneNames[word.tone]}`,
     };
-  const pair = pairWords.find((w) => w.soundFile === item);
+  const pair = pairWords.find((w) => w.soundFile === item || wholeWordKey(w.soundFile) === item);
   return (
     pair && {
       key: pair.soundFile,
