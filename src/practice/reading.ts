@@ -210,41 +210,31 @@ export const readItRules: RoundRules<ReadQuestion> = {
   sound: () => undefined,
   slowSound: () => undefined,
   judge({ key, word, rule, pair }, choice, { round, at, ms }) {
+    const asked = { v: recordVersion, exercise: readItId, item: key, round, ms, at } as const;
+    const shown = { played: playedWord(word), choices: tones };
     if (pair) {
       const chosen = pairOfKey(choice) ?? pair.tones;
       const decides = decidingSyllable(pair.tones, chosen);
       return {
-        v: recordVersion,
-        exercise: readItId,
-        item: key,
-        round,
-        played: playedWord(word),
-        choices: tones,
+        ...asked,
+        ...shown,
         expected: pairKey(pair.tones),
         answered: pairKey(chosen),
         askedTone: pair.tones[decides],
         answeredTone: chosen[decides],
         correct: pairKey(chosen) === pairKey(pair.tones),
-        ms,
-        at,
         rule: cellKey(pair.syllables[decides].cell),
       };
     }
     const answered = choice as Tone;
     return {
-      v: recordVersion,
-      exercise: readItId,
-      item: key,
-      round,
-      played: playedWord(word),
-      choices: tones,
+      ...asked,
+      ...shown,
       expected: word.tone,
       answered,
       askedTone: word.tone,
       answeredTone: answered,
       correct: answered === word.tone,
-      ms,
-      at,
       rule,
     };
   },

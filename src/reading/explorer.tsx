@@ -17,7 +17,7 @@ import {
   type SyllableReading,
   type ToneMark,
 } from './rules';
-import { onBackground } from './surface';
+import { chipButton, onBackground } from './surface';
 
 /** The explorer's whole state: what the field holds, what the pickers show, and its reading. */
 export interface ExplorerState {
@@ -209,19 +209,11 @@ export function explorerStyles(theme: Theme) {
       '& .tone': { fontSize: '1.25rem', fontWeight: 700, display: 'block' },
       '& .syllables [role="group"]': { display: 'flex', flexWrap: 'wrap', gap: 8 },
       '& .syllables button': {
-        ...touchTarget,
-        padding: '4px 12px',
-        border: `1px solid ${palette.secondary.main}`,
-        borderRadius: 24,
-        background: palette.background.paper,
-        color: palette.text.primary,
-        font: 'inherit',
-        cursor: 'pointer',
+        ...chipButton(theme),
         '&[aria-pressed="true"]': {
           background: palette.secondary.main,
           color: palette.secondary.contrastText,
         },
-        '&:focus-visible': { outline: `2px solid ${palette.secondary.main}`, outlineOffset: 1 },
       },
       '& .syllables p': { margin: '8px 0 4px' },
       '& .steps': { overflowWrap: 'anywhere' },

@@ -3,7 +3,7 @@ import { styled } from '@mui/material/styles';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ScreenScaffold } from '../screen_scaffold';
 import { yellowAccent } from '../theme/theme_catalogue';
-import { thaiFont, touchTarget } from '../theme/tokens';
+import { thaiFont } from '../theme/tokens';
 import { glyphs, Glyph } from '../widgets/glyph';
 import { ConsonantChart } from './consonant_chart';
 import { teachingWords } from './explore';
@@ -19,7 +19,7 @@ import {
   type PickPart,
 } from './explorer';
 import { RuleTable, ruleTableStyles, tableCaption, type TableLight } from './rule_table';
-import { onBackground } from './surface';
+import { chipButton, onBackground } from './surface';
 import type { SyllableReading } from './rules';
 
 export const readingTitle = 'READING TONES';
@@ -56,17 +56,7 @@ const Body = styled('div')(({ theme }) => {
       flexWrap: 'wrap',
       gap: 8,
     },
-    '& .why button': {
-      ...touchTarget,
-      padding: '4px 12px',
-      border: `1px solid ${palette.secondary.main}`,
-      borderRadius: 24,
-      background: palette.background.paper,
-      color: palette.text.primary,
-      font: 'inherit',
-      cursor: 'pointer',
-      '&:focus-visible': { outline: `2px solid ${palette.secondary.main}`, outlineOffset: 1 },
-    },
+    '& .why button': chipButton(theme),
     '& .why [lang="th"]': { fontFamily: thaiFont, fontWeight: 700 },
   };
 });
