@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
 import { tones } from '../content/lessons';
 import { pairWords } from '../content/tone_pairs';
 import { toneAnswers, type KeptAnswer } from '../platform/progress_store';
@@ -84,9 +85,12 @@ export function RoundSummary({
   const toned = toneAnswers(answers);
   const accuracy = accuracyByTone(toned);
   const [confused] = confusedPairs(toned);
+  // The round's end takes the learner to what it came to, read from the top, as a new page is.
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus(), []);
   return (
     <Box component="section" aria-labelledby="summary-title" sx={{ display: 'grid', gap: 1 }}>
-      <Typography id="summary-title" variant="h6" component="h2">
+      <Typography ref={heading} id="summary-title" variant="h6" component="h2" tabIndex={-1}>
         {cut ? 'Round ended early' : 'Round complete'}
       </Typography>
       {cut && (
