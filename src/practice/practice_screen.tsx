@@ -30,6 +30,7 @@ import type { KeptAnswer } from '../platform/progress_store';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
+import { answerDigit, isPracticeKey } from './practice_keys';
 import { singleTap } from './single_tap';
 import { usePractice, type Practice } from './use_practice';
 import { touchTarget } from '../theme/tokens';
@@ -61,18 +62,16 @@ const control = 'button, a[href], input, select, textarea, [role="button"], [con
 function useKeys(practice: PracticeOf) {
   const onKey = useEffectEvent((event: KeyboardEvent) => {
     const { round } = practice;
-    if (!round || round.finished || event.altKey || event.ctrlKey || event.metaKey) return;
-    // Keys typed in the drawer, the menu or a dialog are theirs.
-    const target = event.target as Element;
-    if (target !== document.body && !target.closest('main')) return;
+    if (!round || round.finished || !isPracticeKey(event)) return;
+    const digit = answerDigit(event);
     if (event.key === 'Enter') {
-      if (target.closest(control)) return;
+      if ((event.target as Element).closest(control)) return;
       event.preventDefault();
       practice.next();
     } else if (event.key === 'r' || event.key === 'R') practice.replay();
-    else if (/^[1-5]$/.test(event.key)) {
+    else if (digit) {
       const exercise = roundExercise(round.settings.exercise);
-      const choice = exercise.choiceOfKey(round.current, Number(event.key));
+      const choice = exercise.choiceOfKey(round.current, digit);
       if (choice) practice.answer(choice);
     }
   });
