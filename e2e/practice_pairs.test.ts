@@ -110,8 +110,10 @@ test('whole "Which tones?" rounds: wrong answers land in their pair cells and su
   await page.reload();
   await expect(page.getByRole('button', { name: 'Start' })).toBeEnabled();
   expect(await pairCells(page)).toEqual(expected);
-  // Pairs keep figures of their own: the single tones' table is still empty.
-  await expect(page.getByText('0 rounds played', { exact: false })).toBeVisible();
+  // Pairs keep figures of their own: the single tones' table is still empty, though both
+  // rounds count as played.
+  await expect(page.getByText('2 rounds played on 1 day: 2 of Which tones?.')).toBeVisible();
+  await expect(page.getByText('Middle: not heard yet')).toBeVisible();
 });
 
 test('a wrong pair offers the word heard and a word of the chosen pair, both playable', async ({

@@ -126,7 +126,7 @@ const WordChoice = memo(function WordChoice({
 const meaningText = { flex: 1, textAlign: 'start' } as const;
 
 /** Names in a sentence: "A", "A and B", "A, B and C". */
-const listed = (names: readonly string[]) =>
+export const listed = (names: readonly string[]) =>
   names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names.at(-1)}` : (names[0] ?? '');
 
 /** Why some tones cannot be chosen yet, in the order they will join. */
