@@ -1,6 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -15,6 +20,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { useDialogs, type DialogView } from '../widgets/dialog_host';
 import { Glyph, glyphs } from '../widgets/glyph';
 import { ScreenScaffold } from '../screen_scaffold';
 import type { RoundState } from './engine';
@@ -222,6 +228,39 @@ const OwnFigures = memo(function OwnFigures({
   return Progress && <Progress answers={answers} />;
 });
 
+/**
+ * Asked before a new round of an exercise ends the one of it left half way, which is kept
+ * to resume otherwise: the learner may have come back for it.
+ */
+function endQuestion(label: string): DialogView<'resume' | 'end'> {
+  return function EndQuestion({ open, close, onExited }) {
+    return (
+      <Dialog
+        open={open}
+        onClose={() => close()}
+        aria-labelledby="end-round-title"
+        aria-describedby="end-round-text"
+        slotProps={{ transition: { onExited } }}
+      >
+        <DialogTitle id="end-round-title">This ends your {label} round</DialogTitle>
+        <DialogContent>
+          <DialogContentText id="end-round-text">
+            A new round starts from its first item, and the answers of the round left half way do
+            not count as a round played.
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close('resume')}>Resume it</Button>
+          <Button onClick={() => close('end')}>End it</Button>
+        </DialogActions>
+      </Dialog>
+    );
+  };
+}
+
+/** Names a sitting of an exercise that runs its own, by when it began. */
+const sittingId = () => Date.now().toString(36);
+
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
   const practice = usePractice<unknown>(exercises);
@@ -234,6 +273,14 @@ function PracticeBody() {
   const [session, setSession] = useState<string>();
   const Session = chosen.kind === 'session' ? chosen.Session : undefined;
   const away = Boolean((session && Session) || playing);
+  const dialogs = useDialogs();
+  const startRound = () => {
+    if (practice.resumable?.exercise !== practice.exercise) return practice.start();
+    void dialogs.show(endQuestion(chosen.label)).then((choice) => {
+      if (choice === 'resume') practice.resume();
+      else if (choice === 'end') practice.start();
+    });
+  };
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
       {!kept && (
@@ -312,9 +359,7 @@ function PracticeBody() {
               variant="contained"
               fullWidth
               disabled={!practice.ready}
-              onClick={singleTap(
-                Session ? () => setSession(Date.now().toString(36)) : practice.start,
-              )}
+              onClick={singleTap(Session ? () => setSession(sittingId()) : startRound)}
               sx={touchTarget}
             >
               {round?.finished ? 'Practise again' : 'Start'}
