@@ -112,7 +112,7 @@ test('whole "Which tones?" rounds: wrong answers land in their pair cells and su
   expect(await pairCells(page)).toEqual(expected);
   // Pairs keep figures of their own: the single tones' table is still empty, though both
   // rounds count as played.
-  await expect(page.getByText('2 rounds played on 1 day: 2 of Which tones?.')).toBeVisible();
+  await expect(page.getByText('2 rounds played on 1 day: 2 of Which tones?')).toBeVisible();
   await expect(page.getByText('Middle: not heard yet')).toBeVisible();
 });
 

@@ -62,7 +62,7 @@ describe('the progress view', () => {
     {
       name: 'one finished round of each exercise played in rounds, on one day',
       rounds: ids.map((id) => round(id, 'finished')),
-      line: `${ids.length} rounds played on 1 day: 1 of Which tone?, 1 of Which word?, 1 of Which tones?, 1 of Read it, 1 of Which class?.`,
+      line: `${ids.length} rounds played on 1 day: 1 of Which tone?, 1 of Which word?, 1 of Which tones?, 1 of Read it, 1 of Which class?`,
     },
     {
       name: 'rounds left or cut short do not count, and days count once',

@@ -23,6 +23,9 @@ export const recentAnswers = 200;
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
+/** Ends a sentence, which an exercise's name may have ended already: "… of Which class?". */
+const sentence = (text: string) => (text.endsWith('?') ? text : `${text}.`);
+
 /** Exercises in the order the chooser shows them. */
 const order = (id: string) => registry.findIndex((e) => e.id === id);
 
@@ -237,8 +240,10 @@ export function ProgressView({ progress, exercises, onReset, more }: ProgressVie
         </Typography>
       )}
       <Typography>
-        {plural(roundCount, 'round', 'rounds')} played on {plural(played.days, 'day', 'days')}
-        {perExercise.length > 0 && `: ${perExercise.join(', ')}`}.
+        {sentence(
+          `${plural(roundCount, 'round', 'rounds')} played on ${plural(played.days, 'day', 'days')}` +
+            (perExercise.length > 0 ? `: ${perExercise.join(', ')}` : ''),
+        )}
       </Typography>
       <Typography>
         In {listed(exercises.map((id) => exerciseById(id)?.label ?? id))}:{' '}
