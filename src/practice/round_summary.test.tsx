@@ -48,7 +48,7 @@ describe('the round summary', () => {
   type Answering = (t: readonly [Tone, Tone]) => [Tone, Tone];
   it.each<[string, Answering]>([
     ['all right', (t) => [t[0], t[1]]],
-    ['every second syllable missed', (t) => [t[0], other(t[1])]],
+    ['each pair’s second syllable missed', (t) => [t[0], other(t[1])]],
     ['both syllables missed', (t) => [other(t[0]), other(t[1])]],
   ])('counts each syllable of a pair round under its own tone (%s)', (_, answer) => {
     const answers = pairAnswers(20, answer);
