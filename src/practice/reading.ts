@@ -104,7 +104,7 @@ function wholeWord(key: string, word: Word, said?: TonePair): ReadQuestion[] {
 }
 
 /** The key "Read it" keeps a tone-pair word asked whole by. */
-export const wholeWordKey = (soundFile: string) => `${soundFile}#word`;
+const wholeWordKey = (soundFile: string) => `${soundFile}#word`;
 
 const wholePairWords = pairWords.flatMap((pair) => {
   const { transliteration, thaiText, meaning, soundFile, tones } = pair;
