@@ -9,15 +9,16 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { voices, type Voice } from '../../src/content/voices';
 import { lengthening, speakers, wordContour } from './speakers';
-import { measure, voiceRanges, writeContours } from './measure';
-import { fullSpeedPairs, measurePairs, writePairContours } from './pair_measure';
 import {
-  makePairs,
-  pairPhonemeMismatches,
-  readPairPhonemes,
-  readSyllableStarts,
-  writeSyllableStarts,
-} from './pairs';
+  contourData,
+  contourFile,
+  measure,
+  pairContourData,
+  pairContourFile,
+  voiceRanges,
+  writeContourFile,
+} from './measure';
+import { allPairRecordings, makePairs, pairPhonemeMismatches, readPairPhonemes } from './pairs';
 import { pairWords } from '../../src/content/tone_pairs';
 import {
   encoding,
@@ -27,10 +28,12 @@ import {
   pitchFloor,
   publicPath,
   readPhonemes,
+  readSyllableStarts,
   recordings,
   requireCommands,
   run,
   toolDir,
+  writeSyllableStarts,
 } from './recordings';
 
 /** Regenerates every recording, or only those named (for example `mee.mp3`). */
@@ -90,16 +93,20 @@ export async function main(args: readonly string[]): Promise<number> {
         await run('lame', [...encoding.lame, slow ? `${stem}-slow.wav` : `${stem}.wav`, mp3]);
       }
     });
-    await writeSyllableStarts(await makePairs(chosenPairs, pairTable, work));
+    const pairPaths = new Set(allPairRecordings.map((r) => r.path));
+    await writeSyllableStarts(await makePairs(chosenPairs, pairTable, work), pairPaths);
   } finally {
     await rm(work, { recursive: true, force: true });
   }
   const singles = await measure(allRecordings.filter((r) => !r.slow));
-  const contourFile = await writeContours(singles);
-  const pairContourFile = await writePairContours(
-    await measurePairs(fullSpeedPairs, await readSyllableStarts()),
-    voiceRanges(singles),
+  const pairs = await measure(
+    allPairRecordings.filter((r) => !r.slow),
+    await readSyllableStarts(),
   );
+  const written = [
+    await writeContourFile(contourFile, contourData(singles)),
+    await writeContourFile(pairContourFile, pairContourData(pairs, voiceRanges(singles))),
+  ];
 
   const files = voices.flatMap((voice) =>
     [...chosen, ...chosenPairs].flatMap((word) =>
@@ -112,7 +119,7 @@ export async function main(args: readonly string[]): Promise<number> {
   console.log(
     `${files.length} recordings (${chosen.length} words and ${chosenPairs.length} pair words, ` +
       `${voices.length} voices, each also slow) in public/assets: ${kib.toFixed(0)} KiB; ` +
-      `contours in ${contourFile} and ${pairContourFile}; ${seconds.toFixed(1)} s`,
+      `contours in ${written.join(' and ')}; ${seconds.toFixed(1)} s`,
   );
   return 0;
 }

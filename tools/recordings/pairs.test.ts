@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { pairWords } from '../../src/content/tone_pairs';
-import { syllableShares } from './pair_check';
+import { syllableShares } from './verdict';
 import { declination, pairPhonemeMismatches, readPairPhonemes, syllableContour } from './pairs';
 
 const semitones = (hz: string) => 12 * Math.log2(Number(hz));
@@ -46,17 +46,19 @@ describe('syllableShares', () => {
 
   it('places a falling syllable in the range, without its onset’s doubled F0', () => {
     const fall = Array.from({ length: 20 }, (_, i) => hz(i === 0 ? 19 : 8 - 0.4 * i));
-    const shares = syllableShares(fall, range)!;
+    const shares = syllableShares({ f0: [], fine: fall }, false, range)!;
     expect(shares[0]).toBeLessThanOrEqual(1);
     expect(shares[0]! - shares[4]!).toBeGreaterThan(0.5);
   });
 
   it('puts a syllable tracked an octave low back where its voice is', () => {
     const high = Array.from({ length: 20 }, (_, i) => hz(4 + 0.2 * i - 12));
-    expect(syllableShares(high, range)![4]).toBeGreaterThan(0.6);
+    expect(syllableShares({ f0: [], fine: high }, false, range)![4]).toBeGreaterThan(0.6);
   });
 
   it('gives nothing for a syllable without F0', () => {
-    expect(syllableShares(new Array<number>(20).fill(NaN), range)).toBeUndefined();
+    expect(
+      syllableShares({ f0: [], fine: new Array<number>(20).fill(NaN) }, false, range),
+    ).toBeUndefined();
   });
 });

@@ -1,36 +1,27 @@
 /**
  * The recordings of the tone pair words: what they are, how each is made from its two
- * syllables, and where its second syllable starts. The generator and the check both read it.
+ * syllables, and where its second syllable starts.
  */
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Tone } from '../../src/content/lessons';
 import { pairWords, type PairWord } from '../../src/content/tone_pairs';
 import { recordingPath, voices, type Voice } from '../../src/content/voices';
 import { speakers, wordContour } from './speakers';
-import { encoding, inParallel, pitchFloor, publicPath, run, toolDir } from './recordings';
+import {
+  encoding,
+  inParallel,
+  pitchFloor,
+  publicPath,
+  recordingsOf,
+  run,
+  toolDir,
+  type Recording,
+} from './recordings';
 import { lengthening } from './speakers';
 
-/** One pair recording: a pair word, in one voice, at full speed or slowed. */
-export interface PairRecording {
-  readonly word: PairWord;
-  readonly voice: Voice;
-  readonly slow: boolean;
-  /** Relative to public/, as the app fetches it. */
-  readonly path: string;
-}
-
-export const allPairRecordings: readonly PairRecording[] = [false, true].flatMap((slow) =>
-  voices.flatMap((voice) =>
-    pairWords.map((word) => ({
-      word,
-      voice,
-      slow,
-      path: recordingPath(word.soundFile, voice, slow),
-    })),
-  ),
-);
+export const allPairRecordings: readonly Recording[] = recordingsOf(pairWords);
 
 export interface PairPhonemes {
   readonly soundFile: string;
@@ -124,27 +115,6 @@ export function syllableVoice(voice: Voice, syllable: 0 | 1): string[] {
   return args;
 }
 
-/** Where the second syllable starts, in seconds, per recording path (relative to public/). */
-export type SyllableStarts = Readonly<Record<string, number>>;
-
-/** The generator writes it, the check reads it: a file measured in two parts must be cut. */
-export const syllableStartFile = join(toolDir, 'pair_syllables.json');
-
-export async function readSyllableStarts(): Promise<SyllableStarts> {
-  return readFile(syllableStartFile, 'utf8').then(
-    (text) => JSON.parse(text) as SyllableStarts,
-    () => ({}),
-  );
-}
-
-/** One path a line, sorted, so that a change reads well in a diff. */
-export function syllableStartText(starts: SyllableStarts): string {
-  const rows = Object.keys(starts)
-    .sort()
-    .map((path) => `  ${JSON.stringify(path)}: ${starts[path]}`);
-  return `{\n${rows.join(',\n')}\n}\n`;
-}
-
 /**
  * Makes the recordings of the pair words named (every voice, each also slow) in `work`,
  * from the phoneme table; gives where each file's second syllable starts.
@@ -153,7 +123,7 @@ export async function makePairs(
   chosen: readonly PairWord[],
   table: readonly PairPhonemes[],
   work: string,
-): Promise<Record<string, number>> {
+): Promise<Record<string, readonly number[]>> {
   const phonemes = new Map(table.map((row) => [row.soundFile, row.espeak]));
   const syllables = chosen.flatMap((word) =>
     ([0, 1] as const).map((syllable) => ({
@@ -179,7 +149,7 @@ export async function makePairs(
         `[[${espeak}]]`,
       ]),
   );
-  const starts: Record<string, number> = {};
+  const starts: Record<string, readonly number[]> = {};
   const jobs = voices.flatMap((voice) => chosen.map((word) => ({ voice, word })));
   await inParallel(jobs, async ({ voice, word }) => {
     const [first, second] = phonemes.get(word.soundFile)!;
@@ -203,18 +173,8 @@ export async function makePairs(
       const mp3 = publicPath(word.soundFile, voice, slow);
       await mkdir(dirname(mp3), { recursive: true });
       await run('lame', [...encoding.lame, slow ? `${stem}-slow.wav` : `${stem}.wav`, mp3]);
-      starts[recordingPath(word.soundFile, voice, slow)] = slow ? slowStart : start;
+      starts[recordingPath(word.soundFile, voice, slow)] = [slow ? slowStart : start];
     }
   });
   return starts;
-}
-
-/** Writes the syllable starts of the files made over those of the files kept. */
-export async function writeSyllableStarts(made: SyllableStarts): Promise<void> {
-  const kept = await readSyllableStarts();
-  const known = new Set(allPairRecordings.map((r) => r.path));
-  const merged = Object.fromEntries(
-    Object.entries({ ...kept, ...made }).filter(([path]) => known.has(path)),
-  );
-  await writeFile(syllableStartFile, syllableStartText(merged));
 }
