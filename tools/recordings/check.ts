@@ -315,13 +315,17 @@ async function checkSet(
   if (!single) {
     const weakest = verdicts
       .flatMap((v) =>
-        v.margins.map((m, i) => ({ m, what: `${v.measurement.recording.path} #${i + 1}` })),
+        v.margins.map((m, i) => ({
+          m,
+          voice: v.measurement.recording.voice,
+          what: `${v.measurement.recording.path} #${i + 1}`,
+        })),
       )
-      .sort((a, b) => a.m - b.m)
-      .slice(0, 5);
-    console.log(
-      `weakest syllables: ${weakest.map((w) => `${w.what} ${w.m.toFixed(2)} st`).join(', ')}`,
-    );
+      .sort((a, b) => a.m - b.m);
+    const named = (w: (typeof weakest)[number]) => `${w.what} ${w.m.toFixed(2)} st`;
+    console.log(`weakest syllables: ${weakest.slice(0, 5).map(named).join(', ')}`);
+    const perVoice = voices.flatMap((voice) => weakest.find((w) => w.voice === voice) ?? []);
+    console.log(`weakest syllable of each voice: ${perVoice.map(named).join(', ')}`);
   }
   const kib = measurements.reduce((sum, m) => sum + m.bytes, 0) / 1024;
   console.log(

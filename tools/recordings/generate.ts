@@ -8,7 +8,7 @@ import { mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { voices, type Voice } from '../../src/content/voices';
-import { lengthening, speakers, wordContour } from './speakers';
+import { lengthening, speakers, spokenFloor, wordContour } from './speakers';
 import {
   contourData,
   contourFile,
@@ -85,6 +85,7 @@ export async function main(args: readonly string[]): Promise<number> {
         String(encoding.sampleRate),
         lengthening.toFixed(6),
         String(pitchFloor[voice]),
+        String(spokenFloor(voice, soundFile)),
         ...wordContour(voice, soundFile, tone),
       ]);
       for (const slow of [false, true]) {

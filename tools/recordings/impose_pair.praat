@@ -12,6 +12,8 @@ form Impose two tone contours
   positive rate 16000
   positive lengthening 1.4286
   positive floor 60
+  positive firstFloor 60
+  positive secondFloor 60
   positive pause 0.06
   comment Times (shares of each syllable's voiced span) and pitch targets (Hz), syllable by syllable
   real a0 0
@@ -50,12 +52,12 @@ slowFirstLength = word.firstLength
 writeInfoLine: fixed$ (firstLength + pause / 2, 4), " ", fixed$ (slowFirstLength + pause * lengthening / 2, 4)
 
 procedure word: .factor
-  @syllable: first$, .factor, a0, a25, a50, a75, a100, af0, af25, af50, af75, af100
+  @syllable: first$, firstFloor, .factor, a0, a25, a50, a75, a100, af0, af25, af50, af75, af100
   .one = syllable.result
   .firstLength = Get total duration
   .rate = Get sampling frequency
   .gap = Create Sound from formula: "gap", 1, 0, pause * .factor, .rate, "0"
-  @syllable: second$, .factor, b0, b25, b50, b75, b100, bf0, bf25, bf50, bf75, bf100
+  @syllable: second$, secondFloor, .factor, b0, b25, b50, b75, b100, bf0, bf25, bf50, bf75, bf100
   .two = syllable.result
   selectObject: .one, .gap, .two
   .result = Concatenate
@@ -63,7 +65,7 @@ endproc
 
 # Trims a syllable to its sound, as impose.praat trims a word, lengthens it by the factor given
 # (1: not at all), gives it its contour and fades its edges, so that the pause does not click.
-procedure syllable: .path$, .factor, .t0, .t25, .t50, .t75, .t100, .f0, .f25, .f50, .f75, .f100
+procedure syllable: .path$, .floor, .factor, .t0, .t25, .t50, .t75, .t100, .f0, .f25, .f50, .f75, .f100
   .sound = Read from file: .path$
   .rate = Get sampling frequency
   .samples = Get number of samples
@@ -81,9 +83,10 @@ procedure syllable: .path$, .factor, .t0, .t25, .t50, .t75, .t100, .f0, .f25, .f
   .end = min (.samples / .rate, .last / .rate + 0.005)
   .part = Extract part: .start, .end, "rectangular", 1, "no"
   if .factor <> 1
-    .part = Lengthen (overlap-add): floor, 400, .factor
+    .part = Lengthen (overlap-add): .floor, 400, .factor
   endif
-  .manipulation = To Manipulation: 0.01, floor, 400
+  # From the lowest F0 of the spoken syllable, as in impose.praat.
+  .manipulation = To Manipulation: 0.01, .floor, 400
   .voiced = Extract pitch tier
   .points = Get number of points
   .voicedStart = Get time from index: 1

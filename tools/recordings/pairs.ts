@@ -8,7 +8,7 @@ import { dirname, join } from 'node:path';
 import type { Tone } from '../../src/content/lessons';
 import { pairWords, type PairWord } from '../../src/content/tone_pairs';
 import { recordingPath, voices, type Voice } from '../../src/content/voices';
-import { speakers, wordContour } from './speakers';
+import { speakers, spokenFloor, wordContour } from './speakers';
 import {
   encoding,
   inParallel,
@@ -98,7 +98,7 @@ export function syllableContour(
   syllable: 0 | 1,
   tone: Tone,
 ): string[] {
-  const targets = wordContour(voice, `${soundFile}/${syllable + 1}`, tone);
+  const targets = wordContour(voice, `${soundFile}/${syllable + 1}`, tone, true);
   const times = targets.slice(0, 5).map((t) => (Number(t) * reached).toFixed(3));
   const hertz = targets.slice(5).map((hz, i) => {
     const share = (syllable + Number(times[i]) / reached) / 2;
@@ -164,6 +164,8 @@ export async function makePairs(
       String(encoding.sampleRate),
       lengthening.toFixed(6),
       String(pitchFloor[voice]),
+      String(spokenFloor(voice, `${word.soundFile}/1`)),
+      String(spokenFloor(voice, `${word.soundFile}/2`)),
       String(syllablePause),
       ...syllableContour(voice, word.soundFile, 0, word.tones[0]),
       ...syllableContour(voice, word.soundFile, 1, word.tones[1]),

@@ -26,8 +26,21 @@ function syllable(tone: Tone) {
   return { f0: shape.map(hz), fine };
 }
 
-function measured(tones: readonly Tone[], said: readonly Tone[], duration: number): Measurement {
-  const syllables = said.map(syllable);
+/** The same, with its first twentieth moved down (semitones): a croak at its onset. */
+function croaked(tone: Tone, down: number) {
+  const { f0, fine } = syllable(tone);
+  return { f0, fine: [fine[0]! * 2 ** (-down / 12), ...fine.slice(1)] };
+}
+
+function measured(
+  tones: readonly Tone[],
+  said: readonly Tone[],
+  duration: number,
+  croak?: { readonly at: number; readonly down: number },
+): Measurement {
+  const syllables = said.map((tone, i) =>
+    i === croak?.at ? croaked(tone, croak.down) : syllable(tone),
+  );
   return {
     recording: {
       word: { soundFile: 'word.mp3', tones },
@@ -77,6 +90,29 @@ describe('judge, for words of any number of syllables', () => {
     expect(verdict.faults).toEqual(faults);
     expect(verdict.heard).toEqual(said);
     expect(verdict.margins).toHaveLength(tones.length);
+  });
+
+  // The middle tone starts 4.0 st above the range's bottom, the high tone 4.4.
+  it.each<[string, Tone[], number, number, string[]]>([
+    [
+      'a word of one syllable',
+      ['middle'],
+      0,
+      19,
+      ["starts 15.0 st below its voice's range (a glitch)"],
+    ],
+    [
+      'the second of three syllables',
+      ['middle', 'high', 'low'],
+      1,
+      12,
+      ["syllable 2 starts 7.6 st below its voice's range (a glitch)"],
+    ],
+    ['a word whose voice starts a little low (creak)', ['middle'], 0, 9, []],
+  ])('at the onset of %s', (_case, tones, at, down, faults) => {
+    const duration = 0.3 + 0.5 * tones.length;
+    const verdict = judge(measured(tones, tones, duration, { at, down }), range, undefined);
+    expect(verdict.faults).toEqual(faults);
   });
 
   it('gives each syllable said with its tone a margin, and a wrong one none', () => {

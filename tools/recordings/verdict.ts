@@ -22,6 +22,14 @@ const trailingSilence = 0.02;
 /** A decoded peak this close to full scale means the waveform was cut off. */
 const clipped = 0.999;
 const longestLead = 5;
+/**
+ * How far (semitones) below the bottom of its voice's range a syllable's F0 may start: half an
+ * octave lower is no tone of that voice but a glitch at its onset (pulses repeated or missed,
+ * heard as a croak before the vowel).
+ */
+const onsetGlitch = 6;
+/** The onset: the first two twentieths of a syllable's voiced span. */
+const onsetPoints = 2;
 /** How far (shares of the range) a contour is moved up and down to find its margin. */
 const furthest = 0.5;
 
@@ -105,6 +113,16 @@ export function judge(
     else if (heard[i] !== tone)
       faults.push(`${which ? `${which} ` : ''}sounds ${heard[i]}, should be ${tone}`);
   });
+  if (range) {
+    syllables.forEach((s, i) => {
+      const onset = s.fine.slice(0, onsetPoints).filter(Number.isFinite);
+      const below = range.bottom - Math.min(...onset.map((hz) => 12 * Math.log2(hz)));
+      if (below > onsetGlitch) {
+        const which = wholeWord ? '' : `syllable ${i + 1} `;
+        faults.push(`${which}starts ${below.toFixed(1)} st below its voice's range (a glitch)`);
+      }
+    });
+  }
   const factor = recording.slow ? slowdown : 1;
   const more = tones.length - 1;
   const low = (shortest + more * perSyllable.shortest) * factor;
