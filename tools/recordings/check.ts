@@ -14,6 +14,7 @@ import { join, relative } from 'node:path';
 import { tones, type Tone } from '../../src/content/lessons';
 import { voices, type Voice } from '../../src/content/voices';
 import { pairWords } from '../../src/content/tone_pairs';
+import { letterNames } from '../../src/content/letter_names';
 import type { ContourData } from '../../src/content/contours';
 import type { PairContourData } from '../../src/content/pair_contours';
 import { placeInRange, type Range } from '../../src/pitch/classify_tone';
@@ -31,6 +32,7 @@ import {
   type Measurement,
 } from './measure';
 import { holdsMovement, movement } from './movement';
+import { allLetterNameRecordings } from './letter_names';
 import { allPairRecordings } from './pairs';
 import {
   allRecordings,
@@ -41,39 +43,41 @@ import {
   toolDir,
   type Recording,
 } from './recordings';
-import { pairSpellingFaults, spellingFaults } from './spelling';
+import { syllableSpellingFaults, spellingFaults } from './spelling';
 import { judge, syllableShares, type Verdict } from './verdict';
 
 /** A set of recordings the check measures and reports together, and the contours it draws. */
 interface RecordingSet {
   readonly recordings: readonly Recording[];
-  /** Syllables in each word of the set. */
-  readonly syllables: number;
   /** How the report names the set's files, its size and its faults ('' for the words). */
   readonly name: string;
-  readonly contourFile: string;
-  readonly contours: (
-    measurements: readonly Measurement[],
-    ranges: ReadonlyMap<Voice, Range>,
-  ) => ContourData | PairContourData;
+  /** The contour file the app draws the set's contours from, if it draws them. */
+  readonly contours?: {
+    readonly file: string;
+    readonly data: (
+      measurements: readonly Measurement[],
+      ranges: ReadonlyMap<Voice, Range>,
+    ) => ContourData | PairContourData;
+  };
 }
 
 const recordingSets: readonly RecordingSet[] = [
   {
     recordings: allRecordings,
-    syllables: 1,
     name: '',
-    contourFile,
-    contours: (measurements) => contourData(measurements),
+    contours: { file: contourFile, data: (measurements) => contourData(measurements) },
   },
   {
     recordings: allPairRecordings,
-    syllables: 2,
     name: 'pair',
-    contourFile: pairContourFile,
-    contours: pairContourData,
+    contours: { file: pairContourFile, data: pairContourData },
   },
+  { recordings: allLetterNameRecordings, name: 'letter name' },
 ];
+
+/** The most syllables a word of the set has. */
+const syllablesOf = (set: RecordingSet) =>
+  Math.max(...set.recordings.map((r) => r.word.tones.length));
 
 const loudnessTolerance = 1;
 const positions = ['first', 'second', 'third', 'fourth'];
@@ -184,7 +188,8 @@ async function checkSet(
   options: { readonly everyFile: boolean; readonly writeContours: boolean },
   extraFaults: ReadonlyMap<Measurement, readonly string[]>,
 ): Promise<SetReport> {
-  const single = set.syllables === 1;
+  const syllables = syllablesOf(set);
+  const single = syllables === 1;
   const originals = new Map(
     measurements.filter((m) => !m.recording.slow).map((m) => [m.recording.path, m]),
   );
@@ -199,50 +204,53 @@ async function checkSet(
   });
 
   const loudnessFaults: string[] = [];
-  const rows = [false, true].flatMap((slow) =>
-    voices.map((voice) => {
-      const of = verdicts.filter(
-        (v) => v.measurement.recording.voice === voice && v.measurement.recording.slow === slow,
-      );
-      const ms = of.map((v) => v.measurement);
-      const name = `${voice}${slow ? ' slow' : ''}`;
-      const loudness = median(ms.map((m) => m.loudness));
-      if (!(Math.abs(loudness - lessonLoudness) <= loudnessTolerance)) {
-        loudnessFaults.push(
-          `${set.name ? `${set.name}s ` : ''}${name}: ${loudness.toFixed(1)} dB, ` +
-            `lesson voice ${lessonLoudness.toFixed(1)} dB`,
-        );
-      }
-      const right = (position: number, tone: Tone) => {
-        const ofTone = of.filter((v) => v.measurement.recording.word.tones[position] === tone);
-        return [ofTone.filter((v) => v.heard[position] === tone).length, ofTone.length] as const;
-      };
-      const range = ranges.get(voice);
-      const margins = of.flatMap((v) => v.margins);
-      const heard = single
-        ? tones.map((tone) => percent(...right(0, tone)))
-        : positions
-            .slice(0, set.syllables)
-            .map((_, i) => tones.map((tone) => right(i, tone).join('/')).join(' '));
-      return [
-        name,
-        ...heard,
-        ...(single
-          ? [
-              range
-                ? `${hz(range.bottom)}-${hz(range.top)} Hz ${(range.top - range.bottom).toFixed(1)} st`
-                : '-',
-            ]
-          : []),
-        stats(ms.map((m) => m.duration)),
-        ms.length > 0 ? Math.max(...ms.map((m) => m.lead)).toFixed(1) : '-',
-        fixed(loudness),
-        ...(single ? [] : [margins.length > 0 ? Math.min(...margins).toFixed(1) : '-']),
-        (ms.reduce((sum, m) => sum + m.bytes, 0) / 1024).toFixed(0),
-        String(of.filter((v) => v.faults.length > 0).length),
-      ];
-    }),
+  const groups = [false, true].flatMap((slow) =>
+    voices
+      .filter((voice) => set.recordings.some((r) => r.voice === voice && r.slow === slow))
+      .map((voice) => ({ voice, slow })),
   );
+  const rows = groups.map(({ voice, slow }) => {
+    const of = verdicts.filter(
+      (v) => v.measurement.recording.voice === voice && v.measurement.recording.slow === slow,
+    );
+    const ms = of.map((v) => v.measurement);
+    const name = `${voice}${slow ? ' slow' : ''}`;
+    const loudness = median(ms.map((m) => m.loudness));
+    if (!(Math.abs(loudness - lessonLoudness) <= loudnessTolerance)) {
+      loudnessFaults.push(
+        `${set.name ? `${set.name}s ` : ''}${name}: ${loudness.toFixed(1)} dB, ` +
+          `lesson voice ${lessonLoudness.toFixed(1)} dB`,
+      );
+    }
+    const right = (position: number, tone: Tone) => {
+      const ofTone = of.filter((v) => v.measurement.recording.word.tones[position] === tone);
+      return [ofTone.filter((v) => v.heard[position] === tone).length, ofTone.length] as const;
+    };
+    const range = ranges.get(voice);
+    const margins = of.flatMap((v) => v.margins);
+    const heard = single
+      ? tones.map((tone) => percent(...right(0, tone)))
+      : positions
+          .slice(0, syllables)
+          .map((_, i) => tones.map((tone) => right(i, tone).join('/')).join(' '));
+    return [
+      name,
+      ...heard,
+      ...(single
+        ? [
+            range
+              ? `${hz(range.bottom)}-${hz(range.top)} Hz ${(range.top - range.bottom).toFixed(1)} st`
+              : '-',
+          ]
+        : []),
+      stats(ms.map((m) => m.duration)),
+      ms.length > 0 ? Math.max(...ms.map((m) => m.lead)).toFixed(1) : '-',
+      fixed(loudness),
+      ...(single ? [] : [margins.length > 0 ? Math.min(...margins).toFixed(1) : '-']),
+      (ms.reduce((sum, m) => sum + m.bytes, 0) / 1024).toFixed(0),
+      String(of.filter((v) => v.faults.length > 0).length),
+    ];
+  });
 
   const shown = verdicts.filter((v) => options.everyFile || v.faults.length > 0);
   if (shown.length > 0) {
@@ -287,7 +295,7 @@ async function checkSet(
     );
     console.log('');
   }
-  const heardColumns = single ? tones : positions.slice(0, set.syllables);
+  const heardColumns = single ? tones : positions.slice(0, syllables);
   console.log(
     single
       ? 'measured tone matches the lessons, per voice (range: 5th-95th percentile of F0):'
@@ -332,20 +340,21 @@ async function checkSet(
     `${set.name ? `${set.name}s'` : 'total'} size: ${kib.toFixed(0)} KiB in ${measurements.length} files`,
   );
 
-  const file = relative(repoRoot, set.contourFile);
-  const named = set.name ? `${set.name} contours` : 'contours';
   let stale = false;
-  if (options.writeContours) {
-    const written = await writeContourFile(set.contourFile, set.contours(measurements, ranges));
-    console.log(`${named} written to ${written}`);
-  } else if (
-    (await readContourText(set.contourFile)) !== contourText(set.contours(measurements, ranges))
-  ) {
-    stale = true;
-    console.log(
-      `STALE ${file}: it is not what the recordings measure; ` +
-        'write it with npm run check:recordings -- --write-contours',
-    );
+  if (set.contours) {
+    const { file, data } = set.contours;
+    const named = set.name ? `${set.name} contours` : 'contours';
+    if (options.writeContours) {
+      console.log(
+        `${named} written to ${await writeContourFile(file, data(measurements, ranges))}`,
+      );
+    } else if ((await readContourText(file)) !== contourText(data(measurements, ranges))) {
+      stale = true;
+      console.log(
+        `STALE ${relative(repoRoot, file)}: it is not what the recordings measure; ` +
+          'write it with npm run check:recordings -- --write-contours',
+      );
+    }
   }
   for (const fault of loudnessFaults) console.log(`LOUDNESS ${fault}: more than 1 dB apart`);
   const failed = verdicts.filter((v) => v.faults.length > 0).length;
@@ -382,12 +391,15 @@ export async function main(args: readonly string[]): Promise<number> {
     words.filter((m) => m.recording.voice === 'lesson').map((m) => m.loudness),
   );
   const movementFaults = checkMovement(words, ranges);
-  const misspelt = [...spellingFaults(recordings), ...pairSpellingFaults(pairWords)];
+  const misspelt = [
+    ...spellingFaults(recordings),
+    ...syllableSpellingFaults([...pairWords, ...letterNames]),
+  ];
 
   const reports: SetReport[] = [];
   let missing = 0;
   for (const [i, set] of recordingSets.entries()) {
-    const faults = set.syllables === 1 ? movementFaults : new Map();
+    const faults = syllablesOf(set) === 1 ? movementFaults : new Map();
     reports.push(await checkSet(set, measured[i]!, ranges, lessonLoudness, options, faults));
     if (i === 0) for (const fault of misspelt) console.log(`SPELLING ${fault}`);
     const absent = set.recordings.filter((r) => !present.has(r.path));
