@@ -179,30 +179,15 @@ interface SetReport {
   readonly problems: number;
 }
 
-/** Judges and reports one set of recordings; gives what it found. */
-async function checkSet(
+/** One row per voice and speed of the set, and the voices too loud or soft. */
+function voiceRows(
   set: RecordingSet,
-  measurements: readonly Measurement[],
+  verdicts: readonly Verdict[],
   ranges: ReadonlyMap<Voice, Range>,
   lessonLoudness: number,
-  options: { readonly everyFile: boolean; readonly writeContours: boolean },
-  extraFaults: ReadonlyMap<Measurement, readonly string[]>,
-): Promise<SetReport> {
+): { rows: string[][]; loudnessFaults: string[] } {
   const syllables = syllablesOf(set);
   const single = syllables === 1;
-  const originals = new Map(
-    measurements.filter((m) => !m.recording.slow).map((m) => [m.recording.path, m]),
-  );
-  const verdicts: Verdict[] = measurements.map((m) => {
-    const v = judge(
-      m,
-      ranges.get(m.recording.voice),
-      originals.get(m.recording.path.replace(/^assets\/slow\//, 'assets/')),
-    );
-    const more = extraFaults.get(m);
-    return more ? { ...v, faults: [...v.faults, ...more] } : v;
-  });
-
   const loudnessFaults: string[] = [];
   const groups = [false, true].flatMap((slow) =>
     voices
@@ -252,7 +237,16 @@ async function checkSet(
     ];
   });
 
-  const shown = verdicts.filter((v) => options.everyFile || v.faults.length > 0);
+  return { rows, loudnessFaults };
+}
+
+/** The table of the files given, each syllable's contour in its voice's range. */
+function printFiles(
+  set: RecordingSet,
+  shown: readonly Verdict[],
+  ranges: ReadonlyMap<Voice, Range>,
+): void {
+  const single = syllablesOf(set) === 1;
   if (shown.length > 0) {
     const contour = (m: Measurement) =>
       m.syllables
@@ -295,6 +289,12 @@ async function checkSet(
     );
     console.log('');
   }
+}
+
+/** What the set's syllables are heard as, per voice, and (for words of several) the weakest. */
+function printSummary(set: RecordingSet, verdicts: readonly Verdict[], rows: readonly string[][]) {
+  const syllables = syllablesOf(set);
+  const single = syllables === 1;
   const heardColumns = single ? tones : positions.slice(0, syllables);
   console.log(
     single
@@ -335,6 +335,37 @@ async function checkSet(
     const perVoice = voices.flatMap((voice) => weakest.find((w) => w.voice === voice) ?? []);
     console.log(`weakest syllable of each voice: ${perVoice.map(named).join(', ')}`);
   }
+}
+
+/** Judges and reports one set of recordings; gives what it found. */
+async function checkSet(
+  set: RecordingSet,
+  measurements: readonly Measurement[],
+  ranges: ReadonlyMap<Voice, Range>,
+  lessonLoudness: number,
+  options: { readonly everyFile: boolean; readonly writeContours: boolean },
+  extraFaults: ReadonlyMap<Measurement, readonly string[]>,
+): Promise<SetReport> {
+  const originals = new Map(
+    measurements.filter((m) => !m.recording.slow).map((m) => [m.recording.path, m]),
+  );
+  const verdicts: Verdict[] = measurements.map((m) => {
+    const v = judge(
+      m,
+      ranges.get(m.recording.voice),
+      originals.get(m.recording.path.replace(/^assets\/slow\//, 'assets/')),
+    );
+    const more = extraFaults.get(m);
+    return more ? { ...v, faults: [...v.faults, ...more] } : v;
+  });
+
+  const { rows, loudnessFaults } = voiceRows(set, verdicts, ranges, lessonLoudness);
+  printFiles(
+    set,
+    verdicts.filter((v) => options.everyFile || v.faults.length > 0),
+    ranges,
+  );
+  printSummary(set, verdicts, rows);
   const kib = measurements.reduce((sum, m) => sum + m.bytes, 0) / 1024;
   console.log(
     `${set.name ? `${set.name}s'` : 'total'} size: ${kib.toFixed(0)} KiB in ${measurements.length} files`,
