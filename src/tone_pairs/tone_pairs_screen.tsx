@@ -4,6 +4,8 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { tones, type Tone } from '../content/lessons';
 import { wordsOfPair, type TonePair } from '../content/tone_pairs';
+import { recordingPath } from '../content/voices';
+import { keepRecordings } from '../platform/recording_cache';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { Glyph, toneGlyph } from '../widgets/glyph';
 import { PlayRow, usePreloadedRecordings, WordCardList } from '../widgets/play_row';
@@ -74,6 +76,11 @@ export function TonePairsScreen() {
   const words = useMemo(() => (shown ? wordsOfPair(shown) : []), [shown]);
   const recordings = useMemo(() => words.map((word) => word.soundFile), [words]);
   usePreloadedRecordings(recordings);
+  // The pair words are not installed with the app: a cell's are kept on the device as it
+  // opens, also on a first visit whose reads the service worker does not see yet.
+  useEffect(() => {
+    if (recordings.length > 0) void keepRecordings(recordings.map((file) => recordingPath(file)));
+  }, [recordings]);
   const wordList = useRef<HTMLElement>(null);
   useEffect(() => {
     if (shown) wordList.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
