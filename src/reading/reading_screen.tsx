@@ -19,8 +19,8 @@ import {
 import { RuleTable, ruleTableStyles, tableCaption, type TableLight } from './rule_table';
 import { onBackground } from './surface';
 import type { SyllableReading } from './rules';
-
-export const readingTitle = 'READING TONES';
+import { screenTitles } from '../content/screen_titles';
+import { NextStepLink } from '../course/next_step_link';
 
 /** The syllable the explorer opens on: the lessons' first low-tone word. */
 const firstSyllable = 'ไก่';
@@ -139,7 +139,7 @@ function Explorations() {
  */
 export function ReadingTonesScreen() {
   return (
-    <ScreenScaffold title={readingTitle}>
+    <ScreenScaffold title={screenTitles.reading}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Body>
           <Box sx={{ py: '15px', display: 'flex', justifyContent: 'center' }}>
@@ -155,6 +155,7 @@ export function ReadingTonesScreen() {
             <ConsonantChart />
           </section>
         </Body>
+        <NextStepLink from="reading" />
       </Box>
     </ScreenScaffold>
   );

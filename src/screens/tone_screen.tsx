@@ -1,6 +1,6 @@
 import { toneLessons, tones, type Tone } from '../content/lessons';
-import { toneInfo } from '../content/tones';
 import { toneGlyph } from '../widgets/glyph';
+import { NextStepLink } from '../course/next_step_link';
 import { LessonLayout } from './lesson_layout';
 import { PlayRow } from '../widgets/play_row';
 import { useToneContourSheet } from '../widgets/tone_contour_trigger';
@@ -18,7 +18,8 @@ export function ToneScreen({ tone }: { readonly tone: Tone }) {
       title={title}
       glyph={toneGlyph[tone]}
       endGap={16}
-      glyphAction={{ label: `Show the pitch of the ${toneInfo[tone].name}`, onTap: showContour }}
+      glyphAction={{ label: 'How it sounds', onTap: showContour }}
+      next={<NextStepLink from={tone} />}
       recordings={recordings.get(tone)!}
     >
       {words.map((word) => (

@@ -29,9 +29,7 @@ describe('the tone screen’s glyph', () => {
         </DialogHost>
       </ThemeHost>,
     );
-    await userEvent.click(
-      screen.getByRole('button', { name: 'Show the pitch of the falling tone' }),
-    );
+    await userEvent.click(screen.getByRole('button', { name: 'How it sounds' }));
     const sheet = await screen.findByRole('dialog', { name: 'The pitch of the falling tone' });
     const description = describeContour(typicalContour(data, words, 'falling'));
     expect(description).toBe('pitch falls from high to low');
