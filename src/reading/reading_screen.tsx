@@ -4,6 +4,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { ScreenScaffold } from '../screen_scaffold';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { thaiFont, touchTarget } from '../theme/tokens';
+import { GlossaryLink } from '../widgets/glossary_link';
 import { glyphs, Glyph } from '../widgets/glyph';
 import { ConsonantChart } from './consonant_chart';
 import { teachingWords } from './explore';
@@ -146,8 +147,10 @@ export function ReadingTonesScreen() {
             <Glyph code={glyphs.bookOpen} size={70} color={yellowAccent} />
           </Box>
           <p>
-            Thai spelling tells the tone: the class of the first consonant, whether the syllable is
-            live or dead, and its tone mark.
+            Thai spelling tells the tone: the <GlossaryLink term="class">class</GlossaryLink> of the
+            first consonant, whether the syllable is{' '}
+            <GlossaryLink term="live-dead">live or dead</GlossaryLink>, and its{' '}
+            <GlossaryLink term="marks">tone mark</GlossaryLink>.
           </p>
           <Explorations />
           <section aria-labelledby="classes">
