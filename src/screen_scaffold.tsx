@@ -74,7 +74,7 @@ export function ScreenLinkButton({
 }) {
   const link = useScreenLink(href);
   return (
-    <Box sx={{ px: '16px', pt: '8px', pb: '16px' }}>
+    <Box sx={{ px: '16px', pb: '16px' }}>
       {/* A plain button base: the full button's code would weigh on the start screen's first load. */}
       <ButtonBase
         {...link}

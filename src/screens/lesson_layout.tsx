@@ -51,13 +51,14 @@ export function LessonLayout({
             <ButtonBase
               aria-haspopup="dialog"
               onClick={glyphAction.onTap}
-              sx={{ flexDirection: 'column', gap: '6px', borderRadius: '8px', px: '12px' }}
+              // The whole width: the glyph then sits in the screen's middle, as it does without a label.
+              sx={{ flexDirection: 'column', gap: '6px', width: '100%', borderRadius: '8px' }}
             >
               {large}
               <Typography
                 component="span"
                 variant="button"
-                sx={{ color: 'secondary.main', textTransform: 'none' }}
+                sx={{ color: yellowAccent, textTransform: 'none' }}
               >
                 {glyphAction.label}
               </Typography>

@@ -3,6 +3,7 @@ import { toneLessons, tones, type Tone } from '../content/lessons';
 import { GlossaryLink } from '../widgets/glossary_link';
 import { toneGlyph } from '../widgets/glyph';
 import { NextStepLink } from '../course/next_step_link';
+import { onBackground } from '../theme/tokens';
 import { LessonLayout } from './lesson_layout';
 import { PlayRow } from '../widgets/play_row';
 import { useToneContourSheet } from '../widgets/tone_contour_trigger';
@@ -14,7 +15,7 @@ const recordings = new Map(
 /** Under the first tone's words, where ":" is first met. */
 function SpellingNote() {
   return (
-    <Typography variant="body2" sx={{ px: '16px', pt: '8px', color: 'text.primary' }}>
+    <Typography variant="body2" sx={{ px: '16px', pt: '8px', color: onBackground.text }}>
       A “:” after a vowel makes it long, as in “me:”.{' '}
       <GlossaryLink term="spelling">How words are spelt here</GlossaryLink>
     </Typography>

@@ -6,7 +6,7 @@ import { useDialogs } from './dialog_host';
 // The sheet and its entries load on the first tap, not with the screen.
 const GlossarySheet = lazy(() => import('./glossary_sheet'));
 
-/** A term in running text that opens "Words used here" at its entry. */
+/** A term in running text that opens "Words used here" at its entry; underlined, in the text's colour. */
 export function GlossaryLink({
   term,
   children,
@@ -20,7 +20,7 @@ export function GlossaryLink({
       component="button"
       type="button"
       aria-haspopup="dialog"
-      color="secondary"
+      color="inherit"
       sx={{ font: 'inherit', verticalAlign: 'baseline' }}
       onClick={() =>
         void dialogs.show((controls) => (
