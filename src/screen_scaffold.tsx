@@ -84,6 +84,8 @@ export function ScreenLinkButton({
           px: 2,
           borderRadius: '4px',
           ...theme.typography.button,
+          // Read as the sentence it is: "Next: The low tone".
+          textTransform: 'none',
           bgcolor: 'secondary.main',
           color: 'secondary.contrastText',
           boxShadow: theme.shadows[2],

@@ -16,10 +16,15 @@ const entryId = (term: GlossaryTerm) => `glossary-${term}`;
 
 /** "Words used here": every term the app uses, opened at the one the learner tapped. */
 export default function GlossarySheet({ term, open, close, onExited }: GlossarySheetProps) {
-  // As the list comes in (the sheet's portal puts it in a render after the sheet's own), the
-  // entry takes the focus: that brings it into view, and a screen reader reads from it.
+  // As the list comes in (the sheet's portal puts it in a render after the sheet's own), it
+  // opens at the entry, which takes the focus for a screen reader to read from.
   const list = useCallback(
-    (node: HTMLDivElement | null) => node?.querySelector<HTMLElement>(`#${entryId(term)}`)?.focus(),
+    (node: HTMLDivElement | null) => {
+      const entry = node?.querySelector<HTMLElement>(`#${entryId(term)}`);
+      if (!node || !entry) return;
+      node.scrollTop = entry.offsetTop - node.offsetTop;
+      entry.focus({ preventScroll: true });
+    },
     [term],
   );
   return (
