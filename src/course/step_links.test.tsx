@@ -1,29 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import type { ComponentType } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { routeTable } from '../main';
 import { routes } from '../navigation';
-import { memoryHistory, MemoryRouter } from '../platform/router';
-import { themeCatalogue, type ThemeEntry } from '../theme/theme_catalogue';
-import { ThemeHost } from '../theme/theme_host';
-import { DialogHost } from '../widgets/dialog_host';
+import { renderScreen } from '../test_screen';
 
-const catalogue = themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]];
 const placeKey = 'CapacitorStorage.kelvora_course.begun';
-
-function open(Screen: ComponentType, history = memoryHistory()) {
-  render(
-    <ThemeHost catalogue={catalogue}>
-      <DialogHost>
-        <MemoryRouter history={history}>
-          <Screen />
-        </MemoryRouter>
-      </DialogHost>
-    </ThemeHost>,
-  );
-  return history;
-}
 
 beforeAll(async () => {
   await Promise.all(Object.values(routeTable).map((route) => route.load()));
@@ -47,7 +29,7 @@ describe('each lesson screen ends with one link to its next step', () => {
     [routes.tonePairs, 'Next: Which tones?', `${routes.practice}?drill=which-tones`],
     [routes.reading, 'Next: Which class?', `${routes.practice}?drill=which-class`],
   ])('%s: "%s"', async (route, label, href) => {
-    const history = open(await routeTable[route].load());
+    const history = renderScreen(await routeTable[route].load());
     const links = screen.getAllByRole('link', { name: /^Next: / });
     expect(links.map((link) => [link.textContent, link.getAttribute('href')])).toEqual([
       [label, href],
@@ -66,7 +48,7 @@ describe('the start screen', () => {
     ['"Which word?" begun', 'which-word', 'Continue: tone pairs', routes.tonePairs],
   ])('with %s, links "%s"', async (_, begun, label, href) => {
     if (begun) localStorage.setItem(placeKey, begun);
-    open(await routeTable[routes.start].load());
+    renderScreen(await routeTable[routes.start].load());
     await settle();
     const link = await screen.findByRole('link', { name: label });
     expect(link.getAttribute('href')).toBe(href);
@@ -79,7 +61,7 @@ describe('the start screen', () => {
       if (key === placeKey) throw new DOMException('denied', 'SecurityError');
       return getItem.call(this, key);
     });
-    open(await routeTable[routes.start].load());
+    renderScreen(await routeTable[routes.start].load());
     await settle();
     expect(screen.getByRole('link', { name: 'Start with the middle tone' })).toBeVisible();
   });
@@ -92,7 +74,7 @@ describe('opening a lesson marks how far the learner has come', () => {
     ['a later step', 'reading', routes.high, 'reading'],
   ])('after %s', async (_, before, route, after) => {
     if (before) localStorage.setItem(placeKey, before);
-    open(await routeTable[route].load());
+    renderScreen(await routeTable[route].load());
     await settle();
     expect(localStorage.getItem(placeKey)).toBe(after);
   });
@@ -101,7 +83,7 @@ describe('opening a lesson marks how far the learner has come', () => {
     const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
-    open(await routeTable[routes.low].load());
+    renderScreen(await routeTable[routes.low].load());
     await settle();
     expect(setItem).toHaveBeenCalledWith(placeKey, 'low');
     expect(screen.getByRole('link', { name: 'Next: The high tone' })).toBeVisible();

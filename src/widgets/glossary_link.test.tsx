@@ -1,12 +1,9 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { routeTable } from '../main';
 import { routes } from '../navigation';
-import { MemoryRouter } from '../platform/router';
-import { themeCatalogue, type ThemeEntry } from '../theme/theme_catalogue';
-import { ThemeHost } from '../theme/theme_host';
-import { DialogHost } from './dialog_host';
+import { renderScreen } from '../test_screen';
 
 beforeAll(async () => {
   await Promise.all([
@@ -16,18 +13,7 @@ beforeAll(async () => {
   ]);
 }, 30_000);
 
-async function open(route: keyof typeof routeTable) {
-  const Screen = await routeTable[route].load();
-  render(
-    <ThemeHost catalogue={themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]]}>
-      <DialogHost>
-        <MemoryRouter>
-          <Screen />
-        </MemoryRouter>
-      </DialogHost>
-    </ThemeHost>,
-  );
-}
+const open = async (route: keyof typeof routeTable) => renderScreen(await routeTable[route].load());
 
 describe('a term where it first appears opens its entry in "Words used here"', () => {
   it.each([
