@@ -12,8 +12,8 @@ import { PlayRow, usePreloadedRecordings, WordCardList } from '../widgets/play_r
 import { ScreenScaffold } from '../screen_scaffold';
 import { PairSketch, pairContour } from './pair_sketch';
 import { usePairContours } from '../widgets/use_pair_contours';
-
-export const tonePairsTitle = 'TONE PAIRS';
+import { screenTitles } from '../content/screen_titles';
+import { NextStepLink } from '../course/next_step_link';
 
 /** "Low then falling": a pair in words, as its cell and its word list are named. */
 export function pairName([first, second]: TonePair): string {
@@ -86,7 +86,7 @@ export function TonePairsScreen() {
     if (shown) wordList.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
   }, [shown]);
   return (
-    <ScreenScaffold title={tonePairsTitle}>
+    <ScreenScaffold title={screenTitles.tonePairs}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: '36rem', mx: 'auto', px: '12px', py: 2 }}>
           <Paper
@@ -192,6 +192,9 @@ export function TonePairsScreen() {
               </WordCardList>
             </Box>
           )}
+        </Box>
+        <Box sx={{ maxWidth: '36rem', mx: 'auto' }}>
+          <NextStepLink from="tone-pairs" />
         </Box>
       </Box>
     </ScreenScaffold>
