@@ -114,8 +114,9 @@ function keepBest(kept: Path[], path: Path) {
 /** How much worse another split may be and still be said to be possible. */
 const closeEnough = 1;
 
+const preVowels = 'เแโใไ';
 const opensSyllable = (letter: string) =>
-  consonant(letter) !== undefined || 'เแโใไฤฦ'.includes(letter);
+  consonant(letter) !== undefined || preVowels.includes(letter) || 'ฤฦ'.includes(letter);
 
 /**
  * The best split of the text, and another close to it; `known` are syllables the caller knows
@@ -132,6 +133,11 @@ export function splitSyllables(text: string, known: ReadonlySet<string> = new Se
     if (before.length === 0 || !opensSyllable(letters[from]!)) continue;
     readUpTo = from;
     for (let to = from + 1; to <= Math.min(n, from + longestSyllable); to++) {
+      // A vowel written before its consonant begins a syllable, so no slice runs past one; and
+      // no syllable opens with more consonants than a cluster, รร and a final (ขวรรค).
+      const added = letters[to - 1]!;
+      if (to - 1 > from && preVowels.includes(added)) break;
+      if (to - from > 5 && letters.slice(from, to).every((l) => consonant(l))) break;
       // A syllable ends only where another can begin: never before a vowel sign or a mark.
       if (to < n && !opensSyllable(letters[to]!)) continue;
       const slice = letters.slice(from, to).join('');
