@@ -91,7 +91,10 @@ async function answerOne(page: Page, exercise: string) {
   const kept = (await storedRecords(page, 'answers')).length;
   await page.getByRole('button', { name: exercise, exact: true }).click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
-  if (exercise === 'Which tones?')
+  await expect(page.getByText(/^Item 1 of /)).toBeVisible();
+  // Which tones? asks two syllables, and so does Read it for a word of two.
+  const pair = (await page.getByRole('group', { name: 'First syllable' }).count()) > 0;
+  if (exercise === 'Which tones?' || pair)
     for (const part of ['First syllable', 'Second syllable'])
       await page
         .getByRole('group', { name: part })
