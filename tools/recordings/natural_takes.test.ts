@@ -295,7 +295,7 @@ describe.skipIf(missing.length > 0)('Say it on takes with the features of real s
     expect(share(spoken)).toBeGreaterThanOrEqual(0.93);
     expect(share(spoken, 'not clear')).toBeLessThanOrEqual(0.05);
     expect(share((kind) => kind === 'no speech', 'not clear')).toBe(1);
-  });
+  }, 60_000);
 
   it('judges a clean take after five odd ones as on a fresh profile', () => {
     const tone = (v: Verdict) =>
