@@ -29,7 +29,7 @@ const decay = 0.9;
 /** A voice check's take counts as this many fresh takes, and never fades: it was said to show
  * the range. */
 const checkWeight = 2;
-/** A take whose median pitch is this far (semitones) from the others' weighted median is
+/** A take whose median pitch is this far (semitones) from the median of the others' is
  * another voice, not the learner's range: half an octave, past any tone's own reach from the
  * middle of a voice (a full range is about 8). */
 const outlier = 6;
@@ -122,10 +122,8 @@ export function learnerRange(
     const fresh = !within(inSemitones(take));
     return rangeOf(fresh ? check : [...check, ...recent.filter((t) => within(t.points))]);
   }
-  const centre = weightedQuantile(
-    recent.map((t) => [median(t.points), t.weight]),
-    0.5,
-  );
+  // The centre by count, not by weight, so that the latest few takes cannot carry it off.
+  const centre = median(recent.map((t) => median(t.points)));
   const near = (points: readonly number[]) => Math.abs(median(points) - centre) <= outlier;
   const inRange = recent.filter((t) => near(t.points));
   if (!near(inSemitones(take)) || inRange.length < takesForOwnRange) return rangeOfOwn(take);
