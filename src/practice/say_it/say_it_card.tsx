@@ -215,7 +215,7 @@ export function SayItCard({ word, listener, said = false, onJudged }: SayItCardP
         capture={capture}
         listen={listen}
         record={record}
-        said={said && !(verdict?.kind === 'heard' && verdict.tone !== word.tone)}
+        said={said && !(heard && heard.tone !== word.tone)}
       />
 
       <Box
