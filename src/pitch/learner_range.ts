@@ -34,8 +34,9 @@ const checkWeight = 2;
  * middle of a voice (a full range is about 8). */
 const outlier = 6;
 /** A take whose points reach this far (semitones) beyond the voice check's range is not the
- * voice the check heard: half of a typical range. */
-const beyondCheck = 4;
+ * voice the check heard (a quarter of a typical range): the check's rising word already
+ * reaches the bottom of the learner's voice, its high word the top. */
+const beyondCheck = 2;
 /** The range spans these weighted quantiles of the takes' points, so that a stray octave error
  * does not stretch it (as the recordings check's 5th to 95th percentiles). */
 const lowest = 0.05;

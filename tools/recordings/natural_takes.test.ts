@@ -230,23 +230,26 @@ describe.skipIf(missing.length > 0)('Say it on takes with the features of real s
         const oddTakes = await Promise.all(
           sayable.slice(0, 5).map((word) => take(fileOf(word.soundFile, register), shape)),
         );
-        const earlier = oddTakes.map(
-          (samples) => judged({ kind: '', said: 'none', name: 'odd', samples, voice }).verdict,
-        );
-        for (const c of clean) {
-          recovery.push({
-            odd: `${register} ${name}`,
-            fresh: judged({ kind: '', said: c.said as Tone[], name: '', samples: c.samples, voice })
-              .verdict,
-            afterOdd: judged({
+        // With the voice check done, and with it skipped.
+        for (const checked of [voice, undefined]) {
+          const earlier = oddTakes.map(
+            (samples) =>
+              judged({ kind: '', said: 'none', name: 'odd', samples, voice: checked }).verdict,
+          );
+          for (const c of clean) {
+            const said = {
               kind: '',
               said: c.said as Tone[],
               name: '',
               samples: c.samples,
-              voice,
-              earlier,
-            }).verdict,
-          });
+              voice: checked,
+            };
+            recovery.push({
+              odd: `${register} ${name}${checked ? '' : ', check skipped'}`,
+              fresh: judged(said).verdict,
+              afterOdd: judged({ ...said, earlier }).verdict,
+            });
+          }
         }
       }
     });
@@ -306,8 +309,10 @@ describe.skipIf(missing.length > 0)('Say it on takes with the features of real s
     console.log(
       `clean takes after five odd ones judged as on a fresh profile: ${same} / ${recovery.length}`,
     );
-    // Short of every take: after a mumble an octave and a half down, a few low and rising takes
-    // read a little higher; floor at today's figure.
-    expect(same / recovery.length).toBeGreaterThanOrEqual(0.9);
+    const skipped = recovery.filter((r) => r.odd.endsWith('check skipped'));
+    expect(changed.filter((r) => !skipped.includes(r))).toEqual([]);
+    // Without the check, a falling take that starts as high as the squeals may still be read in
+    // their range.
+    expect(changed.length / skipped.length).toBeLessThanOrEqual(0.01);
   });
 });
