@@ -4,6 +4,7 @@ import {
   openPractice,
   playToneRound,
   recordHeard,
+  skipVoiceCheck,
   storedRecords,
   toneButtonNames,
 } from './practice_helpers';
@@ -186,6 +187,7 @@ for (const { width, height } of layouts) {
         await openPractice(page);
         await page.getByRole('button', { name: 'Say it', exact: true }).click();
         await page.getByRole('button', { name: 'Start', exact: true }).click();
+        await skipVoiceCheck(page);
         await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
         expect(await pageOverflows(page)).toBe(false);
         expect(await cutUnder(page, 'main')).toEqual([]);
