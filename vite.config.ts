@@ -19,6 +19,7 @@ import { cachedRecordings, recordingCacheName } from './src/platform/recording_c
 import { pairRecordings, practiceRecordings } from './src/practice/offline_practice.ts';
 import { colourSchemeBoot, prerenderPages } from './build_pipeline/prerender.ts';
 import { parseHeadersFile } from './build_pipeline/security.ts';
+import { missingFilesNotFound } from './build_pipeline/missing_files.ts';
 
 const stylesheets = stylesheetPackages([
   fontAwesomeRoot,
@@ -37,6 +38,7 @@ export default defineConfig({
     textFonts(cacheDir, fileURLToPath(new URL('./src', import.meta.url))),
     colourSchemeBoot(),
     prerenderPages(cacheDir),
+    missingFilesNotFound(),
     stylesheets,
     license({
       thirdParty: {
