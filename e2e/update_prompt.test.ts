@@ -1,0 +1,80 @@
+import { expect, test, type Page } from '@playwright/test';
+import { routes } from '../src/navigation';
+
+const prompt = 'A new version of Kelvora is ready.';
+
+declare global {
+  interface Window {
+    /** Set in a tab to see whether the tab was reloaded since. */
+    notReloaded?: boolean;
+    /** Whether a new worker has taken the tab over since it was set. */
+    takenOver?: boolean;
+  }
+}
+
+async function controlled(page: Page) {
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Marks the tab, to tell later whether it was reloaded and whether the new version took it over. */
+const mark = (page: Page) =>
+  page.evaluate(() => {
+    window.notReloaded = true;
+    window.takenOver = false;
+    navigator.serviceWorker.addEventListener('controllerchange', () => (window.takenOver = true));
+  });
+
+const reloaded = (page: Page) => page.evaluate(() => window.notReloaded !== true);
+
+for (const visit of ['a first visit', 'a later visit']) {
+  test(`RELOAD on ${visit} reloads only the tab it was pressed in; the other keeps its prompt`, async ({
+    context,
+  }) => {
+    // Each fetch of the worker's script is marked with the version the server has, so that
+    // raising it is a new version of the app.
+    let version = 1;
+    await context.route('**/sw.js', async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, body: `${await response.text()}\n// ${version}` });
+    });
+    const asking = await context.newPage();
+    await asking.goto(routes.root);
+    await controlled(asking);
+    // A later visit starts under the installed version.
+    if (visit === 'a later visit') {
+      await asking.reload();
+      await controlled(asking);
+    }
+    const other = await context.newPage();
+    await other.goto(routes.low);
+    await controlled(other);
+
+    version = 2;
+    await asking.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    for (const tab of [asking, other]) {
+      await expect(tab.getByText(prompt)).toBeVisible();
+      await mark(tab);
+    }
+
+    await Promise.all([
+      asking.waitForEvent('load'),
+      asking.getByRole('button', { name: 'RELOAD' }).click(),
+    ]);
+    expect(await reloaded(asking)).toBe(true);
+    await expect(asking.getByRole('heading', { name: 'KELVORA' })).toBeVisible();
+    await expect(asking.getByText(prompt)).toHaveCount(0);
+
+    // The new version serves the other tab too, which is left as it was, its prompt still
+    // offered; its RELOAD then reloads it.
+    await other.waitForFunction(() => window.takenOver !== false);
+    expect(await reloaded(other)).toBe(false);
+    await expect(other.getByText(prompt)).toBeVisible();
+    await Promise.all([
+      other.waitForEvent('load'),
+      other.getByRole('button', { name: 'RELOAD' }).click(),
+    ]);
+    expect(await reloaded(other)).toBe(true);
+    await expect(other.getByRole('heading', { name: 'THE LOW TONE' })).toBeVisible();
+    await expect(other.getByText(prompt)).toHaveCount(0);
+  });
+}
