@@ -6,6 +6,7 @@ import license from 'rollup-plugin-license';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
+  dejaVuSansRoot,
   fontAwesomeRoot,
   glyphFont,
   notoSansThaiRoot,
@@ -26,6 +27,7 @@ const stylesheets = stylesheetPackages([
   robotoRoot,
   quicksandRoot,
   notoSansThaiRoot,
+  dejaVuSansRoot,
 ]);
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url));
