@@ -45,7 +45,11 @@ export class ScreenErrorBoundary extends Component<
   override render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <Box component="main" sx={{ p: 3 }}>
+      <Box
+        component="main"
+        // On a card, as the screens show their text: the page itself may be a strong colour.
+        sx={{ m: 2, p: 2, borderRadius: 1, bgcolor: 'background.paper', color: 'text.primary' }}
+      >
         <div role="alert">
           <Typography variant="h6" component="h1" gutterBottom>
             This screen could not be opened
