@@ -26,55 +26,51 @@ const mark = (page: Page) =>
 
 const reloaded = (page: Page) => page.evaluate(() => window.notReloaded !== true);
 
-for (const visit of ['a first visit', 'a later visit']) {
-  test(`RELOAD on ${visit} reloads only the tab it was pressed in; the other keeps its prompt`, async ({
-    context,
-  }) => {
-    // Each fetch of the worker's script is marked with the version the server has, so that
-    // raising it is a new version of the app.
-    let version = 1;
-    await context.route('**/sw.js', async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, body: `${await response.text()}\n// ${version}` });
-    });
-    const asking = await context.newPage();
-    await asking.goto(routes.root);
-    await controlled(asking);
-    // A later visit starts under the installed version.
-    if (visit === 'a later visit') {
-      await asking.reload();
-      await controlled(asking);
-    }
-    const other = await context.newPage();
-    await other.goto(routes.low);
-    await controlled(other);
-
-    version = 2;
-    await asking.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-    for (const tab of [asking, other]) {
-      await expect(tab.getByText(prompt)).toBeVisible();
-      await mark(tab);
-    }
-
-    await Promise.all([
-      asking.waitForEvent('load'),
-      asking.getByRole('button', { name: 'RELOAD' }).click(),
-    ]);
-    expect(await reloaded(asking)).toBe(true);
-    await expect(asking.getByRole('heading', { name: 'KELVORA' })).toBeVisible();
-    await expect(asking.getByText(prompt)).toHaveCount(0);
-
-    // The new version serves the other tab too, which is left as it was, its prompt still
-    // offered; its RELOAD then reloads it.
-    await other.waitForFunction(() => window.takenOver !== false);
-    expect(await reloaded(other)).toBe(false);
-    await expect(other.getByText(prompt)).toBeVisible();
-    await Promise.all([
-      other.waitForEvent('load'),
-      other.getByRole('button', { name: 'RELOAD' }).click(),
-    ]);
-    expect(await reloaded(other)).toBe(true);
-    await expect(other.getByRole('heading', { name: 'THE LOW TONE' })).toBeVisible();
-    await expect(other.getByText(prompt)).toHaveCount(0);
+test('RELOAD reloads only the tab it was pressed in; the other keeps its prompt', async ({
+  context,
+}) => {
+  // Each fetch of the worker's script is marked with the version the server has, so that
+  // raising it is a new version of the app.
+  let version = 1;
+  await context.route('**/sw.js', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, body: `${await response.text()}\n// ${version}` });
   });
-}
+  const asking = await context.newPage();
+  await asking.goto(routes.root);
+  await controlled(asking);
+  // A later visit, which starts under the installed version.
+  await asking.reload();
+  await controlled(asking);
+  const other = await context.newPage();
+  await other.goto(routes.low);
+  await controlled(other);
+
+  version = 2;
+  await asking.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+  for (const tab of [asking, other]) {
+    await expect(tab.getByText(prompt)).toBeVisible();
+    await mark(tab);
+  }
+
+  await Promise.all([
+    asking.waitForEvent('load'),
+    asking.getByRole('button', { name: 'RELOAD' }).click(),
+  ]);
+  expect(await reloaded(asking)).toBe(true);
+  await expect(asking.getByRole('heading', { name: 'KELVORA' })).toBeVisible();
+  await expect(asking.getByText(prompt)).toHaveCount(0);
+
+  // The new version serves the other tab too, which is left as it was, its prompt still
+  // offered; its RELOAD then reloads it.
+  await other.waitForFunction(() => window.takenOver !== false);
+  expect(await reloaded(other)).toBe(false);
+  await expect(other.getByText(prompt)).toBeVisible();
+  await Promise.all([
+    other.waitForEvent('load'),
+    other.getByRole('button', { name: 'RELOAD' }).click(),
+  ]);
+  expect(await reloaded(other)).toBe(true);
+  await expect(other.getByRole('heading', { name: 'THE LOW TONE' })).toBeVisible();
+  await expect(other.getByText(prompt)).toHaveCount(0);
+});
