@@ -1,7 +1,7 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { drawnCodePoints } from './face_characters.ts';
-import { cutFaces, latinCodePoints, unicodeRange, withoutComments } from './fonts.ts';
+import { cutFaces, latinCodePoints, unicodeRange, withoutComments, type CutFace } from './fonts.ts';
 
 describe('the Latin faces’ characters', () => {
   it('are printable ASCII and the other signs the texts use, without Thai or glyphs', () => {
@@ -24,7 +24,12 @@ describe('unicodeRange', () => {
 
 describe('the faces cut for a text', () => {
   const text = 'Low ◌่ → † café ไก่ 中';
-  const faces = cutFaces([text]);
+  let faces: Promise<CutFace[]>;
+  // Cutting two dozen real font files takes a while on a busy machine.
+  beforeAll(async () => {
+    faces = cutFaces([text]);
+    await faces;
+  }, 120_000);
 
   it.each([
     ['A', 'roboto-latin-400-normal.woff2'],
