@@ -26,6 +26,17 @@ const mark = (page: Page) =>
 
 const reloaded = (page: Page) => page.evaluate(() => window.notReloaded !== true);
 
+/** Presses the tab's RELOAD; the tab reloads into its screen, without the prompt. */
+async function pressReload(tab: Page, heading: string) {
+  await Promise.all([
+    tab.waitForEvent('load'),
+    tab.getByRole('button', { name: 'RELOAD' }).click(),
+  ]);
+  expect(await reloaded(tab)).toBe(true);
+  await expect(tab.getByRole('heading', { name: heading })).toBeVisible();
+  await expect(tab.getByText(prompt)).toHaveCount(0);
+}
+
 test('RELOAD reloads only the tab it was pressed in; the other keeps its prompt', async ({
   context,
 }) => {
@@ -53,24 +64,12 @@ test('RELOAD reloads only the tab it was pressed in; the other keeps its prompt'
     await mark(tab);
   }
 
-  await Promise.all([
-    asking.waitForEvent('load'),
-    asking.getByRole('button', { name: 'RELOAD' }).click(),
-  ]);
-  expect(await reloaded(asking)).toBe(true);
-  await expect(asking.getByRole('heading', { name: 'KELVORA' })).toBeVisible();
-  await expect(asking.getByText(prompt)).toHaveCount(0);
+  await pressReload(asking, 'KELVORA');
 
   // The new version serves the other tab too, which is left as it was, its prompt still
   // offered; its RELOAD then reloads it.
   await other.waitForFunction(() => window.takenOver !== false);
   expect(await reloaded(other)).toBe(false);
   await expect(other.getByText(prompt)).toBeVisible();
-  await Promise.all([
-    other.waitForEvent('load'),
-    other.getByRole('button', { name: 'RELOAD' }).click(),
-  ]);
-  expect(await reloaded(other)).toBe(true);
-  await expect(other.getByRole('heading', { name: 'THE LOW TONE' })).toBeVisible();
-  await expect(other.getByText(prompt)).toHaveCount(0);
+  await pressReload(other, 'THE LOW TONE');
 });
