@@ -34,7 +34,7 @@ describe('the faces cut for a text', () => {
   it.each([
     ['A', 'roboto-latin-400-normal.woff2'],
     ['é', 'roboto-latin-400-normal.woff2'],
-    ['†', 'roboto-latin-ext-400-normal.woff2'],
+    ['†', 'dejavu-sans-latin-400-normal.woff2'],
     ['◌', 'noto-sans-thai-thai-400-normal.woff2'],
     ['่', 'noto-sans-thai-thai-400-normal.woff2'],
     ['→', 'dejavu-sans-latin-400-normal.woff2'],

@@ -82,21 +82,21 @@ export const notoSansThaiRoot = dirname(require.resolve('@fontsource/noto-sans-t
 export const quicksandRoot = dirname(require.resolve('@fontsource/quicksand/package.json'));
 export const dejaVuSansRoot = dirname(require.resolve('@fontsource/dejavu-sans/package.json'));
 
-/** In the order a character is looked for: the first family whose file holds it draws it. */
+/**
+ * In the order a character is looked for: the first family whose file holds it draws it.
+ * Every face is written into every page's first-paint rules, so a rare sign costs each page a
+ * face: the few that Roboto's Latin file lacks go to one face of DejaVu Sans, whose one
+ * weight the browser matches for any text, bold too.
+ */
 const textFamilies: readonly TextFamily[] = [
-  {
-    root: robotoRoot,
-    weights: robotoWeights,
-    subsets: ['latin', 'latin-ext', 'math', 'symbols'],
-    draws: 'latin',
-  },
+  { root: robotoRoot, weights: robotoWeights, subsets: ['latin'], draws: 'latin' },
   // The drawer's entries.
-  { root: quicksandRoot, weights: [700], subsets: ['latin', 'latin-ext'], draws: 'latin' },
+  { root: quicksandRoot, weights: [700], subsets: ['latin'], draws: 'latin' },
   // The words: body weight where a Thai word sits in running text, bold on the word cards.
   // Its dotted circle carries a lone vowel or tone mark, as the rule table writes them.
   { root: notoSansThaiRoot, weights: [400, 700], subsets: ['thai'], draws: 'thai' },
-  // The few signs of the text that neither Roboto nor Noto Sans Thai has (an arrow, ...).
-  { root: dejaVuSansRoot, weights: [400, 700], subsets: ['latin'], draws: 'signs' },
+  // The few signs of the text that neither Roboto nor Noto Sans Thai has (an arrow, a dagger).
+  { root: dejaVuSansRoot, weights: [400], subsets: ['latin'], draws: 'signs' },
 ];
 
 const range = (from: number, to: number) =>
