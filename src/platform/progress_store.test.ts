@@ -11,6 +11,7 @@ import {
   type RoundRecord,
   type ScheduleRecord,
   type StoreOptions,
+  type CheckRecord,
   type VoiceRecord,
 } from './progress_store';
 
@@ -215,6 +216,8 @@ const checked: VoiceRecord = {
   rangeFrom: 5,
 };
 
+const underWay: CheckRecord = { key: 'check', v: recordVersion, takes: [[200, 201, 199, 190]] };
+
 describe("Say it's voice check in the store", () => {
   it('is kept across runs, forgotten when asked, and cleared by a reset', async () => {
     expect(await store().loadVoice()).toBeUndefined();
@@ -251,6 +254,45 @@ describe("Say it's voice check in the store", () => {
     expect(s.kept).toBe(false);
     expect(await s.loadVoice()).toEqual(checked);
     expect(await store().loadVoice()).toBeUndefined();
+  });
+
+  it('keeps a check under way beside the finished check, each forgotten on its own', async () => {
+    await store().saveCheck(underWay);
+    await store().saveVoice(checked);
+    expect(await store().loadCheck()).toEqual(underWay);
+    await store().saveCheck(undefined);
+    expect(await store().loadCheck()).toBeUndefined();
+    expect(await store().loadVoice()).toEqual(checked);
+    await store().saveCheck(underWay);
+    await store().reset();
+    expect(await store().loadCheck()).toBeUndefined();
+  });
+
+  it.each([
+    ['a later layout', { ...underWay, v: recordVersion + 1 }],
+    ['a damaged take', { ...underWay, takes: [[200, 'high']] }],
+    ['no takes', { key: 'check', v: recordVersion }],
+  ])('starts a check under way anew when it has %s', async (_, record) => {
+    const db = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(db);
+    await db.open();
+    await db.table('voice').put(record);
+    db.close();
+    expect(await store().loadCheck()).toBeUndefined();
+  });
+
+  it('holds a check under way for the run when the store cannot keep it', async () => {
+    const s = store();
+    await s.load();
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await s.saveCheck(underWay);
+    put.mockRestore();
+    expect(s.kept).toBe(false);
+    expect(await s.loadCheck()).toEqual(underWay);
+    expect(await s.loadVoice()).toBeUndefined();
+    expect(await store().loadCheck()).toBeUndefined();
   });
 
   it('is asked again, and the store said to have failed, when it cannot be read', async () => {
