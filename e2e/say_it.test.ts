@@ -7,7 +7,7 @@ import { contourOf } from '../src/content/contours';
 import { tones, type Word } from '../src/content/lessons';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { playbacks, recordPlaybacks, unhandledRejections } from './playbacks';
-import { sayItWords } from '../src/practice/say_it/say_it_words';
+import { sayItWords } from '../src/practice/exercises/say_it/say_it_words';
 import { contours, line, openPractice, storedRecords } from './practice_helpers';
 
 /** The line Say it draws for a word's model: its lesson recording's measured contour. */

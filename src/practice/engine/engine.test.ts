@@ -1,0 +1,328 @@
+import { describe, expect, it } from 'vitest';
+import type {
+  AnswerRecord,
+  ProgressStore,
+  RoundRecord,
+  ScheduleRecord,
+} from '../../platform/progress_store';
+import { createPracticeEngine, finishedAnswers, type RoundRules } from './engine';
+import { whichTone } from '../model/listening';
+import { pairKey, whichTonesRules, type PairPick } from '../exercises/which_tones/pairs';
+import {
+  readItRules,
+  whichClassRules,
+  type ClassQuestion,
+  type ReadQuestion,
+} from '../exercises/reading/reading';
+import type { Pick } from '../model/scheduler';
+
+/** A store in memory, as the device would keep it across visits. */
+function memoryStore() {
+  const saved: [AnswerRecord, ScheduleRecord][] = [];
+  const rounds = new Map<string, RoundRecord>();
+  const store: ProgressStore = {
+    kept: true,
+    watch: () => () => undefined,
+    onChange: () => () => undefined,
+    load: async () => ({
+      answers: saved.map(([a]) => a),
+      schedules: saved.map(([, s]) => s),
+      rounds: [...rounds.values()],
+      unreadable: 0,
+    }),
+    save: async (answer, schedule, round) => {
+      saved.push([answer, schedule]);
+      if (round) rounds.set(round.id, round);
+    },
+    saveRound: async (round) => void rounds.set(round.id, round),
+    reset: async () => {
+      saved.length = 0;
+      rounds.clear();
+    },
+  };
+  return { store, saved, rounds };
+}
+
+/** A store in memory, an instant player that notes what it decoded, and a clock moved by hand. */
+function setUp({
+  unplayable = '',
+  unreadable = () => false,
+  store: kept = memoryStore(),
+  clock = { now: 1_700_000_000_000, elapsed: 0 },
+  random = () => 0.25,
+}: {
+  unplayable?: string;
+  unreadable?: (file: string) => boolean;
+  store?: ReturnType<typeof memoryStore>;
+  clock?: { now: number; elapsed: number };
+  random?: () => number;
+} = {}) {
+  const { store, saved } = kept;
+  const events: string[] = [];
+  const painted: (() => void)[] = [];
+  const engine = createPracticeEngine<Pick>({
+    exercises: [whichTone],
+    exercise: whichTone.id,
+    store: () => store,
+    player: () => ({
+      play: async (file) => {
+        events.push(`play ${file}`);
+        if (file === unplayable || unreadable(file)) throw new Error('cannot decode');
+      },
+      load: async (file) => {
+        events.push(`load ${file}`);
+        if (unreadable(file)) throw new Error('cannot fetch');
+      },
+    }),
+    now: () => clock.now,
+    elapsed: () => clock.elapsed,
+    random,
+    afterPaint: (work) => painted.push(work),
+  });
+  const paint = () => painted.splice(0).forEach((work) => work());
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  return { engine, saved, events, clock, paint, settle, store: kept };
+}
+
+describe('the practice engine', () => {
+  it('plays a whole round: each item decoded ahead, answered, kept after the paint, then summed up', async () => {
+    const { engine, saved, events, clock, paint, settle } = setUp();
+    engine.open();
+    await settle();
+    const first = engine.snapshot();
+    expect(first.progress.loaded).toBe(true);
+    expect(first.ready).toBe(true);
+    engine.start();
+
+    for (let n = 1; n <= 20; n++) {
+      await settle();
+      const { round } = engine.snapshot();
+      expect(round?.status).toBe('ready');
+      const { item, choices } = round!.current;
+      // The next item is chosen and its sound decoded before this one is answered.
+      expect(events.filter((e) => e.startsWith('load')).length).toBe(n + 1);
+      clock.now += 3000;
+      clock.elapsed += 1500;
+      const wrong = choices.find((c) => c !== item.word.tone)!;
+      engine.answer(n % 4 === 0 ? wrong : item.word.tone);
+      engine.answer(item.word.tone);
+      const answered = engine.snapshot().round!;
+      expect(answered.status).toBe('answered');
+      expect(answered.answer).toMatchObject({ correct: n % 4 !== 0, ms: 1500, item: item.key });
+      // The verdict comes first; the write waits for the paint.
+      expect(saved).toHaveLength(n - 1);
+      paint();
+      expect(saved).toHaveLength(n);
+      expect(saved.at(-1)![1].key).toBe(`which-tone/${item.key}`);
+      engine.next();
+    }
+
+    const done = engine.snapshot();
+    expect(done.round?.finished).toBe(true);
+    expect(done.round?.answers.map((a) => a.correct).filter(Boolean)).toHaveLength(15);
+    expect(new Set(done.round?.answers.map((a) => a.round)).size).toBe(1);
+    expect(done.progress.answers).toHaveLength(20);
+    expect(done.progress.cards.size).toBe(new Set(saved.map(([, s]) => s.key)).size);
+    // The next round's first item is ready to start.
+    expect(done.ready).toBe(true);
+    engine.start();
+    expect(engine.snapshot().round?.answers).toEqual([]);
+  });
+
+  it('skips an item whose sound fails, without scoring it, and takes no answer to it', async () => {
+    // The same history and draws choose the same first item: a first run finds its file.
+    const probe = setUp();
+    probe.engine.open();
+    await probe.settle();
+    probe.engine.start();
+    const file = whichTone.sound(probe.engine.snapshot().round!.current)!;
+
+    const { engine, saved, paint, settle } = setUp({ unplayable: file });
+    engine.open();
+    await settle();
+    engine.start();
+    await settle();
+    const { round } = engine.snapshot();
+    expect(round?.status).toBe('failed');
+    engine.answer(round!.current.item.word.tone);
+    paint();
+    expect(saved).toEqual([]);
+    engine.next();
+    await settle();
+    const after = engine.snapshot().round!;
+    expect(after.shown).toHaveLength(2);
+    expect(after.status).toBe('ready');
+    expect(after.answers).toEqual([]);
+  });
+
+  describe('a round whose recordings cannot load never loops', () => {
+    it.each<[string, (file: string) => boolean, { answered: number; cut?: string }]>([
+      ['none can load: it ends early', () => true, { answered: 0, cut: 'unplayable' }],
+      [
+        'every other word cannot: they are replaced by playable ones',
+        (file) => file.charCodeAt(0) % 2 === 0,
+        { answered: 20 },
+      ],
+    ])('%s', async (_, unreadable, expected) => {
+      const { engine, paint, settle } = setUp({ unreadable });
+      engine.open();
+      await settle();
+      engine.start();
+      let taps = 0;
+      while (!engine.snapshot().round!.finished) {
+        expect(++taps).toBeLessThan(60);
+        await settle();
+        const r = engine.snapshot().round!;
+        if (r.status === 'ready') engine.answer(r.current.item.word.tone);
+        paint();
+        engine.next();
+      }
+      const round = engine.snapshot().round!;
+      expect(round.answers).toHaveLength(expected.answered);
+      expect(round.cut).toBe(expected.cut);
+      expect(round.answers.every((a) => !unreadable(a.played.file))).toBe(true);
+    });
+  });
+
+  describe('a round left half way', () => {
+    /** Answers `count` items of the round under way, each with its right tone. */
+    async function answerSome(t: ReturnType<typeof setUp>, count: number) {
+      for (let n = 0; n < count; n++) {
+        await t.settle();
+        const r = t.engine.snapshot().round!;
+        t.engine.answer(r.current.item.word.tone);
+        t.paint();
+        if (n < count - 1) t.engine.next();
+      }
+    }
+
+    /** A new engine over the same store and clock: the learner coming back. */
+    function comeBack(t: ReturnType<typeof setUp>) {
+      const back = setUp({ store: t.store, clock: t.clock });
+      back.engine.open();
+      return back;
+    }
+
+    it('resumes at its next item with the same plan, and counts only once finished', async () => {
+      const t = setUp({ random: () => 0.9 });
+      t.engine.open();
+      await t.settle();
+      t.engine.start();
+      await answerSome(t, 3);
+      const left = t.engine.snapshot().round!;
+      t.engine.next();
+      await t.settle();
+      const fourth = t.engine.snapshot().round!.current;
+
+      t.clock.now += 60_000;
+      const back = comeBack(t);
+      await back.settle();
+      const waiting = back.engine.snapshot();
+      expect(waiting.resumable).toEqual({ exercise: 'which-tone', answered: 3, length: 20 });
+      expect(finishedAnswers(waiting.progress.answers, waiting.progress.rounds)).toEqual([]);
+      back.engine.resume();
+      await back.settle();
+      const resumed = back.engine.snapshot().round!;
+      expect(resumed).toMatchObject({ id: left.id, status: 'ready', settings: left.settings });
+      expect(resumed.answers).toHaveLength(3);
+      expect(resumed.current).toEqual(fourth);
+      expect(back.engine.snapshot().resumable).toBeUndefined();
+      await answerSome(back, 17);
+      back.engine.next();
+      const done = back.engine.snapshot();
+      expect(done.round?.finished).toBe(true);
+      expect(done.round?.answers).toHaveLength(20);
+      expect(finishedAnswers(done.progress.answers, done.progress.rounds)).toHaveLength(20);
+    });
+
+    it.each<[string, number, (t: ReturnType<typeof setUp>) => void]>([
+      ['a day old is closed as unfinished', 24 * 60 * 60 * 1000, () => undefined],
+      ['not resumed is closed once another round starts', 1000, (t) => t.engine.start()],
+    ])('%s, and does not move the voice plan on', async (_, later, then) => {
+      const t = setUp();
+      t.engine.open();
+      await t.settle();
+      t.engine.start();
+      const { plan } = t.engine.snapshot().round!.settings;
+      await answerSome(t, 3);
+      t.clock.now += later;
+      const back = comeBack(t);
+      await back.settle();
+      then(back);
+      await back.settle();
+      const kept = [...t.store.rounds.values()];
+      expect(kept[0]).toMatchObject({ state: 'unfinished' });
+      expect(back.engine.snapshot().resumable).toBeUndefined();
+      if (!back.engine.snapshot().round) back.engine.start();
+      expect(back.engine.snapshot().round!.settings.plan).toBe(plan);
+    });
+  });
+});
+
+describe('a round left half way, of an exercise that keeps its own questions', () => {
+  const cases: [string, RoundRules<unknown>, (question: never) => string, number][] = [
+    ['Read it', readItRules, (q: ReadQuestion) => q.word.tone, 20],
+    ['Which class?', whichClassRules, (q: ClassQuestion) => q.consonant.class, 10],
+    ['Which tones?', whichTonesRules, (q: PairPick) => pairKey(q.word.tones), 20],
+  ];
+
+  it.each(cases)(
+    '%s resumes at the question kept, in its round of its own length',
+    async (_, rules, right, length) => {
+      const { store, rounds } = memoryStore();
+      // The device keeps a copy of the record, as IndexedDB does, not the object itself.
+      const cloning: ProgressStore = {
+        ...store,
+        save: (answer, schedule, round) => store.save(answer, schedule, structuredClone(round)),
+      };
+      const clock = { now: 1_700_000_000_000 };
+      const open = () => {
+        const engine = createPracticeEngine<unknown>({
+          exercises: [rules],
+          exercise: rules.id,
+          store: () => cloning,
+          player: () => ({ play: async () => undefined, load: async () => undefined }),
+          now: () => clock.now,
+          elapsed: () => 0,
+          random: () => 0.4,
+          afterPaint: (work) => work(),
+        });
+        engine.open();
+        return engine;
+      };
+      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+      const first = open();
+      await settle();
+      first.start();
+      for (let n = 0; n < 2; n++) {
+        await settle();
+        first.answer(right(first.snapshot().round!.current as never));
+        first.next();
+      }
+      await settle();
+      const next = first.snapshot().round!.current;
+      expect(rounds.size).toBe(1);
+
+      clock.now += 60_000;
+      const back = open();
+      await settle();
+      expect(back.snapshot().resumable).toEqual({ exercise: rules.id, answered: 2, length });
+      back.resume();
+      await settle();
+      const resumed = back.snapshot().round!;
+      expect(resumed.status).toBe('ready');
+      expect(resumed.settings.length).toBe(length);
+      expect(rules.key(resumed.current)).toBe(rules.key(next));
+      expect(resumed.current).toEqual(next);
+      for (let n = 2; n < length; n++) {
+        await settle();
+        back.answer(right(back.snapshot().round!.current as never));
+        back.next();
+      }
+      expect(back.snapshot().round).toMatchObject({ finished: true });
+      expect(back.snapshot().round!.answers.every((a) => a.correct)).toBe(true);
+      expect([...rounds.values()]).toMatchObject([{ state: 'finished', length }]);
+    },
+  );
+});

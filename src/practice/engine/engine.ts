@@ -1,0 +1,596 @@
+/**
+ * The practice engine: the kept progress, the round under way and the learner's answers,
+ * as plain state with a subscribe, so that it runs and is tested without React or a browser.
+ * What an exercise asks and how it judges comes from its rules; the engine knows none.
+ */
+import type { Card, Grade } from 'ts-fsrs';
+import type {
+  KeptAnswer,
+  Progress,
+  ProgressStore,
+  RoundRecord,
+} from '../../platform/progress_store';
+import { knownAnswers, recordVersion } from '../../platform/progress_store';
+import { cardOf, scheduleKey, scheduleRecord } from '../model/cards';
+import {
+  answersIn,
+  historyOf,
+  withAnswer,
+  type ExerciseHistory,
+  type History,
+} from '../model/history';
+import { rate, review } from '../model/scheduler';
+
+export const roundLength = 20;
+/** Items in a row that cannot be played before a round ends: the recordings are out of reach. */
+export const unplayableInRow = 3;
+/** Picks tried for an item whose sound is not known to fail. */
+const replaceTries = 12;
+/** A round left open longer than this is closed as unfinished rather than resumed. */
+export const resumableForMs = 24 * 60 * 60 * 1000;
+
+/** What the engine asks of every exercise: its name, and how its answers rate for review. */
+export interface ExerciseRules {
+  readonly id: string;
+  /** How an answer rates for its item's review schedule; by rightness and speed if not given. */
+  grade?(answer: KeptAnswer): Grade;
+}
+
+/** When and in which round a question was answered, for the answer's record. */
+export interface Asking {
+  readonly round: string;
+  readonly at: number;
+  /** From the start of the question's sound, or its showing, to the answer. */
+  readonly ms: number;
+}
+
+/** What an exercise's next question is chosen from. */
+export interface PickContext {
+  /** This exercise's answers, oldest first. */
+  readonly answers: readonly KeptAnswer[];
+  /** This exercise's review schedules, by item key. */
+  readonly cards: ReadonlyMap<string, Card>;
+  readonly now: number;
+  /** Item keys of the round so far, in order. */
+  readonly shown: readonly string[];
+  /** The round's plan, as `plan` set it. */
+  readonly plan: string;
+  /** The round's id. */
+  readonly round: string;
+  readonly random: () => number;
+  /** What this exercise's answers come to so far, kept as they came. */
+  readonly history?: ExerciseHistory;
+}
+
+/** An exercise played in rounds of questions, each answered by one choice. */
+export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
+  /** Scored items per round, if not the engine's. */
+  readonly length?: number;
+  /**
+   * Set once per round, from the exercise's answers of the rounds finished before it: the
+   * voice it is said in, say. The running figures, if given, are of every answer, with the
+   * rounds' records to tell which of them are finished.
+   */
+  plan(
+    answers: readonly KeptAnswer[],
+    length: number,
+    history?: ExerciseHistory,
+    rounds?: ReadonlyMap<string, RoundRecord>,
+  ): string;
+  pick(context: PickContext): Q;
+  /** Names the question within its exercise; its review schedule is kept under this key. */
+  key(question: Q): string;
+  /** The file played as the question is shown, if it has a sound. */
+  sound(question: Q): string | undefined;
+  /** The same sound, slower. */
+  slowSound(question: Q): string | undefined;
+  /** The record of an answer: what was asked, what was chosen, and whether it was right. */
+  judge(question: Q, choice: C, asking: Asking): KeptAnswer;
+  /**
+   * The question as the round's record keeps it, so that a round left half way resumes at it;
+   * the question itself if not given.
+   */
+  keep?(question: Q): unknown;
+  /** The question back from what `keep` gave, or undefined when this version cannot ask it. */
+  revive?(kept: unknown, plan: string): Q | undefined;
+}
+
+export interface RoundSettings {
+  readonly exercise: string;
+  /** Scored items per round. */
+  readonly length: number;
+  readonly plan: string;
+}
+
+/**
+ * loading: the sound is being started; ready: it has started and an answer is awaited;
+ * answered: feedback is shown; failed: the recording could not be played, the item is skipped.
+ */
+export type ItemStatus = 'loading' | 'ready' | 'answered' | 'failed';
+
+export interface RoundState<Q = unknown> {
+  readonly id: string;
+  readonly settings: RoundSettings;
+  readonly startedAt: number;
+  readonly current: Q;
+  readonly status: ItemStatus;
+  readonly answer?: KeptAnswer;
+  /** The scored answers of this round so far. */
+  readonly answers: readonly KeptAnswer[];
+  /** Keys of every item shown in this round, skipped ones too. */
+  readonly shown: readonly string[];
+  /** Items skipped in a row, their recordings unplayable. */
+  readonly failedInRow: number;
+  readonly finished: boolean;
+  /** Why the round ended before its length: its recordings could not be played. */
+  readonly cut?: 'unplayable';
+}
+
+export interface ProgressState {
+  readonly loaded: boolean;
+  /** Every exercise's answers, oldest first. */
+  readonly answers: readonly KeptAnswer[];
+  /** The same answers' running figures, by exercise. */
+  readonly history: History;
+  /** Review schedules by "<exercise>/<item>". */
+  readonly cards: ReadonlyMap<string, Card>;
+  /** Every exercise's rounds, by id. */
+  readonly rounds: ReadonlyMap<string, RoundRecord>;
+  readonly unreadable: number;
+  /** When the figures were last worked out, for "due now". */
+  readonly now: number;
+}
+
+export interface PracticeSnapshot<Q = unknown> {
+  readonly progress: ProgressState;
+  readonly exercise: string;
+  readonly round?: RoundState<Q>;
+  /** A round left half way, which `resume` goes on with; starting another closes it. */
+  readonly resumable?: Resumable;
+  /** Whether the chosen exercise can start: it has what it needs, and no round is under way. */
+  readonly ready: boolean;
+}
+
+export interface Resumable {
+  readonly exercise: string;
+  readonly answered: number;
+  readonly length: number;
+}
+
+export interface Player {
+  play(file: string): Promise<unknown>;
+  /** Decodes the file ahead, so that playing it later starts at once. */
+  load(file: string): Promise<unknown>;
+}
+
+export interface EngineOptions {
+  readonly exercises: readonly ExerciseRules[];
+  /** The exercise chosen at first. */
+  readonly exercise: string;
+  readonly store: () => ProgressStore;
+  readonly player: () => Player;
+  /** Ms since the epoch, for the records. */
+  readonly now: () => number;
+  /** A monotonic clock, for the time to answer. */
+  readonly elapsed: () => number;
+  readonly random: () => number;
+  /** Runs work once the frame showing the latest change is painted. */
+  readonly afterPaint: (work: () => void) => void;
+  readonly length?: number;
+}
+
+export interface PracticeEngine<Q = unknown> {
+  subscribe(listener: () => void): () => void;
+  snapshot(): PracticeSnapshot<Q>;
+  /** Loads the kept progress; the returned call drops the load's result if it comes later. */
+  open(): () => void;
+  setExercise(id: string): void;
+  /** Starts a round; call it from the tap, which lets its first sound play. */
+  start(): void;
+  /** Goes on with the round left half way, at its next item; from a tap, as `start`. */
+  resume(): void;
+  answer(choice: unknown): void;
+  /** Goes on to the next item, or to the summary after the round's last one. */
+  next(): void;
+  replay(): void;
+  /** Plays what was heard at 0.7 times the speed, its pitch kept. */
+  replaySlowly(): void;
+  hear(file: string): void;
+  /** Keeps an answer of any exercise, with the review schedule it leads to. */
+  recordAnswer(answer: KeptAnswer): Promise<void>;
+  reset(): Promise<void>;
+}
+
+const emptyProgress: ProgressState = {
+  loaded: false,
+  answers: [],
+  history: new Map(),
+  cards: new Map(),
+  rounds: new Map(),
+  unreadable: 0,
+  now: 0,
+};
+
+function exerciseCards(cards: ReadonlyMap<string, Card>, exercise: string) {
+  const prefix = scheduleKey(exercise, '');
+  const mine = new Map<string, Card>();
+  for (const [key, card] of cards)
+    if (key.startsWith(prefix)) mine.set(key.slice(prefix.length), card);
+  return mine;
+}
+
+const answersOf = (progress: ProgressState, exercise: string) =>
+  answersIn(progress.history, exercise);
+
+/** The answers of the rounds played to their end, which the figures and plans are made of. */
+export const finishedAnswers = <A extends KeptAnswer>(
+  answers: readonly A[],
+  rounds: ReadonlyMap<string, RoundRecord>,
+) => answers.filter((a) => rounds.get(a.round)?.state === 'finished');
+
+export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<Q> {
+  const length = options.length ?? roundLength;
+  const listeners = new Set<() => void>();
+  let progress = emptyProgress;
+  let exercise = options.exercise;
+  let round: RoundState<Q> | undefined;
+  // The item that comes next, chosen while the learner answers the current one.
+  let upcoming: Q | undefined;
+  // How the next round is played and what it is called, decided with its first item.
+  let plan = '';
+  let nextId = '';
+  let soundStarted = 0;
+  // The round left half way, and its next item brought back, decoded ahead as a first item is.
+  let left: { record: RoundRecord; next: Q } | undefined;
+  // Files that failed to load or play in this round; the items picked avoid them.
+  const unplayable = new Set<string>();
+  let snapshot: PracticeSnapshot<Q> = { progress, exercise, ready: false };
+
+  const changed = () => {
+    // An exercise of rounds is ready once its first item is chosen; one of its own, once the
+    // progress it builds on is loaded.
+    const chosen = roundRules(exercise) ? upcoming !== undefined : progress.loaded;
+    const resumable = left && {
+      exercise: left.record.exercise,
+      answered: progress.answers.filter((a) => a.round === left!.record.id).length,
+      length: left.record.length,
+    };
+    snapshot = {
+      progress,
+      exercise,
+      round,
+      resumable,
+      ready: chosen && (!round || round.finished),
+    };
+    for (const listener of listeners) listener();
+  };
+
+  const rulesOf = (id: string) => options.exercises.find((e) => e.id === id);
+  const roundRules = (id: string) => {
+    const rules = rulesOf(id);
+    return rules && 'pick' in rules ? (rules as RoundRules<Q, unknown>) : undefined;
+  };
+  const lengthOf = (rules: RoundRules<Q, unknown>) => rules.length ?? length;
+
+  const play = (file: string | undefined) =>
+    file ? options.player().play(file) : Promise.resolve();
+
+  /**
+   * Decodes the item's sound ahead of time, so that it starts within the tap; one that cannot
+   * be read is replaced before it is shown.
+   */
+  const prepare = (rules: RoundRules<Q, unknown>, question: Q) => {
+    const file = rules.sound(question);
+    if (file)
+      options
+        .player()
+        .load(file)
+        .catch(() => void unplayable.add(file));
+  };
+
+  const playable = (rules: RoundRules<Q, unknown>, question: Q) => {
+    const file = rules.sound(question);
+    return file === undefined || !unplayable.has(file);
+  };
+
+  const choose = (
+    rules: RoundRules<Q, unknown>,
+    shown: readonly string[],
+    roundPlan: string,
+    roundId: string,
+  ) => {
+    const context: PickContext = {
+      answers: answersOf(progress, rules.id),
+      cards: exerciseCards(progress.cards, rules.id),
+      now: options.now(),
+      shown,
+      plan: roundPlan,
+      round: roundId,
+      random: options.random,
+      history: progress.history.get(rules.id),
+    };
+    let question = rules.pick(context);
+    for (let n = 1; n < replaceTries && !playable(rules, question); n++)
+      question = rules.pick({ ...context, shown: [...context.shown, rules.key(question)] });
+    upcoming = question;
+    prepare(rules, upcoming);
+  };
+
+  /** Between rounds, the first item of the next one is chosen and decoded before "Start". */
+  const chooseFirst = () => {
+    const rules = roundRules(exercise);
+    if (!rules || !progress.loaded) {
+      upcoming = undefined;
+      return;
+    }
+    // A round left half way is not played yet, so the plan does not move on for it.
+    plan = rules.plan(
+      finishedAnswers(answersOf(progress, exercise), progress.rounds),
+      lengthOf(rules),
+      progress.history.get(exercise),
+      progress.rounds,
+    );
+    unplayable.clear();
+    nextId = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
+    choose(rules, [], plan, nextId);
+  };
+
+  const keepRound = (record: RoundRecord) => {
+    progress = { ...progress, rounds: new Map(progress.rounds).set(record.id, record) };
+    return record;
+  };
+
+  const closeRound = (record: RoundRecord) =>
+    void options
+      .store()
+      .saveRound(keepRound({ ...record, state: 'unfinished', next: undefined }))
+      .catch(() => undefined);
+
+  /**
+   * The latest open round, if it is recent and its next item can still be asked, is offered
+   * to resume; every other open round is closed, left unfinished.
+   */
+  const findLeft = () => {
+    left = undefined;
+    const open = [...progress.rounds.values()]
+      .filter((r) => r.state === 'open')
+      .sort((a, b) => b.startedAt - a.startedAt);
+    for (const record of open) {
+      const rules = roundRules(record.exercise);
+      const kept = record.next;
+      const next: Q | undefined =
+        !left && rules && kept !== undefined && options.now() - record.startedAt < resumableForMs
+          ? rules.revive
+            ? rules.revive(kept, record.plan)
+            : (kept as Q)
+          : undefined;
+      if (rules && next !== undefined) {
+        left = { record, next };
+        prepare(rules, next);
+      } else closeRound(record);
+    }
+  };
+
+  const apply = (stored: Progress) => {
+    const answers = knownAnswers(stored.answers);
+    progress = {
+      loaded: true,
+      answers,
+      history: historyOf(answers),
+      cards: new Map(stored.schedules.map((s) => [s.key, cardOf(s)])),
+      rounds: new Map(stored.rounds.map((r) => [r.id, r])),
+      unreadable: stored.unreadable,
+      now: options.now(),
+    };
+    findLeft();
+    chooseFirst();
+    changed();
+  };
+
+  /** The round's record once an answer is in: finished at its length, else open at `next`. */
+  const roundRecord = (r: RoundState<Q>, rules: RoundRules<Q, unknown>): RoundRecord => {
+    const done = r.answers.length >= r.settings.length;
+    const next = upcoming;
+    return {
+      id: r.id,
+      v: recordVersion,
+      exercise: r.settings.exercise,
+      length: r.settings.length,
+      plan: r.settings.plan,
+      startedAt: r.startedAt,
+      state: done ? 'finished' : 'open',
+      shown: done || next === undefined ? r.shown : [...r.shown, rules.key(next)],
+      ...(!done && next !== undefined && { next: rules.keep ? rules.keep(next) : next }),
+    };
+  };
+
+  const present = (rules: RoundRules<Q, unknown>, shown: RoundState<Q>) => {
+    const question = shown.current;
+    round = shown;
+    changed();
+    play(rules.sound(question)).then(
+      () => {
+        soundStarted = options.elapsed();
+        if (round?.current === question && round.status === 'loading') {
+          round = { ...round, status: 'ready', failedInRow: 0 };
+          changed();
+        }
+      },
+      () => {
+        const file = rules.sound(question);
+        if (file) unplayable.add(file);
+        if (round?.current === question) {
+          round = { ...round, status: 'failed', failedInRow: round.failedInRow + 1 };
+          // The item picked next may be one whose sound has just proved unplayable.
+          if (upcoming !== undefined && !playable(rules, upcoming))
+            choose(rules, round.shown, round.settings.plan, round.id);
+          changed();
+        }
+      },
+    );
+  };
+
+  const recordAnswer = (answer: KeptAnswer, round?: RoundRecord) => {
+    const key = scheduleKey(answer.exercise, answer.item);
+    const grade = rulesOf(answer.exercise)?.grade?.(answer) ?? rate(answer.correct, answer.ms);
+    const card = review(progress.cards.get(key), answer.at, grade);
+    const saved = options
+      .store()
+      .save(answer, scheduleRecord(answer.exercise, answer.item, card), round);
+    if (round) keepRound(round);
+    progress = {
+      ...progress,
+      answers: [...progress.answers, answer],
+      history: withAnswer(progress.history, answer),
+      cards: new Map(progress.cards).set(key, card),
+      now: answer.at,
+    };
+    changed();
+    return saved;
+  };
+
+  return {
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+
+    snapshot: () => snapshot,
+
+    open() {
+      let live = true;
+      void options
+        .store()
+        .load()
+        .then((stored) => live && apply(stored));
+      return () => {
+        live = false;
+      };
+    },
+
+    setExercise(id) {
+      exercise = id;
+      chooseFirst();
+      changed();
+    },
+
+    resume() {
+      const rules = left && roundRules(left.record.exercise);
+      if (!left || !rules || (round && !round.finished)) return;
+      const { record, next } = left;
+      left = undefined;
+      exercise = record.exercise;
+      unplayable.clear();
+      const settings: RoundSettings = {
+        exercise,
+        length: record.length,
+        plan: record.plan,
+      };
+      present(rules, {
+        id: record.id,
+        settings,
+        startedAt: record.startedAt,
+        current: next,
+        status: 'loading',
+        answers: progress.answers.filter((a) => a.round === record.id),
+        shown: record.shown,
+        failedInRow: 0,
+        finished: false,
+      });
+      choose(rules, record.shown, record.plan, record.id);
+      changed();
+    },
+
+    start() {
+      const rules = roundRules(exercise);
+      if (!rules || upcoming === undefined || (round && !round.finished)) return;
+      if (left) {
+        closeRound(left.record);
+        left = undefined;
+      }
+      const settings: RoundSettings = { exercise, length: lengthOf(rules), plan };
+      const shown = [rules.key(upcoming)];
+      present(rules, {
+        id: nextId,
+        settings,
+        startedAt: options.now(),
+        current: upcoming,
+        status: 'loading',
+        answers: [],
+        shown,
+        failedInRow: 0,
+        finished: false,
+      });
+      choose(rules, shown, plan, nextId);
+      changed();
+    },
+
+    answer(choice) {
+      const r = round;
+      const rules = r && roundRules(r.settings.exercise);
+      if (!r || !rules || r.status !== 'ready') return;
+      const answer = rules.judge(r.current, choice, {
+        round: r.id,
+        at: options.now(),
+        ms: Math.round(options.elapsed() - soundStarted),
+      });
+      round = { ...r, status: 'answered', answer, answers: [...r.answers, answer] };
+      const record = roundRecord(round, rules);
+      changed();
+      // The next item was picked when this one was shown, before this answer counts: so its
+      // sound is decoded by the time "Next" is tapped. The confusions and due dates it was
+      // picked by therefore lag one answer behind, which the scheduler is built to bear.
+      // The verdict is painted first; the schedule, the write and the figures follow in a task
+      // of their own, so that the answer's task stays short on a slow phone.
+      options.afterPaint(() => void recordAnswer(answer, record).catch(() => undefined));
+    },
+
+    next() {
+      const r = round;
+      const rules = r && roundRules(r.settings.exercise);
+      if (!r || !rules || r.finished || (r.status !== 'answered' && r.status !== 'failed')) return;
+      const cut = r.failedInRow >= unplayableInRow;
+      if (r.answers.length >= r.settings.length || cut) {
+        round = { ...r, finished: true, ...(cut && { cut: 'unplayable' as const }) };
+        // A round cut short is over, and counts as unfinished; one with no answer was never kept.
+        const kept = progress.rounds.get(r.id);
+        if (cut && kept) closeRound(kept);
+        chooseFirst();
+        changed();
+        return;
+      }
+      if (upcoming === undefined) choose(rules, r.shown, r.settings.plan, r.id);
+      const shown = [...r.shown, rules.key(upcoming!)];
+      present(rules, { ...r, current: upcoming!, status: 'loading', answer: undefined, shown });
+      choose(rules, shown, r.settings.plan, r.id);
+      changed();
+    },
+
+    replay() {
+      const r = round;
+      const rules = r && roundRules(r.settings.exercise);
+      if (r && rules && r.status !== 'failed') play(rules.sound(r.current)).catch(() => undefined);
+    },
+
+    replaySlowly() {
+      const r = round;
+      const rules = r && roundRules(r.settings.exercise);
+      if (r && rules && r.status !== 'failed')
+        play(rules.slowSound(r.current)).catch(() => undefined);
+    },
+
+    hear(file) {
+      play(file).catch(() => undefined);
+    },
+
+    recordAnswer: (answer) => recordAnswer(answer),
+
+    async reset() {
+      await options.store().reset();
+      round = undefined;
+      left = undefined;
+      changed();
+      apply(await options.store().load());
+    },
+  };
+}

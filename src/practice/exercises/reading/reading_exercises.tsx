@@ -1,0 +1,375 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { Fragment, useEffect } from 'react';
+import { tones } from '../../../content/lessons';
+import {
+  columnLabel,
+  markColumns,
+  missedSteps,
+  rowLabel,
+  ruleRows,
+  toneMarkInfo,
+  type MissableStep,
+} from '../../../reading/rules';
+import type { KeptAnswer } from '../../../platform/progress_store';
+import { thaiFont, touchTarget, visuallyHidden } from '../../../theme/tokens';
+import { Glyph, glyphs } from '../../../widgets/glyph';
+import { answeredColour, ChoiceButton, choiceList, ToneChoice } from '../../views/choice_buttons';
+import type { AnswerProps, FeedbackProps, RoundExercise } from '../registry';
+import { playedWord, toneNames } from '../../model/items';
+import {
+  accuracyByClass,
+  accuracyByRule,
+  cellKey,
+  classes,
+  readItRules,
+  whichClassRules,
+  type ClassQuestion,
+  type ReadQuestion,
+} from './reading';
+import { percent } from '../../model/statistics';
+
+export type { ClassQuestion, ReadQuestion };
+
+const classNames = { mid: 'Mid', high: 'High', low: 'Low' } as const;
+
+/** What a learner reads: large, in Thai script only. */
+function Shown({ text }: { readonly text: string }) {
+  return (
+    <Box
+      lang="th"
+      sx={{ fontFamily: thaiFont, fontSize: '3rem', lineHeight: 1.7, textAlign: 'center', mb: 1 }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/**
+ * Text with Thai in it, each Thai run in the Thai face: the text faces are cut without Thai,
+ * and a step such as "ก is mid class" would otherwise fall to whatever face the device has.
+ */
+function Mixed({ text }: { readonly text: string }) {
+  return text.split(/([\u0E00-\u0E7F\u25CC]+)/).map((run, i) =>
+    i % 2 ? (
+      <Box component="span" lang="th" key={i} sx={{ fontFamily: thaiFont }}>
+        {run}
+      </Box>
+    ) : (
+      run
+    ),
+  );
+}
+
+function ReadItAnswers({ pick, answer, onAnswer }: AnswerProps<ReadQuestion>) {
+  return (
+    <>
+      <Shown text={pick.word.thaiText} />
+      <Box component="ul" sx={choiceList}>
+        {tones.map((tone) => (
+          <ToneChoice
+            key={tone}
+            tone={tone}
+            colour={answeredColour(tone, pick.word.tone, answer)}
+            disabled={false}
+            onAnswer={onAnswer}
+          />
+        ))}
+      </Box>
+    </>
+  );
+}
+
+/** Which step a missed part lights: the liveness step says the vowel's length too. */
+const stepOfMiss: Readonly<Record<MissableStep, number>> = {
+  class: 0,
+  liveness: 1,
+  length: 1,
+  mark: 2,
+};
+const missNames: Readonly<Record<MissableStep, string>> = {
+  class: 'the class',
+  liveness: 'live or dead',
+  length: 'the vowel length',
+  mark: 'the tone mark',
+};
+
+function Verdict({ answer, text }: { readonly answer?: KeptAnswer; readonly text: string }) {
+  return (
+    <Typography
+      role="status"
+      aria-live="polite"
+      sx={{
+        minHeight: '1.5em',
+        fontWeight: 700,
+        color: answer ? (answer.correct ? 'success.main' : 'error.main') : 'text.secondary',
+      }}
+    >
+      <Mixed text={text} />
+    </Typography>
+  );
+}
+
+/**
+ * The verdict, the rule's steps in one line with the step a wrong answer likely missed
+ * lit, and then the word's recording.
+ */
+function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQuestion>) {
+  const { word, reading } = pick;
+  const { file } = playedWord(word);
+  const answered = status === 'answered' && answer !== undefined;
+  useEffect(() => {
+    if (answered) onHear(file);
+  }, [answered, file, onHear]);
+  const chosen = answer && answer.askedTone !== '' ? answer.answeredTone : undefined;
+  const missed = chosen && !answer?.correct ? missedSteps(reading, chosen) : [];
+  const lit = new Set(missed.map((m) => stepOfMiss[m]));
+  const tone = toneNames[word.tone];
+  const said = `${word.thaiText}, ${word.transliteration}, ${word.meaning}`;
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Verdict
+        answer={answer}
+        text={
+          !answer || !chosen
+            ? ''
+            : answer.correct
+              ? `Right: ${tone} (${said}).`
+              : `Not quite: it is ${tone}, not ${toneNames[chosen]} (${said}).`
+        }
+      />
+      {answered && (
+        <>
+          <Typography sx={{ mt: 1 }} aria-label="Rule steps">
+            {word.thaiText !== reading.syllable.text && (
+              <Mixed text={`${reading.syllable.text}: `} />
+            )}
+            {reading.steps.map((step, i) => (
+              <Fragment key={step.kind}>
+                {i > 0 && ' → '}
+                {lit.has(i) ? (
+                  <Box component="strong" sx={{ color: 'error.main', textDecoration: 'underline' }}>
+                    <Mixed text={step.text} />
+                  </Box>
+                ) : (
+                  <Mixed text={step.text} />
+                )}
+              </Fragment>
+            ))}
+          </Typography>
+          {missed.length > 0 && (
+            <Typography variant="body2" sx={{ mt: 0.5 }}>
+              Likely missed: {missed.map((m) => missNames[m]).join(' or ')}.
+            </Typography>
+          )}
+          <Button
+            variant="outlined"
+            onClick={() => onHear(file)}
+            startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+            sx={{ mt: 1, ...touchTarget }}
+          >
+            Hear it again
+          </Button>
+        </>
+      )}
+    </Box>
+  );
+}
+
+function WhichClassAnswers({ pick, answer, onAnswer }: AnswerProps<ClassQuestion>) {
+  return (
+    <>
+      <Shown text={pick.consonant.letter} />
+      <Box component="ul" sx={choiceList}>
+        {classes.map((cls) => (
+          <ChoiceButton
+            key={cls}
+            colour={answeredColour(cls, pick.consonant.class, answer)}
+            onChoose={() => onAnswer(cls)}
+          >
+            {classNames[cls]}
+          </ChoiceButton>
+        ))}
+      </Box>
+    </>
+  );
+}
+
+function WhichClassFeedback({ pick, answer }: FeedbackProps<ClassQuestion>) {
+  const { letter, class: cls, name, romanisedName, meaning } = pick.consonant;
+  return (
+    <Box sx={{ mt: 2 }}>
+      <Verdict
+        answer={answer}
+        text={
+          !answer
+            ? ''
+            : answer.correct
+              ? `Right: ${letter} is ${cls} class.`
+              : `Not quite: ${letter} is ${cls} class, not ${answer.answered}.`
+        }
+      />
+      {answer && (
+        <Typography sx={{ mt: 1 }}>
+          <Mixed text={`${name} (${romanisedName}, ${meaning})`} />
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+const tableSx = {
+  borderCollapse: 'collapse',
+  width: '100%',
+  fontSize: '0.75rem',
+  '& th, & td': { p: '4px 2px', textAlign: 'center', border: 1, borderColor: 'divider' },
+  '& th': { fontWeight: 700 },
+  '& tbody th': { textAlign: 'start' },
+} as const;
+
+/** "Read it" in the progress view: right and total answers per cell of the rule table. */
+function ReadItProgress({ answers }: { readonly answers: readonly KeptAnswer[] }) {
+  const byRule = accuracyByRule(answers);
+  return (
+    <Box component="section" aria-labelledby="read-it-progress-title">
+      <Typography
+        id="read-it-progress-title"
+        variant="subtitle1"
+        component="h3"
+        sx={{ fontWeight: 700 }}
+      >
+        Read it: accuracy per rule
+      </Typography>
+      {byRule.size === 0 ? (
+        <Typography>No words read yet.</Typography>
+      ) : (
+        <Box sx={{ overflowX: 'auto' }}>
+          <Box component="table" sx={tableSx}>
+            <caption style={{ captionSide: 'top', textAlign: 'start', paddingBottom: 4 }}>
+              Words read right of those asked, by class and syllable (rows) and tone mark (columns)
+            </caption>
+            <thead>
+              <tr>
+                <td />
+                {/* A mark's column shows the mark alone, narrow enough for large text. */}
+                {markColumns.map((mark) => (
+                  <th key={mark} scope="col">
+                    {mark === 'none' ? (
+                      columnLabel(mark)
+                    ) : (
+                      <>
+                        <Box
+                          component="span"
+                          aria-hidden
+                          lang="th"
+                          sx={{ fontFamily: thaiFont, fontSize: '1.25em', lineHeight: 1.5 }}
+                        >
+                          ◌{toneMarkInfo(mark).char}
+                        </Box>
+                        <Box component="span" sx={visuallyHidden}>
+                          {columnLabel(mark)}
+                        </Box>
+                      </>
+                    )}
+                  </th>
+                ))}
+              </tr>
+            </thead>
+            <tbody>
+              {ruleRows.map((row, r) => (
+                <tr key={r}>
+                  <th scope="row">{rowLabel(r)}</th>
+                  {markColumns.map((mark) => {
+                    if (!row.tones[mark])
+                      return (
+                        <Box
+                          component="td"
+                          key={mark}
+                          sx={{ bgcolor: 'action.disabledBackground', color: 'text.secondary' }}
+                        >
+                          <span aria-label="not written over this class">–</span>
+                        </Box>
+                      );
+                    const tally = byRule.get(cellKey({ row: r, mark }));
+                    return (
+                      <Box
+                        component="td"
+                        key={mark}
+                        sx={(theme) => ({
+                          bgcolor: tally
+                            ? alpha(
+                                tally.right === tally.total
+                                  ? theme.palette.success.main
+                                  : theme.palette.error.main,
+                                0.15 + (0.35 * (tally.total - tally.right)) / tally.total,
+                              )
+                            : undefined,
+                        })}
+                      >
+                        {tally ? `${tally.right} / ${tally.total}` : ''}
+                      </Box>
+                    );
+                  })}
+                </tr>
+              ))}
+            </tbody>
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+/** "Which class?" in the progress view: the share answered right per class. */
+function WhichClassProgress({ answers }: { readonly answers: readonly KeptAnswer[] }) {
+  const byClass = accuracyByClass(answers);
+  return (
+    <Box component="section" aria-labelledby="which-class-progress-title">
+      <Typography
+        id="which-class-progress-title"
+        variant="subtitle1"
+        component="h3"
+        sx={{ fontWeight: 700 }}
+      >
+        Which class?
+      </Typography>
+      <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
+        {classes.map((cls) => {
+          const tally = byClass.get(cls);
+          return (
+            <li key={cls}>
+              {classNames[cls]}:{' '}
+              {tally
+                ? `${percent(tally.right, tally.total)} (${tally.right} / ${tally.total})`
+                : 'not asked yet'}
+            </li>
+          );
+        })}
+      </Box>
+    </Box>
+  );
+}
+
+export const readIt: RoundExercise<ReadQuestion> = {
+  ...readItRules,
+  kind: 'round',
+  label: 'Read it',
+  prompt: 'Which tone does the spelling give?',
+  Answers: ReadItAnswers,
+  Feedback: ReadItFeedback,
+  choiceOfKey: (_, n) => tones[n - 1],
+  Progress: ReadItProgress,
+};
+
+export const whichClass: RoundExercise<ClassQuestion> = {
+  ...whichClassRules,
+  kind: 'round',
+  label: 'Which class?',
+  prompt: 'Which class is this consonant?',
+  Answers: WhichClassAnswers,
+  Feedback: WhichClassFeedback,
+  choiceOfKey: (_, n) => classes[n - 1],
+  Progress: WhichClassProgress,
+};

@@ -1,0 +1,121 @@
+import Box from '@mui/material/Box';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
+import type { PairWord } from '../../../content/tone_pairs';
+import { describeContour } from '../../../pitch/describe_contour';
+import { judgePair, type PairVerdict } from '../../../pitch/judge_pair';
+import { thaiFont, touchTarget } from '../../../theme/tokens';
+import { ContourPlot } from '../../../widgets/contour_plot';
+import { toneNames } from '../../model/items';
+import { pairName } from '../which_tones/pairs';
+import { PhaseNote, Playbacks, TakeControls, UnclearNote } from './say_it_card';
+import { surenessText } from './texts';
+import { takeMs, useTake } from './use_take';
+
+/** A judged take of a pair word, as the take reports it. */
+export interface SayItPairResult {
+  readonly word: PairWord;
+  /** The verdict, or undefined when the take was not clear. */
+  readonly heard: Extract<PairVerdict, { kind: 'heard' }> | undefined;
+  readonly ms: number;
+}
+
+interface SayItPairCardProps {
+  readonly word: PairWord;
+  /** The learner's earlier judged takes (their five points, Hz), oldest first. */
+  readonly earlierTakes: readonly (readonly number[])[];
+  /** The word has its answer: the learner may listen again, but not take it again. */
+  readonly said?: boolean;
+  readonly onJudged: (result: SayItPairResult) => void;
+}
+
+const positions = ['First syllable', 'Second syllable'] as const;
+
+/**
+ * A two-syllable word to say: the take is split into its syllables and each is judged
+ * against the learner's range, so the verdict names both tones.
+ */
+export function SayItPairCard({
+  word,
+  earlierTakes,
+  said: taken = false,
+  onJudged,
+}: SayItPairCardProps) {
+  const { phase, capture, verdict, record, listen, you, both } = useTake({
+    soundFile: word.soundFile,
+    judge: (take) => judgePair(take.samples, take.sampleRate, earlierTakes),
+    span: (v) => (v.kind === 'heard' ? [v.syllables[0].start, v.syllables[1].end] : undefined),
+    onJudged: (take, v) =>
+      onJudged({ word, heard: v.kind === 'heard' ? v : undefined, ms: takeMs(take) }),
+  });
+
+  // With large text the verdict can be below the fold; bring it up once it is there.
+  const status = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (phase.kind === 'judged' || phase.kind === 'failed') {
+      status.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    }
+  }, [phase]);
+
+  const heard = verdict?.kind === 'heard' ? verdict : undefined;
+  const right = heard && heard.tones.every((tone, i) => tone === word.tones[i]);
+  const said = pairName(word.tones, toneNames).toLowerCase();
+
+  return (
+    <Card sx={{ m: '12px', p: '16px' }}>
+      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
+        <Typography component="h2" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
+          {word.transliteration}
+        </Typography>
+        <Typography lang="th" sx={{ fontFamily: thaiFont, fontSize: '1.5rem', fontWeight: 700 }}>
+          {word.thaiText}
+        </Typography>
+      </Box>
+      <Typography sx={{ fontSize: '1.125rem' }}>{word.meaning}</Typography>
+      <Typography sx={{ color: 'text.secondary', mb: '8px' }}>{said}</Typography>
+
+      <TakeControls capture={capture} listen={listen} record={record} said={taken} />
+
+      <Box
+        ref={status}
+        role="status"
+        aria-live="polite"
+        sx={{ mt: '16px', ...touchTarget, scrollMarginBottom: 96 }}
+      >
+        <PhaseNote phase={phase} />
+        {heard && (
+          <>
+            <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
+              We heard: {heard.tones.join(' + ')}
+            </Typography>
+            <Typography sx={{ fontWeight: 700, color: right ? 'success.main' : 'error.main' }}>
+              {right
+                ? `Right: ${word.transliteration} is said ${said}.`
+                : `Not yet: ${word.transliteration} is said ${said}. Listen, then try again.`}
+            </Typography>
+          </>
+        )}
+        {verdict?.kind === 'unclear' && <UnclearNote reason={verdict.reason} />}
+      </Box>
+
+      {heard && (
+        <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, mt: '8px' }}>
+          {heard.syllables.map((syllable, i) => (
+            <Box key={i}>
+              <Typography variant="caption" component="p">
+                {positions[i]}: {syllable.tone}, {surenessText(syllable.sureness)}
+              </Typography>
+              <ContourPlot
+                lines={[{ points: syllable.plot, kind: 'learner' }]}
+                label={`${positions[i]}, you: ${describeContour(syllable.plot)}`}
+                height={72}
+              />
+            </Box>
+          ))}
+        </Box>
+      )}
+      {heard && <Playbacks you={you} listen={listen} both={both} />}
+    </Card>
+  );
+}

@@ -1,0 +1,165 @@
+import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
+import { tones, type Tone } from '../../content/lessons';
+import type { Answer } from '../../platform/progress_store';
+import type { ExerciseId, PracticeItem } from './items';
+import { confusionTable, pairsOfTable, type TonePair } from './statistics';
+
+/** A right answer slower than this, from the start of the sound, is rated "Hard". */
+export const slowAnswerMs = 4000;
+/** The order in which tones join the choices of "Which tone?". */
+export const toneLadder: readonly Tone[] = ['middle', 'falling', 'rising', 'low', 'high'];
+/** Answers on the tones in play that decide whether one more tone joins them. */
+export const widenWindow = 10;
+export const widenShare = 0.8;
+/** History an exercise needs before its rounds aim at the learner's confusions. */
+export const confusionHistory = 30;
+export const minConfusions = 3;
+
+const scheduler = fsrs({ enable_fuzz: false });
+
+/** How an answer rates for the review schedule. */
+export function rate(correct: boolean, ms: number): Grade {
+  if (!correct) return Rating.Again;
+  return ms > slowAnswerMs ? Rating.Hard : Rating.Good;
+}
+
+/** The item's schedule after an answer. */
+export function review(card: Card | undefined, answeredAt: number, grade: Grade): Card {
+  const now = new Date(answeredAt);
+  return scheduler.next(card ?? createEmptyCard(now), now, grade).card;
+}
+
+/**
+ * The tones a "Which tone?" item may be answered with. A new learner starts with two; one
+ * more joins each time the last answers on the tones in play are mostly right.
+ */
+export function tonesInPlay(answers: readonly Answer[]): readonly Tone[] {
+  let size = 2;
+  let window: boolean[] = [];
+  for (const answer of answers) {
+    if (answer.exercise !== 'which-tone' || answer.choices.length !== size) continue;
+    window = [...window, answer.correct].slice(-widenWindow);
+    const right = window.filter(Boolean).length;
+    if (window.length === widenWindow && right >= widenShare * widenWindow && size < 5) {
+      size++;
+      window = [];
+    }
+  }
+  return toneLadder.slice(0, size);
+}
+
+export type Reason = 'confused' | 'due' | 'new' | 'review';
+
+export interface Pick {
+  readonly item: PracticeItem;
+  /** What a "Which tone?" item may be answered with; the words of the group otherwise. */
+  readonly choices: readonly string[];
+  readonly reason: Reason;
+}
+
+export interface SchedulerInput {
+  readonly exercise: ExerciseId;
+  readonly pool: readonly PracticeItem[];
+  /** This exercise's answers, oldest first. */
+  readonly answers: readonly Answer[];
+  /** Review schedules by item key. */
+  readonly cards: ReadonlyMap<string, Card>;
+  readonly now: number;
+  /** Item keys of the round so far, in order; the last one must not come again at once. */
+  readonly round: readonly string[];
+  /** Uniform in [0, 1); tests pass a fixed sequence. */
+  readonly random: () => number;
+  /** Names the round; the words due are drawn in an order of its own. */
+  readonly seed: string;
+  /**
+   * What the answers come to, when kept as they came: the tones in play and the table of
+   * tones asked by tones answered, so that a pick need not walk the whole history.
+   */
+  readonly figures?: {
+    readonly inPlay: readonly Tone[];
+    readonly confusions: readonly (readonly number[])[];
+    readonly count: number;
+  };
+}
+
+/** A number in [0, 2^32) fixed by the text (FNV-1a). */
+function hash(text: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 0x01000193);
+  return h >>> 0;
+}
+
+/**
+ * The items in an order fixed by the seed and different for each: words missed together
+ * would otherwise come back in the order they were missed, a sequence a learner can learn.
+ */
+export function shuffled<T extends { readonly key: string }>(items: readonly T[], seed: string) {
+  return [...items].sort((a, b) => hash(`${seed}/${a.key}`) - hash(`${seed}/${b.key}`));
+}
+
+/**
+ * The most confused contrast of the exercise, once there is history enough to know it.
+ */
+export function contrastToTrain(answers: readonly Answer[], inPlay: readonly Tone[]) {
+  return answers.length < confusionHistory
+    ? undefined
+    : contrastOfTable(confusionTable(answers), inPlay);
+}
+
+/** The same, from the exercise's table of tones asked by tones answered. */
+export function contrastOfTable(table: readonly (readonly number[])[], inPlay: readonly Tone[]) {
+  const [top] = pairsOfTable(table).filter(
+    ({ pair, count }) => count >= minConfusions && pair.every((t) => inPlay.includes(t)),
+  );
+  return top?.pair;
+}
+
+const byTone = (pair: TonePair) => (item: PracticeItem) => pair.includes(item.word.tone);
+
+/**
+ * The next item of a round. Every second item of the round trains the learner's most
+ * confused contrast once it is known; the others go to words due for review, in an order
+ * shuffled for the round, then to words not heard yet, then to the word due soonest. The last item of the
+ * round never comes again at once, and an item already in the round only when nothing else
+ * is left.
+ */
+export function nextItem(input: SchedulerInput): Pick {
+  const { exercise, answers, cards, now, round, random, seed, figures } = input;
+  const inPlay = exercise !== 'which-tone' ? tones : (figures?.inPlay ?? tonesInPlay(answers));
+  const contrastOf = () =>
+    !figures
+      ? contrastToTrain(answers, inPlay)
+      : figures.count < confusionHistory
+        ? undefined
+        : contrastOfTable(figures.confusions, inPlay);
+  const last = round.at(-1);
+  const playable = input.pool.filter((i) => i.key !== last && inPlay.includes(i.word.tone));
+  const fresh = playable.filter((i) => !round.includes(i.key));
+  const candidates = fresh.length > 0 ? fresh : playable;
+
+  const contrast = round.length % 2 === 0 ? contrastOf() : undefined;
+  const trained = contrast ? candidates.filter(byTone(contrast)) : [];
+  const [reason, from]: [Reason, readonly PracticeItem[]] =
+    trained.length > 0 ? ['confused', trained] : ['due', candidates];
+
+  const due = (i: PracticeItem) => cards.get(i.key)?.due.getTime();
+  const overdue = shuffled(
+    from.filter((i) => (due(i) ?? Infinity) <= now),
+    seed,
+  );
+  const unheard = from.filter((i) => !cards.has(i.key));
+
+  let item: PracticeItem;
+  let why: Reason = reason;
+  if (overdue.length > 0) {
+    item = overdue[0]!;
+  } else if (unheard.length > 0) {
+    item = unheard[Math.floor(random() * unheard.length)]!;
+    if (why === 'due') why = 'new';
+  } else {
+    item = [...from].sort((a, b) => due(a)! - due(b)!)[0]!;
+    if (why === 'due') why = 'review';
+  }
+  const choices = exercise === 'which-tone' ? inPlay : item.group.map((w) => w.soundFile);
+  return { item, choices, reason: why };
+}

@@ -1,0 +1,359 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import {
+  Activity,
+  memo,
+  Suspense,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Glyph, glyphs } from '../../widgets/glyph';
+import { ScreenScaffold } from '../../screen_scaffold';
+import type { RoundState } from '../engine/engine';
+import {
+  exerciseById,
+  exercises,
+  figureExercises,
+  roundExercise,
+  type Exercise,
+} from '../exercises/registry';
+import { answersIn } from '../model/history';
+import type { KeptAnswer } from '../../platform/progress_store';
+import { useOfflinePractice } from './offline_practice';
+import { ProgressView } from './progress_view';
+import { RoundSummary } from './round_summary';
+import { singleTap } from './single_tap';
+import { usePractice, type Practice } from '../engine/use_practice';
+import { touchTarget } from '../../theme/tokens';
+
+export const practiceTitle = 'PRACTICE';
+
+type PracticeOf = Practice<unknown>;
+
+function Panel({
+  children,
+  label,
+  ref,
+}: {
+  readonly children: ReactNode;
+  readonly label?: string;
+  readonly ref?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <Card ref={ref} aria-label={label} sx={{ m: '8px 12px', p: 2 }}>
+      {children}
+    </Card>
+  );
+}
+
+/** A focused control takes Enter as its own press, as a button or a link does. */
+const control = 'button, a[href], input, select, textarea, [role="button"], [contenteditable]';
+
+/** Enter goes on, 1 to 5 answer, R plays the word again. */
+function useKeys(practice: PracticeOf) {
+  const onKey = useEffectEvent((event: KeyboardEvent) => {
+    const { round } = practice;
+    if (!round || round.finished || event.altKey || event.ctrlKey || event.metaKey) return;
+    // Keys typed in the drawer, the menu or a dialog are theirs.
+    const target = event.target as Element;
+    if (target !== document.body && !target.closest('main')) return;
+    if (event.key === 'Enter') {
+      if (target.closest(control)) return;
+      event.preventDefault();
+      practice.next();
+    } else if (event.key === 'r' || event.key === 'R') practice.replay();
+    else if (/^[1-5]$/.test(event.key)) {
+      const exercise = roundExercise(round.settings.exercise);
+      const choice = exercise.choiceOfKey(round.current, Number(event.key));
+      if (choice) practice.answer(choice);
+    }
+  });
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => onKey(event);
+    addEventListener('keydown', listener);
+    return () => removeEventListener('keydown', listener);
+  }, []);
+}
+
+// Unchanged by an answer, so the answer's render skips them.
+const Replays = memo(function Replays({
+  disabled,
+  onReplay,
+  onReplaySlowly,
+}: {
+  readonly disabled: boolean;
+  readonly onReplay: () => void;
+  readonly onReplaySlowly: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
+      <Button
+        variant="outlined"
+        onClick={onReplay}
+        disabled={disabled}
+        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+        sx={touchTarget}
+      >
+        Play again
+      </Button>
+      <Button
+        variant="outlined"
+        onClick={onReplaySlowly}
+        disabled={disabled}
+        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+        sx={touchTarget}
+      >
+        Play slowly
+      </Button>
+    </Box>
+  );
+});
+
+function RoundView({
+  round,
+  practice,
+}: {
+  readonly round: RoundState<unknown>;
+  readonly practice: PracticeOf;
+}) {
+  const exercise = roundExercise(round.settings.exercise);
+  const { current, status, answer } = round;
+  const done = status === 'answered' || status === 'failed';
+  const panel = useRef<HTMLDivElement>(null);
+  const nextButton = useRef<HTMLButtonElement>(null);
+  // A keyboard learner goes on from where the round leaves them: at the first answer of a new
+  // item, at "Next" once it is answered. Focus the learner took elsewhere (the drawer, a
+  // dialog) stays there.
+  useEffect(() => {
+    const active = document.activeElement;
+    // The "Start" just tapped is hidden, not gone, while the round is played.
+    const away = active && active !== document.body && active.checkVisibility();
+    if (away && !panel.current?.contains(active)) return;
+    const target = done
+      ? nextButton.current
+      : panel.current?.querySelector<HTMLElement>('ul button:not(:disabled)');
+    target?.focus();
+  }, [current, done]);
+  return (
+    <Panel ref={panel} label={exercise.label}>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, mb: 1 }}
+      >
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+          {exercise.label}
+        </Typography>
+        <Typography>
+          Item{' '}
+          {Math.min(round.answers.length + (status === 'answered' ? 0 : 1), round.settings.length)}{' '}
+          of {round.settings.length}
+        </Typography>
+      </Box>
+      <Typography sx={{ mb: 1 }}>{exercise.prompt}</Typography>
+      {exercise.sound(current) !== undefined && (
+        <Replays
+          disabled={status === 'failed'}
+          onReplay={practice.replay}
+          onReplaySlowly={practice.replaySlowly}
+        />
+      )}
+      <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
+      <exercise.Feedback pick={current} status={status} answer={answer} onHear={practice.hear} />
+      {done && (
+        <Button
+          ref={nextButton}
+          variant="contained"
+          fullWidth
+          onClick={singleTap(practice.next)}
+          sx={{ mt: 2, ...touchTarget }}
+        >
+          Next
+        </Button>
+      )}
+      <Typography variant="body2" sx={{ mt: 2, color: 'text.secondary' }}>
+        Keys: 1 to 5 answer, R plays again, Enter goes on.
+      </Typography>
+    </Panel>
+  );
+}
+
+/** Its children as last shown while `frozen`; shown afresh once it is not. */
+const Frozen = memo(
+  function Frozen({ children }: { readonly frozen: boolean; readonly children: ReactNode }) {
+    return children;
+  },
+  (_, next) => next.frozen,
+);
+
+/** What the chooser says of each exercise; worked out again only when the answers change. */
+const Offers = memo(function Offers({
+  answers,
+  chosen,
+}: {
+  readonly answers: readonly KeptAnswer[];
+  readonly chosen: string;
+}) {
+  return exercises.map((e) => {
+    const offer = e.kind === 'round' && e.offer?.(answers, e.id === chosen);
+    return (
+      offer && (
+        <Typography key={e.id} variant="body2" sx={{ mb: 2 }}>
+          {offer}
+        </Typography>
+      )
+    );
+  });
+});
+
+/** An exercise's own rows of the progress view, from its answers, which change only with it. */
+const OwnFigures = memo(function OwnFigures({
+  exercise: { Progress },
+  answers,
+}: {
+  readonly exercise: Exercise;
+  readonly answers: readonly KeptAnswer[];
+}) {
+  return Progress && <Progress answers={answers} />;
+});
+
+/** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
+function PracticeBody() {
+  const practice = usePractice<unknown>(exercises);
+  const { round, progress, kept } = practice;
+  useKeys(practice);
+  useOfflinePractice();
+  const playing = round && !round.finished;
+  const chosen = exerciseById(practice.exercise)!;
+  /** The sitting under way of an exercise that runs its own, by its id. */
+  const [session, setSession] = useState<string>();
+  const Session = chosen.kind === 'session' ? chosen.Session : undefined;
+  const away = Boolean((session && Session) || playing);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+      {!kept && (
+        <Typography variant="body2" sx={{ mx: 2, my: 1, color: 'common.white', opacity: 0.8 }}>
+          Progress is not being kept on this device this time.
+        </Typography>
+      )}
+      {session && Session ? (
+        <Suspense>
+          <Session
+            session={session}
+            progress={progress}
+            record={practice.recordAnswer}
+            onDone={() => setSession(undefined)}
+          />
+        </Suspense>
+      ) : (
+        playing && <RoundView round={round} practice={practice} />
+      )}
+      {/* Kept while a round or a sitting is under way, and left as it was, so that coming
+          back to it works out only what changed, not every figure of a long history. */}
+      <Activity mode={away ? 'hidden' : 'visible'}>
+        <Frozen frozen={away}>
+          {round?.finished && (
+            <Panel>
+              <RoundSummary
+                answers={round.answers}
+                cut={round.cut !== undefined}
+                onHear={practice.hear}
+              />
+            </Panel>
+          )}
+          {practice.resumable && (
+            <Panel>
+              <Typography sx={{ mb: 1 }}>
+                Your round of {exerciseById(practice.resumable.exercise)?.label} was left at item{' '}
+                {practice.resumable.answered + 1} of {practice.resumable.length}.
+              </Typography>
+              <Button
+                variant="contained"
+                fullWidth
+                onClick={singleTap(practice.resume)}
+                sx={touchTarget}
+              >
+                Resume round
+              </Button>
+            </Panel>
+          )}
+          <Panel>
+            <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+              Choose an exercise
+            </Typography>
+            <ToggleButtonGroup
+              exclusive
+              fullWidth
+              color="primary"
+              aria-label="Exercise"
+              value={practice.exercise}
+              onChange={(_, id: string | null) => id && practice.setExercise(id)}
+              // One under another: five and more names do not fit across a phone.
+              orientation="vertical"
+              sx={{ mb: 2 }}
+            >
+              {exercises.map(({ id, label }) => (
+                <ToggleButton
+                  key={id}
+                  value={id}
+                  sx={{ textTransform: 'none', ...touchTarget, fontSize: '1rem' }}
+                >
+                  {label}
+                </ToggleButton>
+              ))}
+            </ToggleButtonGroup>
+            {progress.loaded && <Offers answers={progress.answers} chosen={practice.exercise} />}
+            <Button
+              variant="contained"
+              fullWidth
+              disabled={!practice.ready}
+              onClick={singleTap(
+                Session ? () => setSession(Date.now().toString(36)) : practice.start,
+              )}
+              sx={touchTarget}
+            >
+              {round?.finished ? 'Practise again' : 'Start'}
+            </Button>
+          </Panel>
+          {progress.loaded && (
+            <Panel>
+              <ProgressView
+                progress={progress}
+                exercises={figureExercises}
+                onReset={practice.reset}
+                more={exercises.map(
+                  (e) =>
+                    e.Progress && (
+                      <OwnFigures
+                        key={e.id}
+                        exercise={e}
+                        answers={answersIn(progress.history, e.id)}
+                      />
+                    ),
+                )}
+              />
+            </Panel>
+          )}
+        </Frozen>
+      </Activity>
+    </Box>
+  );
+}
+
+/**
+ * Listening practice: rounds of 20 items of the chosen exercise, chosen for the learner from
+ * their own history, and the progress kept on the device.
+ */
+export function PracticeScreen() {
+  return (
+    <ScreenScaffold title={practiceTitle}>
+      <PracticeBody />
+    </ScreenScaffold>
+  );
+}

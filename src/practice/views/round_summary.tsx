@@ -1,0 +1,154 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Typography from '@mui/material/Typography';
+import { tones } from '../../content/lessons';
+import { pairWords } from '../../content/tone_pairs';
+import { toneAnswers, type KeptAnswer } from '../../platform/progress_store';
+import { touchTarget } from '../../theme/tokens';
+import { Glyph, glyphs } from '../../widgets/glyph';
+import { itemPools, toneNames, type ExerciseId } from '../model/items';
+import { pairName } from '../exercises/which_tones/pairs';
+import { accuracyByTone, confusedPairs } from '../model/statistics';
+
+/** A word of the round as its lists name it: "kai, chicken: Low", or a pair word's two tones. */
+interface NamedWord {
+  readonly key: string;
+  readonly name: string;
+}
+
+function namedWord({ exercise, item }: KeptAnswer): NamedWord | undefined {
+  const pool = itemPools[exercise as ExerciseId] ?? itemPools['which-tone'];
+  const word = pool.find((i) => i.key === item)?.word;
+  if (word)
+    return {
+      key: word.soundFile,
+      name: `${word.transliteration}, ${word.meaning}: ${toneNames[word.tone]}`,
+    };
+  const pair = pairWords.find((w) => w.soundFile === item);
+  return (
+    pair && {
+      key: pair.soundFile,
+      name: `${pair.transliteration}, ${pair.meaning}: ${pairName(pair.tones, toneNames)}`,
+    }
+  );
+}
+
+/** The words answered wrong, once each, with the file that was heard. */
+function missedWords(answers: readonly KeptAnswer[]) {
+  const missed = new Map<string, { file: string; word: NamedWord }>();
+  for (const answer of answers) {
+    const word = !answer.correct && !missed.has(answer.item) ? namedWord(answer) : undefined;
+    if (word) missed.set(answer.item, { file: answer.played.file, word });
+  }
+  return [...missed.values()];
+}
+
+/** The headings of the summary's word lists; only a list with a heading is shown. */
+export interface SummaryTexts {
+  readonly right?: string;
+  readonly missed: string;
+}
+
+const listeningTexts: SummaryTexts = { missed: 'Words to hear again' };
+
+/** The words answered right, once each, that were never missed in the round. */
+function rightWords(answers: readonly KeptAnswer[]) {
+  const missed = new Set(answers.filter((a) => !a.correct).map((a) => a.item));
+  const right = new Map<string, NamedWord>();
+  for (const answer of answers) {
+    const word =
+      answer.correct && !missed.has(answer.item) && !right.has(answer.item)
+        ? namedWord(answer)
+        : undefined;
+    if (word) right.set(answer.item, word);
+  }
+  return [...right.values()];
+}
+
+/** The end of a round: its score, how each tone went, and what was mixed up most. */
+export function RoundSummary({
+  answers,
+  cut,
+  onHear,
+  texts = listeningTexts,
+}: {
+  readonly answers: readonly KeptAnswer[];
+  readonly texts?: SummaryTexts;
+  /** Set when the round ended early because its recordings could not be played. */
+  readonly cut?: boolean;
+  readonly onHear: (file: string) => void;
+}) {
+  const missed = missedWords(answers);
+  const right = texts.right ? rightWords(answers) : [];
+  const score = answers.filter((a) => a.correct).length;
+  const toned = toneAnswers(answers);
+  const accuracy = accuracyByTone(toned);
+  const [confused] = confusedPairs(toned);
+  return (
+    <Box component="section" aria-labelledby="summary-title" sx={{ display: 'grid', gap: 1 }}>
+      <Typography id="summary-title" variant="h6" component="h2">
+        {cut ? 'Round ended early' : 'Round complete'}
+      </Typography>
+      {cut && (
+        <Typography role="alert">
+          The recordings could not be played, so the round ended after{' '}
+          {answers.length === 1 ? '1 answer' : `${answers.length} answers`}. Check the connection,
+          then practise again.
+        </Typography>
+      )}
+      <Typography variant="h3" component="p" aria-label={`Score: ${score} / ${answers.length}`}>
+        {score} / {answers.length}
+      </Typography>
+      <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
+        {tones
+          .filter((tone) => accuracy[tone].total > 0)
+          .map((tone) => (
+            <li key={tone}>
+              {toneNames[tone]}: {accuracy[tone].right} / {accuracy[tone].total}
+            </li>
+          ))}
+      </Box>
+      {toned.length > 0 && (
+        <Typography>
+          {confused
+            ? `Confused most: ${toneNames[confused.pair[0]]} and ${toneNames[confused.pair[1]]} (${confused.count} ${confused.count === 1 ? 'time' : 'times'}).`
+            : 'No tone was taken for another.'}
+        </Typography>
+      )}
+      {right.length > 0 && (
+        <Box component="section" aria-labelledby="right-title">
+          <Typography id="right-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+            {texts.right}
+          </Typography>
+          <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
+            {right.map((word) => (
+              <li key={word.key}>{word.name}</li>
+            ))}
+          </Box>
+        </Box>
+      )}
+      {missed.length > 0 && (
+        <Box component="section" aria-labelledby="missed-title">
+          <Typography id="missed-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
+            {texts.missed}
+          </Typography>
+          <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
+            {missed.map(({ file, word }) => (
+              <li key={word.key}>
+                <Button
+                  variant="outlined"
+                  fullWidth
+                  onClick={() => onHear(file)}
+                  startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+                  sx={{ textTransform: 'none', justifyContent: 'flex-start', ...touchTarget }}
+                >
+                  {word.name}
+                </Button>
+              </li>
+            ))}
+          </Box>
+        </Box>
+      )}
+    </Box>
+  );
+}
