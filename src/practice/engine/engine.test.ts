@@ -7,14 +7,15 @@ import type {
 } from '../../platform/progress_store';
 import { createPracticeEngine, finishedAnswers, type RoundRules } from './engine';
 import { whichTone } from '../model/listening';
-import { pairKey, whichTonesRules, type PairPick } from '../exercises/which_tones/pairs';
+import { pairKey } from '../model/pairs';
+import { whichTonesRules, type PairPick } from '../exercises/which_tones/pairs';
 import {
   readItRules,
   whichClassRules,
   type ClassQuestion,
   type ReadQuestion,
 } from '../exercises/reading/reading';
-import type { Pick } from '../model/scheduler';
+import type { WordPick } from '../model/scheduler';
 
 /** A store in memory, as the device would keep it across visits. */
 function memoryStore() {
@@ -60,7 +61,7 @@ function setUp({
   const { store, saved } = kept;
   const events: string[] = [];
   const painted: (() => void)[] = [];
-  const engine = createPracticeEngine<Pick>({
+  const engine = createPracticeEngine<WordPick>({
     exercises: [whichTone],
     exercise: whichTone.id,
     store: () => store,

@@ -20,7 +20,7 @@ import { whichTone, whichWord } from '../model/listening';
 import { PairAnswers, PairFeedback, pairOffer, PairProgress } from './which_tones/pair_exercise';
 import { whichTonesRules, type PairPick } from './which_tones/pairs';
 import { PitchFeedback } from '../views/pitch_feedback';
-import { toneLadder, type Pick } from '../model/scheduler';
+import { toneLadder, type WordPick } from '../model/scheduler';
 import { SayItProgress } from './say_it/say_it_progress';
 import { sayItRules } from './say_it/say_it_store';
 import { sayItLabel } from './say_it/texts';
@@ -88,7 +88,7 @@ export interface SessionExercise extends ExerciseRules {
 
 /** An exercise of the registry; a new one with questions of its own joins this union. */
 export type Exercise =
-  | RoundExercise<Pick>
+  | RoundExercise<WordPick>
   | RoundExercise<ReadQuestion>
   | RoundExercise<ClassQuestion>
   | RoundExercise<PairPick>
@@ -144,7 +144,7 @@ function waitingTones(choices: readonly string[]) {
     : `${names} join one at a time as you get these right.`;
 }
 
-function WhichToneAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pick>) {
+function WhichToneAnswers({ pick, status, answer, onAnswer }: AnswerProps<WordPick>) {
   const waiting = waitingTones(pick.choices);
   return (
     <>
@@ -158,7 +158,7 @@ function WhichToneAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pick>)
   );
 }
 
-function WhichToneList({ pick, status, answer, onAnswer }: AnswerProps<Pick>) {
+function WhichToneList({ pick, status, answer, onAnswer }: AnswerProps<WordPick>) {
   return (
     <Box component="ul" sx={choiceList}>
       {tones.map((tone) => (
@@ -174,7 +174,7 @@ function WhichToneList({ pick, status, answer, onAnswer }: AnswerProps<Pick>) {
   );
 }
 
-function WhichWordAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pick>) {
+function WhichWordAnswers({ pick, status, answer, onAnswer }: AnswerProps<WordPick>) {
   return (
     <Box component="ul" sx={choiceList}>
       {pick.item.group.map((word) => (
@@ -191,7 +191,7 @@ function WhichWordAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pick>)
   );
 }
 
-function HeardFeedback({ pick, status, answer: kept, onHear }: FeedbackProps<Pick>) {
+function HeardFeedback({ pick, status, answer: kept, onHear }: FeedbackProps<WordPick>) {
   const answer = kept?.askedTone === '' ? undefined : kept;
   return (
     <FeedbackPanel item={pick.item} status={status} answer={answer} onHear={onHear}>
@@ -209,7 +209,7 @@ export const exercises: readonly Exercise[] = [
     prompt: 'Which tone do you hear?',
     Answers: WhichToneAnswers,
     Feedback: HeardFeedback,
-    choiceOfKey: (pick: Pick, n: number) => {
+    choiceOfKey: (pick: WordPick, n: number) => {
       const tone = tones[n - 1];
       return tone && pick.choices.includes(tone) ? tone : undefined;
     },
@@ -221,7 +221,7 @@ export const exercises: readonly Exercise[] = [
     prompt: 'Which word do you hear?',
     Answers: WhichWordAnswers,
     Feedback: HeardFeedback,
-    choiceOfKey: (pick: Pick, n: number) => pick.item.group[n - 1]?.soundFile,
+    choiceOfKey: (pick: WordPick, n: number) => pick.item.group[n - 1]?.soundFile,
   },
   {
     ...whichTonesRules,

@@ -7,7 +7,7 @@
 import { isTone, tones, type Tone } from '../../content/lessons';
 import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
 import { scheduleKey } from './cards';
-import { toneLadder, widenShare, widenWindow } from './scheduler';
+import { amongTonesInPlay, toneLadder, widenShare, widenWindow } from './scheduler';
 import type { RoundScore } from './statistics';
 
 /** A round's score, and what it adds to the figures once its record is finished. */
@@ -40,7 +40,7 @@ export interface ExerciseHistory {
   readonly confusions: number[][];
   /** Whether each item's latest answer was right, by item key. */
   readonly lastCorrect: Map<string, boolean>;
-  /** The tones "Which tone?" offers, and the answers on them since the last one joined. */
+  /** The tones in play, and the answers on them since the last one joined. */
   tonesInPlay: number;
   window: boolean[];
 }
@@ -88,7 +88,7 @@ export function addAnswer(history: ExerciseHistory, answer: KeptAnswer): void {
 
 function widen(history: ExerciseHistory, answer: KeptAnswer) {
   const { correct } = answer;
-  if (answer.exercise === 'which-tone' && answer.choices.length === history.tonesInPlay) {
+  if (amongTonesInPlay(answer, history.tonesInPlay)) {
     history.window = [...history.window, correct].slice(-widenWindow);
     const right = history.window.filter(Boolean).length;
     if (

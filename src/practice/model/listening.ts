@@ -4,11 +4,11 @@ import { recordVersion, toneAnswers } from '../../platform/progress_store';
 import type { RoundRules } from '../engine/engine';
 import { playedRounds, tonesInPlayOf } from './history';
 import { itemPools, playedWord, type ExerciseId } from './items';
-import { nextItem, type Pick, type Reason } from './scheduler';
+import { nextItem, type WordPick, type Reason } from './scheduler';
 import { voicePlan, voicePlanOf, voiced, type VoicePlan } from './voice_plan';
 
 /** The item's answer as a tone, whatever the exercise asks for. */
-export function toneOfChoice(pick: Pick, choice: string): Tone {
+export function toneOfChoice(pick: WordPick, choice: string): Tone {
   const word = pick.item.group.find((w) => w.soundFile === choice);
   return word?.tone ?? (choice as Tone);
 }
@@ -32,7 +32,7 @@ const isKeptPick = (kept: unknown): kept is KeptPick => {
 };
 
 /** The rules of an exercise that plays a word and asks what was heard. */
-function listening(exercise: ExerciseId): RoundRules<Pick> {
+function listening(exercise: ExerciseId): RoundRules<WordPick> {
   return {
     id: exercise,
     // With the running figures of answers that all ask a tone, the rounds are counted from
@@ -46,7 +46,7 @@ function listening(exercise: ExerciseId): RoundRules<Pick> {
     pick: ({ answers, cards, now, shown, plan, round, random, history }) =>
       voiced(
         nextItem({
-          exercise,
+          answerWith: exercise === 'which-tone' ? 'tones in play' : 'group',
           pool: itemPools[exercise],
           answers: history ? [] : toneAnswers(answers),
           ...(history && {

@@ -138,7 +138,7 @@ describe('the contrast to train', () => {
 function input(overrides: Partial<SchedulerInput> & { exercise?: ExerciseId }): SchedulerInput {
   const exercise = overrides.exercise ?? 'which-tone';
   return {
-    exercise,
+    answerWith: exercise === 'which-tone' ? 'tones in play' : 'group',
     pool: itemPools[exercise],
     answers: [],
     cards: new Map(),

@@ -1,8 +1,8 @@
 import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
-import { tones, type Tone } from '../../content/lessons';
+import { isTone, tones, type Tone } from '../../content/lessons';
 import type { Answer } from '../../platform/progress_store';
-import type { ExerciseId, PracticeItem } from './items';
-import { confusionTable, pairsOfTable, type TonePair } from './statistics';
+import type { PracticeItem } from './items';
+import { confusionTable, pairsOfTable } from './statistics';
 
 /** A right answer slower than this, from the start of the sound, is rated "Hard". */
 export const slowAnswerMs = 4000;
@@ -17,6 +17,10 @@ export const minConfusions = 3;
 
 const scheduler = fsrs({ enable_fuzz: false });
 
+/** Whether the answer was chosen among the `size` tones in play. */
+export const amongTonesInPlay = (answer: Pick<Answer, 'choices'>, size: number) =>
+  answer.choices.length === size && answer.choices.every(isTone);
+
 /** How an answer rates for the review schedule. */
 export function rate(correct: boolean, ms: number): Grade {
   if (!correct) return Rating.Again;
@@ -30,14 +34,14 @@ export function review(card: Card | undefined, answeredAt: number, grade: Grade)
 }
 
 /**
- * The tones a "Which tone?" item may be answered with. A new learner starts with two; one
- * more joins each time the last answers on the tones in play are mostly right.
+ * The tones an exercise's item may be answered with, from its answers: a new learner starts
+ * with two; one more joins each time the last answers on the tones in play are mostly right.
  */
 export function tonesInPlay(answers: readonly Answer[]): readonly Tone[] {
   let size = 2;
   let window: boolean[] = [];
   for (const answer of answers) {
-    if (answer.exercise !== 'which-tone' || answer.choices.length !== size) continue;
+    if (!amongTonesInPlay(answer, size)) continue;
     window = [...window, answer.correct].slice(-widenWindow);
     const right = window.filter(Boolean).length;
     if (window.length === widenWindow && right >= widenShare * widenWindow && size < 5) {
@@ -50,15 +54,68 @@ export function tonesInPlay(answers: readonly Answer[]): readonly Tone[] {
 
 export type Reason = 'confused' | 'due' | 'new' | 'review';
 
-export interface Pick {
+/** What every exercise's next item is chosen from. */
+export interface DueInput<T extends { readonly key: string }> {
+  /** The items it may ask. */
+  readonly pool: readonly T[];
+  /** Review schedules by item key. */
+  readonly cards: ReadonlyMap<string, Card>;
+  readonly now: number;
+  /** Item keys of the round so far, in order; the last one must not come again at once. */
+  readonly round: readonly string[];
+  /** Uniform in [0, 1); tests pass a fixed sequence. */
+  readonly random: () => number;
+  /**
+   * What the learner misses most, asked for on every second item only: the items that train
+   * it, or undefined while there is no history enough to know it.
+   */
+  readonly trains?: () => ((item: T) => boolean) | undefined;
+  /** Names the round, when the items due are drawn in an order of its own; else most overdue first. */
+  readonly seed?: string;
+}
+
+/**
+ * The next item of a round, for every exercise. Every second item trains what the learner
+ * misses most once it is known; the others go to items due for review, then to items not
+ * asked yet, then to the item due soonest. The last item of the round never comes again at
+ * once, and an item already in the round only when nothing else is left.
+ */
+export function nextDue<T extends { readonly key: string }>(
+  input: DueInput<T>,
+): { readonly item: T; readonly reason: Reason } {
+  const { cards, now, round, random, seed } = input;
+  const last = round.at(-1);
+  const playable = input.pool.filter((i) => i.key !== last);
+  const fresh = playable.filter((i) => !round.includes(i.key));
+  const candidates = fresh.length > 0 ? fresh : playable;
+  const trains = round.length % 2 === 0 ? input.trains?.() : undefined;
+  const trained = trains ? candidates.filter(trains) : [];
+  const from = trained.length > 0 ? trained : candidates;
+  const reason = (otherwise: Reason): Reason => (trained.length > 0 ? 'confused' : otherwise);
+
+  const due = (i: T) => cards.get(i.key)?.due.getTime();
+  const overdue = from.filter((i) => (due(i) ?? Infinity) <= now);
+  const [first] = seed ? shuffled(overdue, seed) : overdue.sort((a, b) => due(a)! - due(b)!);
+  if (first) return { item: first, reason: reason('due') };
+  const unheard = from.filter((i) => !cards.has(i.key));
+  if (unheard.length > 0)
+    return { item: unheard[Math.floor(random() * unheard.length)]!, reason: reason('new') };
+  return { item: [...from].sort((a, b) => due(a)! - due(b)!)[0]!, reason: reason('review') };
+}
+
+export interface WordPick {
   readonly item: PracticeItem;
-  /** What a "Which tone?" item may be answered with; the words of the group otherwise. */
+  /** What the item may be answered with: the tones in play, or the words of its group. */
   readonly choices: readonly string[];
   readonly reason: Reason;
 }
 
 export interface SchedulerInput {
-  readonly exercise: ExerciseId;
+  /**
+   * What the learner answers with: the tones in play, which widen as the learner gets them
+   * right, or the words of the item's group.
+   */
+  readonly answerWith: 'tones in play' | 'group';
   readonly pool: readonly PracticeItem[];
   /** This exercise's answers, oldest first. */
   readonly answers: readonly Answer[];
@@ -114,52 +171,29 @@ export function contrastOfTable(table: readonly (readonly number[])[], inPlay: r
   return top?.pair;
 }
 
-const byTone = (pair: TonePair) => (item: PracticeItem) => pair.includes(item.word.tone);
-
 /**
- * The next item of a round. Every second item of the round trains the learner's most
- * confused contrast once it is known; the others go to words due for review, in an order
- * shuffled for the round, then to words not heard yet, then to the word due soonest. The last item of the
- * round never comes again at once, and an item already in the round only when nothing else
- * is left.
+ * The next word of an exercise that plays a word and asks what was heard: every second item
+ * trains the learner's most confused contrast once it is known, and the words due are drawn
+ * in an order shuffled for the round.
  */
-export function nextItem(input: SchedulerInput): Pick {
-  const { exercise, answers, cards, now, round, random, seed, figures } = input;
-  const inPlay = exercise !== 'which-tone' ? tones : (figures?.inPlay ?? tonesInPlay(answers));
+export function nextItem(input: SchedulerInput): WordPick {
+  const { answerWith, answers, figures } = input;
+  const widens = answerWith === 'tones in play';
+  const inPlay = !widens ? tones : (figures?.inPlay ?? tonesInPlay(answers));
   const contrastOf = () =>
     !figures
       ? contrastToTrain(answers, inPlay)
       : figures.count < confusionHistory
         ? undefined
         : contrastOfTable(figures.confusions, inPlay);
-  const last = round.at(-1);
-  const playable = input.pool.filter((i) => i.key !== last && inPlay.includes(i.word.tone));
-  const fresh = playable.filter((i) => !round.includes(i.key));
-  const candidates = fresh.length > 0 ? fresh : playable;
-
-  const contrast = round.length % 2 === 0 ? contrastOf() : undefined;
-  const trained = contrast ? candidates.filter(byTone(contrast)) : [];
-  const [reason, from]: [Reason, readonly PracticeItem[]] =
-    trained.length > 0 ? ['confused', trained] : ['due', candidates];
-
-  const due = (i: PracticeItem) => cards.get(i.key)?.due.getTime();
-  const overdue = shuffled(
-    from.filter((i) => (due(i) ?? Infinity) <= now),
-    seed,
-  );
-  const unheard = from.filter((i) => !cards.has(i.key));
-
-  let item: PracticeItem;
-  let why: Reason = reason;
-  if (overdue.length > 0) {
-    item = overdue[0]!;
-  } else if (unheard.length > 0) {
-    item = unheard[Math.floor(random() * unheard.length)]!;
-    if (why === 'due') why = 'new';
-  } else {
-    item = [...from].sort((a, b) => due(a)! - due(b)!)[0]!;
-    if (why === 'due') why = 'review';
-  }
-  const choices = exercise === 'which-tone' ? inPlay : item.group.map((w) => w.soundFile);
-  return { item, choices, reason: why };
+  const { item, reason } = nextDue({
+    ...input,
+    pool: input.pool.filter((i) => inPlay.includes(i.word.tone)),
+    trains: () => {
+      const contrast = contrastOf();
+      return contrast && ((i: PracticeItem) => contrast.includes(i.word.tone));
+    },
+  });
+  const choices = widens ? inPlay : item.group.map((w) => w.soundFile);
+  return { item, choices, reason };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '../../platform/progress_store';
 import { itemPools } from './items';
-import type { Pick } from './scheduler';
+import type { WordPick } from './scheduler';
 import { voicePlan, voiced } from './voice_plan';
 
 /** A round of `length` answers, the first `right` of them right. */
@@ -29,7 +29,7 @@ describe('voicePlan', () => {
 });
 
 describe('voiced', () => {
-  const pick: Pick = { item: itemPools['which-tone'][0]!, choices: [], reason: 'new' };
+  const pick: WordPick = { item: itemPools['which-tone'][0]!, choices: [], reason: 'new' };
   const file = pick.item.word.soundFile;
 
   it('says every item of a one-voice round in that voice', () => {

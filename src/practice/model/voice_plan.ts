@@ -1,6 +1,6 @@
 import { voices, type Voice } from '../../content/voices';
 import type { Answer } from '../../platform/progress_store';
-import type { Pick } from './scheduler';
+import type { WordPick } from './scheduler';
 import { playedWord } from './items';
 
 /** The share of a round's answers that must be right before the next round mixes voices. */
@@ -35,7 +35,7 @@ export function voicePlanOf(
 }
 
 /** The pick, said in the plan's voice; in a mixed round, in a voice drawn at random. */
-export function voiced(pick: Pick, plan: VoicePlan, random: () => number): Pick {
+export function voiced(pick: WordPick, plan: VoicePlan, random: () => number): WordPick {
   const voice = plan === 'mixed' ? voices[Math.floor(random() * voices.length)]! : plan;
   return { ...pick, item: { ...pick.item, played: playedWord(pick.item.word, voice) } };
 }

@@ -7,7 +7,7 @@ import { toneAnswers, type KeptAnswer } from '../../platform/progress_store';
 import { touchTarget } from '../../theme/tokens';
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { itemPools, toneNames, type ExerciseId } from '../model/items';
-import { pairName } from '../exercises/which_tones/pairs';
+import { pairName } from '../model/pairs';
 import { accuracyByTone, confusedPairs } from '../model/statistics';
 
 /** A word of the round as its lists name it: "kai, chicken: Low", or a pair word's two tones. */

@@ -4,7 +4,6 @@
  * listening exercises are (review dates from FSRS, every second item on the learner's most
  * missed part), where what is missed is a cell of the tone-rule table, or a class.
  */
-import type { Card } from 'ts-fsrs';
 import { tones, type Tone, type Word } from '../../../content/lessons';
 import { syllablesOf } from '../../../content/syllables';
 import { pairWords } from '../../../content/tone_pairs';
@@ -21,7 +20,8 @@ import {
 import { recordVersion, type KeptAnswer } from '../../../platform/progress_store';
 import type { PickContext, RoundRules } from '../../engine/engine';
 import { allWords, playedWord } from '../../model/items';
-import { confusionHistory, minConfusions } from '../../model/scheduler';
+import { confusionHistory, minConfusions, nextDue } from '../../model/scheduler';
+import type { Tally } from '../../model/statistics';
 
 export const readItId = 'read-it';
 export const whichClassId = 'which-class';
@@ -100,10 +100,8 @@ export const classQuestions: readonly ClassQuestion[] = consonants
 export const classes: readonly ConsonantClass[] = ['mid', 'high', 'low'];
 
 /**
- * The next question: every second one goes to the part the learner misses most, once there
- * is history enough to know it; the others to questions due for review, most overdue first,
- * then to questions not asked yet, then to the one due soonest. The last question never comes
- * again at once, and one already in the round only when nothing else is left.
+ * The next question, by the schedule every exercise keeps, where what the learner misses most
+ * is a part of the question: a cell of the rule table, or a class.
  */
 export function nextQuestion<T extends { readonly key: string }>(
   pool: readonly T[],
@@ -111,14 +109,17 @@ export function nextQuestion<T extends { readonly key: string }>(
   partOfAnswer: (answer: KeptAnswer) => string | undefined,
   { answers, cards, now, shown, random }: PickContext,
 ): T {
-  const last = shown.at(-1);
-  const playable = pool.filter((q) => q.key !== last);
-  const fresh = playable.filter((q) => !shown.includes(q.key));
-  const candidates = fresh.length > 0 ? fresh : playable;
-  const missed = shown.length % 2 === 0 ? mostMissed(answers, partOfAnswer) : undefined;
-  const trained = missed ? candidates.filter((q) => partOf(q) === missed) : [];
-  const from = trained.length > 0 ? trained : candidates;
-  return dueFirst(from, cards, now, random);
+  return nextDue({
+    pool,
+    cards,
+    now,
+    round: shown,
+    random,
+    trains: () => {
+      const missed = mostMissed(answers, partOfAnswer);
+      return missed === undefined ? undefined : (q: T) => partOf(q) === missed;
+    },
+  }).item;
 }
 
 function mostMissed(
@@ -135,20 +136,6 @@ function mostMissed(
   let top: [string, number] | undefined;
   for (const entry of misses) if (!top || entry[1] > top[1]) top = entry;
   return top && top[1] >= minConfusions ? top[0] : undefined;
-}
-
-function dueFirst<T extends { readonly key: string }>(
-  from: readonly T[],
-  cards: ReadonlyMap<string, Card>,
-  now: number,
-  random: () => number,
-): T {
-  const due = (q: T) => cards.get(q.key)?.due.getTime();
-  const overdue = from.filter((q) => (due(q) ?? Infinity) <= now).sort((a, b) => due(a)! - due(b)!);
-  if (overdue.length > 0) return overdue[0]!;
-  const unasked = from.filter((q) => !cards.has(q.key));
-  if (unasked.length > 0) return unasked[Math.floor(random() * unasked.length)]!;
-  return [...from].sort((a, b) => due(a)! - due(b)!)[0]!;
 }
 
 export const readItRules: RoundRules<ReadQuestion> = {
@@ -223,11 +210,6 @@ export const whichClassRules: RoundRules<ClassQuestion> = {
   },
 };
 
-export interface Tally {
-  right: number;
-  total: number;
-}
-
 /** Right and total answers of "Read it" per rule-table cell, by cell key. */
 export function accuracyByRule(answers: readonly KeptAnswer[]): ReadonlyMap<string, Tally> {
   return tally(answers, readItId, (a) => (a.rule && cellOfKey(a.rule) ? a.rule : undefined));
@@ -245,7 +227,7 @@ function tally(
   exercise: string,
   partOf: (answer: KeptAnswer) => string | undefined,
 ) {
-  const counts = new Map<string, Tally>();
+  const counts = new Map<string, { right: number; total: number }>();
   for (const answer of answers) {
     const part = answer.exercise === exercise ? partOf(answer) : undefined;
     if (!part) continue;

@@ -8,7 +8,7 @@ import { judgePair, type PairVerdict } from '../../../pitch/judge_pair';
 import { thaiFont, touchTarget } from '../../../theme/tokens';
 import { ContourPlot } from '../../../widgets/contour_plot';
 import { toneNames } from '../../model/items';
-import { pairName } from '../which_tones/pairs';
+import { pairName } from '../../model/pairs';
 import { PhaseNote, Playbacks, TakeControls, UnclearNote } from './say_it_card';
 import { surenessText } from './texts';
 import { takeMs, useTake } from './use_take';

@@ -14,9 +14,10 @@ import {
 import type { Card } from 'ts-fsrs';
 import type { PairWord } from '../../../content/tone_pairs';
 import { scheduleKey } from '../../model/cards';
+import { answersIn } from '../../model/history';
 import type { ExerciseRules, ProgressState } from '../../engine/engine';
 import { itemPools, playedWord } from '../../model/items';
-import { nextPairWord, pairKey, playedPair } from '../which_tones/pairs';
+import { nextPairWord, pairKey, playedPair } from '../../model/pairs';
 import { nextItem, rate } from '../../model/scheduler';
 
 export const sayItId = 'say-it';
@@ -45,7 +46,7 @@ export function nextSayItWord(
 ): Word {
   const cards = sayItCards(progress);
   return nextItem({
-    exercise: sayItId,
+    answerWith: 'group',
     pool: itemPools[sayItId],
     answers: sayItAnswers(progress.answers),
     cards,
@@ -66,8 +67,7 @@ export function nextSayItPair(
   random: () => number,
 ): PairWord {
   return nextPairWord({
-    exercise: sayItId,
-    answers: toneAnswers(progress.answers),
+    answers: toneAnswers(answersIn(progress.history, sayItId)),
     cards: sayItCards(progress),
     now: progress.now,
     round: shown,

@@ -15,17 +15,8 @@ import { Glyph, toneGlyph } from '../../../widgets/glyph';
 import { usePairContours } from '../../../widgets/use_pair_contours';
 import { Comparison, VerdictLine } from '../../views/feedback_panel';
 import { toneNames } from '../../model/items';
-import {
-  pairConfusions,
-  pairGate,
-  pairGateShare,
-  pairGateWindow,
-  pairKey,
-  pairName,
-  pairOfKey,
-  pairWordToCompare,
-  type PairPick,
-} from './pairs';
+import { pairConfusions, pairKey, pairName, pairOfKey, pairWordToCompare } from '../../model/pairs';
+import { pairGate, pairGateShare, pairGateWindow, type PairPick } from './pairs';
 import { singleTap } from '../../views/single_tap';
 import { percent } from '../../model/statistics';
 import type { AnswerProps, FeedbackProps } from '../registry';

@@ -2,15 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { wordsOfPair, type TonePair } from '../../../content/tone_pairs';
 import type { Answer } from '../../../platform/progress_store';
 import { minConfusions } from '../../model/scheduler';
-import {
-  nextPairWord,
-  pairConfusions,
-  pairGate,
-  pairKey,
-  pairToTrain,
-  whichTonesRules,
-  type PairPick,
-} from './pairs';
+import { nextPairWord, pairConfusions, pairKey, pairToTrain } from '../../model/pairs';
+import { pairGate, whichTonesRules, type PairPick } from './pairs';
 
 const at = Date.UTC(2026, 0, 1);
 
