@@ -6,15 +6,11 @@ import type {
   ScheduleRecord,
 } from '../../platform/progress_store';
 import { createPracticeEngine, finishedAnswers, type RoundRules } from './engine';
-import { whichTone } from '../model/listening';
+import { whichToneRules as whichTone } from '../exercises/which_tone/rules';
 import { pairKey } from '../model/pairs';
-import { whichTonesRules, type PairPick } from '../exercises/which_tones/pairs';
-import {
-  readItRules,
-  whichClassRules,
-  type ClassQuestion,
-  type ReadQuestion,
-} from '../exercises/reading/reading';
+import { whichTonesRules, type PairPick } from '../exercises/which_tones/rules';
+import { readItRules, type ReadQuestion } from '../exercises/read_it/rules';
+import { whichClassRules, type ClassQuestion } from '../exercises/which_class/rules';
 import type { WordPick } from '../model/scheduler';
 
 /** A store in memory, as the device would keep it across visits. */

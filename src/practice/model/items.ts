@@ -1,9 +1,5 @@
 import { pitfallGroups, toneLessons, tones, type Tone, type Word } from '../../content/lessons';
 import { recordingFile, type Voice } from '../../content/voices';
-import { sayItWords } from '../exercises/say_it/say_it_words';
-
-/** The exercises a round can be made of. */
-export type ExerciseId = 'which-tone' | 'which-word' | 'say-it';
 
 /**
  * What a learner hears for an item: the word (its recording's file name, which names it
@@ -15,9 +11,8 @@ export interface Played {
   readonly file: string;
 }
 
-/** One question of an exercise. */
+/** One word an exercise plays. */
 export interface PracticeItem {
-  readonly exercise: ExerciseId;
   /** Names the item within its exercise; its review schedule is kept under this key. */
   readonly key: string;
   readonly word: Word;
@@ -30,8 +25,8 @@ export function playedWord(word: Word, voice: Voice = 'lesson'): Played {
   return { word: word.soundFile, voice, file: recordingFile(word.soundFile, voice) };
 }
 
-function item(exercise: ExerciseId, word: Word, group: readonly Word[]): PracticeItem {
-  return { exercise, key: word.soundFile, word, played: playedWord(word), group };
+function item(word: Word, group: readonly Word[]): PracticeItem {
+  return { key: word.soundFile, word, played: playedWord(word), group };
 }
 
 /** Every recording once: the lesson words, then the pitfall words the lessons lack. */
@@ -42,11 +37,20 @@ export const allWords: readonly Word[] = (() => {
   return [...byFile.values()];
 })();
 
-export const itemPools: Readonly<Record<ExerciseId, readonly PracticeItem[]>> = {
-  'which-tone': allWords.map((w) => item('which-tone', w, [w])),
-  'which-word': pitfallGroups.flatMap((group) => group.map((w) => item('which-word', w, group))),
-  'say-it': sayItWords.map((w) => item('say-it', w, [w])),
-};
+/** A word as an item of its own. */
+export const itemOf = (word: Word): PracticeItem => item(word, [word]);
+
+/** Every word once, each on its own. */
+export const wordItems: readonly PracticeItem[] = allWords.map(itemOf);
+
+/** Every word of the pitfall groups, with the words of its group. */
+export const groupItems: readonly PracticeItem[] = pitfallGroups.flatMap((group) =>
+  group.map((w) => item(w, group)),
+);
+
+/** A word as a round's summary names it: "kai, chicken: Low". */
+export const wordName = (word: Word) =>
+  `${word.transliteration}, ${word.meaning}: ${toneNames[word.tone]}`;
 
 /**
  * A word of the given tone to hear beside the one that was played: from the played word's

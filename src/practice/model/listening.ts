@@ -3,8 +3,8 @@ import { recordingFile, voices, type Voice } from '../../content/voices';
 import { recordVersion, toneAnswers } from '../../platform/progress_store';
 import type { RoundRules } from '../engine/engine';
 import { playedRounds, tonesInPlayOf } from './history';
-import { itemPools, playedWord, type ExerciseId } from './items';
-import { nextItem, type WordPick, type Reason } from './scheduler';
+import { playedWord, type PracticeItem } from './items';
+import { nextItem, type Reason, type SchedulerInput, type WordPick } from './scheduler';
 import { voicePlan, voicePlanOf, voiced, type VoicePlan } from './voice_plan';
 
 /** The item's answer as a tone, whatever the exercise asks for. */
@@ -31,8 +31,16 @@ const isKeptPick = (kept: unknown): kept is KeptPick => {
   );
 };
 
-/** The rules of an exercise that plays a word and asks what was heard. */
-function listening(exercise: ExerciseId): RoundRules<WordPick> {
+/**
+ * The rules of an exercise that plays a word and asks what was heard: its tone, among the
+ * tones in play, or which word of its group it was.
+ */
+export function listening(
+  exercise: string,
+  pool: readonly PracticeItem[],
+  answerWith: SchedulerInput['answerWith'],
+): RoundRules<WordPick> {
+  const asksTone = answerWith === 'tones in play';
   return {
     id: exercise,
     // With the running figures of answers that all ask a tone, the rounds are counted from
@@ -46,8 +54,8 @@ function listening(exercise: ExerciseId): RoundRules<WordPick> {
     pick: ({ answers, cards, now, shown, plan, round, random, history }) =>
       voiced(
         nextItem({
-          answerWith: exercise === 'which-tone' ? 'tones in play' : 'group',
-          pool: itemPools[exercise],
+          answerWith,
+          pool,
           answers: history ? [] : toneAnswers(answers),
           ...(history && {
             figures: {
@@ -74,13 +82,10 @@ function listening(exercise: ExerciseId): RoundRules<WordPick> {
     }),
     revive(kept) {
       if (!isKeptPick(kept) || !voices.includes(kept.voice as Voice)) return undefined;
-      const item = itemPools[exercise].find((i) => i.key === kept.item);
+      const item = pool.find((i) => i.key === kept.item);
       if (!item) return undefined;
       // The tones in play when the round was left, so that its item reads as it did.
-      const choices =
-        exercise === 'which-tone'
-          ? kept.choices.filter(isTone)
-          : item.group.map((w) => w.soundFile);
+      const choices = asksTone ? kept.choices.filter(isTone) : item.group.map((w) => w.soundFile);
       if (choices.length < 2) return undefined;
       return {
         item: { ...item, played: playedWord(item.word, kept.voice as Voice) },
@@ -92,7 +97,7 @@ function listening(exercise: ExerciseId): RoundRules<WordPick> {
     slowSound: ({ item: { played } }) => recordingFile(played.word, played.voice, true),
     judge(pick, choice, { round, at, ms }) {
       const { item, choices } = pick;
-      const expected = exercise === 'which-tone' ? item.word.tone : item.word.soundFile;
+      const expected = asksTone ? item.word.tone : item.word.soundFile;
       return {
         v: recordVersion,
         exercise,
@@ -111,6 +116,3 @@ function listening(exercise: ExerciseId): RoundRules<WordPick> {
     },
   };
 }
-
-export const whichTone = listening('which-tone');
-export const whichWord = listening('which-word');

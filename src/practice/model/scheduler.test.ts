@@ -2,7 +2,10 @@ import { Rating, type Card } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
 import type { Tone } from '../../content/lessons';
 import type { Answer } from '../../platform/progress_store';
-import { itemPools, type ExerciseId } from './items';
+import { groupItems, wordItems } from './items';
+
+const itemPools = { 'which-tone': wordItems, 'which-word': groupItems };
+type ExerciseId = keyof typeof itemPools;
 import {
   confusionHistory,
   contrastToTrain,

@@ -1,6 +1,6 @@
 import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
 import { isTone, tones, type Tone } from '../../content/lessons';
-import type { Answer } from '../../platform/progress_store';
+import type { Answer, KeptAnswer } from '../../platform/progress_store';
 import type { PracticeItem } from './items';
 import { confusionTable, pairsOfTable } from './statistics';
 
@@ -196,4 +196,42 @@ export function nextItem(input: SchedulerInput): WordPick {
   });
   const choices = widens ? inPlay : item.group.map((w) => w.soundFile);
   return { item, choices, reason };
+}
+
+/**
+ * The next item, where what the learner misses most is a part of it that its answers keep:
+ * a cell of the rule table, or a class.
+ */
+export function nextByPart<T extends { readonly key: string }>(
+  input: Omit<DueInput<T>, 'trains' | 'seed'> & {
+    /** This exercise's answers, oldest first. */
+    readonly answers: readonly KeptAnswer[];
+    readonly partOf: (question: T) => string;
+    readonly partOfAnswer: (answer: KeptAnswer) => string | undefined;
+  },
+): T {
+  const { answers, partOf, partOfAnswer } = input;
+  return nextDue({
+    ...input,
+    trains: () => {
+      const missed = mostMissed(answers, partOfAnswer);
+      return missed === undefined ? undefined : (q: T) => partOf(q) === missed;
+    },
+  }).item;
+}
+
+function mostMissed(
+  answers: readonly KeptAnswer[],
+  partOf: (answer: KeptAnswer) => string | undefined,
+): string | undefined {
+  if (answers.length < confusionHistory) return undefined;
+  const misses = new Map<string, number>();
+  for (const answer of answers) {
+    const part = partOf(answer);
+    if (!answer.correct && part) misses.set(part, (misses.get(part) ?? 0) + 1);
+  }
+  // Ties go to the part missed first, so the same history always names the same part.
+  let top: [string, number] | undefined;
+  for (const entry of misses) if (!top || entry[1] > top[1]) top = entry;
+  return top && top[1] >= minConfusions ? top[0] : undefined;
 }

@@ -1,6 +1,6 @@
 import { tones, type Tone } from '../../content/lessons';
 import type { Card } from 'ts-fsrs';
-import type { Answer } from '../../platform/progress_store';
+import type { Answer, KeptAnswer } from '../../platform/progress_store';
 import { scheduleKey } from './cards';
 
 /** A share as a whole percentage, as the figures print it. */
@@ -116,4 +116,22 @@ export function toPractiseOf(
     if (isDue || !correct) again++;
   }
   return { again, due };
+}
+
+/** Right and total answers of one exercise, by the part of each answer that `partOf` names. */
+export function tallyBy(
+  answers: readonly KeptAnswer[],
+  exercise: string,
+  partOf: (answer: KeptAnswer) => string | undefined,
+) {
+  const counts = new Map<string, { right: number; total: number }>();
+  for (const answer of answers) {
+    const part = answer.exercise === exercise ? partOf(answer) : undefined;
+    if (!part) continue;
+    const count = counts.get(part) ?? { right: 0, total: 0 };
+    count.total++;
+    if (answer.correct) count.right++;
+    counts.set(part, count);
+  }
+  return counts;
 }

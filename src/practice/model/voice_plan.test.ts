@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Answer } from '../../platform/progress_store';
-import { itemPools } from './items';
+import { wordItems } from './items';
 import type { WordPick } from './scheduler';
 import { voicePlan, voiced } from './voice_plan';
 
@@ -29,7 +29,7 @@ describe('voicePlan', () => {
 });
 
 describe('voiced', () => {
-  const pick: WordPick = { item: itemPools['which-tone'][0]!, choices: [], reason: 'new' };
+  const pick: WordPick = { item: wordItems[0]!, choices: [], reason: 'new' };
   const file = pick.item.word.soundFile;
 
   it('says every item of a one-voice round in that voice', () => {

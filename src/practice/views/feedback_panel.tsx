@@ -12,6 +12,8 @@ import { thaiFont, visuallyHidden } from '../../theme/tokens';
 
 interface FeedbackPanelProps {
   readonly item: PracticeItem;
+  /** What the learner told of the word heard: its tone, or which word it was. */
+  readonly names: 'tone' | 'word';
   readonly status: ItemStatus;
   readonly answer?: Answer;
   readonly onHear: (file: string) => void;
@@ -90,9 +92,9 @@ export function Comparison({
   );
 }
 
-function verdict(item: PracticeItem, answer: Answer): string {
+function verdict(item: PracticeItem, names: 'tone' | 'word', answer: Answer): string {
   const heard = toneNames[item.word.tone];
-  if (item.exercise === 'which-word') {
+  if (names === 'word') {
     return answer.correct
       ? `Right: ${describe(item.word)}, ${heard} tone.`
       : `Not quite: it was ${describe(item.word)}, ${heard} tone.`;
@@ -133,13 +135,20 @@ export function VerdictLine({
  * Right or wrong, said at once, and announced. After a wrong answer the word heard and a word
  * of the tone chosen can be heard side by side.
  */
-export function FeedbackPanel({ item, status, answer, onHear, children }: FeedbackPanelProps) {
+export function FeedbackPanel({
+  item,
+  names,
+  status,
+  answer,
+  onHear,
+  children,
+}: FeedbackPanelProps) {
   const compare =
     answer && !answer.correct ? wordToCompare(item.word, answer.answeredTone) : undefined;
   return (
     <Box sx={{ mt: 2 }}>
       <VerdictLine status={status} correct={answer?.correct}>
-        {answer && verdict(item, answer)}
+        {answer && verdict(item, names, answer)}
       </VerdictLine>
       {compare && (
         <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>

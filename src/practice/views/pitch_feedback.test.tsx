@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { contourOf, loadContours } from '../../content/contours';
 import { describeContour } from '../../pitch/describe_contour';
 import type { Answer } from '../../platform/progress_store';
-import { itemPools, playedWord, wordToCompare } from '../model/items';
+import { playedWord, wordItems, wordToCompare } from '../model/items';
 import { PitchFeedback } from './pitch_feedback';
 
-const pool = itemPools['which-tone'];
+const pool = wordItems;
 const item = pool.find((i) => i.word.soundFile === 'maa_middle.mp3')!;
 
 function answer(answeredTone: Answer['answeredTone']): Answer {

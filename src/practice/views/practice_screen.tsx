@@ -18,13 +18,8 @@ import {
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { ScreenScaffold } from '../../screen_scaffold';
 import type { RoundState } from '../engine/engine';
-import {
-  exerciseById,
-  exercises,
-  figureExercises,
-  roundExercise,
-  type Exercise,
-} from '../exercises/registry';
+import type { Exercise } from '../exercises/define';
+import { exerciseById, exercises, figureExercises, roundExercise } from '../exercises/registry';
 import { answersIn } from '../model/history';
 import type { KeptAnswer } from '../../platform/progress_store';
 import { useOfflinePractice } from './offline_practice';
@@ -262,6 +257,7 @@ function PracticeBody() {
             <Panel>
               <RoundSummary
                 answers={round.answers}
+                nameOf={roundExercise(round.settings.exercise).nameItem}
                 cut={round.cut !== undefined}
                 onHear={practice.hear}
               />

@@ -2,12 +2,10 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { tones } from '../../content/lessons';
-import { pairWords } from '../../content/tone_pairs';
 import { toneAnswers, type KeptAnswer } from '../../platform/progress_store';
 import { touchTarget } from '../../theme/tokens';
 import { Glyph, glyphs } from '../../widgets/glyph';
-import { itemPools, toneNames, type ExerciseId } from '../model/items';
-import { pairName } from '../model/pairs';
+import { toneNames } from '../model/items';
 import { accuracyByTone, confusedPairs } from '../model/statistics';
 
 /** A word of the round as its lists name it: "kai, chicken: Low", or a pair word's two tones. */
@@ -16,28 +14,20 @@ interface NamedWord {
   readonly name: string;
 }
 
-function namedWord({ exercise, item }: KeptAnswer): NamedWord | undefined {
-  const pool = itemPools[exercise as ExerciseId] ?? itemPools['which-tone'];
-  const word = pool.find((i) => i.key === item)?.word;
-  if (word)
-    return {
-      key: word.soundFile,
-      name: `${word.transliteration}, ${word.meaning}: ${toneNames[word.tone]}`,
-    };
-  const pair = pairWords.find((w) => w.soundFile === item);
-  return (
-    pair && {
-      key: pair.soundFile,
-      name: `${pair.transliteration}, ${pair.meaning}: ${pairName(pair.tones, toneNames)}`,
-    }
-  );
+/** How the round's exercise names the item of an answer, if it is a word. */
+export type ItemNamer = (answer: KeptAnswer) => string | undefined;
+
+function namedWord(answer: KeptAnswer, nameOf: ItemNamer): NamedWord | undefined {
+  const name = nameOf(answer);
+  return name === undefined ? undefined : { key: answer.item, name };
 }
 
 /** The words answered wrong, once each, with the file that was heard. */
-function missedWords(answers: readonly KeptAnswer[]) {
+function missedWords(answers: readonly KeptAnswer[], nameOf: ItemNamer) {
   const missed = new Map<string, { file: string; word: NamedWord }>();
   for (const answer of answers) {
-    const word = !answer.correct && !missed.has(answer.item) ? namedWord(answer) : undefined;
+    const word =
+      !answer.correct && !missed.has(answer.item) ? namedWord(answer, nameOf) : undefined;
     if (word) missed.set(answer.item, { file: answer.played.file, word });
   }
   return [...missed.values()];
@@ -52,13 +42,13 @@ export interface SummaryTexts {
 const listeningTexts: SummaryTexts = { missed: 'Words to hear again' };
 
 /** The words answered right, once each, that were never missed in the round. */
-function rightWords(answers: readonly KeptAnswer[]) {
+function rightWords(answers: readonly KeptAnswer[], nameOf: ItemNamer) {
   const missed = new Set(answers.filter((a) => !a.correct).map((a) => a.item));
   const right = new Map<string, NamedWord>();
   for (const answer of answers) {
     const word =
       answer.correct && !missed.has(answer.item) && !right.has(answer.item)
-        ? namedWord(answer)
+        ? namedWord(answer, nameOf)
         : undefined;
     if (word) right.set(answer.item, word);
   }
@@ -68,18 +58,20 @@ function rightWords(answers: readonly KeptAnswer[]) {
 /** The end of a round: its score, how each tone went, and what was mixed up most. */
 export function RoundSummary({
   answers,
+  nameOf,
   cut,
   onHear,
   texts = listeningTexts,
 }: {
   readonly answers: readonly KeptAnswer[];
+  readonly nameOf: ItemNamer;
   readonly texts?: SummaryTexts;
   /** Set when the round ended early because its recordings could not be played. */
   readonly cut?: boolean;
   readonly onHear: (file: string) => void;
 }) {
-  const missed = missedWords(answers);
-  const right = texts.right ? rightWords(answers) : [];
+  const missed = missedWords(answers, nameOf);
+  const right = texts.right ? rightWords(answers, nameOf) : [];
   const score = answers.filter((a) => a.correct).length;
   const toned = toneAnswers(answers);
   const accuracy = accuracyByTone(toned);

@@ -18,6 +18,7 @@ import {
   nextSayItPair,
   nextSayItWord,
   sayItAnswer,
+  sayItItemName,
   sayItPairAnswer,
   sayItId,
   sayItRoundLength,
@@ -136,6 +137,7 @@ export function SayItExercise({ session, progress, record, onDone }: SayItExerci
       <Card sx={{ m: '12px', p: 2 }}>
         <RoundSummary
           answers={round.answers}
+          nameOf={sayItItemName}
           onHear={(file) =>
             void soundPlayer()
               .play(file)

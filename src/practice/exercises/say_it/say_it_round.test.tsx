@@ -5,7 +5,7 @@ import type { Word } from '../../../content/lessons';
 import type { KeptAnswer } from '../../../platform/progress_store';
 import type { PairWord } from '../../../content/tone_pairs';
 import type { ProgressState } from '../../engine/engine';
-import { itemPools } from '../../model/items';
+import { sayItItems } from './say_it_store';
 import type { SayItPairResult } from './say_it_pair_card';
 import { sayItAnswer, type SayItResult } from './say_it_store';
 import { SayItExercise } from './say_it_exercise';
@@ -149,7 +149,7 @@ describe('a round of "Say it"', () => {
   });
 
   it('offers pair words once every single word has been said, and sums them up by both tones', () => {
-    const before = itemPools['say-it'].map(({ word }, n) =>
+    const before = sayItItems.map(({ word }, n) =>
       sayItAnswer({ word, heard: word.tone, hz: [1, 1, 1, 1, 1], ms: 500 }, word.tone, 'r', n),
     );
     const record = renderRound({ ...fresh, answers: before, now: before.length });

@@ -8,8 +8,10 @@ import {
   type ProgressStore,
 } from '../../../platform/progress_store';
 import { createPracticeEngine } from '../../engine/engine';
-import { roundAnswers } from '../registry';
-import { whichTone, whichWord } from '../../model/listening';
+import { figureExercises } from '../registry';
+import { historyOf, latestOf } from '../../model/history';
+import { whichToneRules as whichTone } from '../which_tone/rules';
+import { whichWordRules as whichWord } from '../which_word/rules';
 import {
   earlierTakes,
   nextSayItWord,
@@ -71,7 +73,7 @@ describe('the takes of "Say it" in the progress store', () => {
       { askedTone: 'falling', answeredTone: 'low', correct: false, round: 's1' },
     ]);
     // Not an answer to a listening exercise: their figures stay their own.
-    expect(roundAnswers(knownAnswers(answers))).toEqual([]);
+    expect(latestOf(historyOf(knownAnswers(answers)), figureExercises, 200)).toEqual([]);
     expect(schedules.map((s) => s.key)).toEqual([`say-it/${word.soundFile}`]);
     expect((await sitting(progress, 's2')).earlierTakes()).toEqual([
       [120, 125, 118, 100, 85],

@@ -10,19 +10,32 @@ import {
   toneAnswers,
   type Answer,
   type AnswerRecord,
+  type KeptAnswer,
 } from '../../../platform/progress_store';
 import type { Card } from 'ts-fsrs';
-import type { PairWord } from '../../../content/tone_pairs';
+import { pairWords, type PairWord } from '../../../content/tone_pairs';
 import { scheduleKey } from '../../model/cards';
 import { answersIn } from '../../model/history';
 import type { ExerciseRules, ProgressState } from '../../engine/engine';
-import { itemPools, playedWord } from '../../model/items';
-import { nextPairWord, pairKey, playedPair } from '../../model/pairs';
+import { itemOf, playedWord, toneNames, wordName } from '../../model/items';
+import { sayItWords } from './say_it_words';
+import { nextPairWord, pairKey, pairName, playedPair } from '../../model/pairs';
 import { nextItem, rate } from '../../model/scheduler';
 
 export const sayItId = 'say-it';
 /** Words said in a round of "Say it". */
 export const sayItRoundLength = 10;
+
+/** The single words "Say it" asks, each an item of its own. */
+export const sayItItems = sayItWords.map(itemOf);
+
+/** How a round's summary names a word said: "kai, chicken: Low", or a pair word's two tones. */
+export function sayItItemName({ item }: KeptAnswer): string | undefined {
+  const word = sayItItems.find((i) => i.key === item)?.word;
+  if (word) return wordName(word);
+  const pair = pairWords.find((w) => w.soundFile === item);
+  return pair && `${pair.transliteration}, ${pair.meaning}: ${pairName(pair.tones, toneNames)}`;
+}
 
 /** Say it's own review schedules, by the word's file. */
 function sayItCards(progress: ProgressState) {
@@ -47,7 +60,7 @@ export function nextSayItWord(
   const cards = sayItCards(progress);
   return nextItem({
     answerWith: 'group',
-    pool: itemPools[sayItId],
+    pool: sayItItems,
     answers: sayItAnswers(progress.answers),
     cards,
     now: progress.now,
@@ -78,7 +91,7 @@ export function nextSayItPair(
 /** Pair words are offered once every single word has been said. */
 export const singleWordsSaid = (progress: ProgressState) => {
   const said = new Set(sayItAnswers(progress.answers).map((a) => a.item));
-  return itemPools[sayItId].every((i) => said.has(i.key));
+  return sayItItems.every((i) => said.has(i.key));
 };
 
 /** A word of "Say it": a single word, or a pair word said syllable by syllable. */

@@ -2,16 +2,10 @@ import { createEmptyCard } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
 import { knownAnswers, type KeptAnswer } from '../../../platform/progress_store';
 import type { PickContext } from '../../engine/engine';
-import { roundAnswers } from '../registry';
-import {
-  accuracyByRule,
-  cellOfKey,
-  classQuestions,
-  nextQuestion,
-  readItRules,
-  readQuestions,
-  whichClassRules,
-} from './reading';
+import { historyOf, latestOf } from '../../model/history';
+import { figureExercises } from '../registry';
+import { classQuestions, whichClassRules } from '../which_class/rules';
+import { accuracyByRule, cellOfKey, readItRules, readQuestions } from './rules';
 
 const asking = { round: 'r', at: 1000, ms: 900 };
 const context = (over: Partial<PickContext> = {}): PickContext => ({
@@ -64,7 +58,7 @@ describe('the reading questions', () => {
     expect(cls).toMatchObject({ expected: 'high', correct: true, askedTone: '' });
     // Kept through a load, and out of the listening figures.
     expect(knownAnswers([read, cls])).toEqual([read, cls]);
-    expect(roundAnswers([read, cls])).toEqual([]);
+    expect(latestOf(historyOf([read, cls]), figureExercises, 200)).toEqual([]);
   });
 });
 
@@ -80,12 +74,7 @@ describe('the next reading question', () => {
 
   it('goes every second time to the rule cell missed most, once there is history enough', () => {
     const pick = (shown: string[], answers: KeptAnswer[]) =>
-      nextQuestion(
-        readQuestions,
-        (q) => q.rule,
-        (a) => a.rule,
-        context({ answers, shown }),
-      );
+      readItRules.pick(context({ answers, shown }));
     const answers = [...right, ...history];
     expect(pick([], answers).rule).toBe(rule);
     expect(pick(['x', 'y'], answers).rule).toBe(rule);
@@ -102,13 +91,7 @@ describe('the next reading question', () => {
       [b!.key, due(2000)],
       [c!.key, due(50_000)],
     ]);
-    const pick = (shown: string[]) =>
-      nextQuestion(
-        classQuestions,
-        (q) => q.consonant.class,
-        (x) => x.expected,
-        context({ cards, shown }),
-      ).key;
+    const pick = (shown: string[]) => whichClassRules.pick(context({ cards, shown })).key;
     expect(pick([])).toBe(b!.key);
     expect(pick([b!.key])).toBe(a!.key);
     const unasked = pick([b!.key, a!.key]);

@@ -1,3 +1,4 @@
+/** "Read it": a word in Thai script, and the learner tells the tone its spelling gives. */
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -16,52 +17,12 @@ import {
 import type { KeptAnswer } from '../../../platform/progress_store';
 import { thaiFont, touchTarget, visuallyHidden } from '../../../theme/tokens';
 import { Glyph, glyphs } from '../../../widgets/glyph';
-import { answeredColour, ChoiceButton, choiceList, ToneChoice } from '../../views/choice_buttons';
-import type { AnswerProps, FeedbackProps, RoundExercise } from '../registry';
-import { playedWord, toneNames } from '../../model/items';
-import {
-  accuracyByClass,
-  accuracyByRule,
-  cellKey,
-  classes,
-  readItRules,
-  whichClassRules,
-  type ClassQuestion,
-  type ReadQuestion,
-} from './reading';
-import { percent } from '../../model/statistics';
-
-export type { ClassQuestion, ReadQuestion };
-
-const classNames = { mid: 'Mid', high: 'High', low: 'Low' } as const;
-
-/** What a learner reads: large, in Thai script only. */
-function Shown({ text }: { readonly text: string }) {
-  return (
-    <Box
-      lang="th"
-      sx={{ fontFamily: thaiFont, fontSize: '3rem', lineHeight: 1.7, textAlign: 'center', mb: 1 }}
-    >
-      {text}
-    </Box>
-  );
-}
-
-/**
- * Text with Thai in it, each Thai run in the Thai face: the text faces are cut without Thai,
- * and a step such as "ก is mid class" would otherwise fall to whatever face the device has.
- */
-function Mixed({ text }: { readonly text: string }) {
-  return text.split(/([\u0E00-\u0E7F\u25CC]+)/).map((run, i) =>
-    i % 2 ? (
-      <Box component="span" lang="th" key={i} sx={{ fontFamily: thaiFont }}>
-        {run}
-      </Box>
-    ) : (
-      run
-    ),
-  );
-}
+import { allWords, playedWord, toneNames, wordName } from '../../model/items';
+import { answeredColour, choiceList, ToneChoice } from '../../views/choice_buttons';
+import { VerdictLine } from '../../views/feedback_panel';
+import { Mixed, Shown } from '../../views/thai_text';
+import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
+import { accuracyByRule, cellKey, readItRules, type ReadQuestion } from './rules';
 
 function ReadItAnswers({ pick, answer, onAnswer }: AnswerProps<ReadQuestion>) {
   return (
@@ -96,22 +57,6 @@ const missNames: Readonly<Record<MissableStep, string>> = {
   mark: 'the tone mark',
 };
 
-function Verdict({ answer, text }: { readonly answer?: KeptAnswer; readonly text: string }) {
-  return (
-    <Typography
-      role="status"
-      aria-live="polite"
-      sx={{
-        minHeight: '1.5em',
-        fontWeight: 700,
-        color: answer ? (answer.correct ? 'success.main' : 'error.main') : 'text.secondary',
-      }}
-    >
-      <Mixed text={text} />
-    </Typography>
-  );
-}
-
 /**
  * The verdict, the rule's steps in one line with the step a wrong answer likely missed
  * lit, and then the word's recording.
@@ -130,16 +75,17 @@ function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQues
   const said = `${word.thaiText}, ${word.transliteration}, ${word.meaning}`;
   return (
     <Box sx={{ mt: 2 }}>
-      <Verdict
-        answer={answer}
-        text={
-          !answer || !chosen
-            ? ''
-            : answer.correct
-              ? `Right: ${tone} (${said}).`
-              : `Not quite: it is ${tone}, not ${toneNames[chosen]} (${said}).`
-        }
-      />
+      <VerdictLine status={status} correct={answer?.correct}>
+        <Mixed
+          text={
+            !answer || !chosen
+              ? ''
+              : answer.correct
+                ? `Right: ${tone} (${said}).`
+                : `Not quite: it is ${tone}, not ${toneNames[chosen]} (${said}).`
+          }
+        />
+      </VerdictLine>
       {answered && (
         <>
           <Typography sx={{ mt: 1 }} aria-label="Rule steps">
@@ -173,48 +119,6 @@ function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQues
             Hear it again
           </Button>
         </>
-      )}
-    </Box>
-  );
-}
-
-function WhichClassAnswers({ pick, answer, onAnswer }: AnswerProps<ClassQuestion>) {
-  return (
-    <>
-      <Shown text={pick.consonant.letter} />
-      <Box component="ul" sx={choiceList}>
-        {classes.map((cls) => (
-          <ChoiceButton
-            key={cls}
-            colour={answeredColour(cls, pick.consonant.class, answer)}
-            onChoose={() => onAnswer(cls)}
-          >
-            {classNames[cls]}
-          </ChoiceButton>
-        ))}
-      </Box>
-    </>
-  );
-}
-
-function WhichClassFeedback({ pick, answer }: FeedbackProps<ClassQuestion>) {
-  const { letter, class: cls, name, romanisedName, meaning } = pick.consonant;
-  return (
-    <Box sx={{ mt: 2 }}>
-      <Verdict
-        answer={answer}
-        text={
-          !answer
-            ? ''
-            : answer.correct
-              ? `Right: ${letter} is ${cls} class.`
-              : `Not quite: ${letter} is ${cls} class, not ${answer.answered}.`
-        }
-      />
-      {answer && (
-        <Typography sx={{ mt: 1 }}>
-          <Mixed text={`${name} (${romanisedName}, ${meaning})`} />
-        </Typography>
       )}
     </Box>
   );
@@ -322,54 +226,16 @@ function ReadItProgress({ answers }: { readonly answers: readonly KeptAnswer[] }
   );
 }
 
-/** "Which class?" in the progress view: the share answered right per class. */
-function WhichClassProgress({ answers }: { readonly answers: readonly KeptAnswer[] }) {
-  const byClass = accuracyByClass(answers);
-  return (
-    <Box component="section" aria-labelledby="which-class-progress-title">
-      <Typography
-        id="which-class-progress-title"
-        variant="subtitle1"
-        component="h3"
-        sx={{ fontWeight: 700 }}
-      >
-        Which class?
-      </Typography>
-      <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
-        {classes.map((cls) => {
-          const tally = byClass.get(cls);
-          return (
-            <li key={cls}>
-              {classNames[cls]}:{' '}
-              {tally
-                ? `${percent(tally.right, tally.total)} (${tally.right} / ${tally.total})`
-                : 'not asked yet'}
-            </li>
-          );
-        })}
-      </Box>
-    </Box>
-  );
-}
-
-export const readIt: RoundExercise<ReadQuestion> = {
+export default defineExercise<ReadQuestion>({
   ...readItRules,
-  kind: 'round',
   label: 'Read it',
   prompt: 'Which tone does the spelling give?',
   Answers: ReadItAnswers,
   Feedback: ReadItFeedback,
   choiceOfKey: (_, n) => tones[n - 1],
   Progress: ReadItProgress,
-};
-
-export const whichClass: RoundExercise<ClassQuestion> = {
-  ...whichClassRules,
-  kind: 'round',
-  label: 'Which class?',
-  prompt: 'Which class is this consonant?',
-  Answers: WhichClassAnswers,
-  Feedback: WhichClassFeedback,
-  choiceOfKey: (_, n) => classes[n - 1],
-  Progress: WhichClassProgress,
-};
+  nameItem: ({ item }) => {
+    const word = allWords.find((w) => w.soundFile === item);
+    return word && wordName(word);
+  },
+});

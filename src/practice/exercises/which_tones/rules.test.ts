@@ -3,7 +3,7 @@ import { wordsOfPair, type TonePair } from '../../../content/tone_pairs';
 import type { Answer } from '../../../platform/progress_store';
 import { minConfusions } from '../../model/scheduler';
 import { nextPairWord, pairConfusions, pairKey, pairToTrain } from '../../model/pairs';
-import { pairGate, whichTonesRules, type PairPick } from './pairs';
+import { pairGate, whichTonesRules, type PairPick } from './rules';
 
 const at = Date.UTC(2026, 0, 1);
 

@@ -16,10 +16,10 @@ import { usePairContours } from '../../../widgets/use_pair_contours';
 import { Comparison, VerdictLine } from '../../views/feedback_panel';
 import { toneNames } from '../../model/items';
 import { pairConfusions, pairKey, pairName, pairOfKey, pairWordToCompare } from '../../model/pairs';
-import { pairGate, pairGateShare, pairGateWindow, type PairPick } from './pairs';
+import { pairGate, pairGateShare, pairGateWindow, type PairPick } from './rules';
 import { singleTap } from '../../views/single_tap';
 import { percent } from '../../model/statistics';
-import type { AnswerProps, FeedbackProps } from '../registry';
+import type { AnswerProps, FeedbackProps } from '../define';
 import { ToneHeader } from '../../views/tone_header';
 
 const positions = ['First syllable', 'Second syllable'] as const;
