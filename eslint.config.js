@@ -130,6 +130,17 @@ export default tseslint.config(
     },
   },
   {
+    // A file in no floor would be bound by none of their rules.
+    files: ['src/**'],
+    ignores: floors.flatMap(([, paths]) => paths),
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'This file lies outside every floor of eslint.config.js.' },
+      ],
+    },
+  },
+  {
     files: [`${practice}/engine/**`],
     ignores: [`${practice}/engine/use_practice.ts`, `${practice}/engine/**/*.test.{ts,tsx}`],
     rules: {
