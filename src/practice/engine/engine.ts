@@ -34,6 +34,12 @@ export interface ExerciseRules {
   readonly id: string;
   /** How an answer rates for its item's review schedule; by rightness and speed if not given. */
   grade?(answer: KeptAnswer): Grade;
+  /**
+   * What a round's record kept of its next item, back as the exercise asks it, or undefined
+   * when this version cannot ask it. Only an exercise that gives it resumes a round left half
+   * way; one of rounds that keeps its questions as they are resumes them as kept.
+   */
+  revive?(kept: unknown, plan: string): unknown;
 }
 
 /** When and in which round a question was answered, for the answer's record. */
@@ -141,13 +147,25 @@ export interface ProgressState {
   readonly now: number;
 }
 
+/** A sitting under way of an exercise that runs its own, such as one that listens. */
+export interface Sitting {
+  /** Names the sitting in the answers it keeps. */
+  readonly id: string;
+  /** The round it goes on with, left half way, and that round's next item as revived. */
+  readonly resumed?: { readonly record: RoundRecord; readonly next: unknown };
+}
+
 export interface PracticeSnapshot<Q = unknown> {
   readonly progress: ProgressState;
   readonly exercise: string;
   readonly round?: RoundState<Q>;
+  readonly sitting?: Sitting;
   /** A round left half way, which `resume` goes on with; starting another closes it. */
   readonly resumable?: Resumable;
-  /** Whether the chosen exercise can start: it has what it needs, and no round is under way. */
+  /**
+   * Whether the chosen exercise can start: it has what it needs, and no round or sitting is
+   * under way.
+   */
   readonly ready: boolean;
 }
 
@@ -180,13 +198,18 @@ export interface EngineOptions {
 }
 
 export interface PracticeEngine<Q = unknown> {
+  /** Its chance and its clock, for an exercise that runs a sitting of its own. */
+  readonly random: () => number;
+  readonly now: () => number;
   subscribe(listener: () => void): () => void;
   snapshot(): PracticeSnapshot<Q>;
   /** Loads the kept progress; the returned call drops the load's result if it comes later. */
   open(): () => void;
   setExercise(id: string): void;
-  /** Starts a round; call it from the tap, which lets its first sound play. */
+  /** Starts a round, or a sitting; call it from the tap, which lets its first sound play. */
   start(): void;
+  /** Ends the sitting under way. */
+  endSitting(): void;
   /** Goes on with the round left half way, at its next item; from a tap, as `start`. */
   resume(): void;
   answer(choice: unknown): void;
@@ -196,8 +219,13 @@ export interface PracticeEngine<Q = unknown> {
   /** Plays what was heard at 0.7 times the speed, its pitch kept. */
   replaySlowly(): void;
   hear(file: string): void;
-  /** Keeps an answer of any exercise, with the review schedule it leads to. */
-  recordAnswer(answer: KeptAnswer): Promise<void>;
+  /**
+   * Keeps an answer of any exercise, with the review schedule it leads to, and the record of
+   * its round as it stands after it.
+   */
+  recordAnswer(answer: KeptAnswer, round?: RoundRecord): Promise<void>;
+  /** Keeps a round's record between answers, such as the next item a sitting moved on to. */
+  keepRound(round: RoundRecord): Promise<void>;
   reset(): Promise<void>;
 }
 
@@ -234,6 +262,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   let progress = emptyProgress;
   let exercise = options.exercise;
   let round: RoundState<Q> | undefined;
+  let sitting: Sitting | undefined;
   // The item that comes next, chosen while the learner answers the current one.
   let upcoming: Q | undefined;
   // How the next round is played and what it is called, decided with its first item.
@@ -241,7 +270,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   let nextId = '';
   let soundStarted = 0;
   // The round left half way, and its next item brought back, decoded ahead as a first item is.
-  let left: { record: RoundRecord; next: Q } | undefined;
+  let left: { record: RoundRecord; next: unknown } | undefined;
   // Files that failed to load or play in this round; the items picked avoid them.
   const unplayable = new Set<string>();
   let snapshot: PracticeSnapshot<Q> = { progress, exercise, ready: false };
@@ -259,8 +288,9 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       progress,
       exercise,
       round,
+      sitting,
       resumable,
-      ready: chosen && (!round || round.finished),
+      ready: chosen && (!round || round.finished) && !sitting,
     };
     for (const listener of listeners) listener();
   };
@@ -356,17 +386,17 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       .filter((r) => r.state === 'open')
       .sort((a, b) => b.startedAt - a.startedAt);
     for (const record of open) {
-      const rules = roundRules(record.exercise);
+      const rules = rulesOf(record.exercise);
+      const played = roundRules(record.exercise);
       const kept = record.next;
-      const next: Q | undefined =
-        !left && rules && kept !== undefined && options.now() - record.startedAt < resumableForMs
-          ? rules.revive
-            ? rules.revive(kept, record.plan)
-            : (kept as Q)
+      const revive = rules?.revive ?? (played && ((k: unknown) => k));
+      const next: unknown =
+        !left && revive && kept !== undefined && options.now() - record.startedAt < resumableForMs
+          ? revive(kept, record.plan)
           : undefined;
-      if (rules && next !== undefined) {
+      if (next !== undefined) {
         left = { record, next };
-        prepare(rules, next);
+        if (played) prepare(played, next as Q);
       } else closeRound(record);
     }
   };
@@ -450,6 +480,9 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   };
 
   return {
+    random: options.random,
+    now: options.now,
+
     subscribe(listener) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -475,11 +508,16 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     },
 
     resume() {
-      const rules = left && roundRules(left.record.exercise);
-      if (!left || !rules || (round && !round.finished)) return;
+      if (!left || (round && !round.finished) || sitting) return;
+      const rules = roundRules(left.record.exercise);
       const { record, next } = left;
       left = undefined;
       exercise = record.exercise;
+      if (!rules) {
+        sitting = { id: record.id, resumed: { record, next } };
+        changed();
+        return;
+      }
       unplayable.clear();
       const settings: RoundSettings = {
         exercise,
@@ -490,7 +528,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         id: record.id,
         settings,
         startedAt: record.startedAt,
-        current: next,
+        current: next as Q,
         status: 'loading',
         answers: progress.answers.filter((a) => a.round === record.id),
         shown: record.shown,
@@ -502,12 +540,18 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     },
 
     start() {
-      const rules = roundRules(exercise);
-      if (!rules || upcoming === undefined || (round && !round.finished)) return;
+      if (!snapshot.ready) return;
       if (left) {
         closeRound(left.record);
         left = undefined;
       }
+      const rules = roundRules(exercise);
+      if (!rules) {
+        sitting = { id: options.now().toString(36) };
+        changed();
+        return;
+      }
+      if (upcoming === undefined) return;
       const settings: RoundSettings = { exercise, length: lengthOf(rules), plan };
       const shown = [rules.key(upcoming)];
       present(rules, {
@@ -583,11 +627,23 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       play(file).catch(() => undefined);
     },
 
-    recordAnswer: (answer) => recordAnswer(answer),
+    recordAnswer,
+
+    keepRound(record) {
+      keepRound(record);
+      changed();
+      return options.store().saveRound(record);
+    },
+
+    endSitting() {
+      sitting = undefined;
+      changed();
+    },
 
     async reset() {
       await options.store().reset();
       round = undefined;
+      sitting = undefined;
       left = undefined;
       changed();
       apply(await options.store().load());

@@ -47,8 +47,8 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
     // were chosen from the progress it started with: then once the round is over.
     let stale = false;
     const idle = () => {
-      const { round } = engine.snapshot();
-      return !round || round.finished;
+      const { round, sitting } = engine.snapshot();
+      return (!round || round.finished) && !sitting;
     };
     const reload = () => {
       stale = false;
@@ -75,6 +75,10 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
     replaySlowly: engine.replaySlowly,
     hear: engine.hear,
     recordAnswer: engine.recordAnswer,
+    keepRound: engine.keepRound,
+    endSitting: engine.endSitting,
+    random: engine.random,
+    now: engine.now,
     reset: engine.reset,
   };
 }

@@ -4,7 +4,7 @@
  * registry lists them; nothing outside an exercise's folder names its id or its fields.
  */
 import type { ComponentType } from 'react';
-import type { KeptAnswer } from '../../platform/progress_store';
+import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
 import type { ExerciseRules, ItemStatus, ProgressState, RoundRules } from '../engine/engine';
 
 export interface AnswerProps<Q> {
@@ -24,9 +24,16 @@ export interface FeedbackProps<Q> {
 export interface SessionProps {
   /** Names this sitting in the answers it keeps. */
   readonly session: string;
+  /** The round left half way that the sitting goes on with, and its next item as revived. */
+  readonly resumed?: { readonly record: RoundRecord; readonly next: unknown };
   readonly progress: ProgressState;
-  /** Keeps an answer through the engine, as every exercise does. */
-  readonly record: (answer: KeptAnswer) => Promise<void>;
+  /** Keeps an answer through the engine, as every exercise does, with its round's record. */
+  readonly record: (answer: KeptAnswer, round: RoundRecord) => Promise<void>;
+  /** Keeps the round's record between answers. */
+  readonly keepRound: (round: RoundRecord) => Promise<void>;
+  /** The engine's chance and clock. */
+  readonly random: () => number;
+  readonly now: () => number;
   readonly onDone: () => void;
 }
 

@@ -11,7 +11,6 @@ import {
   useEffect,
   useEffectEvent,
   useRef,
-  useState,
   type ReactNode,
   type Ref,
 } from 'react';
@@ -225,11 +224,10 @@ function PracticeBody() {
   useKeys(practice);
   useOfflinePractice();
   const playing = round && !round.finished;
-  const chosen = exerciseById(practice.exercise)!;
-  /** The sitting under way of an exercise that runs its own, by its id. */
-  const [session, setSession] = useState<string>();
-  const Session = chosen.kind === 'session' ? chosen.Session : undefined;
-  const away = Boolean((session && Session) || playing);
+  const { sitting } = practice;
+  const sittingOf = sitting && exerciseById(practice.exercise);
+  const Session = sittingOf?.kind === 'session' ? sittingOf.Session : undefined;
+  const away = Boolean((sitting && Session) || playing);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
       {!kept && (
@@ -237,13 +235,17 @@ function PracticeBody() {
           Progress is not being kept on this device this time.
         </Typography>
       )}
-      {session && Session ? (
+      {sitting && Session ? (
         <Suspense>
           <Session
-            session={session}
+            session={sitting.id}
+            resumed={sitting.resumed}
             progress={progress}
             record={practice.recordAnswer}
-            onDone={() => setSession(undefined)}
+            keepRound={practice.keepRound}
+            random={practice.random}
+            now={practice.now}
+            onDone={practice.endSitting}
           />
         </Suspense>
       ) : (
@@ -309,9 +311,7 @@ function PracticeBody() {
               variant="contained"
               fullWidth
               disabled={!practice.ready}
-              onClick={singleTap(
-                Session ? () => setSession(Date.now().toString(36)) : practice.start,
-              )}
+              onClick={singleTap(practice.start)}
               sx={touchTarget}
             >
               {round?.finished ? 'Practise again' : 'Start'}

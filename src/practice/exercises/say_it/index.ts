@@ -3,6 +3,7 @@ import { lazy } from 'react';
 import { defineSession } from '../define';
 import { SayItProgress } from './say_it_progress';
 import { sayItItemName, sayItRules } from './say_it_store';
+import { reviveNext } from './session';
 import { sayItLabel } from './texts';
 
 export default defineSession({
@@ -12,4 +13,5 @@ export default defineSession({
   Session: lazy(() => import('./say_it_exercise')),
   Progress: SayItProgress,
   nameItem: sayItItemName,
+  revive: reviveNext,
 });

@@ -18,7 +18,6 @@ let SayItExercise: typeof import('./say_it_exercise').SayItExercise;
 beforeEach(async () => {
   vi.resetModules();
   // A new learner's words are drawn at random; the first draw of each is the next word in order.
-  vi.spyOn(Math, 'random').mockReturnValue(0);
   contours = await import('../../../content/contours');
   vi.mocked(contours.loadContours).mockClear();
   useContours = await import('../../../widgets/use_contours');
@@ -40,6 +39,9 @@ function exercise() {
           now: 0,
         }}
         record={vi.fn(async () => undefined)}
+        keepRound={vi.fn(async () => undefined)}
+        random={() => 0}
+        now={() => 0}
         onDone={vi.fn()}
       />
     </ThemeProvider>,

@@ -7,124 +7,82 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import type { KeptAnswer } from '../../../platform/progress_store';
 import { soundPlayer } from '../../../platform/sound_player';
-import type { ProgressState } from '../../engine/engine';
 import { RoundSummary } from '../../views/round_summary';
 import { singleTap } from '../../views/single_tap';
 import { SayItCard } from './say_it_card';
 import { SayItPairCard, type SayItPairResult } from './say_it_pair_card';
+import type { SessionProps } from '../define';
 import {
   earlierTakes,
   isPairWord,
-  nextSayItPair,
-  nextSayItWord,
   sayItAnswer,
   sayItItemName,
   sayItPairAnswer,
   sayItId,
   sayItRoundLength,
-  singleWordsSaid,
   type SayItResult,
-  type SayItWord,
 } from './say_it_store';
+import {
+  current,
+  roundRecordOf,
+  startSitting,
+  step,
+  type SayItSitting,
+  type SayItStep,
+} from './session';
 import { answersIn } from '../../model/history';
 import { sayItLabel } from './texts';
 import { touchTarget } from '../../../theme/tokens';
 
-interface SayItExerciseProps {
-  /** Names this sitting in the answers it keeps. */
-  readonly session: string;
-  /** The practice screen's kept progress, which holds the earlier takes. */
-  readonly progress: ProgressState;
-  /** Keeps an answer; it fails when the store cannot keep it. */
-  readonly record: (answer: KeptAnswer) => Promise<void>;
-  readonly onDone: () => void;
-}
-
-interface Round {
-  readonly id: string;
-  readonly words: readonly SayItWord[];
-  /** Each word's kept take, in order: the first clear take of the word counts. */
-  readonly answers: readonly KeptAnswer[];
-}
-
-const roundId = (session: string, n: number) => `${session}-${n}`;
-
 /**
  * "Say it": rounds of words to say, each judged on the device, chosen by the learner's own
- * schedule, with a summary after each round. Pair words come once every single word has been
- * said, or when the learner asks for them.
+ * schedule, with a summary after each round. The rounds are kept as every exercise's are, so
+ * that one left half way goes on where it was.
  */
-export function SayItExercise({ session, progress, record, onDone }: SayItExerciseProps) {
+export function SayItExercise({
+  session,
+  resumed,
+  progress,
+  record,
+  keepRound,
+  random,
+  now,
+  onDone,
+}: SessionProps) {
   const takes = answersIn(progress.history, sayItId);
   const earlier = useMemo(() => earlierTakes(takes), [takes]);
-  // Whether pair words have been offered: from the start once every single word was said
-  // before, else once the last of them is said in this sitting.
-  const [offered, setOffered] = useState(() => singleWordsSaid(progress));
-  const [pairs, setPairs] = useState(offered);
-  const pick = (asPairs: boolean, shown: readonly string[], id: string): SayItWord =>
-    asPairs
-      ? nextSayItPair(progress, shown, Math.random)
-      : nextSayItWord(progress, shown, id, Math.random);
-  const begin = (n: number, asPairs: boolean): Round => {
-    const id = roundId(session, n);
-    return { id, words: [pick(asPairs, [], id)], answers: [] };
+  const world = { progress, random, now };
+  const [sitting, setSitting] = useState(() => startSitting(world, session, resumed));
+  const { round, pairs, summed } = sitting;
+  const { word, said, finished } = current(sitting);
+  const act = (action: SayItStep) => {
+    const next = step(sitting, action, world);
+    setSitting(next);
+    return next;
   };
-  const [count, setCount] = useState(0);
-  const [round, setRound] = useState(() => begin(0, pairs));
-  const word = round.words.at(-1)!;
-  const said = round.answers.some((a) => a.item === word.soundFile);
-  const finished = said && round.answers.length >= sayItRoundLength;
-  const [summed, setSummed] = useState(false);
 
   // A take that was not clear judged nothing, so it is neither progress nor range; the first
-  // clear take of a word is its answer.
+  // clear take of a word is its answer. A store that cannot keep it leaves the exercise going;
+  // the practice screen says once that progress is not being kept.
   const keep = (answer: KeptAnswer) => {
-    setRound((r) => ({ ...r, answers: [...r.answers, answer] }));
-    // A store that cannot keep the take leaves the exercise going; the practice screen says
-    // once that progress is not being kept.
-    record(answer).catch(() => undefined);
+    if (said) return;
+    record(answer, roundRecordOf(act({ type: 'said', answer }))).catch(() => undefined);
   };
   const judged = (result: SayItResult) => {
-    const { heard } = result;
-    if (!heard || said) return;
-    keep(sayItAnswer(result, heard, round.id, Date.now()));
+    if (result.heard) keep(sayItAnswer(result, result.heard, round.id, now()));
   };
   const judgedPair = ({ word: pair, heard, ms }: SayItPairResult) => {
-    if (!heard || said) return;
+    if (!heard) return;
     const hz = heard.syllables.flatMap((syllable) => syllable.hz);
-    keep(sayItPairAnswer(pair, heard.tones, { hz, ms }, round.id, Date.now()));
+    keep(sayItPairAnswer(pair, heard.tones, { hz, ms }, round.id, now()));
   };
-
-  const shownBefore = (words: readonly SayItWord[]) => words.map((w) => w.soundFile);
-
-  const next = () => {
-    if (finished) return setSummed(true);
-    const moveOn = !offered && singleWordsSaid(progress);
-    if (moveOn) {
-      setOffered(true);
-      setPairs(true);
-    }
-    setRound((r) => ({
-      ...r,
-      words: [...r.words, pick(pairs || moveOn, shownBefore(r.words), r.id)],
-    }));
+  // The record follows the round to its next word, so that a reload comes back to it.
+  const moved = (next: SayItSitting) => {
+    if (!next.summed) keepRound(roundRecordOf(next)).catch(() => undefined);
   };
-
-  // A word not said yet gives way to one of the kind asked for; a said one keeps its answer.
-  const choose = (asPairs: boolean) => {
-    setPairs(asPairs);
-    if (said || isPairWord(word) === asPairs) return;
-    setRound((r) => {
-      const before = r.words.slice(0, -1);
-      return { ...r, words: [...before, pick(asPairs, shownBefore(before), r.id)] };
-    });
-  };
-
-  const again = () => {
-    setRound(begin(count + 1, pairs));
-    setCount((c) => c + 1);
-    setSummed(false);
-  };
+  const next = () => moved(act({ type: 'next' }));
+  const choose = (asPairs: boolean) => moved(act({ type: 'choose', pairs: asPairs }));
+  const again = () => act({ type: 'again' });
 
   const doneButton = (
     <Button variant="contained" color="inherit" onClick={onDone} sx={touchTarget}>

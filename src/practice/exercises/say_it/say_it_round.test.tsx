@@ -2,7 +2,7 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Word } from '../../../content/lessons';
-import type { KeptAnswer } from '../../../platform/progress_store';
+import type { KeptAnswer, RoundRecord } from '../../../platform/progress_store';
 import type { PairWord } from '../../../content/tone_pairs';
 import type { ProgressState } from '../../engine/engine';
 import { sayItItems } from './say_it_store';
@@ -94,10 +94,20 @@ const fresh: ProgressState = {
 };
 
 function renderRound(progress: ProgressState = fresh) {
-  const record = vi.fn<(answer: KeptAnswer) => Promise<void>>(async () => undefined);
+  const record = vi.fn<(answer: KeptAnswer, round: RoundRecord) => Promise<void>>(
+    async () => undefined,
+  );
   render(
     <ThemeProvider theme={createTheme()}>
-      <SayItExercise session="s" progress={progress} record={record} onDone={vi.fn()} />
+      <SayItExercise
+        session="s"
+        progress={progress}
+        record={record}
+        keepRound={vi.fn(async () => undefined)}
+        random={Math.random}
+        now={() => 0}
+        onDone={vi.fn()}
+      />
     </ThemeProvider>,
   );
   return record;
@@ -105,7 +115,9 @@ function renderRound(progress: ProgressState = fresh) {
 
 describe('a round of "Say it"', () => {
   it('is 10 words, each answered by its first clear take, then summed up', async () => {
-    const record = vi.fn<(answer: KeptAnswer) => Promise<void>>(async () => undefined);
+    const record = vi.fn<(answer: KeptAnswer, round: RoundRecord) => Promise<void>>(
+      async () => undefined,
+    );
     render(
       <ThemeProvider theme={createTheme()}>
         <SayItExercise
@@ -120,6 +132,9 @@ describe('a round of "Say it"', () => {
             now: 0,
           }}
           record={record}
+          keepRound={vi.fn(async () => undefined)}
+          random={Math.random}
+          now={() => 0}
           onDone={vi.fn()}
         />
       </ThemeProvider>,
