@@ -5,6 +5,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { tones, type Tone } from '../content/lessons';
 import { wordsOfPair, type TonePair } from '../content/tone_pairs';
 import { yellowAccent } from '../theme/theme_catalogue';
+import { visuallyHidden } from '../theme/tokens';
 import { Glyph, toneGlyph } from '../widgets/glyph';
 import { PlayRow, usePreloadedRecordings, WordCardList } from '../widgets/play_row';
 import { ScreenScaffold } from '../screen_scaffold';
@@ -17,15 +18,6 @@ export const tonePairsTitle = 'TONE PAIRS';
 export function pairName([first, second]: TonePair): string {
   return `${first.charAt(0).toUpperCase()}${first.slice(1)} then ${second}`;
 }
-
-const hidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * A row's or column's header: the tone's glyph, and its name where the columns have room for
@@ -44,13 +36,14 @@ function ToneHeader({ tone, scope }: { readonly tone: Tone; readonly scope: 'row
         <Box
           component="span"
           sx={{
-            ...hidden,
+            ...visuallyHidden,
             fontSize: '0.75rem',
             color: 'text.primary',
             '@container pair-grid (min-width: 18em)': {
               position: 'static',
               width: 'auto',
               height: 'auto',
+              margin: 0,
               clipPath: 'none',
             },
           }}
