@@ -89,24 +89,23 @@ const Replays = memo(function Replays({
 }) {
   return (
     <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
-      <Button
-        variant="outlined"
-        onClick={onReplay}
-        disabled={disabled}
-        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-        sx={touchTarget}
-      >
-        Play again
-      </Button>
-      <Button
-        variant="outlined"
-        onClick={onReplaySlowly}
-        disabled={disabled}
-        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-        sx={touchTarget}
-      >
-        Play slowly
-      </Button>
+      {(
+        [
+          ['Play again', onReplay],
+          ['Play slowly', onReplaySlowly],
+        ] as const
+      ).map(([name, onClick]) => (
+        <Button
+          key={name}
+          variant="outlined"
+          onClick={onClick}
+          disabled={disabled}
+          startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+          sx={touchTarget}
+        >
+          {name}
+        </Button>
+      ))}
     </Box>
   );
 });

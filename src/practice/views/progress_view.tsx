@@ -15,7 +15,8 @@ import { figuresOf, latestOf } from '../model/history';
 import { toneNames } from '../model/items';
 import { accuracyByTone, percent, toPractiseOf, type RoundScore } from '../model/statistics';
 import type { ProgressState } from '../engine/engine';
-import { ToneHeader } from './tone_header';
+import { ToneGrid } from '../../widgets/tone_grid';
+import { ToneHeader, toneTableSx } from './tone_header';
 
 /** Accuracy per tone looks at this many of the latest answers. */
 export const recentAnswers = 200;
@@ -49,56 +50,37 @@ function ResetQuestion({ open, close, onExited }: DialogControls<boolean>) {
 }
 
 function ConfusionTable({ table }: { readonly table: readonly (readonly number[])[] }) {
+  const totals = table.map((row) => row.reduce((a, b) => a + b, 0));
   return (
-    <Box
-      component="table"
-      sx={{
-        borderCollapse: 'collapse',
-        width: '100%',
-        fontSize: '0.75rem',
-        '& th, & td': { p: '4px 1px', textAlign: 'center', border: 1, borderColor: 'divider' },
-        '& th': { fontWeight: 700 },
+    <ToneGrid
+      sx={toneTableSx}
+      caption={
+        <caption style={{ captionSide: 'top', textAlign: 'start', paddingBottom: 4 }}>
+          Tone heard (rows) and tone answered (columns)
+        </caption>
+      }
+      Header={ToneHeader}
+      cell={(heard, answered) => {
+        const [i, j] = [tones.indexOf(heard), tones.indexOf(answered)];
+        const count = table[i]![j]!;
+        const total = totals[i]!;
+        return (
+          <Box
+            component="td"
+            sx={(theme) => ({
+              bgcolor: total
+                ? alpha(
+                    i === j ? theme.palette.success.main : theme.palette.error.main,
+                    (0.6 * count) / total,
+                  )
+                : undefined,
+            })}
+          >
+            {count}
+          </Box>
+        );
       }}
-    >
-      <caption style={{ captionSide: 'top', textAlign: 'start', paddingBottom: 4 }}>
-        Tone heard (rows) and tone answered (columns)
-      </caption>
-      <thead>
-        <tr>
-          <td />
-          {tones.map((tone) => (
-            <ToneHeader key={tone} tone={tone} scope="col" />
-          ))}
-        </tr>
-      </thead>
-      <tbody>
-        {tones.map((heard, i) => {
-          const row = table[i]!;
-          const total = row.reduce((a, b) => a + b, 0);
-          return (
-            <tr key={heard}>
-              <ToneHeader tone={heard} scope="row" />
-              {row.map((count, j) => (
-                <Box
-                  component="td"
-                  key={tones[j]}
-                  sx={(theme) => ({
-                    bgcolor: total
-                      ? alpha(
-                          i === j ? theme.palette.success.main : theme.palette.error.main,
-                          (0.6 * count) / total,
-                        )
-                      : undefined,
-                  })}
-                >
-                  {count}
-                </Box>
-              ))}
-            </tr>
-          );
-        })}
-      </tbody>
-    </Box>
+    />
   );
 }
 

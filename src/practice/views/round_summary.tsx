@@ -7,6 +7,7 @@ import { touchTarget } from '../../theme/tokens';
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { toneNames } from '../model/items';
 import { accuracyByTone, confusedPairs } from '../model/statistics';
+import { TitledSection } from './titled_section';
 
 /** A word of the round as its lists name it: "kai, chicken: Low", or a pair word's two tones. */
 interface NamedWord {
@@ -108,22 +109,16 @@ export function RoundSummary({
         </Typography>
       )}
       {right.length > 0 && (
-        <Box component="section" aria-labelledby="right-title">
-          <Typography id="right-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
-            {texts.right}
-          </Typography>
+        <TitledSection id="right-title" title={texts.right!}>
           <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
             {right.map((word) => (
               <li key={word.key}>{word.name}</li>
             ))}
           </Box>
-        </Box>
+        </TitledSection>
       )}
       {missed.length > 0 && (
-        <Box component="section" aria-labelledby="missed-title">
-          <Typography id="missed-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
-            {texts.missed}
-          </Typography>
+        <TitledSection id="missed-title" title={texts.missed}>
           <Box component="ul" sx={{ m: 0, p: 0, listStyle: 'none', display: 'grid', gap: 1 }}>
             {missed.map(({ file, word }) => (
               <li key={word.key}>
@@ -139,7 +134,7 @@ export function RoundSummary({
               </li>
             ))}
           </Box>
-        </Box>
+        </TitledSection>
       )}
     </Box>
   );

@@ -15,6 +15,15 @@ const shortNames: Readonly<Record<Tone, string>> = {
   falling: 'Fall',
 };
 
+/** How the practice tables of five tones by five look: small, ruled, centred. */
+export const toneTableSx = {
+  borderCollapse: 'collapse',
+  width: '100%',
+  fontSize: '0.75rem',
+  '& th, & td': { p: '4px 1px', textAlign: 'center', border: 1, borderColor: 'divider' },
+  '& th': { fontWeight: 700 },
+} as const;
+
 /** A tone's header cell, shown short, read out in full. */
 export function ToneHeader({
   tone,

@@ -21,6 +21,7 @@ import { allWords, playedWord, toneNames, wordName } from '../../model/items';
 import { answeredColour, choiceList, ToneChoice } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
 import { Mixed, Shown } from '../../views/thai_text';
+import { TitledSection } from '../../views/titled_section';
 import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
 import { accuracyByRule, cellKey, readItRules, type ReadQuestion } from './rules';
 
@@ -137,15 +138,7 @@ const tableSx = {
 function ReadItProgress({ answers }: { readonly answers: readonly KeptAnswer[] }) {
   const byRule = accuracyByRule(answers);
   return (
-    <Box component="section" aria-labelledby="read-it-progress-title">
-      <Typography
-        id="read-it-progress-title"
-        variant="subtitle1"
-        component="h3"
-        sx={{ fontWeight: 700 }}
-      >
-        Read it: accuracy per rule
-      </Typography>
+    <TitledSection id="read-it-progress-title" title="Read it: accuracy per rule">
       {byRule.size === 0 ? (
         <Typography>No words read yet.</Typography>
       ) : (
@@ -222,7 +215,7 @@ function ReadItProgress({ answers }: { readonly answers: readonly KeptAnswer[] }
           </Box>
         </Box>
       )}
-    </Box>
+    </TitledSection>
   );
 }
 

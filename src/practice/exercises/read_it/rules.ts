@@ -15,7 +15,7 @@ import {
 import { recordVersion, type KeptAnswer } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/engine';
 import { allWords, playedWord } from '../../model/items';
-import { nextByPart } from '../../model/scheduler';
+import { shownQuestions } from '../../model/shown_questions';
 import { tallyBy, type Tally } from '../../model/statistics';
 
 export const readItId = 'read-it';
@@ -84,23 +84,12 @@ export const readQuestions: readonly ReadQuestion[] = readingSources.flatMap(({ 
 export const readItRules: RoundRules<ReadQuestion> = {
   id: readItId,
   plan: () => '',
-  pick: ({ answers, cards, now, shown, random }) =>
-    nextByPart({
-      pool: readQuestions,
-      partOf: (q) => q.rule,
-      partOfAnswer: (a) => a.rule,
-      answers,
-      cards,
-      now,
-      round: shown,
-      random,
-    }),
-  key: (q) => q.key,
-  keep: (q) => q.key,
-  revive: (kept) => readQuestions.find((q) => q.key === kept),
   // Nothing is played before the answer: the word is read, then its recording confirms it.
-  sound: () => undefined,
-  slowSound: () => undefined,
+  ...shownQuestions(
+    readQuestions,
+    (q) => q.rule,
+    (a) => a.rule,
+  ),
   judge({ key, word, rule }, choice, { round, at, ms }) {
     const answered = choice as Tone;
     return {

@@ -1,3 +1,4 @@
+import { TitledSection } from '../../views/titled_section';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tones } from '../../../content/lessons';
@@ -17,15 +18,7 @@ export function SayItProgress({ answers: all }: SayItProgressProps) {
   const accuracy = accuracyByTone(answers);
   const right = answers.filter((a) => a.correct).length;
   return (
-    <Box component="section" aria-labelledby="say-it-progress-title">
-      <Typography
-        id="say-it-progress-title"
-        variant="subtitle1"
-        component="h3"
-        sx={{ fontWeight: 700 }}
-      >
-        Say it
-      </Typography>
+    <TitledSection id="say-it-progress-title" title="Say it">
       {answers.length === 0 ? (
         <Typography>No takes yet.</Typography>
       ) : (
@@ -49,6 +42,6 @@ export function SayItProgress({ answers: all }: SayItProgressProps) {
           </Box>
         </>
       )}
-    </Box>
+    </TitledSection>
   );
 }

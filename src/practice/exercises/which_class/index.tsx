@@ -6,6 +6,7 @@ import { answeredColour, ChoiceButton, choiceList } from '../../views/choice_but
 import { VerdictLine } from '../../views/feedback_panel';
 import { Mixed, Shown } from '../../views/thai_text';
 import type { KeptAnswer } from '../../../platform/progress_store';
+import { TitledSection } from '../../views/titled_section';
 import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
 import { accuracyByClass, classes, whichClassRules, type ClassQuestion } from './rules';
 
@@ -58,15 +59,7 @@ function WhichClassFeedback({ pick, status, answer }: FeedbackProps<ClassQuestio
 function WhichClassProgress({ answers }: { readonly answers: readonly KeptAnswer[] }) {
   const byClass = accuracyByClass(answers);
   return (
-    <Box component="section" aria-labelledby="which-class-progress-title">
-      <Typography
-        id="which-class-progress-title"
-        variant="subtitle1"
-        component="h3"
-        sx={{ fontWeight: 700 }}
-      >
-        Which class?
-      </Typography>
+    <TitledSection id="which-class-progress-title" title="Which class?">
       <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
         {classes.map((cls) => {
           const tally = byClass.get(cls);
@@ -80,7 +73,7 @@ function WhichClassProgress({ answers }: { readonly answers: readonly KeptAnswer
           );
         })}
       </Box>
-    </Box>
+    </TitledSection>
   );
 }
 

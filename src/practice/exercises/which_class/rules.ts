@@ -5,7 +5,7 @@
 import { consonants, type Consonant, type ConsonantClass } from '../../../reading/rules';
 import { recordVersion, type KeptAnswer } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/engine';
-import { nextByPart } from '../../model/scheduler';
+import { shownQuestions } from '../../model/shown_questions';
 import { tallyBy, type Tally } from '../../model/statistics';
 
 export const whichClassId = 'which-class';
@@ -26,22 +26,11 @@ export const whichClassRules: RoundRules<ClassQuestion> = {
   id: whichClassId,
   length: 10,
   plan: () => '',
-  pick: ({ answers, cards, now, shown, random }) =>
-    nextByPart({
-      pool: classQuestions,
-      partOf: (q) => q.consonant.class,
-      partOfAnswer: (a) => a.expected,
-      answers,
-      cards,
-      now,
-      round: shown,
-      random,
-    }),
-  key: (q) => q.key,
-  keep: (q) => q.key,
-  revive: (kept) => classQuestions.find((q) => q.key === kept),
-  sound: () => undefined,
-  slowSound: () => undefined,
+  ...shownQuestions(
+    classQuestions,
+    (q) => q.consonant.class,
+    (a) => a.expected,
+  ),
   judge({ consonant }, choice, { round, at, ms }) {
     return {
       v: recordVersion,

@@ -1,3 +1,4 @@
+import { TitledSection } from '../../views/titled_section';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
@@ -20,7 +21,8 @@ import { pairGate, pairGateShare, pairGateWindow, type PairPick } from './rules'
 import { singleTap } from '../../views/single_tap';
 import { percent } from '../../model/statistics';
 import type { AnswerProps, FeedbackProps } from '../define';
-import { ToneHeader } from '../../views/tone_header';
+import { ToneGrid } from '../../../widgets/tone_grid';
+import { ToneHeader, toneTableSx } from '../../views/tone_header';
 
 const positions = ['First syllable', 'Second syllable'] as const;
 
@@ -235,86 +237,52 @@ export function PairProgress({ answers }: { readonly answers: readonly KeptAnswe
   const tally = (pair: TonePair) => byPair.get(pairKey(pair));
   const heard = tonePairs.some((pair) => tally(pair));
   return (
-    <Box component="section" aria-labelledby="pair-accuracy-title">
-      <Typography
-        id="pair-accuracy-title"
-        variant="subtitle1"
-        component="h3"
-        sx={{ fontWeight: 700 }}
-      >
-        Accuracy per tone pair
-      </Typography>
+    <TitledSection id="pair-accuracy-title" title="Accuracy per tone pair">
       {!heard ? (
         <Typography>No tone pairs heard yet.</Typography>
       ) : (
         <Box sx={{ overflowX: 'auto' }}>
-          <Box
-            component="table"
-            sx={{
-              borderCollapse: 'collapse',
-              width: '100%',
-              fontSize: '0.75rem',
-              '& th, & td': {
-                p: '4px 1px',
-                textAlign: 'center',
-                border: 1,
-                borderColor: 'divider',
-              },
-              '& th': { fontWeight: 700 },
-            }}
-          >
-            <caption style={{ captionSide: 'top', textAlign: 'start', paddingBottom: 4 }}>
-              First syllable (rows) then second syllable (columns): share answered right
-            </caption>
-            <thead>
-              <tr>
-                <td />
-                {tones.map((tone) => (
-                  <ToneHeader key={tone} tone={tone} scope="col" />
-                ))}
-              </tr>
-            </thead>
-            <tbody>
-              {tones.map((first) => (
-                <tr key={first}>
-                  <ToneHeader tone={first} scope="row" />
-                  {tones.map((second) => {
-                    const t = tally([first, second]);
-                    return (
-                      <Box
-                        component="td"
-                        key={second}
-                        sx={(theme) => ({
-                          bgcolor: t
-                            ? alpha(
-                                t.right / t.total >= 0.8
-                                  ? theme.palette.success.main
-                                  : theme.palette.error.main,
-                                0.35,
-                              )
-                            : undefined,
-                        })}
-                      >
-                        {t ? (
-                          <>
-                            {percent(t.right, t.total)}
-                            <Box component="span" sx={{ display: 'block', opacity: 0.8 }}>
-                              {t.right}/{t.total}
-                            </Box>
-                          </>
-                        ) : (
-                          '–'
-                        )}
-                      </Box>
-                    );
+          <ToneGrid
+            sx={toneTableSx}
+            caption={
+              <caption style={{ captionSide: 'top', textAlign: 'start', paddingBottom: 4 }}>
+                First syllable (rows) then second syllable (columns): share answered right
+              </caption>
+            }
+            Header={ToneHeader}
+            cell={(first, second) => {
+              const t = tally([first, second]);
+              return (
+                <Box
+                  component="td"
+                  sx={(theme) => ({
+                    bgcolor: t
+                      ? alpha(
+                          t.right / t.total >= 0.8
+                            ? theme.palette.success.main
+                            : theme.palette.error.main,
+                          0.35,
+                        )
+                      : undefined,
                   })}
-                </tr>
-              ))}
-            </tbody>
-          </Box>
+                >
+                  {t ? (
+                    <>
+                      {percent(t.right, t.total)}
+                      <Box component="span" sx={{ display: 'block', opacity: 0.8 }}>
+                        {t.right}/{t.total}
+                      </Box>
+                    </>
+                  ) : (
+                    '–'
+                  )}
+                </Box>
+              );
+            }}
+          />
         </Box>
       )}
-    </Box>
+    </TitledSection>
   );
 }
 
