@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { contourOf } from '../../../content/contours';
 import type { Word } from '../../../content/lessons';
 import { toneInfo } from '../../../content/tones';
@@ -37,6 +37,62 @@ function Key({ colour, children }: { readonly colour: string; readonly children:
     >
       <Box component="span" sx={{ width: 16, height: 3, borderRadius: 1, bgcolor: colour }} />
       {children}
+    </Box>
+  );
+}
+
+/** The word to say, large, in its transliteration and its Thai spelling. */
+export function WordTitle({
+  word,
+  children,
+}: {
+  readonly word: { readonly transliteration: string; readonly thaiText: string };
+  /** What stands beside it, such as its tone's glyph. */
+  readonly children?: ReactNode;
+}) {
+  return (
+    <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
+      <Typography component="h2" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
+        {word.transliteration}
+      </Typography>
+      <Typography lang="th" sx={{ fontFamily: thaiFont, fontSize: '1.5rem', fontWeight: 700 }}>
+        {word.thaiText}
+      </Typography>
+      {children}
+    </Box>
+  );
+}
+
+/**
+ * What the take came to, announced as it comes: the microphone's state, the verdict given as
+ * `children`, or why the take was not clear.
+ */
+export function TakeStatus({
+  phase,
+  unclear,
+  children,
+}: {
+  readonly phase: Phase<unknown>;
+  readonly unclear: Unclear | undefined;
+  readonly children: ReactNode;
+}) {
+  // With large text the verdict can be below the fold; bring it up once it is there.
+  const status = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (phase.kind === 'judged' || phase.kind === 'failed') {
+      status.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
+    }
+  }, [phase]);
+  return (
+    <Box
+      ref={status}
+      role="status"
+      aria-live="polite"
+      sx={{ mt: '16px', ...touchTarget, scrollMarginBottom: 96 }}
+    >
+      <PhaseNote phase={phase} />
+      {children}
+      {unclear && <UnclearNote reason={unclear} />}
     </Box>
   );
 }
@@ -157,14 +213,6 @@ export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItC
   const contours = useContours();
   const model = contours && contourOf(contours, word.soundFile, 'lesson');
 
-  // With large text the verdict can be below the fold; bring it up once it is there.
-  const status = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (phase.kind === 'judged' || phase.kind === 'failed') {
-      status.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-    }
-  }, [phase]);
-
   const learnerLine: ContourLine[] =
     verdict?.kind === 'heard' ? [{ points: verdict.plot, kind: 'learner' }] : [];
   const lines: ContourLine[] = [
@@ -181,15 +229,9 @@ export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItC
 
   return (
     <Card sx={{ m: '12px', p: '16px' }}>
-      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
-        <Typography component="h2" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
-          {word.transliteration}
-        </Typography>
-        <Typography lang="th" sx={{ fontFamily: thaiFont, fontSize: '1.5rem', fontWeight: 700 }}>
-          {word.thaiText}
-        </Typography>
+      <WordTitle word={word}>
         <Glyph code={toneGlyph[word.tone]} size={20} color="secondary.main" label={info.name} />
-      </Box>
+      </WordTitle>
       <Typography sx={{ fontSize: '1.125rem', mb: '8px' }}>{word.meaning}</Typography>
 
       <ContourPlot lines={lines} label={plotLabel || 'pitch of the model, not loaded yet'} />
@@ -209,13 +251,7 @@ export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItC
 
       <TakeControls capture={capture} listen={listen} record={record} said={said} />
 
-      <Box
-        ref={status}
-        role="status"
-        aria-live="polite"
-        sx={{ mt: '16px', ...touchTarget, scrollMarginBottom: 96 }}
-      >
-        <PhaseNote phase={phase} />
+      <TakeStatus phase={phase} unclear={verdict?.kind === 'unclear' ? verdict.reason : undefined}>
         {verdict?.kind === 'heard' && (
           <>
             <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
@@ -236,8 +272,7 @@ export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItC
             </Typography>
           </>
         )}
-        {verdict?.kind === 'unclear' && <UnclearNote reason={verdict.reason} />}
-      </Box>
+      </TakeStatus>
 
       {verdict?.kind === 'heard' && <Playbacks you={you} listen={listen} both={both} />}
     </Card>

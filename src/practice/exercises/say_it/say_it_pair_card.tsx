@@ -1,15 +1,13 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
 import type { PairWord } from '../../../content/tone_pairs';
 import { describeContour } from '../../../pitch/describe_contour';
 import { judgePair, type PairVerdict } from '../../../pitch/judge_pair';
-import { thaiFont, touchTarget } from '../../../theme/tokens';
 import { ContourPlot } from '../../../widgets/contour_plot';
 import { toneNames } from '../../model/items';
 import { pairName } from '../../model/pairs';
-import { PhaseNote, Playbacks, TakeControls, UnclearNote } from './say_it_card';
+import { Playbacks, TakeControls, TakeStatus, WordTitle } from './say_it_card';
 import { surenessText } from './texts';
 import { takeMs, useTake } from './use_take';
 
@@ -50,40 +48,19 @@ export function SayItPairCard({
       onJudged({ word, heard: v.kind === 'heard' ? v : undefined, ms: takeMs(take) }),
   });
 
-  // With large text the verdict can be below the fold; bring it up once it is there.
-  const status = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (phase.kind === 'judged' || phase.kind === 'failed') {
-      status.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-    }
-  }, [phase]);
-
   const heard = verdict?.kind === 'heard' ? verdict : undefined;
   const right = heard && heard.tones.every((tone, i) => tone === word.tones[i]);
   const said = pairName(word.tones, toneNames).toLowerCase();
 
   return (
     <Card sx={{ m: '12px', p: '16px' }}>
-      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
-        <Typography component="h2" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
-          {word.transliteration}
-        </Typography>
-        <Typography lang="th" sx={{ fontFamily: thaiFont, fontSize: '1.5rem', fontWeight: 700 }}>
-          {word.thaiText}
-        </Typography>
-      </Box>
+      <WordTitle word={word} />
       <Typography sx={{ fontSize: '1.125rem' }}>{word.meaning}</Typography>
       <Typography sx={{ color: 'text.secondary', mb: '8px' }}>{said}</Typography>
 
       <TakeControls capture={capture} listen={listen} record={record} said={taken} />
 
-      <Box
-        ref={status}
-        role="status"
-        aria-live="polite"
-        sx={{ mt: '16px', ...touchTarget, scrollMarginBottom: 96 }}
-      >
-        <PhaseNote phase={phase} />
+      <TakeStatus phase={phase} unclear={verdict?.kind === 'unclear' ? verdict.reason : undefined}>
         {heard && (
           <>
             <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
@@ -96,8 +73,7 @@ export function SayItPairCard({
             </Typography>
           </>
         )}
-        {verdict?.kind === 'unclear' && <UnclearNote reason={verdict.reason} />}
-      </Box>
+      </TakeStatus>
 
       {heard && (
         <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 1.5, mt: '8px' }}>
