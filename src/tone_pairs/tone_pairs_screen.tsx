@@ -15,7 +15,7 @@ import { usePairContours } from '../widgets/use_pair_contours';
 export const tonePairsTitle = 'TONE PAIRS';
 
 /** "Low then falling": a pair in words, as its cell and its word list are named. */
-export function pairName([first, second]: TonePair): string {
+export function pairTitle([first, second]: TonePair): string {
   return `${first.charAt(0).toUpperCase()}${first.slice(1)} then ${second}`;
 }
 
@@ -106,7 +106,7 @@ export function TonePairsScreen() {
                     <Box
                       component="button"
                       type="button"
-                      aria-label={`${pairName(pair)}, ${count} words`}
+                      aria-label={`${pairTitle(pair)}, ${count} words`}
                       aria-expanded={open}
                       aria-controls={open ? wordsId : undefined}
                       onClick={() => setShown(pair)}
@@ -149,7 +149,7 @@ export function TonePairsScreen() {
                 component="h2"
                 sx={{ px: '4px', mb: 1, color: yellowAccent }}
               >
-                {pairName(shown)}
+                {pairTitle(shown)}
               </Typography>
               <WordCardList>
                 {words.map((word) => (

@@ -12,7 +12,8 @@ import {
   type History,
 } from './history';
 import { contrastOfTable, contrastToTrain, toneLadder, tonesInPlay } from './scheduler';
-import { confusionTable, daysPractised, roundScores, toPractise, toPractiseOf } from './statistics';
+import { daysPractised, roundScores, toPractise } from '../test_support/whole_history';
+import { confusionTable, toPractiseOf } from './statistics';
 import { voicePlan, voicePlanOf } from './voice_plan';
 import type { Card } from 'ts-fsrs';
 

@@ -1,14 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { Tone } from '../../content/lessons';
 import type { Answer } from '../../platform/progress_store';
-import {
-  accuracyByTone,
-  confusedPairs,
-  confusionTable,
-  daysPractised,
-  roundScores,
-  toPractise,
-} from './statistics';
+import { daysPractised, roundScores, toPractise } from '../test_support/whole_history';
+import { accuracyByTone, confusedPairs, confusionTable } from './statistics';
 import { review } from './scheduler';
 import { Rating } from 'ts-fsrs';
 

@@ -1,12 +1,10 @@
 import { tones, type Tone } from '../../content/lessons';
 import type { Card } from 'ts-fsrs';
+import type { TonePair } from '../../content/tone_pairs';
 import type { Answer, KeptAnswer } from '../../platform/progress_store';
-import { scheduleKey } from './cards';
 
 /** A share as a whole percentage, as the figures print it. */
 export const percent = (part: number, whole = 1) => `${Math.round((100 * part) / whole)} %`;
-
-export type TonePair = readonly [Tone, Tone];
 
 export interface Tally {
   readonly right: number;
@@ -63,24 +61,6 @@ export interface RoundScore {
   readonly total: number;
 }
 
-/** Every round's score, in the order the rounds were played. */
-export function roundScores(answers: readonly Answer[]): RoundScore[] {
-  const rounds = new Map<string, { round: string; at: number; right: number; total: number }>();
-  for (const { round, at, correct } of answers) {
-    const score = rounds.get(round) ?? { round, at, right: 0, total: 0 };
-    score.at = Math.min(score.at, at);
-    score.total++;
-    if (correct) score.right++;
-    rounds.set(round, score);
-  }
-  return [...rounds.values()].sort((a, b) => a.at - b.at);
-}
-
-/** The number of calendar days, in the learner's time zone, with at least one answer. */
-export function daysPractised(answers: readonly Answer[]): number {
-  return new Set(answers.map(({ at }) => new Date(at).toDateString())).size;
-}
-
 export interface ToPractise {
   /** Words due for review now, or whose last answer was wrong. */
   readonly again: number;
@@ -89,20 +69,10 @@ export interface ToPractise {
 }
 
 /**
- * The words of the answers to practise again. A word just missed is due again only after a
- * minute or so, yet it is the first a learner should hear again, so it counts at once.
+ * The words to practise again, from whether each item's latest answer was right, by its
+ * schedule key. A word just missed is due again only after a minute or so, yet it is the first
+ * a learner should hear again, so it counts at once.
  */
-export function toPractise(
-  answers: readonly Answer[],
-  cards: ReadonlyMap<string, Card>,
-  now: number,
-): ToPractise {
-  const last = new Map<string, boolean>();
-  for (const { exercise, item, correct } of answers) last.set(scheduleKey(exercise, item), correct);
-  return toPractiseOf(last, cards, now);
-}
-
-/** The same, from whether each item's latest answer was right, by its schedule key. */
 export function toPractiseOf(
   last: ReadonlyMap<string, boolean>,
   cards: ReadonlyMap<string, Card>,
