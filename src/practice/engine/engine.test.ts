@@ -5,7 +5,8 @@ import type {
   RoundRecord,
   ScheduleRecord,
 } from '../../platform/progress_store';
-import { createPracticeEngine, finishedAnswers, type RoundRules } from './engine';
+import type { RoundRules } from './contract';
+import { createPracticeEngine, finishedAnswers } from './engine';
 import { whichToneRules as whichTone } from '../exercises/which_tone/rules';
 import { pairKey } from '../model/pairs';
 import { whichTonesRules, type PairPick } from '../exercises/which_tones/rules';

@@ -1,7 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { progressStore } from '../../platform/progress_store';
 import { soundPlayer } from '../../platform/sound_player';
-import { createPracticeEngine, type ExerciseRules, type PracticeSnapshot } from './engine';
+import type { ExerciseRules, PracticeEngine, PracticeSnapshot } from './contract';
+import { createPracticeEngine } from './engine';
 
 /**
  * Runs `work` once, in a task after the next frame is painted; a hidden tab paints no frame,
@@ -35,11 +36,6 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
       afterPaint,
     }),
   );
-  const snapshot: PracticeSnapshot<Q> = useSyncExternalStore(
-    engine.subscribe,
-    engine.snapshot,
-    engine.snapshot,
-  );
   const kept = useSyncExternalStore(watchStore, storeKept, () => true);
   useEffect(() => {
     let close = engine.open();
@@ -64,7 +60,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
     };
   }, [engine]);
   return {
-    ...snapshot,
+    engine,
     kept,
     setExercise: engine.setExercise,
     start: engine.start,
@@ -84,3 +80,16 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
 }
 
 export type Practice<Q> = ReturnType<typeof usePractice<Q>>;
+
+/**
+ * The part of the engine's state that `select` picks, read again whenever the engine changes;
+ * the view re-renders only when what it picked changed. `select` picks a part of the snapshot,
+ * which stays the same object until the engine changes it.
+ */
+export function usePracticeValue<Q, T>(
+  engine: PracticeEngine<Q>,
+  select: (snapshot: PracticeSnapshot<Q>) => T,
+): T {
+  const read = () => select(engine.snapshot());
+  return useSyncExternalStore(engine.subscribe, read, read);
+}

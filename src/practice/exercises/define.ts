@@ -5,7 +5,7 @@
  */
 import type { ComponentType } from 'react';
 import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
-import type { ExerciseRules, ItemStatus, ProgressState, RoundRules } from '../engine/engine';
+import type { ExerciseRules, ItemStatus, ProgressState, RoundRules } from '../engine/contract';
 
 export interface AnswerProps<Q> {
   readonly pick: Q;

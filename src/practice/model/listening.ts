@@ -1,7 +1,7 @@
 import { isTone, type Tone } from '../../content/lessons';
 import { recordingFile, voices, type Voice } from '../../content/voices';
 import { recordVersion, toneAnswers } from '../../platform/progress_store';
-import type { RoundRules } from '../engine/engine';
+import type { RoundRules } from '../engine/contract';
 import { playedRounds, tonesInPlayOf } from './history';
 import { playedWord, type PracticeItem } from './items';
 import { nextItem, type Reason, type SchedulerInput, type WordPick } from './scheduler';

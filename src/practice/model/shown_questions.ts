@@ -1,5 +1,5 @@
 import type { KeptAnswer } from '../../platform/progress_store';
-import type { RoundRules } from '../engine/engine';
+import type { RoundRules } from '../engine/contract';
 import { nextByPart } from './scheduler';
 
 /**

@@ -7,7 +7,7 @@ import { recordingFile } from '../../content/voices';
 import { Glyph, glyphs, toneGlyph } from '../../widgets/glyph';
 import type { Answer } from '../../platform/progress_store';
 import { toneNames, wordToCompare, type PracticeItem } from '../model/items';
-import type { ItemStatus } from '../engine/engine';
+import type { ItemStatus } from '../engine/contract';
 import { thaiFont, visuallyHidden } from '../../theme/tokens';
 
 interface FeedbackPanelProps {

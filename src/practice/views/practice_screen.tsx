@@ -16,7 +16,7 @@ import {
 } from 'react';
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { ScreenScaffold } from '../../screen_scaffold';
-import type { RoundState } from '../engine/engine';
+import type { RoundState } from '../engine/contract';
 import type { Exercise } from '../exercises/define';
 import { exerciseById, exercises, figureExercises, roundExercise } from '../exercises/registry';
 import { answersIn } from '../model/history';
@@ -25,7 +25,7 @@ import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
 import { singleTap } from './single_tap';
-import { usePractice, type Practice } from '../engine/use_practice';
+import { usePractice, usePracticeValue, type Practice } from '../engine/use_practice';
 import { touchTarget } from '../../theme/tokens';
 
 export const practiceTitle = 'PRACTICE';
@@ -54,7 +54,7 @@ const control = 'button, a[href], input, select, textarea, [role="button"], [con
 /** Enter goes on, 1 to 5 answer, R plays the word again. */
 function useKeys(practice: PracticeOf) {
   const onKey = useEffectEvent((event: KeyboardEvent) => {
-    const { round } = practice;
+    const { round } = practice.engine.snapshot();
     if (!round || round.finished || event.altKey || event.ctrlKey || event.metaKey) return;
     // Keys typed in the drawer, the menu or a dialog are theirs.
     const target = event.target as Element;
@@ -219,12 +219,17 @@ const OwnFigures = memo(function OwnFigures({
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
   const practice = usePractice<unknown>(exercises);
-  const { round, progress, kept } = practice;
+  const { engine, kept } = practice;
+  const round = usePracticeValue(engine, (s) => s.round);
+  const progress = usePracticeValue(engine, (s) => s.progress);
+  const sitting = usePracticeValue(engine, (s) => s.sitting);
+  const chosenId = usePracticeValue(engine, (s) => s.exercise);
+  const resumable = usePracticeValue(engine, (s) => s.resumable);
+  const ready = usePracticeValue(engine, (s) => s.ready);
   useKeys(practice);
   useOfflinePractice();
   const playing = round && !round.finished;
-  const { sitting } = practice;
-  const sittingOf = sitting && exerciseById(practice.exercise);
+  const sittingOf = sitting && exerciseById(chosenId);
   const Session = sittingOf?.kind === 'session' ? sittingOf.Session : undefined;
   const away = Boolean((sitting && Session) || playing);
   return (
@@ -264,11 +269,11 @@ function PracticeBody() {
               />
             </Panel>
           )}
-          {practice.resumable && (
+          {resumable && (
             <Panel>
               <Typography sx={{ mb: 1 }}>
-                Your round of {exerciseById(practice.resumable.exercise)?.label} was left at item{' '}
-                {practice.resumable.answered + 1} of {practice.resumable.length}.
+                Your round of {exerciseById(resumable.exercise)?.label} was left at item{' '}
+                {resumable.answered + 1} of {resumable.length}.
               </Typography>
               <Button
                 variant="contained"
@@ -289,7 +294,7 @@ function PracticeBody() {
               fullWidth
               color="primary"
               aria-label="Exercise"
-              value={practice.exercise}
+              value={chosenId}
               onChange={(_, id: string | null) => id && practice.setExercise(id)}
               // One under another: five and more names do not fit across a phone.
               orientation="vertical"
@@ -305,11 +310,11 @@ function PracticeBody() {
                 </ToggleButton>
               ))}
             </ToggleButtonGroup>
-            {progress.loaded && <Offers answers={progress.answers} chosen={practice.exercise} />}
+            {progress.loaded && <Offers answers={progress.answers} chosen={chosenId} />}
             <Button
               variant="contained"
               fullWidth
-              disabled={!practice.ready}
+              disabled={!ready}
               onClick={singleTap(practice.start)}
               sx={touchTarget}
             >

@@ -14,7 +14,7 @@ import { toneAnswers } from '../../platform/progress_store';
 import { figuresOf, latestOf } from '../model/history';
 import { toneNames } from '../model/items';
 import { accuracyByTone, percent, toPractiseOf, type RoundScore } from '../model/statistics';
-import type { ProgressState } from '../engine/engine';
+import type { ProgressState } from '../engine/contract';
 import { ToneGrid } from '../../widgets/tone_grid';
 import { ToneHeader, toneTableSx } from './tone_header';
 

@@ -1,7 +1,7 @@
 import { createEmptyCard } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
 import { knownAnswers, type KeptAnswer } from '../../../platform/progress_store';
-import type { PickContext } from '../../engine/engine';
+import type { PickContext } from '../../engine/contract';
 import { historyOf, latestOf } from '../../model/history';
 import { figureExercises } from '../registry';
 import { classQuestions, whichClassRules } from '../which_class/rules';

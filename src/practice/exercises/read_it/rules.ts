@@ -13,7 +13,7 @@ import {
   type SyllableReading,
 } from '../../../reading/rules';
 import { recordVersion, type KeptAnswer } from '../../../platform/progress_store';
-import type { RoundRules } from '../../engine/engine';
+import type { RoundRules } from '../../engine/contract';
 import { allWords, playedWord } from '../../model/items';
 import { shownQuestions } from '../../model/shown_questions';
 import { tallyBy, type Tally } from '../../model/statistics';

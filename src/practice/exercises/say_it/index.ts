@@ -2,7 +2,7 @@
 import { lazy } from 'react';
 import { defineSession } from '../define';
 import { SayItProgress } from './say_it_progress';
-import { sayItItemName, sayItRules } from './say_it_store';
+import { sayItItemName, sayItRules } from './rules';
 import { reviveNext } from './session';
 import { sayItLabel } from './texts';
 

@@ -11,7 +11,7 @@ import { ContourPlot, type ContourLine } from '../../../widgets/contour_plot';
 import { Glyph, glyphs, toneGlyph } from '../../../widgets/glyph';
 import { useContours } from '../../../widgets/use_contours';
 import { singleTap } from '../../views/single_tap';
-import type { SayItResult } from './say_it_store';
+import type { SayItResult } from './rules';
 import { microphoneTexts, surenessText, unclearTexts } from './texts';
 import { takeMs, useTake, type Phase } from './use_take';
 import type { Capture } from '../../../platform/microphone';

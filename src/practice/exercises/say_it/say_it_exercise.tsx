@@ -21,7 +21,7 @@ import {
   sayItId,
   sayItRoundLength,
   type SayItResult,
-} from './say_it_store';
+} from './rules';
 import {
   current,
   roundRecordOf,

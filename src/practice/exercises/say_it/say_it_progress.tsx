@@ -5,7 +5,7 @@ import { tones } from '../../../content/lessons';
 import type { KeptAnswer } from '../../../platform/progress_store';
 import { toneNames } from '../../model/items';
 import { accuracyByTone, percent } from '../../model/statistics';
-import { sayItAnswers } from './say_it_store';
+import { sayItAnswers } from './rules';
 
 interface SayItProgressProps {
   /** The kept takes, with any other answers, which are passed over. */

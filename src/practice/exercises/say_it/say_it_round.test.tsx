@@ -4,10 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Word } from '../../../content/lessons';
 import type { KeptAnswer, RoundRecord } from '../../../platform/progress_store';
 import type { PairWord } from '../../../content/tone_pairs';
-import type { ProgressState } from '../../engine/engine';
-import { sayItItems } from './say_it_store';
+import type { ProgressState } from '../../engine/contract';
+import { sayItItems } from './rules';
 import type { SayItPairResult } from './say_it_pair_card';
-import { sayItAnswer, type SayItResult } from './say_it_store';
+import { sayItAnswer, type SayItResult } from './rules';
 import { SayItExercise } from './say_it_exercise';
 
 // The card's take is the microphone's; here a tap says the word right or wrong at once.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { KeptAnswer } from '../../../platform/progress_store';
-import type { ProgressState } from '../../engine/engine';
+import type { ProgressState } from '../../engine/contract';
 import { historyOf } from '../../model/history';
-import { isPairWord, sayItAnswer, sayItRoundLength } from './say_it_store';
+import { isPairWord, sayItAnswer, sayItRoundLength } from './rules';
 import {
   current,
   reviveNext,

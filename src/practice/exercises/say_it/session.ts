@@ -6,7 +6,7 @@
  */
 import { pairWords } from '../../../content/tone_pairs';
 import { recordVersion, type KeptAnswer, type RoundRecord } from '../../../platform/progress_store';
-import type { ProgressState } from '../../engine/engine';
+import type { ProgressState } from '../../engine/contract';
 import {
   isPairWord,
   nextSayItPair,
@@ -16,7 +16,7 @@ import {
   sayItRoundLength,
   singleWordsSaid,
   type SayItWord,
-} from './say_it_store';
+} from './rules';
 
 export interface SayItRound {
   readonly id: string;

@@ -7,7 +7,7 @@ import { tones } from '../../../content/lessons';
 import { pairWords, type PairWord } from '../../../content/tone_pairs';
 import { recordingFile, voices, type Voice } from '../../../content/voices';
 import { recordVersion, toneAnswers, type Answer } from '../../../platform/progress_store';
-import type { RoundRules } from '../../engine/engine';
+import type { RoundRules } from '../../engine/contract';
 import type { Played } from '../../model/items';
 import { nextPairWord, pairKey, pairOfKey, playedPair } from '../../model/pairs';
 import type { Reason } from '../../model/scheduler';

@@ -16,7 +16,7 @@ import type { Card } from 'ts-fsrs';
 import { pairWords, type PairWord } from '../../../content/tone_pairs';
 import { scheduleKey } from '../../model/cards';
 import { answersIn } from '../../model/history';
-import type { ExerciseRules, ProgressState } from '../../engine/engine';
+import type { ExerciseRules, ProgressState } from '../../engine/contract';
 import { itemOf, playedWord, toneNames, wordName } from '../../model/items';
 import { sayItWords } from './say_it_words';
 import { nextPairWord, pairKey, pairName, playedPair } from '../../model/pairs';

@@ -20,7 +20,7 @@ import {
   sayItPairAnswer,
   sayItRoundLength,
   sayItRules,
-} from './say_it_store';
+} from './rules';
 import { wordsOfPair } from '../../../content/tone_pairs';
 
 const store = (indexedDB: IDBFactory = new IDBFactory()) =>
