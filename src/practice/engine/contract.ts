@@ -137,7 +137,10 @@ export interface PracticeSnapshot<Q = unknown> {
   readonly exercise: string;
   readonly round?: RoundState<Q>;
   readonly sitting?: Sitting;
-  /** A round left half way, which `resume` goes on with; starting another closes it. */
+  /**
+   * A round left half way, which `resume` goes on with: the chosen exercise's, else the latest
+   * of another. A new round of its exercise closes it.
+   */
   readonly resumable?: Resumable;
   /**
    * Whether the chosen exercise can start: it has what it needs, and no round or sitting is

@@ -324,3 +324,84 @@ describe('a round left half way, of an exercise that keeps its own questions', (
     },
   );
 });
+
+describe('rounds left half way in two exercises', () => {
+  it('keeps one open round an exercise, each resumable, and a new round ends only its own', async () => {
+    const { store, rounds } = memoryStore();
+    const clock = { now: 1_700_000_000_000 };
+    const open = () => {
+      const engine = createPracticeEngine<unknown>({
+        exercises: [readItRules, whichClassRules],
+        exercise: readItRules.id,
+        store: () => store,
+        player: () => ({ play: async () => undefined, load: async () => undefined }),
+        now: () => clock.now,
+        elapsed: () => 0,
+        random: () => 0.4,
+        afterPaint: (work) => work(),
+      });
+      engine.open();
+      return engine;
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    const play = async (engine: ReturnType<typeof open>, answers: number) => {
+      for (let n = 0; n < answers; n++) {
+        await settle();
+        engine.answer('low');
+        engine.next();
+      }
+      await settle();
+    };
+
+    const first = open();
+    await settle();
+    first.start();
+    await play(first, 2);
+
+    clock.now += 60_000;
+    const second = open();
+    await settle();
+    second.setExercise(whichClassRules.id);
+    // Another exercise chosen, the round left is still offered, and starting this one keeps it.
+    expect(second.snapshot().resumable).toEqual({
+      exercise: readItRules.id,
+      answered: 2,
+      length: 20,
+    });
+    second.start();
+    await play(second, 3);
+
+    clock.now += 60_000;
+    const third = open();
+    await settle();
+    expect([...rounds.values()].map((r) => r.state)).toEqual(['open', 'open']);
+    expect(third.snapshot().resumable).toEqual({
+      exercise: readItRules.id,
+      answered: 2,
+      length: 20,
+    });
+    third.setExercise(whichClassRules.id);
+    expect(third.snapshot().resumable).toEqual({
+      exercise: whichClassRules.id,
+      answered: 3,
+      length: 10,
+    });
+    // A new round of "Which class?" ends its own round left, not the other exercise's.
+    third.start();
+    await settle();
+    const states = new Map([...rounds.values()].map((r) => [r.exercise, r.state]));
+    expect(states).toEqual(
+      new Map([
+        [readItRules.id, 'open'],
+        [whichClassRules.id, 'unfinished'],
+      ]),
+    );
+    await play(third, 1);
+    third.setExercise(readItRules.id);
+    expect(third.snapshot().resumable).toEqual({
+      exercise: readItRules.id,
+      answered: 2,
+      length: 20,
+    });
+  });
+});

@@ -69,8 +69,13 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   let plan = '';
   let nextId = '';
   let soundStarted = 0;
-  // The round left half way, and its next item brought back, decoded ahead as a first item is.
-  let left: { record: RoundRecord; next: unknown } | undefined;
+  // The rounds left half way, one an exercise, each with its next item brought back, decoded
+  // ahead as a first item is: starting one exercise leaves another's round to resume later.
+  const left = new Map<string, { record: RoundRecord; next: unknown }>();
+  /** The chosen exercise's round left half way, else the latest of another. */
+  const leftNow = () =>
+    left.get(exercise) ??
+    [...left.values()].sort((a, b) => b.record.startedAt - a.record.startedAt)[0];
   // Files that failed to load or play in this round; the items picked avoid them.
   const unplayable = new Set<string>();
   let snapshot: PracticeSnapshot<Q> = { progress, exercise, ready: false };
@@ -79,10 +84,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     // An exercise of rounds is ready once its first item is chosen; one of its own, once the
     // progress it builds on is loaded.
     const chosen = roundRules(exercise) ? upcoming !== undefined : progress.loaded;
-    const resumable = left && {
-      exercise: left.record.exercise,
-      answered: progress.answers.filter((a) => a.round === left!.record.id).length,
-      length: left.record.length,
+    const shown = leftNow();
+    const resumable = shown && {
+      exercise: shown.record.exercise,
+      answered: progress.answers.filter((a) => a.round === shown.record.id).length,
+      length: shown.record.length,
     };
     snapshot = {
       progress,
@@ -177,11 +183,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       .catch(() => undefined);
 
   /**
-   * The latest open round, if it is recent and its next item can still be asked, is offered
-   * to resume; every other open round is closed, left unfinished.
+   * Each exercise's latest open round, if it is recent and its next item can still be asked,
+   * is kept to resume; every other open round is closed, left unfinished.
    */
   const findLeft = () => {
-    left = undefined;
+    left.clear();
     const open = [...progress.rounds.values()]
       .filter((r) => r.state === 'open')
       .sort((a, b) => b.startedAt - a.startedAt);
@@ -191,11 +197,14 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       const kept = record.next;
       const revive = rules?.revive ?? (played && ((k: unknown) => k));
       const next: unknown =
-        !left && revive && kept !== undefined && options.now() - record.startedAt < resumableForMs
+        !left.has(record.exercise) &&
+        revive &&
+        kept !== undefined &&
+        options.now() - record.startedAt < resumableForMs
           ? revive(kept, record.plan)
           : undefined;
       if (next !== undefined) {
-        left = { record, next };
+        left.set(record.exercise, { record, next });
         if (played) prepare(played, next as Q);
       } else closeRound(record);
     }
@@ -308,10 +317,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     },
 
     resume() {
-      if (!left || (round && !round.finished) || sitting) return;
-      const rules = roundRules(left.record.exercise);
-      const { record, next } = left;
-      left = undefined;
+      const shown = leftNow();
+      if (!shown || (round && !round.finished) || sitting) return;
+      const rules = roundRules(shown.record.exercise);
+      const { record, next } = shown;
+      left.delete(record.exercise);
       exercise = record.exercise;
       if (!rules) {
         sitting = { id: record.id, resumed: { record, next } };
@@ -341,9 +351,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
 
     start() {
       if (!snapshot.ready) return;
-      if (left) {
-        closeRound(left.record);
-        left = undefined;
+      // A new round of an exercise ends the one of it left half way; others stay to resume.
+      const mine = left.get(exercise);
+      if (mine) {
+        closeRound(mine.record);
+        left.delete(exercise);
       }
       const rules = roundRules(exercise);
       if (!rules) {
@@ -444,7 +456,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       await options.store().reset();
       round = undefined;
       sitting = undefined;
-      left = undefined;
+      left.clear();
       changed();
       apply(await options.store().load());
     },

@@ -21,6 +21,22 @@ export function pairOfKey(key: string): TonePair | undefined {
     : undefined;
 }
 
+/**
+ * The answers as one per syllable heard: a pair's answer stands for each of its two
+ * syllables, so that counts by tone add up to the syllables asked.
+ */
+export const syllableAnswers = (answers: readonly Answer[]): Answer[] =>
+  answers.flatMap((answer) => {
+    const [asked, chosen] = [pairOfKey(answer.expected), pairOfKey(answer.answered)];
+    if (!asked || !chosen) return [answer];
+    return asked.map((tone, i) => ({
+      ...answer,
+      askedTone: tone,
+      answeredTone: chosen[i]!,
+      correct: tone === chosen[i],
+    }));
+  });
+
 /** A pair in words, as the buttons name the tones: "Low + Falling". */
 export const pairName = (pair: TonePair, names: Readonly<Record<Tone, string>>) =>
   `${names[pair[0]]} + ${names[pair[1]]}`;

@@ -31,10 +31,10 @@ export function PitchFeedback({ item, answer }: { item: PracticeItem; answer: An
     (chosen ? `. Faint, the ${chosenName} you chose: ${describeContour(chosen)}` : '');
   return (
     <Box sx={{ mt: 2 }}>
-      <ContourFigure lines={lines} label={label} height={88}>
+      <ContourFigure lines={lines} label={label} height={88} tone={item.word.tone}>
         {chosen && (
           <Box component="span" sx={{ display: 'block', color: 'text.secondary' }}>
-            Dashed: the {chosenName} you chose, {describeContour(chosen)}.
+            Dashed: the {chosenName} you chose, {toneInfo[answer.answeredTone].contour}.
           </Box>
         )}
       </ContourFigure>

@@ -1,6 +1,11 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
@@ -14,6 +19,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { useDialogs, type DialogView } from '../../widgets/dialog_host';
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { ScreenScaffold } from '../../screen_scaffold';
 import type { RoundState } from '../engine/contract';
@@ -24,6 +30,7 @@ import type { KeptAnswer } from '../../platform/progress_store';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
+import { answerDigit, isPracticeKey } from './practice_keys';
 import { singleTap } from './single_tap';
 import { usePractice, usePracticeValue, type Practice } from '../engine/use_practice';
 import { touchTarget } from '../../theme/tokens';
@@ -55,18 +62,16 @@ const control = 'button, a[href], input, select, textarea, [role="button"], [con
 function useKeys(practice: PracticeOf) {
   const onKey = useEffectEvent((event: KeyboardEvent) => {
     const { round } = practice.engine.snapshot();
-    if (!round || round.finished || event.altKey || event.ctrlKey || event.metaKey) return;
-    // Keys typed in the drawer, the menu or a dialog are theirs.
-    const target = event.target as Element;
-    if (target !== document.body && !target.closest('main')) return;
+    if (!round || round.finished || !isPracticeKey(event)) return;
+    const digit = answerDigit(event);
     if (event.key === 'Enter') {
-      if (target.closest(control)) return;
+      if ((event.target as Element).closest(control)) return;
       event.preventDefault();
       practice.next();
     } else if (event.key === 'r' || event.key === 'R') practice.replay();
-    else if (/^[1-5]$/.test(event.key)) {
+    else if (digit) {
       const exercise = roundExercise(round.settings.exercise);
-      const choice = exercise.choiceOfKey(round.current, Number(event.key));
+      const choice = exercise.choiceOfKey(round.current, digit);
       if (choice) practice.answer(choice);
     }
   });
@@ -216,6 +221,36 @@ const OwnFigures = memo(function OwnFigures({
   return Progress && <Progress answers={answers} />;
 });
 
+/**
+ * Asked before a new round of an exercise ends the one of it left half way, which is kept
+ * to resume otherwise: the learner may have come back for it.
+ */
+function endQuestion(label: string): DialogView<'resume' | 'end'> {
+  return function EndQuestion({ open, close, onExited }) {
+    return (
+      <Dialog
+        open={open}
+        onClose={() => close()}
+        aria-labelledby="end-round-title"
+        aria-describedby="end-round-text"
+        slotProps={{ transition: { onExited } }}
+      >
+        <DialogTitle id="end-round-title">This ends your {label} round</DialogTitle>
+        <DialogContent>
+          <DialogContentText id="end-round-text">
+            A new round starts from its first item, and the answers of the round left half way do
+            not count as a round played.
+          </DialogContentText>
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => close('resume')}>Resume it</Button>
+          <Button onClick={() => close('end')}>End it</Button>
+        </DialogActions>
+      </Dialog>
+    );
+  };
+}
+
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
   const practice = usePractice<unknown>(exercises);
@@ -229,9 +264,18 @@ function PracticeBody() {
   useKeys(practice);
   useOfflinePractice();
   const playing = round && !round.finished;
+  const chosen = exerciseById(chosenId)!;
   const sittingOf = sitting && exerciseById(chosenId);
   const Session = sittingOf?.kind === 'session' ? sittingOf.Session : undefined;
   const away = Boolean((sitting && Session) || playing);
+  const dialogs = useDialogs();
+  const startRound = () => {
+    if (resumable?.exercise !== chosenId) return practice.start();
+    void dialogs.show(endQuestion(chosen.label)).then((choice) => {
+      if (choice === 'resume') practice.resume();
+      else if (choice === 'end') practice.start();
+    });
+  };
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
       {!kept && (
@@ -315,7 +359,7 @@ function PracticeBody() {
               variant="contained"
               fullWidth
               disabled={!ready}
-              onClick={singleTap(practice.start)}
+              onClick={singleTap(startRound)}
               sx={touchTarget}
             >
               {round?.finished ? 'Practise again' : 'Start'}

@@ -1,11 +1,13 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
 import { tones } from '../../content/lessons';
 import { toneAnswers, type KeptAnswer } from '../../platform/progress_store';
 import { touchTarget } from '../../theme/tokens';
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { toneNames } from '../model/items';
+import { syllableAnswers } from '../model/pairs';
 import { accuracyByTone, confusedPairs } from '../model/statistics';
 import { TitledSection } from './titled_section';
 
@@ -56,6 +58,16 @@ function rightWords(answers: readonly KeptAnswer[], nameOf: ItemNamer) {
   return [...right.values()];
 }
 
+/**
+ * Pairs of names in a sentence: "A", "A and B", "A, B, and C", each name itself "X and Y", so
+ * the last one is set off by a comma.
+ */
+const listedPairs = (names: readonly string[]) =>
+  names.length > 1 ? `${names.slice(0, -1).join(', ')}, and ${names.at(-1)}` : names[0];
+
+const timesText = (count: number, each: boolean) =>
+  `${count} ${count === 1 ? 'time' : 'times'}${each ? ' each' : ''}`;
+
 /** The end of a round: its score, how each tone went, and what was mixed up most. */
 export function RoundSummary({
   answers,
@@ -74,12 +86,17 @@ export function RoundSummary({
   const missed = missedWords(answers, nameOf);
   const right = texts.right ? rightWords(answers, nameOf) : [];
   const score = answers.filter((a) => a.correct).length;
-  const toned = toneAnswers(answers);
+  const toned = syllableAnswers(toneAnswers(answers));
   const accuracy = accuracyByTone(toned);
-  const [confused] = confusedPairs(toned);
+  const confused = confusedPairs(toned);
+  // Pairs of tones as often confused as the most are all named.
+  const most = confused.filter((c) => c.count === confused[0]?.count);
+  // The round's end takes the learner to what it came to, read from the top, as a new page is.
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus(), []);
   return (
     <Box component="section" aria-labelledby="summary-title" sx={{ display: 'grid', gap: 1 }}>
-      <Typography id="summary-title" variant="h6" component="h2">
+      <Typography ref={heading} id="summary-title" variant="h6" component="h2" tabIndex={-1}>
         {cut ? 'Round ended early' : 'Round complete'}
       </Typography>
       {cut && (
@@ -103,8 +120,8 @@ export function RoundSummary({
       </Box>
       {toned.length > 0 && (
         <Typography>
-          {confused
-            ? `Confused most: ${toneNames[confused.pair[0]]} and ${toneNames[confused.pair[1]]} (${confused.count} ${confused.count === 1 ? 'time' : 'times'}).`
+          {most[0]
+            ? `Confused most: ${listedPairs(most.map(({ pair: [a, b] }) => `${toneNames[a]} and ${toneNames[b]}`))} (${timesText(most[0].count, most.length > 1)}).`
             : 'No tone was taken for another.'}
         </Typography>
       )}

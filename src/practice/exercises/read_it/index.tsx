@@ -17,13 +17,13 @@ import {
 import type { KeptAnswer } from '../../../platform/progress_store';
 import { thaiFont, touchTarget, visuallyHidden } from '../../../theme/tokens';
 import { Glyph, glyphs } from '../../../widgets/glyph';
-import { allWords, playedWord, toneNames, wordName } from '../../model/items';
+import { playedWord, toneNames, wordName } from '../../model/items';
 import { answeredColour, choiceList, ToneChoice } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
 import { Mixed, Shown } from '../../views/thai_text';
 import { TitledSection } from '../../views/titled_section';
 import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
-import { accuracyByRule, cellKey, readItRules, type ReadQuestion } from './rules';
+import { accuracyByRule, cellKey, readItRules, readQuestions, type ReadQuestion } from './rules';
 
 function ReadItAnswers({ pick, answer, onAnswer }: AnswerProps<ReadQuestion>) {
   return (
@@ -227,8 +227,9 @@ export default defineExercise<ReadQuestion>({
   Feedback: ReadItFeedback,
   choiceOfKey: (_, n) => tones[n - 1],
   Progress: ReadItProgress,
+  // A word read is a lesson word or a syllable of a pair word, by the key it is asked under.
   nameItem: ({ item }) => {
-    const word = allWords.find((w) => w.soundFile === item);
-    return word && wordName(word);
+    const question = readQuestions.find((q) => q.key === item);
+    return question && wordName(question.word);
   },
 });

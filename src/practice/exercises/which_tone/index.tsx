@@ -7,13 +7,10 @@ import { toneNames, wordItems, wordName } from '../../model/items';
 import { toneLadder, type WordPick } from '../../model/scheduler';
 import { answeredColour, choiceList, ToneChoice } from '../../views/choice_buttons';
 import { HeardFeedback } from '../../views/heard_feedback';
+import { listed } from '../../views/listed';
 import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
 import { practiceRecordings } from './recordings';
 import { whichToneRules } from './rules';
-
-/** Names in a sentence: "A", "A and B", "A, B and C". */
-const listed = (names: readonly string[]) =>
-  names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names.at(-1)}` : (names[0] ?? '');
 
 /** Why some tones cannot be chosen yet, in the order they will join. */
 function waitingTones(choices: readonly string[]) {

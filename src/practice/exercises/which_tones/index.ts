@@ -14,7 +14,7 @@ export default defineExercise<PairPick>({
   prompt: 'Which tone is each syllable?',
   Answers: PairAnswers,
   Feedback: PairFeedback,
-  // A pair takes two choices, which the buttons give; a key stands for one tone, not two.
+  // A pair takes two choices, which its buttons take a key at a time.
   choiceOfKey: () => undefined,
   offer: pairOffer,
   Progress: PairProgress,

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { memo, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tones, type Tone } from '../../../content/lessons';
 import type { PairContourData } from '../../../content/pair_contours';
 import { tonePairs, type PairWord, type TonePair } from '../../../content/tone_pairs';
@@ -18,6 +18,7 @@ import { Comparison, VerdictLine } from '../../views/feedback_panel';
 import { toneNames } from '../../model/items';
 import { pairConfusions, pairKey, pairName, pairOfKey, pairWordToCompare } from '../../model/pairs';
 import { pairGate, pairGateShare, pairGateWindow, type PairPick } from './rules';
+import { answerDigit, isPracticeKey } from '../../views/practice_keys';
 import { singleTap } from '../../views/single_tap';
 import { percent } from '../../model/statistics';
 import type { AnswerProps, FeedbackProps } from '../define';
@@ -83,7 +84,7 @@ export function PairAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pair
   const given = answer ? pairOfKey(answer.answered) : undefined;
 
   const choose = (at: 0 | 1, tone: Tone) => {
-    if (answer) return;
+    if (answer || status === 'failed') return;
     const next: [Tone | undefined, Tone | undefined] = [...mine];
     next[at] = tone;
     setChosen({ pick, tones: next });
@@ -93,10 +94,21 @@ export function PairAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pair
 
   // One handler for every item, so that an answer re-renders only the buttons it restyles.
   const latest = useRef(choose);
+  // A key stands for one tone: the first syllable's until it is chosen, then the second's.
+  const typed = useRef((tone: Tone) => choose(mine[0] ? 1 : 0, tone));
   useLayoutEffect(() => {
     latest.current = choose;
+    typed.current = (tone) => choose(mine[0] ? 1 : 0, tone);
   });
   const [onChoose] = useState(() => (at: 0 | 1, tone: Tone) => latest.current(at, tone));
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const digit = isPracticeKey(event) ? answerDigit(event) : undefined;
+      if (digit) typed.current(tones[digit - 1]!);
+    };
+    addEventListener('keydown', onKey);
+    return () => removeEventListener('keydown', onKey);
+  }, []);
 
   return (
     <Box sx={{ display: 'grid', gap: 1.5 }}>
@@ -107,8 +119,13 @@ export function PairAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pair
             <Typography variant="body2" component="p" aria-hidden sx={{ mb: 0.5 }}>
               {label}
             </Typography>
+            {/* Five across where their names fit, fewer a row on a narrow phone or at large text. */}
             <Box
-              sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: 0.5 }}
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 4rem), 1fr))',
+                gap: 0.5,
+              }}
             >
               {tones.map((tone) => {
                 const picked = (given?.[at] ?? mine[at]) === tone;
@@ -164,6 +181,7 @@ function SyllableContours({ pick }: { pick: PairPick }) {
           <ContourFigure
             lines={[{ kind: 'heard', points }]}
             label={`${positions[at]}: ${describeContour(points)}`}
+            tone={pick.word.tones[at]}
             height={72}
           />
         </Box>
