@@ -70,11 +70,11 @@ export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
   /** The record of an answer: what was asked, what was chosen, and whether it was right. */
   judge(question: Q, choice: C, asking: Asking): KeptAnswer;
   /**
-   * The question as the round's record keeps it, so that a round left half way resumes at it;
+   * The question as the round's record saves it, so that a round left half way resumes at it;
    * the question itself if not given.
    */
-  keep?(question: Q): unknown;
-  /** The question back from what `keep` gave, or undefined when this version cannot ask it. */
+  save?(question: Q): unknown;
+  /** The question back from what `save` gave, or undefined when this version cannot ask it. */
   revive?(kept: unknown, plan: string): Q | undefined;
 }
 

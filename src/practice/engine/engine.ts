@@ -171,7 +171,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     choose(rules, [], plan, nextId);
   };
 
-  const keepRound = (record: RoundRecord) => {
+  const holdRound = (record: RoundRecord) => {
     progress = { ...progress, rounds: new Map(progress.rounds).set(record.id, record) };
     return record;
   };
@@ -179,7 +179,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   const closeRound = (record: RoundRecord) =>
     void options
       .store()
-      .saveRound(keepRound({ ...record, state: 'unfinished', next: undefined }))
+      .saveRound(holdRound({ ...record, state: 'unfinished', next: undefined }))
       .catch(() => undefined);
 
   /**
@@ -239,7 +239,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       startedAt: r.startedAt,
       state: done ? 'finished' : 'open',
       shown: done || next === undefined ? r.shown : [...r.shown, rules.key(next)],
-      ...(!done && next !== undefined && { next: rules.keep ? rules.keep(next) : next }),
+      ...(!done && next !== undefined && { next: rules.save ? rules.save(next) : next }),
     };
   };
 
@@ -276,7 +276,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     const saved = options
       .store()
       .save(answer, scheduleRecord(answer.exercise, answer.item, card), round);
-    if (round) keepRound(round);
+    if (round) holdRound(round);
     progress = {
       ...progress,
       answers: [...progress.answers, answer],
@@ -442,7 +442,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     recordAnswer,
 
     keepRound(record) {
-      keepRound(record);
+      holdRound(record);
       changed();
       return options.store().saveRound(record);
     },

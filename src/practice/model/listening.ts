@@ -74,7 +74,7 @@ export function listening(
         random,
       ),
     key: (pick) => pick.item.key,
-    keep: ({ item, choices, reason }): KeptPick => ({
+    save: ({ item, choices, reason }): KeptPick => ({
       item: item.key,
       voice: item.played.voice,
       choices,

@@ -11,12 +11,12 @@ export function shownQuestions<T extends { readonly key: string }>(
   pool: readonly T[],
   partOf: (question: T) => string,
   partOfAnswer: (answer: KeptAnswer) => string | undefined,
-): Pick<RoundRules<T>, 'pick' | 'key' | 'keep' | 'revive' | 'sound' | 'slowSound'> {
+): Pick<RoundRules<T>, 'pick' | 'key' | 'save' | 'revive' | 'sound' | 'slowSound'> {
   return {
     pick: ({ answers, cards, now, shown, random }) =>
       nextByPart({ pool, partOf, partOfAnswer, answers, cards, now, round: shown, random }),
     key: (q) => q.key,
-    keep: (q) => q.key,
+    save: (q) => q.key,
     revive: (kept) => pool.find((q) => q.key === kept),
     sound: () => undefined,
     slowSound: () => undefined,

@@ -64,17 +64,17 @@ export function SayItExercise({
   // A take that was not clear judged nothing, so it is neither progress nor range; the first
   // clear take of a word is its answer. A store that cannot keep it leaves the exercise going;
   // the practice screen says once that progress is not being kept.
-  const keep = (answer: KeptAnswer) => {
+  const answerWith = (answer: KeptAnswer) => {
     if (said) return;
     record(answer, roundRecordOf(act({ type: 'said', answer }))).catch(() => undefined);
   };
   const judged = (result: SayItResult) => {
-    if (result.heard) keep(sayItAnswer(result, result.heard, round.id, now()));
+    if (result.heard) answerWith(sayItAnswer(result, result.heard, round.id, now()));
   };
   const judgedPair = ({ word: pair, heard, ms }: SayItPairResult) => {
     if (!heard) return;
     const hz = heard.syllables.flatMap((syllable) => syllable.hz);
-    keep(sayItPairAnswer(pair, heard.tones, { hz, ms }, round.id, now()));
+    answerWith(sayItPairAnswer(pair, heard.tones, { hz, ms }, round.id, now()));
   };
   // The record follows the round to its next word, so that a reload comes back to it.
   const moved = (next: SayItSitting) => {

@@ -70,7 +70,7 @@ export const whichTonesRules: RoundRules<PairPick> = {
     return { word, reason, played: playedPair(word, voice) };
   },
   key: (pick) => pick.word.soundFile,
-  keep: ({ word, played, reason }): KeptPairPick => ({
+  save: ({ word, played, reason }): KeptPairPick => ({
     word: word.soundFile,
     voice: played.voice,
     reason,
