@@ -405,3 +405,75 @@ describe('rounds left half way in two exercises', () => {
     });
   });
 });
+
+describe('an exercise that runs a sitting of its own', () => {
+  const sittingRules = {
+    id: 'sitting',
+    revive: (kept: unknown) => (typeof kept === 'string' ? { word: kept } : undefined),
+  };
+  const openRound = (next: unknown, startedAt: number): RoundRecord => ({
+    id: `left-${startedAt}`,
+    v: 2,
+    exercise: sittingRules.id,
+    length: 10,
+    plan: '',
+    startedAt,
+    state: 'open',
+    shown: ['a.mp3'],
+    next,
+  });
+
+  async function opened(records: readonly RoundRecord[], now = 2000) {
+    const kept = memoryStore();
+    for (const r of records) kept.rounds.set(r.id, r);
+    const engine = createPracticeEngine({
+      exercises: [sittingRules],
+      exercise: sittingRules.id,
+      store: () => kept.store,
+      player: () => ({ play: async () => undefined, load: async () => undefined }),
+      now: () => now,
+      elapsed: () => 0,
+      random: () => 0.5,
+      afterPaint: (work) => work(),
+    });
+    engine.open();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return { engine, kept };
+  }
+
+  it('starts a sitting named by the clock, and is not ready again until it ends', async () => {
+    const { engine } = await opened([]);
+    expect(engine.snapshot().ready).toBe(true);
+    engine.start();
+    expect(engine.snapshot()).toMatchObject({ sitting: { id: (2000).toString(36) }, ready: false });
+    engine.endSitting();
+    expect(engine.snapshot()).toMatchObject({ sitting: undefined, ready: true });
+  });
+
+  it.each([
+    ['its next word revived', 'b.mp3', { word: 'b.mp3' }],
+    ['a next word this version cannot ask', 5, undefined],
+  ])('resumes a round left half way through the engine: %s', async (_, next, revived) => {
+    const { engine, kept } = await opened([openRound(next, 1000)]);
+    if (!revived) {
+      expect(engine.snapshot().resumable).toBeUndefined();
+      expect(kept.rounds.get('left-1000')).toMatchObject({ state: 'unfinished' });
+      return;
+    }
+    expect(engine.snapshot().resumable).toEqual({ exercise: 'sitting', answered: 0, length: 10 });
+    engine.resume();
+    expect(engine.snapshot().sitting).toEqual({
+      id: 'left-1000',
+      resumed: { record: openRound(next, 1000), next: revived },
+    });
+  });
+
+  it('keeps the record a sitting hands it, between answers', async () => {
+    const { engine, kept } = await opened([]);
+    engine.start();
+    const record = openRound('c.mp3', 1500);
+    await engine.keepRound(record);
+    expect(kept.rounds.get(record.id)).toEqual(record);
+    expect(engine.snapshot().progress.rounds.get(record.id)).toEqual(record);
+  });
+});
