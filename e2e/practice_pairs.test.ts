@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { tones, type Tone } from '../src/content/lessons';
 import { pairWords, type PairWord } from '../src/content/tone_pairs';
-import { toneInfo } from '../src/content/tones';
+import { tonePitch } from '../src/content/tone_pitch';
 import {
   currentFile,
   heard,
@@ -185,7 +185,7 @@ test('digits answer a pair, first syllable then second, and the captions name th
         : `Right: ${pairText(word.tones)}.`,
     );
     const captions = page.locator('figure figcaption');
-    await expect(captions).toHaveText(word.tones.map((t) => capitalised(toneInfo[t].contour)));
+    await expect(captions).toHaveText(word.tones.map((t) => capitalised(tonePitch[t])));
     await page.keyboard.press('Enter');
   }
 });

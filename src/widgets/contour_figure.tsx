@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import type { Tone } from '../content/lessons';
-import { toneInfo } from '../content/tones';
+import { tonePitch } from '../content/tone_pitch';
 import { describeContour } from '../pitch/describe_contour';
 import { ContourPlot, type ContourLine } from './contour_plot';
 
@@ -24,7 +24,7 @@ interface ContourFigureProps {
 /** A contour plot captioned by its first line's contour put into words. */
 export function ContourFigure({ lines, label, height, tone, children }: ContourFigureProps) {
   const description = describeContour(lines[0].points);
-  const caption = tone ? toneInfo[tone].contour : description;
+  const caption = tone ? tonePitch[tone] : description;
   return (
     <Box component="figure" sx={{ m: 0 }}>
       <ContourPlot lines={lines} label={label ?? description} height={height} />

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useDeferredValue } from 'react';
 import { contourOf } from '../../content/contours';
+import { tonePitch } from '../../content/tone_pitch';
 import { toneInfo } from '../../content/tones';
 import { describeContour } from '../../pitch/describe_contour';
 import { ContourFigure } from '../../widgets/contour_figure';
@@ -34,7 +35,7 @@ export function PitchFeedback({ item, answer }: { item: PracticeItem; answer: An
       <ContourFigure lines={lines} label={label} height={88} tone={item.word.tone}>
         {chosen && (
           <Box component="span" sx={{ display: 'block', color: 'text.secondary' }}>
-            Dashed: the {chosenName} you chose, {toneInfo[answer.answeredTone].contour}.
+            Dashed: the {chosenName} you chose, {tonePitch[answer.answeredTone]}.
           </Box>
         )}
       </ContourFigure>

@@ -1,16 +1,12 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogContentText from '@mui/material/DialogContentText';
-import DialogTitle from '@mui/material/DialogTitle';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import {
   Activity,
+  lazy,
   memo,
   Suspense,
   useEffect,
@@ -221,35 +217,16 @@ const OwnFigures = memo(function OwnFigures({
   return Progress && <Progress answers={answers} />;
 });
 
+// Its code loads when it is first asked.
+const EndRoundQuestion = lazy(() => import('./end_round_question'));
+
 /**
  * Asked before a new round of an exercise ends the one of it left half way, which is kept
  * to resume otherwise: the learner may have come back for it.
  */
-function endQuestion(label: string): DialogView<'resume' | 'end'> {
-  return function EndQuestion({ open, close, onExited }) {
-    return (
-      <Dialog
-        open={open}
-        onClose={() => close()}
-        aria-labelledby="end-round-title"
-        aria-describedby="end-round-text"
-        slotProps={{ transition: { onExited } }}
-      >
-        <DialogTitle id="end-round-title">This ends your {label} round</DialogTitle>
-        <DialogContent>
-          <DialogContentText id="end-round-text">
-            A new round starts from its first item, and the answers of the round left half way do
-            not count as a round played.
-          </DialogContentText>
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => close('resume')}>Resume it</Button>
-          <Button onClick={() => close('end')}>End it</Button>
-        </DialogActions>
-      </Dialog>
-    );
-  };
-}
+const endQuestion =
+  (label: string): DialogView<'resume' | 'end'> =>
+  (controls) => <EndRoundQuestion label={label} {...controls} />;
 
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
