@@ -5,9 +5,7 @@
  */
 import { isTone, tones, type Tone } from '../../content/lessons';
 import { pairWords, tonePairs, type PairWord, type TonePair } from '../../content/tone_pairs';
-import { recordingFile, type Voice } from '../../content/voices';
 import type { Answer } from '../../platform/progress_store';
-import type { Played } from './items';
 import { confusionHistory, minConfusions, nextDue, type DueInput } from './scheduler';
 import type { Tally } from './statistics';
 
@@ -111,12 +109,6 @@ export function nextPairWord(input: PairSchedulerInput) {
   });
   return { word: item.word, reason };
 }
-
-export const playedPair = (word: PairWord, voice: Voice = 'lesson'): Played => ({
-  word: word.soundFile,
-  voice,
-  file: recordingFile(word.soundFile, voice),
-});
 
 /** A word of the chosen pair to hear beside the one played. */
 export const pairWordToCompare = (pair: TonePair) =>

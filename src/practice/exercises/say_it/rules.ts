@@ -12,14 +12,13 @@ import {
   type AnswerRecord,
   type KeptAnswer,
 } from '../../../platform/progress_store';
-import type { Card } from 'ts-fsrs';
 import { pairWords, type PairWord } from '../../../content/tone_pairs';
-import { scheduleKey } from '../../model/cards';
+import { exerciseCards } from '../../model/cards';
 import { answersIn } from '../../model/history';
 import type { ExerciseRules, ProgressState } from '../../engine/contract';
 import { itemOf, playedWord, toneNames, wordName } from '../../model/items';
 import { sayItWords } from './say_it_words';
-import { nextPairWord, pairKey, pairName, playedPair } from '../../model/pairs';
+import { nextPairWord, pairKey, pairName } from '../../model/pairs';
 import { nextItem, rate } from '../../model/scheduler';
 
 export const sayItId = 'say-it';
@@ -38,13 +37,7 @@ export function sayItItemName({ item }: KeptAnswer): string | undefined {
 }
 
 /** Say it's own review schedules, by the word's file. */
-function sayItCards(progress: ProgressState) {
-  const prefix = scheduleKey(sayItId, '');
-  const cards = new Map<string, Card>();
-  for (const [key, card] of progress.cards)
-    if (key.startsWith(prefix)) cards.set(key.slice(prefix.length), card);
-  return cards;
-}
+const sayItCards = (progress: ProgressState) => exerciseCards(progress.cards, sayItId);
 
 /**
  * The next word to say, by the same schedule as the listening exercises: the words due for
@@ -162,7 +155,7 @@ export function sayItPairAnswer(
     exercise: sayItId,
     item: word.soundFile,
     round: session,
-    played: playedPair(word),
+    played: playedWord(word),
     choices: tones,
     expected: pairKey(word.tones),
     answered: pairKey(heard),
