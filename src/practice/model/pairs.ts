@@ -9,8 +9,8 @@ import type { Answer } from '../../platform/progress_store';
 import { confusionHistory, minConfusions, nextDue, type DueInput } from './scheduler';
 import type { Tally } from './statistics';
 
-/** A pair as its answer is kept: "low+falling". */
-export const pairKey = ([first, second]: TonePair) => `${first}+${second}`;
+/** A word's tones as its answer keeps them: "low", or a pair's "low+falling". */
+export const pairKey = (tones: readonly Tone[]) => tones.join('+');
 
 export function pairOfKey(key: string): TonePair | undefined {
   const [first, second, more] = key.split('+');
