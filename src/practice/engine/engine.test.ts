@@ -33,6 +33,8 @@ function memoryStore() {
       if (round) rounds.set(round.id, round);
     },
     saveRound: async (round) => void rounds.set(round.id, round),
+    loadVoice: async () => undefined,
+    saveVoice: async () => undefined,
     reset: async () => {
       saved.length = 0;
       rounds.clear();
