@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import js from '@eslint/js';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import importX from 'eslint-plugin-import-x';
@@ -23,7 +24,7 @@ const features = {
   reading: ['src/reading/*', 'src/reading/!(rules)/**'],
   tonePairs: ['src/tone_pairs/**'],
 };
-const floors = [
+export const floors = [
   ['content', ['src/content/**']],
   ['reading/rules', ['src/reading/rules/**']],
   ['pitch', ['src/pitch/**']],
@@ -36,6 +37,9 @@ const floors = [
   ['course', ['src/course/**']],
   ['the features', Object.values(features).flat()],
   ['the app entry', ['src/{main,index}.{ts,tsx}']],
+  // Tests of the whole app, their setup and their helpers sit above it; a test of one floor
+  // sits in it.
+  ['the app tests', ['src/*.test.{ts,tsx}', 'src/test_*.{ts,tsx}']],
 ];
 
 const floorZones = floors.slice(0, -1).map(([name, target], index) => {
@@ -54,6 +58,32 @@ const featureZones = Object.entries(features).map(([name, target]) => ({
     .flatMap(([, paths]) => paths),
   message: `${name} must not import another feature; move what both need to a lower floor.`,
 }));
+
+// Inside practice: the engine and the model know no view and no exercise; an exercise is its
+// own folder, and reaches another's work only through the engine, the model and the views.
+const practice = 'src/practice';
+const exerciseIds = readdirSync(`${practice}/exercises`, { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const practiceZones = [
+  ...['engine', 'model'].map((part) => ({
+    target: [`${practice}/${part}/**`],
+    from: [`${practice}/views/**`, `${practice}/exercises/**`],
+    message: `practice/${part} sits below the exercises and the views.`,
+  })),
+  ...exerciseIds.map((id) => ({
+    target: [`${practice}/exercises/${id}/**`],
+    from: exerciseIds
+      .filter((other) => other !== id)
+      .map((other) => `${practice}/exercises/${other}/**`),
+    message: 'An exercise must not import another; move what both need to the model or the views.',
+  })),
+];
+// The engine runs without React or a browser; its one React adapter is the hook.
+const viewLibraries = {
+  group: ['react', 'react-dom', 'react/*', '@mui/*', '@emotion/*'],
+  message: 'The practice engine is plain state; only its hook, use_practice, talks to React.',
+};
 
 export default tseslint.config(
   {
@@ -76,7 +106,8 @@ export default tseslint.config(
     rules: {
       ...reactHooks.configs.recommended.rules,
       'react-refresh/only-export-components': 'off',
-      'import-x/no-cycle': 'error',
+      // Type-only imports too: a circle of types is a circle of modules to read.
+      'import-x/no-cycle': ['error', { includeTypes: true }],
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
@@ -95,7 +126,28 @@ export default tseslint.config(
     // navigation table. The floors bind the app's own code.
     ignores: ['src/**/*.test.{ts,tsx}'],
     rules: {
-      'import-x/no-restricted-paths': ['error', { zones: [...floorZones, ...featureZones] }],
+      'import-x/no-restricted-paths': [
+        'error',
+        { zones: [...floorZones, ...featureZones, ...practiceZones] },
+      ],
+    },
+  },
+  {
+    // A file in no floor would be bound by none of their rules.
+    files: ['src/**'],
+    ignores: floors.flatMap(([, paths]) => paths),
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Program', message: 'This file lies outside every floor of eslint.config.js.' },
+      ],
+    },
+  },
+  {
+    files: [`${practice}/engine/**`],
+    ignores: [`${practice}/engine/use_practice.ts`, `${practice}/engine/**/*.test.{ts,tsx}`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [capacitorOutsidePlatform, viewLibraries] }],
     },
   },
 );

@@ -17,7 +17,8 @@ import {
 import { budgetCheck } from './build_pipeline/budget.ts';
 import { licenceList, stylesheetPackages } from './build_pipeline/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
-import { pairRecordings, practiceRecordings } from './src/practice/offline_practice.ts';
+import { practiceRecordings } from './src/practice/exercises/which_tone/recordings.ts';
+import { pairRecordings } from './src/practice/exercises/which_tones/recordings.ts';
 import { letterNames } from './src/content/letter_names.ts';
 import { recordingPath } from './src/content/voices.ts';
 import { colourSchemeBoot, prerenderPages } from './build_pipeline/prerender.ts';

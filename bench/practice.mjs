@@ -5,26 +5,8 @@
 // frame that shows the feedback, with the longest main-thread task on the way, read from a
 // trace (a long task observer sees only tasks over 50 ms).
 import { phone } from './browser.mjs';
+import { recordProbe } from './probe.mjs';
 import { longestMainThreadTask, traceCategories } from './trace.mjs';
-
-// Runs in the page: the time of each click's dispatch, each start() and each feedback frame.
-function record() {
-  window.practiceProbe = { clicks: [], starts: [], feedback: [] };
-  const probe = window.practiceProbe;
-  addEventListener('click', () => probe.clicks.push(performance.now()), { capture: true });
-  const start = AudioBufferSourceNode.prototype.start;
-  AudioBufferSourceNode.prototype.start = function (...args) {
-    probe.starts.push(performance.now());
-    return start.apply(this, args);
-  };
-  let said = '';
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent ?? '';
-    if (text === said) return;
-    said = text;
-    if (text) requestAnimationFrame(() => probe.feedback.push(performance.now()));
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-}
 
 const state = (page) => page.evaluate(() => window.practiceProbe);
 const slowCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -36,7 +18,7 @@ const slowCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate
 export async function measurePractice(browser, base, { pairs = false } = {}) {
   const context = await browser.newContext(phone);
   try {
-    await context.addInitScript(record);
+    await context.addInitScript(recordProbe, { name: 'practiceProbe', starts: true });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     const start = page.getByRole('button', { name: 'Start', exact: true, disabled: false });

@@ -4,20 +4,8 @@
 // Alone: `PORT=4173 node bench/reading_practice.mjs` against a running `npm start`.
 import { chromium } from '@playwright/test';
 import { launchOptions, phone } from './browser.mjs';
+import { recordProbe } from './probe.mjs';
 import { longestMainThreadTask, traceCategories } from './trace.mjs';
-
-function record() {
-  window.readingProbe = { clicks: [], feedback: [] };
-  const probe = window.readingProbe;
-  addEventListener('click', () => probe.clicks.push(performance.now()), { capture: true });
-  let said = '';
-  new MutationObserver(() => {
-    const text = document.querySelector('[role="status"]')?.textContent ?? '';
-    if (text === said) return;
-    said = text;
-    if (text) requestAnimationFrame(() => probe.feedback.push(performance.now()));
-  }).observe(document, { subtree: true, childList: true, characterData: true });
-}
 
 const slowCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
@@ -30,7 +18,7 @@ const exercises = [
 export async function measureReading(browser, base) {
   const context = await browser.newContext(phone);
   try {
-    await context.addInitScript(record);
+    await context.addInitScript(recordProbe, { name: 'readingProbe', starts: false });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(`${base}/practice-screen`);

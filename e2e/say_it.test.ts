@@ -7,7 +7,7 @@ import { contourOf } from '../src/content/contours';
 import { tones, type Word } from '../src/content/lessons';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { playbacks, recordPlaybacks, unhandledRejections } from './playbacks';
-import { sayItWords } from '../src/practice/say_it/say_it_words';
+import { sayItWords } from '../src/practice/exercises/say_it/say_it_words';
 import { contours, line, openPractice, skipVoiceCheck, storedRecords } from './practice_helpers';
 
 /** The line Say it draws for a word's model: its lesson recording's measured contour. */
@@ -35,7 +35,7 @@ const voiceless = takes.filter((file) => !spoken.some((take) => take.file === fi
  * A browser whose microphone says `file` once, from the moment it is opened. Its permission
  * prompt answers yes, unless `prompt` leaves the prompt to the page's permissions.
  */
-function browserHearing(file: string, prompt = false): Promise<Browser> {
+function browserHearing(file: string, prompt = false, loop = false): Promise<Browser> {
   const options = chromiumLaunchOptions();
   return chromium.launch({
     ...options,
@@ -43,7 +43,7 @@ function browserHearing(file: string, prompt = false): Promise<Browser> {
       ...options.args,
       ...(prompt ? [] : ['--use-fake-ui-for-media-stream']),
       '--use-fake-device-for-media-stream',
-      `--use-file-for-fake-audio-capture=${resolve(fixtures, file)}%noloop`,
+      `--use-file-for-fake-audio-capture=${resolve(fixtures, file)}${loop ? '' : '%noloop'}`,
     ],
   });
 }
@@ -80,8 +80,9 @@ async function withTake<T>(
   act: (page: Page) => Promise<T>,
   prompt = false,
   theme?: string,
+  loop = false,
 ) {
-  const browser = await browserHearing(file, prompt);
+  const browser = await browserHearing(file, prompt, loop);
   try {
     const context = await browser.newContext({
       baseURL,
@@ -226,6 +227,43 @@ test('a take is heard, drawn over the model, played back, and counted in the pro
     expect(word).toBeTruthy();
     expect(await unhandledRejections(page)).toEqual([]);
   });
+});
+
+test('a round of "Say it" left at its fifth word goes on there after a reload', async ({
+  baseURL,
+}) => {
+  // The microphone says the word over and over, so that each take hears it.
+  await withTake(
+    'soprano_rising_naao.wav',
+    baseURL!,
+    async (page) => {
+      await openSayIt(page);
+      const next = page.getByRole('button', { name: 'Next', exact: true });
+      for (let n = 1; n <= 4; n++) {
+        await expect(page.getByText(`Word ${n} of 10`, { exact: true })).toBeVisible();
+        await sayOnce(page);
+        await next.click();
+      }
+      await expect(page.getByText('Word 5 of 10', { exact: true })).toBeVisible();
+      const fifth = await wordShown(page);
+      await expect.poll(async () => (await storedRecords(page, 'answers')).length).toBe(4);
+      await page.reload();
+
+      await expect(page.getByText('left at item 5 of 10', { exact: false })).toBeVisible();
+      await page.getByRole('button', { name: 'Resume round' }).click();
+      await expect(page.getByText('Word 5 of 10', { exact: true })).toBeVisible();
+      expect(await wordShown(page)).toEqual(fifth);
+      await sayOnce(page);
+      const answers = (await storedRecords(page, 'answers')) as { round: string; item: string }[];
+      expect(answers).toHaveLength(5);
+      expect(new Set(answers.map((a) => a.round)).size).toBe(1);
+      expect(answers.at(-1)!.item).toBe(fifth.soundFile);
+      expect(await unhandledRejections(page)).toEqual([]);
+    },
+    false,
+    undefined,
+    true,
+  );
 });
 
 for (const theme of ['custom_theme', 'default_dark_theme']) {

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, expect, test, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
-import { voiceCheckWords } from '../src/practice/say_it/voice_check_words';
+import { voiceCheckWords } from '../src/practice/exercises/say_it/voice_check_words';
 import { recordPlaybacks, unhandledRejections } from './playbacks';
 import { openPractice, storedRecords } from './practice_helpers';
 

@@ -92,7 +92,7 @@ export const routeTable: Record<RouteName, ScreenRoute> = {
     import('./reading/reading_screen').then((m) => m.ReadingTonesScreen),
   ),
   [routes.practice]: lazyScreen(() =>
-    import('./practice/practice_screen').then((m) => m.PracticeScreen),
+    import('./practice/views/practice_screen').then((m) => m.PracticeScreen),
   ),
 };
 

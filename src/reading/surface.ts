@@ -1,17 +1,10 @@
 import { styled, type Theme } from '@mui/material/styles';
-import { touchTarget } from '../theme/tokens';
+import { touchTarget, visuallyHidden } from '../theme/tokens';
 
 export { onBackground } from '../theme/tokens';
 
 /** Read by screen readers, not shown. */
-export const Hidden = styled('span')({
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-});
+export const Hidden = styled('span')(visuallyHidden);
 
 /** A rounded button on the paper colour: the lessons' words, a word's syllables. */
 export function chipButton(theme: Theme) {

@@ -19,7 +19,7 @@ export const visuallyHidden = {
   padding: 0,
   border: 0,
   overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
+  clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 } as const;
 

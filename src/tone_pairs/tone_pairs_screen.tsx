@@ -2,12 +2,13 @@ import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { tones, type Tone } from '../content/lessons';
 import { wordsOfPair, type TonePair } from '../content/tone_pairs';
 import { recordingPath } from '../content/voices';
 import { keepRecordings } from '../platform/recording_cache';
 import { yellowAccent } from '../theme/theme_catalogue';
+import { visuallyHidden } from '../theme/tokens';
 import { Glyph, toneGlyph } from '../widgets/glyph';
+import { ToneGrid, type ToneHeaderProps } from '../widgets/tone_grid';
 import { PlayRow, usePreloadedRecordings, WordCardList } from '../widgets/play_row';
 import { ScreenScaffold } from '../screen_scaffold';
 import { PairSketch, pairContour } from './pair_sketch';
@@ -16,25 +17,16 @@ import { screenTitles } from '../content/screen_titles';
 import { NextStepLink } from '../course/next_step_link';
 
 /** "Low then falling": a pair in words, as its cell and its word list are named. */
-export function pairName([first, second]: TonePair): string {
+export function pairTitle([first, second]: TonePair): string {
   return `${first.charAt(0).toUpperCase()}${first.slice(1)} then ${second}`;
 }
-
-const hidden = {
-  position: 'absolute',
-  width: '1px',
-  height: '1px',
-  overflow: 'hidden',
-  clipPath: 'inset(50%)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * A row's or column's header: the tone's glyph, and its name where the columns have room for
  * it (the grid's width measured in text sizes, so a larger text size drops the names before
  * they would crowd the cells); screen readers always hear the name.
  */
-function ToneHeader({ tone, scope }: { readonly tone: Tone; readonly scope: 'row' | 'col' }) {
+function GlyphHeader({ tone, scope }: ToneHeaderProps) {
   return (
     <Box
       component="th"
@@ -46,13 +38,14 @@ function ToneHeader({ tone, scope }: { readonly tone: Tone; readonly scope: 'row
         <Box
           component="span"
           sx={{
-            ...hidden,
+            ...visuallyHidden,
             fontSize: '0.75rem',
             color: 'text.primary',
             '@container pair-grid (min-width: 18em)': {
               position: 'static',
               width: 'auto',
               height: 'auto',
+              margin: 0,
               clipPath: 'none',
             },
           }}
@@ -98,70 +91,56 @@ export function TonePairsScreen() {
               p: '4px',
             }}
           >
-            <Box
-              component="table"
+            <ToneGrid
               sx={{ width: '100%', tableLayout: 'fixed', borderSpacing: '4px' }}
-            >
-              <Typography
-                component="caption"
-                variant="body2"
-                sx={{ captionSide: 'top', textAlign: 'left', px: '4px', pb: 1 }}
-              >
-                The first syllable’s tone down the side, the second’s across the top. Tap a pair to
-                hear its words.
-              </Typography>
-              <thead>
-                <tr>
-                  <td />
-                  {tones.map((second) => (
-                    <ToneHeader key={second} tone={second} scope="col" />
-                  ))}
-                </tr>
-              </thead>
-              <tbody>
-                {tones.map((first) => (
-                  <tr key={first}>
-                    <ToneHeader tone={first} scope="row" />
-                    {tones.map((second) => {
-                      const pair: TonePair = [first, second];
-                      const count = wordsOfPair(pair).length;
-                      const open = shown?.[0] === first && shown[1] === second;
-                      return (
-                        <Box component="td" key={second} sx={{ p: 0 }}>
-                          <Box
-                            component="button"
-                            type="button"
-                            aria-label={`${pairName(pair)}, ${count} words`}
-                            aria-expanded={open}
-                            aria-controls={open ? wordsId : undefined}
-                            onClick={() => setShown(pair)}
-                            sx={{
-                              width: '100%',
-                              minHeight: 48,
-                              p: '4px',
-                              display: 'flex',
-                              alignItems: 'center',
-                              font: 'inherit',
-                              cursor: 'pointer',
-                              borderRadius: '8px',
-                              border: 1,
-                              borderColor: open ? 'secondary.main' : 'divider',
-                              outline: open ? 1 : 0,
-                              outlineColor: 'secondary.main',
-                              bgcolor: open ? 'action.selected' : 'transparent',
-                              color: 'secondary.main',
-                              '&:focus-visible': { outline: 2, outlineColor: 'secondary.main' },
-                            }}
-                          >
-                            <PairSketch contour={data && pairContour(data, wordsOfPair(pair))} />
-                          </Box>
-                        </Box>
-                      );
-                    })}
-                  </tr>
-                ))}
-              </tbody>
-            </Box>
+              caption={
+                <Typography
+                  component="caption"
+                  variant="body2"
+                  sx={{ captionSide: 'top', textAlign: 'left', px: '4px', pb: 1 }}
+                >
+                  The first syllable’s tone down the side, the second’s across the top. Tap a pair
+                  to hear its words.
+                </Typography>
+              }
+              Header={GlyphHeader}
+              cell={(first, second) => {
+                const pair: TonePair = [first, second];
+                const count = wordsOfPair(pair).length;
+                const open = shown?.[0] === first && shown[1] === second;
+                return (
+                  <Box component="td" sx={{ p: 0 }}>
+                    <Box
+                      component="button"
+                      type="button"
+                      aria-label={`${pairTitle(pair)}, ${count} words`}
+                      aria-expanded={open}
+                      aria-controls={open ? wordsId : undefined}
+                      onClick={() => setShown(pair)}
+                      sx={{
+                        width: '100%',
+                        minHeight: 48,
+                        p: '4px',
+                        display: 'flex',
+                        alignItems: 'center',
+                        font: 'inherit',
+                        cursor: 'pointer',
+                        borderRadius: '8px',
+                        border: 1,
+                        borderColor: open ? 'secondary.main' : 'divider',
+                        outline: open ? 1 : 0,
+                        outlineColor: 'secondary.main',
+                        bgcolor: open ? 'action.selected' : 'transparent',
+                        color: 'secondary.main',
+                        '&:focus-visible': { outline: 2, outlineColor: 'secondary.main' },
+                      }}
+                    >
+                      <PairSketch contour={data && pairContour(data, wordsOfPair(pair))} />
+                    </Box>
+                  </Box>
+                );
+              }}
+            />
           </Paper>
           {shown && (
             <Box
@@ -177,7 +156,7 @@ export function TonePairsScreen() {
                 component="h2"
                 sx={{ px: '4px', mb: 1, color: yellowAccent }}
               >
-                {pairName(shown)}
+                {pairTitle(shown)}
               </Typography>
               <WordCardList>
                 {words.map((word) => (

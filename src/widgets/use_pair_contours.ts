@@ -1,42 +1,11 @@
-import { useEffect, useState } from 'react';
-import { loadPairContours, type PairContourData } from '../content/pair_contours';
+import { loadPairContours } from '../content/pair_contours';
+import { lazyResource } from './lazy_resource';
 
-let loaded: PairContourData | undefined;
-let loading: Promise<PairContourData> | undefined;
-
-function load(): Promise<PairContourData> {
-  loading ??= loadPairContours().then(
-    (data) => (loaded = data),
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+// A chunk of its own, read only by the views that draw a pair's syllables.
+const pairContours = lazyResource(loadPairContours);
 
 /** Starts loading the pair contours ahead of the first drawing; a failure is retried then. */
-export function preloadPairContours(): void {
-  load().catch(() => undefined);
-}
+export const preloadPairContours = pairContours.preload;
 
-/**
- * The contours measured in the pair recordings, once their file has loaded (it is a chunk of
- * its own, read only by the screen that draws them): undefined until then, and for good when
- * it cannot be loaded, when the grid goes without its sketches.
- */
-export function usePairContours(): PairContourData | undefined {
-  const [data, setData] = useState(loaded);
-  useEffect(() => {
-    if (data) return;
-    let mounted = true;
-    load().then(
-      (contours) => mounted && setData(contours),
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [data]);
-  return data;
-}
+/** The contours measured in the pair recordings, once loaded; undefined until then, or without. */
+export const usePairContours = pairContours.use;

@@ -16,7 +16,7 @@ import { toneLessons, tones, type Tone } from '../../src/content/lessons';
 import { recordingPath, type Voice } from '../../src/content/voices';
 import { judgeTake, type Listener, type Verdict } from '../../src/pitch/judge_take';
 import { learnVoice, type VoiceProfile } from '../../src/pitch/voice_check';
-import { voiceCheckWords } from '../../src/practice/say_it/voice_check_words';
+import { voiceCheckWords } from '../../src/practice/exercises/say_it/voice_check_words';
 import { captured } from './capture';
 import { fixturesDir, randomFrom, seedOf } from './fixtures.ts';
 import { inRoom, naturalTake, type TakeShape } from './natural_takes';

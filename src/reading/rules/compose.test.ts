@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { composeSyllable, type Picks } from './compose';
-import { cellLight, columnLabel, rowLabel, stepTargets } from './explain';
+import { columnLabel, rowLabel } from './explain';
 import { finalsBySound, initialsByClass, pairInitialChoices, vowelChoices } from './picker';
-import { readSyllable } from './read_word';
 
 describe('composing a syllable from picks', () => {
   it.each<[Picks, string]>([
@@ -61,21 +60,8 @@ describe('composing a syllable from picks', () => {
   });
 });
 
-describe('lighting the rule table', () => {
-  it('points each step of ไก่ at its part of the table', () => {
-    const result = readSyllable('ไก่');
-    if (!result.ok) throw new Error(result.reason);
-    const [reading] = result.reading.syllables;
-    expect(stepTargets(reading!).map(({ step, target }) => [step.kind, target])).toEqual([
-      ['class', { kind: 'rows', rows: [0, 1] }],
-      ['liveness', { kind: 'row', row: 0 }],
-      ['mark', { kind: 'column', mark: 'ek' }],
-      ['tone', { kind: 'cell', cell: { row: 0, mark: 'ek' } }],
-    ]);
-    expect(cellLight(reading!, 0, 'ek')).toBe('answer');
-    expect(cellLight(reading!, 0, 'none')).toBe('row');
-    expect(cellLight(reading!, 4, 'ek')).toBe('column');
-    expect(cellLight(reading!, 4, 'none')).toBeUndefined();
+describe('the rule table', () => {
+  it('names its rows and columns as a view shows them', () => {
     expect([rowLabel(6), columnLabel('ek'), columnLabel('none')]).toEqual([
       'low class, dead, long vowel',
       'mai ek (◌\u0E48)',

@@ -7,8 +7,8 @@
  *   (class, live or dead, mark, tone) with the rule-table cell it lands in, the syllable as it
  *   is read (ตะ · หลาด), the tone a speaker says and the exception that explains a difference;
  *   the word's tone is its last syllable's. Input that is not Thai syllables is refused with why.
- * - `ruleRows` × `markColumns` is the rule table; `rowLabel`, `columnLabel`, `stepTargets`
- *   and `cellLight` say what a view of it shows and lights for a reading.
+ * - `ruleRows` × `markColumns` is the rule table; `rowLabel` and `columnLabel` name its rows
+ *   and columns as a view of it shows them.
  * - `initialsByClass`, `pairInitialChoices`, `vowelChoices`, `finalsBySound` and
  *   `markChoices` are the explorer's pickers; `composeSyllable` spells the picks.
  * - `labelFault` says why a word's tone label is not the one its spelling gives.
@@ -52,7 +52,7 @@ export {
 } from './tone_rules';
 export { isLoneConsonant, vowelForm, vowelForms, type VowelForm, type VowelLength } from './vowels';
 export { composeSyllable, type Composed, type Picks } from './compose';
-export { cellLight, columnLabel, rowLabel, stepTargets, type StepTarget } from './explain';
+export { columnLabel, rowLabel } from './explain';
 export {
   finalsBySound,
   initialsByClass,

@@ -2,7 +2,8 @@ import { getOverlayAlpha, styled } from '@mui/material/styles';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { glyphs } from '../glyph';
 import { soundPlayer, type SoundPlayer } from '../../platform/sound_player';
-import { thaiFont } from '../../theme/tokens';
+import { thaiFont, visuallyHidden } from '../../theme/tokens';
+import { whenIdle } from '../idle';
 
 export interface PlayRowProps {
   readonly transliteration: string;
@@ -165,14 +166,7 @@ export const WordCardList = styled('ul')(({ theme }) => {
       textAlign: 'center',
       width: '1.25em',
     },
-    [`& .${part.hidden}`]: {
-      position: 'absolute',
-      width: 1,
-      height: 1,
-      overflow: 'hidden',
-      clipPath: 'inset(50%)',
-      whiteSpace: 'nowrap',
-    },
+    [`& .${part.hidden}`]: visuallyHidden,
   };
 });
 
@@ -291,18 +285,9 @@ export const PlayRow = Object.defineProperty(
 export function usePreloadedRecordings(names: readonly string[]): void {
   useEffect(() => {
     const controller = new AbortController();
-    const preload = () => void PlayRow.player.preload(names, controller.signal);
-    // WebKit has no idle callbacks; a short delay lets the first paint go first there.
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(preload, { timeout: 2000 });
-      return () => {
-        cancelIdleCallback(idle);
-        controller.abort();
-      };
-    }
-    const timer = setTimeout(preload, 300);
+    const cancel = whenIdle(() => void PlayRow.player.preload(names, controller.signal), 300);
     return () => {
-      clearTimeout(timer);
+      cancel();
       controller.abort();
     };
   }, [names]);

@@ -1,0 +1,2 @@
+/** The floors of src/, lowest first: each a name and the paths it takes in. */
+export const floors: readonly (readonly [string, readonly string[]])[];

@@ -1,0 +1,210 @@
+/**
+ * What the practice engine and the exercises agree on: what an exercise gives the engine
+ * (its rules), and what the engine gives the views (its snapshot and its actions).
+ */
+import type { Card, Grade } from 'ts-fsrs';
+import type { KeptAnswer, ProgressStore, RoundRecord } from '../../platform/progress_store';
+import type { ExerciseHistory, History } from '../model/history';
+
+/** What the engine asks of every exercise: its name, and how its answers rate for review. */
+export interface ExerciseRules {
+  readonly id: string;
+  /** How an answer rates for its item's review schedule; by rightness and speed if not given. */
+  grade?(answer: KeptAnswer): Grade;
+  /**
+   * What a round's record kept of its next item, back as the exercise asks it, or undefined
+   * when this version cannot ask it. Only an exercise that gives it resumes a round left half
+   * way; one of rounds that keeps its questions as they are resumes them as kept.
+   */
+  revive?(kept: unknown, plan: string): unknown;
+}
+
+/** When and in which round a question was answered, for the answer's record. */
+export interface Asking {
+  readonly round: string;
+  readonly at: number;
+  /** From the start of the question's sound, or its showing, to the answer. */
+  readonly ms: number;
+}
+
+/** What an exercise's next question is chosen from. */
+export interface PickContext {
+  /** This exercise's answers, oldest first. */
+  readonly answers: readonly KeptAnswer[];
+  /** This exercise's review schedules, by item key. */
+  readonly cards: ReadonlyMap<string, Card>;
+  readonly now: number;
+  /** Item keys of the round so far, in order. */
+  readonly shown: readonly string[];
+  /** The round's plan, as `plan` set it. */
+  readonly plan: string;
+  /** The round's id. */
+  readonly round: string;
+  readonly random: () => number;
+  /** What this exercise's answers come to so far, kept as they came. */
+  readonly history?: ExerciseHistory;
+}
+
+/** An exercise played in rounds of questions, each answered by one choice. */
+export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
+  /** Scored items per round, if not the engine's. */
+  readonly length?: number;
+  /**
+   * Set once per round, from the exercise's answers of the rounds finished before it: the
+   * voice it is said in, say. The running figures, if given, are of every answer, with the
+   * rounds' records to tell which of them are finished.
+   */
+  plan(
+    answers: readonly KeptAnswer[],
+    length: number,
+    history?: ExerciseHistory,
+    rounds?: ReadonlyMap<string, RoundRecord>,
+  ): string;
+  pick(context: PickContext): Q;
+  /** Names the question within its exercise; its review schedule is kept under this key. */
+  key(question: Q): string;
+  /** The file played as the question is shown, if it has a sound. */
+  sound(question: Q): string | undefined;
+  /** The same sound, slower. */
+  slowSound(question: Q): string | undefined;
+  /** The record of an answer: what was asked, what was chosen, and whether it was right. */
+  judge(question: Q, choice: C, asking: Asking): KeptAnswer;
+  /**
+   * The question as the round's record saves it, so that a round left half way resumes at it;
+   * the question itself if not given.
+   */
+  save?(question: Q): unknown;
+  /** The question back from what `save` gave, or undefined when this version cannot ask it. */
+  revive?(kept: unknown, plan: string): Q | undefined;
+}
+
+export interface RoundSettings {
+  readonly exercise: string;
+  /** Scored items per round. */
+  readonly length: number;
+  readonly plan: string;
+}
+
+/**
+ * loading: the sound is being started; ready: it has started and an answer is awaited;
+ * answered: feedback is shown; failed: the recording could not be played, the item is skipped.
+ */
+export type ItemStatus = 'loading' | 'ready' | 'answered' | 'failed';
+
+export interface RoundState<Q = unknown> {
+  readonly id: string;
+  readonly settings: RoundSettings;
+  readonly startedAt: number;
+  readonly current: Q;
+  readonly status: ItemStatus;
+  readonly answer?: KeptAnswer;
+  /** The scored answers of this round so far. */
+  readonly answers: readonly KeptAnswer[];
+  /** Keys of every item shown in this round, skipped ones too. */
+  readonly shown: readonly string[];
+  /** Items skipped in a row, their recordings unplayable. */
+  readonly failedInRow: number;
+  readonly finished: boolean;
+  /** Why the round ended before its length: its recordings could not be played. */
+  readonly cut?: 'unplayable';
+}
+
+export interface ProgressState {
+  readonly loaded: boolean;
+  /** Every exercise's answers, oldest first. */
+  readonly answers: readonly KeptAnswer[];
+  /** The same answers' running figures, by exercise. */
+  readonly history: History;
+  /** Review schedules by "<exercise>/<item>". */
+  readonly cards: ReadonlyMap<string, Card>;
+  /** Every exercise's rounds, by id. */
+  readonly rounds: ReadonlyMap<string, RoundRecord>;
+  readonly unreadable: number;
+  /** When the figures were last worked out, for "due now". */
+  readonly now: number;
+}
+
+/** A sitting under way of an exercise that runs its own, such as one that listens. */
+export interface Sitting {
+  /** Names the sitting in the answers it keeps. */
+  readonly id: string;
+  /** The round it goes on with, left half way, and that round's next item as revived. */
+  readonly resumed?: { readonly record: RoundRecord; readonly next: unknown };
+}
+
+export interface PracticeSnapshot<Q = unknown> {
+  readonly progress: ProgressState;
+  readonly exercise: string;
+  readonly round?: RoundState<Q>;
+  readonly sitting?: Sitting;
+  /**
+   * A round left half way, which `resume` goes on with: the chosen exercise's, else the latest
+   * of another. A new round of its exercise closes it.
+   */
+  readonly resumable?: Resumable;
+  /**
+   * Whether the chosen exercise can start: it has what it needs, and no round or sitting is
+   * under way.
+   */
+  readonly ready: boolean;
+}
+
+export interface Resumable {
+  readonly exercise: string;
+  readonly answered: number;
+  readonly length: number;
+}
+
+export interface Player {
+  play(file: string): Promise<unknown>;
+  /** Decodes the file ahead, so that playing it later starts at once. */
+  load(file: string): Promise<unknown>;
+}
+
+export interface EngineOptions {
+  readonly exercises: readonly ExerciseRules[];
+  /** The exercise chosen at first. */
+  readonly exercise: string;
+  readonly store: () => ProgressStore;
+  readonly player: () => Player;
+  /** Ms since the epoch, for the records. */
+  readonly now: () => number;
+  /** A monotonic clock, for the time to answer. */
+  readonly elapsed: () => number;
+  readonly random: () => number;
+  /** Runs work once the frame showing the latest change is painted. */
+  readonly afterPaint: (work: () => void) => void;
+  readonly length?: number;
+}
+
+export interface PracticeEngine<Q = unknown> {
+  /** Its chance and its clock, for an exercise that runs a sitting of its own. */
+  readonly random: () => number;
+  readonly now: () => number;
+  subscribe(listener: () => void): () => void;
+  snapshot(): PracticeSnapshot<Q>;
+  /** Loads the kept progress; the returned call drops the load's result if it comes later. */
+  open(): () => void;
+  setExercise(id: string): void;
+  /** Starts a round, or a sitting; call it from the tap, which lets its first sound play. */
+  start(): void;
+  /** Ends the sitting under way. */
+  endSitting(): void;
+  /** Goes on with the round left half way, at its next item; from a tap, as `start`. */
+  resume(): void;
+  answer(choice: unknown): void;
+  /** Goes on to the next item, or to the summary after the round's last one. */
+  next(): void;
+  replay(): void;
+  /** Plays what was heard at 0.7 times the speed, its pitch kept. */
+  replaySlowly(): void;
+  hear(file: string): void;
+  /**
+   * Keeps an answer of any exercise, with the review schedule it leads to, and the record of
+   * its round as it stands after it.
+   */
+  recordAnswer(answer: KeptAnswer, round?: RoundRecord): Promise<void>;
+  /** Keeps a round's record between answers, such as the next item a sitting moved on to. */
+  keepRound(round: RoundRecord): Promise<void>;
+  reset(): Promise<void>;
+}

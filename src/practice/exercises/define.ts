@@ -1,0 +1,97 @@
+/**
+ * What an exercise is: the rules the engine plays it by, and what the practice screen shows
+ * of it. Each exercise's folder exports one definition made by `defineExercise`, and the
+ * registry lists them; nothing outside an exercise's folder names its id or its fields.
+ */
+import type { ComponentType } from 'react';
+import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
+import type { ExerciseRules, ItemStatus, ProgressState, RoundRules } from '../engine/contract';
+
+export interface AnswerProps<Q> {
+  readonly pick: Q;
+  readonly status: ItemStatus;
+  readonly answer?: KeptAnswer;
+  readonly onAnswer: (choice: string) => void;
+}
+
+export interface FeedbackProps<Q> {
+  readonly pick: Q;
+  readonly status: ItemStatus;
+  readonly answer?: KeptAnswer;
+  readonly onHear: (file: string) => void;
+}
+
+export interface SessionProps {
+  /** Names this sitting in the answers it keeps. */
+  readonly session: string;
+  /** The round left half way that the sitting goes on with, and its next item as revived. */
+  readonly resumed?: { readonly record: RoundRecord; readonly next: unknown };
+  readonly progress: ProgressState;
+  /** Keeps an answer through the engine, as every exercise does, with its round's record. */
+  readonly record: (answer: KeptAnswer, round: RoundRecord) => Promise<void>;
+  /** Keeps the round's record between answers. */
+  readonly keepRound: (round: RoundRecord) => Promise<void>;
+  /** The engine's chance and clock. */
+  readonly random: () => number;
+  readonly now: () => number;
+  readonly onDone: () => void;
+}
+
+/** What every exercise tells the screen, whether it is played in rounds or not. */
+interface Shown {
+  /** The name of the button that chooses it, and its heading. */
+  readonly label: string;
+  /**
+   * Its own rows of the progress view, from its own answers; an exercise without them counts
+   * in the tone figures.
+   */
+  readonly Progress?: ComponentType<{ readonly answers: readonly KeptAnswer[] }>;
+  /**
+   * What the exercise chooser says of it, from every exercise's answers: whether it is offered
+   * yet, or the next step. `chosen` tells whether it is the exercise chosen.
+   */
+  offer?(answers: readonly KeptAnswer[], chosen: boolean): string | undefined;
+  /** How a round's summary names the item of one of its answers: "kai, chicken: Low". */
+  nameItem(answer: KeptAnswer): string | undefined;
+  /**
+   * What it plays that is not installed with the app, kept on the device when practice first
+   * opens so that it works offline from then on; and what it loads ahead for its feedback.
+   */
+  readonly offline?: {
+    readonly recordings: readonly string[];
+    readonly preload?: () => void;
+  };
+}
+
+/** An exercise of rounds: the engine plays it by its rules, the screen shows it by these. */
+export interface RoundExercise<Q> extends RoundRules<Q>, Shown {
+  readonly kind: 'round';
+  readonly prompt: string;
+  readonly Answers: ComponentType<AnswerProps<Q>>;
+  /** Right or wrong, and what helps after the answer. */
+  readonly Feedback: ComponentType<FeedbackProps<Q>>;
+  /** The choice that key 1, 2, ... stands for. */
+  choiceOfKey(question: Q, n: number): string | undefined;
+}
+
+/** An exercise that runs a sitting of its own, such as one that listens to the learner. */
+export interface SessionExercise extends ExerciseRules, Shown {
+  readonly kind: 'session';
+  readonly Session: ComponentType<SessionProps>;
+}
+
+/** An exercise of the registry, its questions' type known only to itself. */
+export type Exercise = RoundExercise<unknown> | SessionExercise;
+
+/**
+ * An exercise played in rounds. The engine hands each question back only to the exercise
+ * that picked it, so the registry may hold exercises of every question type as one.
+ */
+export const defineExercise = <Q>(definition: Omit<RoundExercise<Q>, 'kind'>): Exercise =>
+  ({ kind: 'round', ...definition }) as unknown as RoundExercise<unknown>;
+
+/** An exercise that runs its own sitting. */
+export const defineSession = (definition: Omit<SessionExercise, 'kind'>): Exercise => ({
+  kind: 'session',
+  ...definition,
+});

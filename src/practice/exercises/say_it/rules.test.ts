@@ -1,0 +1,214 @@
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import { describe, expect, it, vi } from 'vitest';
+import { toneLessons } from '../../../content/lessons';
+import {
+  knownAnswers,
+  createProgressStore,
+  type AnswerRecord,
+  type ProgressStore,
+} from '../../../platform/progress_store';
+import { createPracticeEngine } from '../../engine/engine';
+import { figureExercises } from '../registry';
+import { historyOf, latestOf } from '../../model/history';
+import { whichToneRules as whichTone } from '../which_tone/rules';
+import { whichWordRules as whichWord } from '../which_word/rules';
+import {
+  earlierTakes,
+  nextSayItWord,
+  sayItAnswer,
+  sayItAnswers,
+  sayItPairAnswer,
+  sayItRoundLength,
+  sayItRules,
+} from './rules';
+import { wordsOfPair } from '../../../content/tone_pairs';
+
+const store = (indexedDB: IDBFactory = new IDBFactory()) =>
+  createProgressStore({ indexedDB, IDBKeyRange, persist: async () => true });
+const word = toneLessons.falling.words[0]!;
+const take = (heard: 'falling' | 'low', hz = [120, 125, 118, 100, 85]) => ({
+  word,
+  heard,
+  hz,
+  ms: 900,
+});
+
+/** A sitting of "Say it" on the practice engine, as the practice screen runs it. */
+async function sitting(progress: ProgressStore, session: string) {
+  const engine = createPracticeEngine({
+    exercises: [whichTone, whichWord, sayItRules],
+    exercise: sayItRules.id,
+    store: () => progress,
+    player: () => ({ play: async () => undefined, load: async () => undefined }),
+    now: Date.now,
+    elapsed: () => 0,
+    random: () => 0.5,
+    afterPaint: (work) => work(),
+  });
+  engine.open();
+  await vi.waitFor(() => expect(engine.snapshot().ready).toBe(true));
+  return {
+    record: (result: ReturnType<typeof take>) =>
+      engine.recordAnswer(sayItAnswer(result, result.heard, session, Date.now())),
+    earlierTakes: () => earlierTakes(engine.snapshot().progress.answers),
+  };
+}
+
+describe('the takes of "Say it" in the progress store', () => {
+  it("keeps each judged take with its pitch, for the progress rows and the learner's range", async () => {
+    const progress = store();
+    const sayIt = await sitting(progress, 's1');
+    await sayIt.record(take('falling'));
+    await sayIt.record(take('low', [110, 105, 100, 95, 90]));
+
+    const { answers, schedules } = await progress.load();
+    expect(sayItAnswers(answers)).toMatchObject([
+      {
+        exercise: 'say-it',
+        item: word.soundFile,
+        askedTone: 'falling',
+        answeredTone: 'falling',
+        correct: true,
+      },
+      { askedTone: 'falling', answeredTone: 'low', correct: false, round: 's1' },
+    ]);
+    // Not an answer to a listening exercise: their figures stay their own.
+    expect(latestOf(historyOf(knownAnswers(answers)), figureExercises, 200)).toEqual([]);
+    expect(schedules.map((s) => s.key)).toEqual([`say-it/${word.soundFile}`]);
+    expect((await sitting(progress, 's2')).earlierTakes()).toEqual([
+      [120, 125, 118, 100, 85],
+      [110, 105, 100, 95, 90],
+    ]);
+  });
+
+  it('leaves out takes whose pitch is damaged', () => {
+    const kept = {
+      exercise: 'say-it',
+      askedTone: 'low',
+      answeredTone: 'low',
+      pitch: [1, 2, 3, 4, 5],
+    };
+    const records = [
+      kept,
+      { ...kept, pitch: [1, 2, 3] },
+      { ...kept, pitch: [1, 2, 3, 4, -5] },
+      { ...kept, pitch: undefined },
+      { ...kept, answeredTone: 'loud' },
+    ] as unknown as AnswerRecord[];
+    expect(sayItAnswers(records)).toEqual([kept]);
+  });
+
+  it('goes on for the run when the device cannot keep progress', async () => {
+    const refusing = {
+      open: () => {
+        throw new DOMException('', 'SecurityError');
+      },
+    };
+    const progress = store(refusing as unknown as IDBFactory);
+    const sayIt = await sitting(progress, 's1');
+    await sayIt.record(take('falling'));
+    expect(progress.kept).toBe(false);
+    expect((await sitting(progress, 's2')).earlierTakes()).toEqual([[120, 125, 118, 100, 85]]);
+  });
+});
+
+describe('the takes of pair words', () => {
+  it("lend each syllable to the learner's range and stay out of the single words' figures", () => {
+    const pair = wordsOfPair(['low', 'falling'])[0]!;
+    const first = [100, 98, 96, 94, 92];
+    const second = [120, 125, 118, 100, 85];
+    const heardWrong = sayItPairAnswer(
+      pair,
+      ['low', 'high'],
+      { hz: [...first, ...second], ms: 1200 },
+      's',
+      1,
+    );
+    expect(heardWrong).toMatchObject({
+      expected: 'low+falling',
+      answered: 'low+high',
+      askedTone: 'falling',
+      answeredTone: 'high',
+      correct: false,
+    });
+    const single = sayItAnswer(take('falling'), 'falling', 's', 2);
+    expect(earlierTakes([heardWrong, single])).toEqual([first, second, single.pitch]);
+    // The single words' "Say it" rows count single takes only.
+    expect(sayItAnswers([heardWrong, single])).toEqual([single]);
+  });
+});
+
+describe('the words of a "Say it" round', () => {
+  const hour = 60 * 60 * 1000;
+  const verdicts: [string, (n: number) => boolean][] = [
+    ['every word said right', () => true],
+    ['every word said wrong', () => false],
+    ['right and wrong in turn', (n) => n % 2 === 0],
+  ];
+
+  it.each(verdicts)(
+    'differ in their first six over three visits in a row, with %s',
+    async (_, right) => {
+      const kept = store();
+      let at = 1_700_000_000_000;
+      let seed = 7;
+      const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
+      const firstSix: string[][] = [];
+      for (let visit = 0; visit < 3; visit++) {
+        const engine = createPracticeEngine({
+          exercises: [sayItRules],
+          exercise: sayItRules.id,
+          store: () => kept,
+          player: () => ({ play: async () => undefined, load: async () => undefined }),
+          now: () => at,
+          elapsed: () => 0,
+          random,
+          afterPaint: (work) => work(),
+        });
+        engine.open();
+        await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
+        const round = `visit-${visit}`;
+        const shown: string[] = [];
+        for (let n = 0; n < sayItRoundLength; n++) {
+          const said = nextSayItWord(engine.snapshot().progress, shown, round, random);
+          shown.push(said.soundFile);
+          const other = said.tone === 'low' ? 'high' : 'low';
+          at += 20_000;
+          await engine.recordAnswer(
+            sayItAnswer(
+              { word: said, heard: right(n) ? said.tone : other, hz: [1, 1, 1, 1, 1], ms: 800 },
+              right(n) ? said.tone : other,
+              round,
+              at,
+            ),
+          );
+        }
+        firstSix.push(shown.slice(0, 6).sort());
+        at += hour;
+      }
+      expect(firstSix[0]).not.toEqual(firstSix[1]);
+      expect(firstSix[1]).not.toEqual(firstSix[2]);
+      expect(firstSix[0]).not.toEqual(firstSix[2]);
+    },
+  );
+
+  it('come back when missed: a word said wrong is due again on the next visit', async () => {
+    const kept = store();
+    const at = 1_700_000_000_000;
+    const engine = createPracticeEngine({
+      exercises: [sayItRules],
+      exercise: sayItRules.id,
+      store: () => kept,
+      player: () => ({ play: async () => undefined, load: async () => undefined }),
+      now: () => at,
+      elapsed: () => 0,
+      random: () => 0.5,
+      afterPaint: (work) => work(),
+    });
+    engine.open();
+    await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
+    await engine.recordAnswer(sayItAnswer(take('low'), 'low', 'r1', at));
+    const later = { ...engine.snapshot().progress, now: at + hour };
+    expect(nextSayItWord(later, [], 'r2', () => 0.5)).toBe(word);
+  });
+});

@@ -1,0 +1,100 @@
+import { useEffect, useState } from 'react';
+import {
+  MicrophoneError,
+  startCapture,
+  takeBuffer,
+  type Capture,
+  type MicrophoneFault,
+  type Take,
+} from '../../../platform/microphone';
+import { soundPlayer } from '../../../platform/sound_player';
+
+export type Phase<V> =
+  | { readonly kind: 'ready' }
+  | { readonly kind: 'opening' | 'recording'; readonly capture: Capture }
+  | { readonly kind: 'judged'; readonly take: Take; readonly verdict: V }
+  | { readonly kind: 'failed'; readonly fault: MicrophoneFault };
+
+/** Where the time from the end of speech to the verdict is left for the benchmark. */
+export const verdictMeasure = 'say-it: end of speech to verdict';
+
+/** How a take of one word is judged, and what is done with the verdict. */
+export interface TakeJudging<V> {
+  /** The model's recording, under "assets/". */
+  readonly soundFile: string;
+  readonly judge: (take: Take) => V;
+  /** Where the word was heard in the take, in seconds, if it was. */
+  readonly span: (verdict: V) => readonly [number, number] | undefined;
+  readonly onJudged: (take: Take, verdict: V) => void;
+}
+
+/** Trims a take to its word with a little air either side, for "You". */
+function wordOf(take: Take, span: readonly [number, number] | undefined): Float32Array {
+  if (!span) return take.samples;
+  const from = Math.max(0, Math.floor((span[0] - 0.1) * take.sampleRate));
+  const to = Math.min(take.samples.length, Math.ceil((span[1] + 0.15) * take.sampleRate));
+  return take.samples.subarray(from, to);
+}
+
+/**
+ * One take of a word: the microphone opened, the take captured and judged, and its
+ * playbacks beside the model's.
+ */
+export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>) {
+  const [phase, setPhase] = useState<Phase<V>>({ kind: 'ready' });
+  const capture =
+    phase.kind === 'opening' || phase.kind === 'recording' ? phase.capture : undefined;
+  const judged = phase.kind === 'judged' ? phase : undefined;
+
+  // A take still open when the card goes (another word, another screen) is ended unjudged.
+  useEffect(() => () => capture?.stop(), [capture]);
+
+  useEffect(() => {
+    if (!judged?.take.speechEndedAt) return;
+    performance.measure(verdictMeasure, {
+      start: judged.take.speechEndedAt,
+      end: performance.now(),
+    });
+  }, [judged]);
+
+  const record = () => {
+    const started = startCapture();
+    setPhase({ kind: 'opening', capture: started });
+    started.listening.then(
+      () => setPhase((p) => (p.kind === 'opening' ? { kind: 'recording', capture: started } : p)),
+      () => undefined,
+    );
+    started.take.then(
+      (take) => {
+        const verdict = judge(take);
+        setPhase({ kind: 'judged', take, verdict });
+        onJudged(take, verdict);
+      },
+      (error: unknown) =>
+        setPhase({
+          kind: 'failed',
+          fault: error instanceof MicrophoneError ? error.fault : 'other',
+        }),
+    );
+  };
+
+  const listen = () => void soundPlayer().play(soundFile);
+  const you = () => {
+    if (!judged) return undefined;
+    return soundPlayer().playBuffer(
+      takeBuffer(wordOf(judged.take, span(judged.verdict)), judged.take.sampleRate),
+    );
+  };
+  const both = () => {
+    void soundPlayer()
+      .play(soundFile)
+      .then((source) => {
+        source.addEventListener('ended', () => void you());
+      });
+  };
+
+  return { phase, capture, verdict: judged?.verdict, record, listen, you, both };
+}
+
+/** How long a take lasted, in ms. */
+export const takeMs = (take: Take) => (1000 * take.samples.length) / take.sampleRate;

@@ -1,0 +1,90 @@
+/** "Which class?": a consonant, and the learner tells its class. */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { percent } from '../../model/statistics';
+import { answeredColour, ChoiceButton, choiceList } from '../../views/choice_buttons';
+import { VerdictLine } from '../../views/feedback_panel';
+import { Mixed, Shown } from '../../views/thai_text';
+import type { KeptAnswer } from '../../../platform/progress_store';
+import { TitledSection } from '../../views/titled_section';
+import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
+import { accuracyByClass, classes, whichClassRules, type ClassQuestion } from './rules';
+
+const classNames = { mid: 'Mid', high: 'High', low: 'Low' } as const;
+
+function WhichClassAnswers({ pick, answer, onAnswer }: AnswerProps<ClassQuestion>) {
+  return (
+    <>
+      <Shown text={pick.consonant.letter} />
+      <Box component="ul" sx={choiceList}>
+        {classes.map((cls) => (
+          <ChoiceButton
+            key={cls}
+            colour={answeredColour(cls, pick.consonant.class, answer)}
+            onChoose={() => onAnswer(cls)}
+          >
+            {classNames[cls]}
+          </ChoiceButton>
+        ))}
+      </Box>
+    </>
+  );
+}
+
+function WhichClassFeedback({ pick, status, answer }: FeedbackProps<ClassQuestion>) {
+  const { letter, class: cls, name, romanisedName, meaning } = pick.consonant;
+  return (
+    <Box sx={{ mt: 2 }}>
+      <VerdictLine status={status} correct={answer?.correct}>
+        <Mixed
+          text={
+            !answer
+              ? ''
+              : answer.correct
+                ? `Right: ${letter} is ${cls} class.`
+                : `Not quite: ${letter} is ${cls} class, not ${answer.answered}.`
+          }
+        />
+      </VerdictLine>
+      {answer && (
+        <Typography sx={{ mt: 1 }}>
+          <Mixed text={`${name} (${romanisedName}, ${meaning})`} />
+        </Typography>
+      )}
+    </Box>
+  );
+}
+
+/** "Which class?" in the progress view: the share answered right per class. */
+function WhichClassProgress({ answers }: { readonly answers: readonly KeptAnswer[] }) {
+  const byClass = accuracyByClass(answers);
+  return (
+    <TitledSection id="which-class-progress-title" title="Which class?">
+      <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
+        {classes.map((cls) => {
+          const tally = byClass.get(cls);
+          return (
+            <li key={cls}>
+              {classNames[cls]}:{' '}
+              {tally
+                ? `${percent(tally.right, tally.total)} (${tally.right} / ${tally.total})`
+                : 'not asked yet'}
+            </li>
+          );
+        })}
+      </Box>
+    </TitledSection>
+  );
+}
+
+export default defineExercise<ClassQuestion>({
+  ...whichClassRules,
+  label: 'Which class?',
+  prompt: 'Which class is this consonant?',
+  Answers: WhichClassAnswers,
+  Feedback: WhichClassFeedback,
+  choiceOfKey: (_, n) => classes[n - 1],
+  Progress: WhichClassProgress,
+  // A consonant is not a word: the summary lists no words of it.
+  nameItem: () => undefined,
+});

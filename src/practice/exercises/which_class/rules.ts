@@ -1,0 +1,58 @@
+/**
+ * "Which class?" shows a consonant and asks its class. It is scheduled as every exercise is,
+ * where what is missed is a class.
+ */
+import { consonants, type Consonant, type ConsonantClass } from '../../../reading/rules';
+import { recordVersion, type KeptAnswer } from '../../../platform/progress_store';
+import type { RoundRules } from '../../engine/contract';
+import { shownQuestions } from '../../model/shown_questions';
+import { tallyBy, type Tally } from '../../model/statistics';
+
+export const whichClassId = 'which-class';
+
+/** One question of "Which class?": a consonant still written today. */
+export interface ClassQuestion {
+  readonly key: string;
+  readonly consonant: Consonant;
+}
+
+export const classQuestions: readonly ClassQuestion[] = consonants
+  .filter((c) => !c.obsolete)
+  .map((consonant) => ({ key: consonant.letter, consonant }));
+
+export const classes: readonly ConsonantClass[] = ['mid', 'high', 'low'];
+
+export const whichClassRules: RoundRules<ClassQuestion> = {
+  id: whichClassId,
+  length: 10,
+  plan: () => '',
+  ...shownQuestions(
+    classQuestions,
+    (q) => q.consonant.class,
+    (a) => a.expected,
+  ),
+  judge({ consonant }, choice, { round, at, ms }) {
+    return {
+      v: recordVersion,
+      exercise: whichClassId,
+      item: consonant.letter,
+      round,
+      played: { word: consonant.letter, voice: '', file: '' },
+      choices: classes,
+      expected: consonant.class,
+      answered: choice,
+      askedTone: '',
+      answeredTone: '',
+      correct: choice === consonant.class,
+      ms,
+      at,
+    };
+  },
+};
+
+/** Right and total answers of "Which class?" per class asked. */
+export function accuracyByClass(answers: readonly KeptAnswer[]): ReadonlyMap<string, Tally> {
+  return tallyBy(answers, whichClassId, (a) =>
+    classes.includes(a.expected as ConsonantClass) ? a.expected : undefined,
+  );
+}

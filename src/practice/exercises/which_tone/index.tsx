@@ -1,0 +1,68 @@
+/** "Which tone?": a word is played and the learner tells its tone, among the tones in play. */
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { tones } from '../../../content/lessons';
+import { preloadContours } from '../../../widgets/use_contours';
+import { toneNames, wordItems, wordName } from '../../model/items';
+import { toneLadder, type WordPick } from '../../model/scheduler';
+import { answeredColour, choiceList, ToneChoice } from '../../views/choice_buttons';
+import { HeardFeedback } from '../../views/heard_feedback';
+import { listed } from '../../views/listed';
+import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
+import { practiceRecordings } from './recordings';
+import { whichToneRules } from './rules';
+
+/** Why some tones cannot be chosen yet, in the order they will join. */
+function waitingTones(choices: readonly string[]) {
+  const waiting = toneLadder.filter((tone) => !choices.includes(tone));
+  if (waiting.length === 0) return undefined;
+  const names = listed(waiting.map((tone) => toneNames[tone]));
+  return waiting.length === 1
+    ? `${names} joins as you get these right.`
+    : `${names} join one at a time as you get these right.`;
+}
+
+function WhichToneAnswers({ pick, status, answer, onAnswer }: AnswerProps<WordPick>) {
+  const waiting = waitingTones(pick.choices);
+  return (
+    <>
+      <Box component="ul" sx={choiceList}>
+        {tones.map((tone) => (
+          <ToneChoice
+            key={tone}
+            tone={tone}
+            colour={answeredColour(tone, pick.item.word.tone, answer)}
+            disabled={status === 'failed' || !pick.choices.includes(tone)}
+            onAnswer={onAnswer}
+          />
+        ))}
+      </Box>
+      {waiting && (
+        <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
+          {waiting}
+        </Typography>
+      )}
+    </>
+  );
+}
+
+const WhichToneFeedback = (props: FeedbackProps<WordPick>) => (
+  <HeardFeedback {...props} names="tone" />
+);
+
+export default defineExercise<WordPick>({
+  ...whichToneRules,
+  label: 'Which tone?',
+  prompt: 'Which tone do you hear?',
+  Answers: WhichToneAnswers,
+  Feedback: WhichToneFeedback,
+  choiceOfKey: (pick, n) => {
+    const tone = tones[n - 1];
+    return tone && pick.choices.includes(tone) ? tone : undefined;
+  },
+  nameItem: ({ item }) => {
+    const word = wordItems.find((i) => i.key === item)?.word;
+    return word && wordName(word);
+  },
+  offline: { recordings: practiceRecordings, preload: preloadContours },
+});

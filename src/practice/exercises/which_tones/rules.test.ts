@@ -1,0 +1,149 @@
+import { describe, expect, it } from 'vitest';
+import { wordsOfPair, type TonePair } from '../../../content/tone_pairs';
+import type { Answer } from '../../../platform/progress_store';
+import { minConfusions } from '../../model/scheduler';
+import { nextPairWord, pairConfusions, pairKey, pairToTrain } from '../../model/pairs';
+import { pairGate, whichTonesRules, type PairPick } from './rules';
+
+const at = Date.UTC(2026, 0, 1);
+
+/** A "Which tone?" answer, right or wrong. */
+const single = (correct: boolean, exercise = 'which-tone'): Answer => ({
+  v: 2,
+  exercise,
+  item: 'kai.mp3',
+  round: 'r',
+  played: { word: 'kai.mp3', voice: 'lesson', file: 'kai.mp3' },
+  choices: [],
+  expected: 'low',
+  answered: correct ? 'low' : 'high',
+  askedTone: 'low',
+  answeredTone: correct ? 'low' : 'high',
+  correct,
+  ms: 900,
+  at,
+});
+
+const answers = (right: number, wrong: number) => [
+  ...Array.from({ length: wrong }, () => single(false)),
+  ...Array.from({ length: right }, () => single(true)),
+];
+
+/** The record "Which tones?" keeps for a word of `asked` answered `chosen`. */
+function pairAnswer(asked: TonePair, chosen: TonePair): Answer {
+  const word = wordsOfPair(asked)[0]!;
+  const pick: PairPick = {
+    word,
+    reason: 'new',
+    played: { word: word.soundFile, voice: 'lesson', file: word.soundFile },
+  };
+  return whichTonesRules.judge(pick, pairKey(chosen), { round: 'r', at, ms: 1200 }) as Answer;
+}
+
+describe('the gate to tone pairs', () => {
+  it.each([
+    ['no answers yet', [], false, 0, 0],
+    ['49 answers, all right: too few to tell', answers(49, 0), false, 49, 49],
+    ['40 of the last 50 right', answers(40, 10), true, 40, 50],
+    ['39 of the last 50 right', answers(39, 11), false, 39, 50],
+    // Early mistakes fall out of the window of the latest 50.
+    ['20 early mistakes, then 50 right', answers(50, 20), true, 50, 50],
+    [
+      'only "Which tone?" counts: other exercises’ answers are not single-tone listening',
+      [...answers(40, 10), ...Array.from({ length: 30 }, () => single(false, 'which-word'))],
+      true,
+      40,
+      50,
+    ],
+  ])('%s', (_, given, open, right, total) => {
+    expect(pairGate(given)).toEqual({ open, right, total });
+  });
+
+  it('opens as the 40th right answer of the window comes in, not before', () => {
+    const history = answers(39, 11);
+    expect(pairGate(history).open).toBe(false);
+    // The oldest mistake falls out and a right answer joins.
+    expect(pairGate([...history, single(true)]).open).toBe(true);
+  });
+});
+
+describe('pair confusions', () => {
+  it('counts each syllable in its own table and each pair by what was heard', () => {
+    const given = [
+      pairAnswer(['low', 'falling'], ['low', 'falling']),
+      pairAnswer(['low', 'falling'], ['low', 'high']),
+      pairAnswer(['low', 'falling'], ['middle', 'high']),
+      pairAnswer(['high', 'middle'], ['high', 'low']),
+      // Other exercises' answers are not pairs.
+      single(false),
+    ];
+    const { byPosition, byPair } = pairConfusions(given);
+    const [first, second] = byPosition;
+    const cell = (table: number[][], heard: number, answered: number) => table[heard]![answered];
+    // Tone order: middle 0, low 1, high 2, rising 3, falling 4.
+    expect(cell(first, 1, 1)).toBe(2);
+    expect(cell(first, 1, 0)).toBe(1);
+    expect(cell(first, 2, 2)).toBe(1);
+    expect(first.flat().reduce((a, b) => a + b)).toBe(4);
+    expect(cell(second, 4, 4)).toBe(1);
+    expect(cell(second, 4, 2)).toBe(2);
+    expect(cell(second, 0, 1)).toBe(1);
+    expect(second.flat().reduce((a, b) => a + b)).toBe(4);
+    expect(Object.fromEntries(byPair)).toEqual({
+      'low+falling': { right: 1, total: 3 },
+      'high+middle': { right: 0, total: 1 },
+    });
+  });
+
+  it('keeps the syllable that decided the verdict as the record’s asked and answered tone', () => {
+    expect(pairAnswer(['low', 'falling'], ['low', 'high'])).toMatchObject({
+      expected: 'low+falling',
+      answered: 'low+high',
+      askedTone: 'falling',
+      answeredTone: 'high',
+      correct: false,
+    });
+    expect(pairAnswer(['low', 'falling'], ['middle', 'high'])).toMatchObject({
+      askedTone: 'low',
+      answeredTone: 'middle',
+    });
+    expect(pairAnswer(['rising', 'high'], ['rising', 'high'])).toMatchObject({
+      askedTone: 'rising',
+      answeredTone: 'rising',
+      correct: true,
+    });
+  });
+
+  it('trains the pair most often missed once there is history enough', () => {
+    const right = Array.from({ length: 30 }, () =>
+      pairAnswer(['middle', 'low'], ['middle', 'low']),
+    );
+    const missed = (n: number, pair: TonePair) =>
+      Array.from({ length: n }, () => pairAnswer(pair, ['middle', 'middle']));
+    expect(pairToTrain([...right.slice(0, 20), ...missed(5, ['falling', 'high'])])).toBe(undefined);
+    const history = [
+      ...right,
+      ...missed(minConfusions - 1, ['low', 'rising']),
+      ...missed(minConfusions + 1, ['falling', 'high']),
+    ];
+    expect(pairToTrain(history)).toEqual(['falling', 'high']);
+    const pick = nextPairWord({
+      answers: history,
+      cards: new Map(),
+      now: at,
+      round: [],
+      random: () => 0,
+    });
+    expect(pick.word.tones).toEqual(['falling', 'high']);
+    expect(pick.reason).toBe('confused');
+    // Every second item goes to review and new words instead.
+    const other = nextPairWord({
+      answers: history,
+      cards: new Map(),
+      now: at,
+      round: [pick.word.soundFile],
+      random: () => 0,
+    });
+    expect(other.reason).toBe('new');
+  });
+});

@@ -1,0 +1,110 @@
+/**
+ * "Which tones?": a two-syllable word is played and the learner tells each syllable's tone.
+ * Its answers are kept as every exercise's are; the pair asked and the pair chosen are their
+ * `expected` and `answered` ("low+falling"), so the record's layout is unchanged.
+ */
+import { tones } from '../../../content/lessons';
+import { pairWords, type PairWord } from '../../../content/tone_pairs';
+import { recordingFile, voices, type Voice } from '../../../content/voices';
+import { recordVersion, toneAnswers, type Answer } from '../../../platform/progress_store';
+import type { RoundRules } from '../../engine/contract';
+import { playedWord, type Played } from '../../model/items';
+import { nextPairWord, pairKey, pairOfKey } from '../../model/pairs';
+import type { Reason } from '../../model/scheduler';
+import { voicePlan, type VoicePlan } from '../../model/voice_plan';
+
+export const whichTonesId = 'which-tones';
+
+/** Pairs open up once this share of the latest single-tone answers is right. */
+export const pairGateShare = 0.8;
+export const pairGateWindow = 50;
+
+export interface PairPick {
+  readonly word: PairWord;
+  readonly played: Played;
+  readonly reason: Reason;
+}
+
+export interface PairGate {
+  /** Whether the learner's single tones are sure enough for pairs. */
+  readonly open: boolean;
+  /** Right among the latest "Which tone?" answers, and how many of them there are (≤ 50). */
+  readonly right: number;
+  readonly total: number;
+}
+
+/**
+ * Pairs are offered once 80 % of the learner's latest 50 "Which tone?" answers are right;
+ * until then they may still be played, as the next step.
+ */
+export function pairGate(answers: readonly Answer[]): PairGate {
+  const latest = answers.filter((a) => a.exercise === 'which-tone').slice(-pairGateWindow);
+  const right = latest.filter((a) => a.correct).length;
+  return {
+    open: latest.length === pairGateWindow && right >= pairGateShare * pairGateWindow,
+    right,
+    total: latest.length,
+  };
+}
+
+/** What a round's record keeps of its next pair word: the word and the voice it is said in. */
+interface KeptPairPick {
+  readonly word: string;
+  readonly voice: string;
+  readonly reason: Reason;
+}
+
+export const whichTonesRules: RoundRules<PairPick> = {
+  id: whichTonesId,
+  plan: (answers, length) => voicePlan(toneAnswers(answers), length),
+  pick({ answers, cards, now, shown, plan, random }) {
+    const { word, reason } = nextPairWord({
+      answers: toneAnswers(answers),
+      cards,
+      now,
+      round: shown,
+      random,
+    });
+    const mixed = (plan as VoicePlan) === 'mixed';
+    const voice = mixed ? voices[Math.floor(random() * voices.length)]! : (plan as Voice);
+    return { word, reason, played: playedWord(word, voice) };
+  },
+  key: (pick) => pick.word.soundFile,
+  save: ({ word, played, reason }): KeptPairPick => ({
+    word: word.soundFile,
+    voice: played.voice,
+    reason,
+  }),
+  revive(kept) {
+    const k = kept as Partial<KeptPairPick> | null;
+    const word = pairWords.find((w) => w.soundFile === k?.word);
+    if (!word || !voices.includes(k?.voice as Voice) || typeof k?.reason !== 'string')
+      return undefined;
+    return { word, reason: k.reason, played: playedWord(word, k.voice as Voice) };
+  },
+  sound: (pick) => pick.played.file,
+  slowSound: ({ played }) => recordingFile(played.word, played.voice, true),
+  judge({ word, played }, choice, { round, at, ms }) {
+    const chosen = pairOfKey(choice) ?? word.tones;
+    // The record's one asked tone and answered tone are the syllable that decided the verdict:
+    // the first one missed, or the first when both are right.
+    const decides = chosen[0] === word.tones[0] && chosen[1] !== word.tones[1] ? 1 : 0;
+    const expected = pairKey(word.tones);
+    const answered = pairKey(chosen);
+    return {
+      v: recordVersion,
+      exercise: whichTonesId,
+      item: word.soundFile,
+      round,
+      played,
+      choices: tones,
+      expected,
+      answered,
+      askedTone: word.tones[decides],
+      answeredTone: chosen[decides],
+      correct: expected === answered,
+      ms,
+      at,
+    };
+  },
+};

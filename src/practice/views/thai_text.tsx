@@ -1,0 +1,30 @@
+import Box from '@mui/material/Box';
+import { thaiFont } from '../../theme/tokens';
+
+/** What a learner reads: large, in Thai script only. */
+export function Shown({ text }: { readonly text: string }) {
+  return (
+    <Box
+      lang="th"
+      sx={{ fontFamily: thaiFont, fontSize: '3rem', lineHeight: 1.7, textAlign: 'center', mb: 1 }}
+    >
+      {text}
+    </Box>
+  );
+}
+
+/**
+ * Text with Thai in it, each Thai run in the Thai face: the text faces are cut without Thai,
+ * and a step such as "ก is mid class" would otherwise fall to whatever face the device has.
+ */
+export function Mixed({ text }: { readonly text: string }) {
+  return text.split(/([\u0E00-\u0E7F\u25CC]+)/).map((run, i) =>
+    i % 2 ? (
+      <Box component="span" lang="th" key={i} sx={{ fontFamily: thaiFont }}>
+        {run}
+      </Box>
+    ) : (
+      run
+    ),
+  );
+}
