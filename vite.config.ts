@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
+import { runnerImport } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
@@ -16,7 +17,6 @@ import {
 import { budgetCheck } from './build_pipeline/budget.ts';
 import { licenceList, stylesheetPackages } from './build_pipeline/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
-import { pairRecordings, practiceRecordings } from './src/practice/offline_practice.ts';
 import { colourSchemeBoot, prerenderPages } from './build_pipeline/prerender.ts';
 import { parseHeadersFile } from './build_pipeline/security.ts';
 
@@ -29,6 +29,18 @@ const stylesheets = stylesheetPackages([
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url));
 const builtHeaders = fileURLToPath(new URL('./dist/_headers', import.meta.url));
+
+/**
+ * The recordings practice keeps on first use, read through Vite's module runner rather than
+ * imported here: practice's sources are written for the bundler (imports without extensions,
+ * JSON without attributes), which the config's own loader would warn about on every build.
+ */
+async function keptOnFirstUse(): Promise<readonly string[]> {
+  const source = fileURLToPath(new URL('./src/practice/offline_practice.ts', import.meta.url));
+  const { module } =
+    await runnerImport<typeof import('./src/practice/offline_practice.ts')>(source);
+  return [...module.practiceRecordings, ...module.pairRecordings];
+}
 
 export default defineConfig({
   plugins: [
@@ -98,8 +110,7 @@ export default defineConfig({
     budgetCheck({
       budgetFile: fileURLToPath(new URL('./budget.json', import.meta.url)),
       figuresFile: join(cacheDir, 'budget-figures.json'),
-      startModule: 'src/screens/start_screen.tsx',
-      keptOnFirstUse: [...practiceRecordings, ...pairRecordings],
+      keptOnFirstUse,
     }),
   ],
   build: {

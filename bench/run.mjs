@@ -5,7 +5,7 @@
 // LONG_USE_ONLY=1 runs the long-use figures alone.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus } from 'node:os';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { launchOptions } from './browser.mjs';
@@ -95,9 +95,9 @@ const targets = {
   },
   firstTap: {
     measure: 'the same, first tap of a page, word not yet played',
-    target: 'app = repeated +-3, <= both-10',
+    target: 'app <= repeated+3, <= both-10',
     meets: ({ app, howler, audio, repeated }) =>
-      Math.abs(app - repeated) <= 3 && app <= howler - 10 && app <= audio - 10,
+      app <= repeated + 3 && app <= howler - 10 && app <= audio - 10,
   },
   nextWord: { measure: 'the same, a second word not yet played', target: '' },
   ownRecordings: {
@@ -216,6 +216,12 @@ function printTable() {
   for (const r of rows) console.log(line(r));
 }
 
+// The build writes its figures under node_modules, which `npm ci` empties while dist/ stays:
+// without them the build is made again, as a stale one would be (its output on stderr).
+if (!existsSync(builtFigures)) {
+  progress(`${builtFigures} is missing: building`);
+  execFileSync('npx', ['vite', 'build'], { stdio: ['ignore', process.stderr, 'inherit'] });
+}
 const servers = await startServers({ appPort, benchPort: appPort + 1 });
 // The app's server runs in a process group of its own: an interrupted bench stops it too.
 for (const signal of ['SIGINT', 'SIGTERM'])

@@ -1,5 +1,53 @@
 import 'kelvora:glyph-font.css';
 import 'kelvora:text-fonts.css';
-import { main } from './main';
+import { keepEarlyTap } from './shell/early_tap';
+import { soundPlayer } from './platform/sound_player';
+import { cardRecordings, listenToCardTaps, soundAttribute } from './widgets/play_row/card_taps';
 
-void main();
+/** What the learner does first that only the app answers: a touch, a click, a key. */
+const firstUse = ['pointerdown', 'touchstart', 'keydown'] as const;
+
+/**
+ * Start-up in two steps. The page built ahead of time is whole, and its word cards play from
+ * here at once: one listener for all of them, over the shared player, which reads the shown
+ * cards' recordings ahead of their first tap. The app (React, MUI, the screen's code) is
+ * fetched only after the page has loaded, when the browser is idle or at the learner's first
+ * touch of something that is not a card, and then takes the page over without redrawing it.
+ */
+function boot(): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('index.html has no #root element');
+  const giveEarlyTap = keepEarlyTap(container);
+  let started = false;
+  const startApp = () => {
+    if (started) return;
+    started = true;
+    for (const type of firstUse) removeEventListener(type, onFirstUse, true);
+    void import('./main').then(({ main }) => main(container, giveEarlyTap));
+  };
+  const onFirstUse = (event: Event) => {
+    if (!(event.target as Element).closest?.(`[${soundAttribute}]`)) startApp();
+  };
+  listenToCardTaps(document, startApp);
+  // A field typed into before the app is there would lose its text to hydration: a page
+  // with one is taken over at once.
+  if (container.querySelector('input, textarea, select')) {
+    startApp();
+    return;
+  }
+  for (const type of firstUse) addEventListener(type, onFirstUse, { capture: true, passive: true });
+  const whenIdle = (work: () => void) =>
+    // Safari and the iOS web view have no idle callback.
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(work, { timeout: 2000 })
+      : setTimeout(work, 300);
+  const afterLoad = () =>
+    whenIdle(() => {
+      void soundPlayer().preload(cardRecordings(container), new AbortController().signal);
+      whenIdle(startApp);
+    });
+  if (document.readyState === 'complete') afterLoad();
+  else addEventListener('load', afterLoad, { once: true });
+}
+
+boot();

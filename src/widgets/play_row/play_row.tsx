@@ -2,6 +2,7 @@ import { getOverlayAlpha, styled } from '@mui/material/styles';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { glyphs } from '../glyph';
 import { soundPlayer, type SoundPlayer } from '../../platform/sound_player';
+import { onCardFailure } from './card_taps';
 import { thaiFont } from '../../theme/tokens';
 
 export interface PlayRowProps {
@@ -213,31 +214,36 @@ function BreakAfterSlashes({ text }: { readonly text: string }) {
   );
 }
 
-/** A word card of a word list: tapping it anywhere plays the word's recording. */
+/**
+ * A word card of a word list: tapping it anywhere plays the word's recording, through the
+ * page's one card listener (`listenToCardTaps`), which reads the recording from the markup.
+ */
 function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }: PlayRowProps) {
   // Counts the failed taps, so that a repeated failure is announced again.
   const [failures, setFailures] = useState(0);
   const [failureShown, setFailureShown] = useState(false);
+  useEffect(
+    () =>
+      onCardFailure(soundFile, () => {
+        setFailures((count) => count + 1);
+        setFailureShown(true);
+      }),
+    [soundFile],
+  );
   useEffect(() => {
     if (!failureShown) return;
     const timer = setTimeout(() => setFailureShown(false), failureShownMs);
     return () => clearTimeout(timer);
   }, [failureShown, failures]);
 
-  const play = () => {
-    // The failure still reaches the browser's unhandled-rejection handler, and the next tap
-    // reads the recording again; the card only shows it for a moment.
-    void PlayRow.player.play(soundFile).catch((error: unknown) => {
-      setFailures((count) => count + 1);
-      setFailureShown(true);
-      throw error;
-    });
-  };
   const spoken = spokenMeaning(meaning);
   return (
     <li className={part.row}>
-      {/* The play button's own click bubbles up to here, so tapping it plays once. */}
-      <div className={failureShown ? `${part.card} ${part.failed}` : part.card} onClick={play}>
+      {/* The play button's own click is a tap on the card, so tapping it plays once. */}
+      <div
+        className={failureShown ? `${part.card} ${part.failed}` : part.card}
+        data-sound={soundFile}
+      >
         <span className={part.play}>
           <button
             type="button"
