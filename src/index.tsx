@@ -1,11 +1,12 @@
 import 'kelvora:glyph-font.css';
 import 'kelvora:text-fonts.css';
 import { keepEarlyTap } from './shell/early_tap';
+import { installBackKey } from './platform/back_key';
 import { soundPlayer } from './platform/sound_player';
 import { cardRecordings, listenToCardTaps, soundAttribute } from './widgets/play_row/card_taps';
 
-/** What the learner does first that only the app answers: a touch, a click, a key. */
-const firstUse = ['pointerdown', 'touchstart', 'keydown'] as const;
+/** What the learner does first that only the app answers: a touch, a click, a key, back. */
+const firstUse = ['pointerdown', 'touchstart', 'keydown', 'popstate'] as const;
 
 /**
  * Start-up in two steps. The page built ahead of time is whole, and its word cards play from
@@ -26,16 +27,21 @@ function boot(): void {
     void import('./main').then(({ main }) => main(container, giveEarlyTap));
   };
   const onFirstUse = (event: Event) => {
-    if (!(event.target as Element).closest?.(`[${soundAttribute}]`)) startApp();
+    const target = event.target as Element;
+    if (!target.closest?.(`[${soundAttribute}]`)) startApp();
   };
   listenToCardTaps(document, startApp);
+  for (const type of firstUse) addEventListener(type, onFirstUse, { capture: true, passive: true });
+  // Before the router starts, and after the listener above: the back key guard must hear the
+  // history before the router does, and holds a back that comes before the app for its
+  // exit question.
+  installBackKey();
   // A field typed into before the app is there would lose its text to hydration: a page
   // with one is taken over at once.
   if (container.querySelector('input, textarea, select')) {
     startApp();
     return;
   }
-  for (const type of firstUse) addEventListener(type, onFirstUse, { capture: true, passive: true });
   const whenIdle = (work: () => void) =>
     // Safari and the iOS web view have no idle callback.
     typeof requestIdleCallback === 'function'

@@ -13,7 +13,6 @@ import {
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { BrowserRouter, StaticRouter, useLocation } from './platform/router';
 import { routes, type RouteName } from './navigation';
-import { installBackKey } from './platform/back_key';
 import { requestPortrait } from './platform/orientation';
 import { themeCatalogue } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
@@ -152,8 +151,6 @@ export function MyApp({ location }: MyAppProps = {}) {
  * there was no app to answer it.
  */
 export async function main(container: HTMLElement, giveEarlyTap: () => void): Promise<void> {
-  // Before the router starts: the back key guard must hear the history first.
-  installBackKey();
   const route = routeOf(window.location.pathname);
   // The shown screen's code first, so hydration meets the same tree the page was built from.
   await route.load();
