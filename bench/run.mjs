@@ -68,6 +68,11 @@ const targets = {
     target: '<= 50 ms',
     meets: (tbts) => tbts.every((tbt) => tbt <= 50),
   },
+  layoutShift: {
+    measure: `cumulative layout shift, largest of ${lighthouseRuns}`,
+    target: '0 (to 3 places)',
+    meets: (shifts) => shifts.every((shift) => shift < 0.0005),
+  },
   initialJs: {
     measure: 'initial JavaScript of "/", gzipped (over the network)',
     target: '<= 110 kB',
@@ -256,6 +261,12 @@ try {
     'blocking',
     perPage('tbt', (v) => ms(v, 0)),
     each('tbt'),
+  );
+
+  row(
+    'layoutShift',
+    perPage('cls', (v) => v.toFixed(3)),
+    each('cls'),
   );
 
   notes.push(`Lighthouse figures are for ${pages.join(', ')}, in that order`);

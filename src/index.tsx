@@ -9,6 +9,16 @@ import { cardRecordings, listenToCardTaps, soundAttribute } from './widgets/play
 const firstUse = ['pointerdown', 'touchstart', 'keydown', 'popstate'] as const;
 
 /**
+ * The app's code, run in two tasks rather than one: React's renderer (a third of it), then the
+ * app, each a module of its own that runs once its imports have, with the browser free in
+ * between, so that no one task holds the main thread as long.
+ */
+async function loadTheApp(): Promise<typeof import('./main')> {
+  await import('react-dom/client');
+  return import('./main');
+}
+
+/**
  * Start-up in two steps. The page built ahead of time is whole, and its word cards play from
  * here at once: one listener for all of them, over the shared player, which reads the shown
  * cards' recordings ahead of their first tap. The app (React, MUI, the screen's code) is
@@ -24,7 +34,7 @@ function boot(): void {
     if (started) return;
     started = true;
     for (const type of firstUse) removeEventListener(type, onFirstUse, true);
-    void import('./main').then(({ main }) => main(container, giveEarlyTap));
+    void loadTheApp().then(({ main }) => main(container, giveEarlyTap));
   };
   const onFirstUse = (event: Event) => {
     const target = event.target as Element;
@@ -49,7 +59,8 @@ function boot(): void {
       : setTimeout(work, 300);
   const afterLoad = () =>
     whenIdle(() => {
-      void soundPlayer().preload(cardRecordings(container), new AbortController().signal);
+      const recordings = cardRecordings(container);
+      if (recordings.length) void soundPlayer().preload(recordings, new AbortController().signal);
       whenIdle(startApp);
     });
   if (document.readyState === 'complete') afterLoad();

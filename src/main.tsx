@@ -17,7 +17,7 @@ import { requestPortrait } from './platform/orientation';
 import { themeCatalogue } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
 import { DialogHost } from './widgets/dialog_host';
-import { useWhenIdle } from './widgets/idle';
+import { ReadScreensAhead } from './screen_scaffold';
 
 /** A screen that is loaded on first use, so the start screen's first paint carries no other. */
 export interface ScreenRoute {
@@ -95,6 +95,11 @@ function CurrentScreen() {
   return <Screen key={location.key} />;
 }
 
+/** Every screen's code, so that a drawer tap never waits for it. */
+function readEveryScreen(): void {
+  for (const route of Object.values(routeTable)) void route.load();
+}
+
 const neverChanges = () => () => {};
 const isClient = () => true;
 const isPrerender = () => false;
@@ -117,14 +122,12 @@ interface MyAppProps {
 export function MyApp({ location }: MyAppProps = {}) {
   // Asked again on every root build, as the system may have dropped an earlier request.
   useEffect(() => requestPortrait());
-  // Every other screen's code, so a drawer tap never waits for it.
-  useWhenIdle(() => {
-    for (const route of Object.values(routeTable)) void route.load();
-  });
   const screen: ReactNode = (
-    <Suspense fallback={null}>
-      <CurrentScreen />
-    </Suspense>
+    <ReadScreensAhead value={readEveryScreen}>
+      <Suspense fallback={null}>
+        <CurrentScreen />
+      </Suspense>
+    </ReadScreensAhead>
   );
   return (
     <ThemeHost catalogue={themeCatalogue}>

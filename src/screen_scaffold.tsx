@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  startTransition,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate } from './platform/router';
 import { buildAppBar } from './app_bar';
 import { useBackGuard, useBackKeyCloses } from './back_pressed_button_handler';
@@ -18,6 +26,13 @@ export function documentTitle(title: string): string {
   const words = title.toLowerCase().replace(/\b\p{L}/gu, (first) => first.toUpperCase());
   return words === appName ? appName : `${words} · ${appName}`;
 }
+
+/**
+ * Reads the code of the screens the drawer leads to. Called as the drawer opens, not while
+ * the page loads: the larger screens' code takes long to run, and the learner who opens the
+ * drawer is still watching it slide in when that runs.
+ */
+export const ReadScreensAhead = createContext<() => void>(() => undefined);
 
 /** Navigation state of a drawer choice: the new screen then takes the focus to its heading. */
 interface DrawerChoice {
@@ -54,7 +69,12 @@ interface ScreenScaffoldProps {
  * the navigation drawer, and the guard that asks before the back key leaves the app.
  */
 export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [drawerOpen, setOpen] = useState(false);
+  const readScreensAhead = useContext(ReadScreensAhead);
+  const setDrawerOpen = (open: boolean) => {
+    if (open) readScreensAhead();
+    setOpen(open);
+  };
   const root = useRef<HTMLDivElement>(null);
   const { state } = useLocation();
   const fromDrawer = cameFromDrawer(state);

@@ -60,9 +60,13 @@ export const WordCardList = styled('ul')(({ theme }) => {
     '&, & ul': { listStyle: 'none', margin: 0, padding: 0 },
     [`& .${part.row}`]: {
       padding: '2px 12px',
-      // Off-screen cards are laid out only when they come near the view.
+      // Off-screen cards are laid out only when they come near the view. Until the browser
+      // has seen a card, it stands in at the height of a card on one line: its margins and
+      // the taller of the play button and a line of text with its cell's padding. A guess
+      // off by a pixel would move the cards below it when the card is drawn (the browser
+      // draws the first view before it has seen which cards are in it).
       contentVisibility: 'auto',
-      containIntrinsicSize: 'auto 3.75rem',
+      containIntrinsicSize: 'auto max(56px, calc(1.425rem + 24px))',
     },
     [`& .${part.card}`]: {
       position: 'relative',
