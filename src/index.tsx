@@ -1,6 +1,7 @@
 import 'kelvora:glyph-font.css';
 import 'kelvora:text-fonts.css';
 import { keepEarlyTap } from './shell/early_tap';
+import { standsAloneAttribute } from './shell/stands_alone';
 import { installBackKey } from './platform/back_key';
 import { soundPlayer } from './platform/sound_player';
 import { cardRecordings, listenToCardTaps, soundAttribute } from './widgets/play_row/card_taps';
@@ -23,18 +24,22 @@ async function loadTheApp(): Promise<typeof import('./main')> {
  * here at once: one listener for all of them, over the shared player, which reads the shown
  * cards' recordings ahead of their first tap. The app (React, MUI, the screen's code) is
  * fetched only after the page has loaded, when the browser is idle or at the learner's first
- * touch of something that is not a card, and then takes the page over without redrawing it.
+ * touch of something that is not a card, and then takes the page over without redrawing it;
+ * on a page that does not stand alone, at once.
  */
 function boot(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('index.html has no #root element');
   const giveEarlyTap = keepEarlyTap(container);
+  const standsAlone = container.querySelector(`[${standsAloneAttribute}]`) !== null;
   let started = false;
   const startApp = () => {
     if (started) return;
     started = true;
     for (const type of firstUse) removeEventListener(type, onFirstUse, true);
-    void loadTheApp().then(({ main }) => main(container, giveEarlyTap));
+    void (standsAlone ? loadTheApp() : import('./main')).then(({ main }) =>
+      main(container, giveEarlyTap),
+    );
   };
   const onFirstUse = (event: Event) => {
     const target = event.target as Element;
@@ -46,9 +51,8 @@ function boot(): void {
   // history before the router does, and holds a back that comes before the app for its
   // exit question.
   installBackKey();
-  // A field typed into before the app is there would lose its text to hydration: a page
-  // with one is taken over at once.
-  if (container.querySelector('input, textarea, select')) {
+  // Any other page needs the app to answer (a field, a button only the app enables).
+  if (!standsAlone) {
     startApp();
     return;
   }

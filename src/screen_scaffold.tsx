@@ -16,6 +16,7 @@ import { useBackGuard, useBackKeyCloses } from './back_pressed_button_handler';
 import { destinations, routes } from './navigation';
 import { DrawerButton } from './shell/drawer_button';
 import { holdEdgeSwipe, opensDrawer, swipeAreaWidth } from './shell/drawer_gesture';
+import { standsAloneAttribute } from './shell/stands_alone';
 import { withPageTransition } from './shell/page_transition';
 import { MainDrawer } from './widgets/main_drawer';
 
@@ -61,6 +62,10 @@ export function NavigationDrawer() {
 
 interface ScreenScaffoldProps {
   readonly title: string;
+  /**
+   * The page built ahead of time answers without the app (`standsAloneAttribute`).
+   */
+  readonly standsAlone?: boolean;
   readonly children: ReactNode;
 }
 
@@ -68,7 +73,7 @@ interface ScreenScaffoldProps {
  * What every screen is made of: the app bar over a body that fills the rest of the screen,
  * the navigation drawer, and the guard that asks before the back key leaves the app.
  */
-export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
+export function ScreenScaffold({ title, standsAlone = false, children }: ScreenScaffoldProps) {
   const [drawerOpen, setOpen] = useState(false);
   const readScreensAhead = useContext(ReadScreensAhead);
   const setDrawerOpen = (open: boolean) => {
@@ -114,6 +119,7 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
   return (
     <Box
       ref={root}
+      {...(standsAlone && { [standsAloneAttribute]: true })}
       sx={{
         height: '100dvh',
         display: 'flex',
