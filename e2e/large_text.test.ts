@@ -170,6 +170,15 @@ for (const { width, height } of layouts) {
         expect(label).toBeGreaterThanOrEqual(0.75 * body);
       });
 
+      test('the "Which tones?" buttons hold their labels', async ({ page }) => {
+        await openPractice(page);
+        await page.getByRole('button', { name: 'Which tones?', exact: true }).click();
+        await page.getByRole('button', { name: 'Start', exact: true }).click();
+        await expect(page.getByRole('group', { name: 'Second syllable' })).toBeVisible();
+        expect(await pageOverflows(page)).toBe(false);
+        expect(await cutUnder(page, 'main')).toEqual([]);
+      });
+
       test('the "Say it" card fits', async ({ page }) => {
         await openPractice(page);
         await page.getByRole('button', { name: 'Say it', exact: true }).click();

@@ -294,6 +294,10 @@ test('a round left and not resumed is closed unfinished, and does not move the v
   await page.reload();
   await expect(page.getByRole('button', { name: 'Resume round' })).toBeVisible();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'This ends your Which tone? round' })
+    .getByRole('button', { name: 'End it' })
+    .click();
   await answerItem(page, 1);
   // The round left was the first; had it counted, this one would be in the second voice.
   expect(await currentFile(page, 1)).not.toContain('voices/');
@@ -304,6 +308,68 @@ test('a round left and not resumed is closed unfinished, and does not move the v
   await expect(page.getByText('left at item 2 of 20', { exact: false })).toBeVisible();
   await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
 });
+
+/** Answers three items of the exercise chosen, and leaves the round by a reload. */
+async function leaveAfterThree(page: Page) {
+  for (let i = 1; i <= 3; i++) {
+    await answerItem(page, i);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await expect
+    .poll(async () => ((await storedRecords(page, 'answers')) as unknown[]).length)
+    .toBeGreaterThanOrEqual(3);
+  await page.reload();
+}
+
+test('a round of another exercise leaves the round half way to resume', async ({ page }) => {
+  await openPractice(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await leaveAfterThree(page);
+  await page.getByRole('button', { name: 'Which word?', exact: true }).click();
+  await expect(page.getByText('Your round of Which tone? was left at item 4 of 20.')).toBeVisible();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Which word?' })).toBeVisible();
+  await currentFile(page, 1);
+  await page.locator('main ul button').first().click();
+  await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
+  await expect.poll(async () => (await storedRecords(page, 'answers')).length).toBe(4);
+  await page.reload();
+  // Each exercise's round is there to resume, the chosen one's offered first.
+  await expect(page.getByText('Your round of Which tone? was left at item 4 of 20.')).toBeVisible();
+  await page.getByRole('button', { name: 'Which word?', exact: true }).click();
+  await expect(page.getByText('Your round of Which word? was left at item 2 of 20.')).toBeVisible();
+  await page.getByRole('button', { name: 'Which tone?', exact: true }).click();
+  await page.getByRole('button', { name: 'Resume round' }).click();
+  await expect(page.getByText('Item 4 of 20', { exact: true })).toBeVisible();
+  const states = ((await storedRecords(page, 'rounds')) as StoredRound[]).map((r) => r.state);
+  expect(states).toEqual(['open', 'open']);
+});
+
+// A new round of the exercise whose round was left asks first, and either answer keeps it.
+for (const { choice, item, states } of [
+  { choice: 'Resume it', item: 'Item 4 of 20', states: ['open'] },
+  { choice: 'End it', item: 'Item 1 of 20', states: ['unfinished'] },
+  { choice: 'Escape', item: undefined, states: ['open'] },
+]) {
+  test(`starting the exercise of a round left asks first: ${choice}`, async ({ page }) => {
+    await openPractice(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await leaveAfterThree(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    const question = page.getByRole('dialog', { name: 'This ends your Which tone? round' });
+    if (choice === 'Escape') await page.keyboard.press('Escape');
+    else await question.getByRole('button', { name: choice }).click();
+    await expect(question).toHaveCount(0);
+    if (item) await expect(page.getByText(item, { exact: true })).toBeVisible();
+    else await expect(page.getByRole('button', { name: 'Resume round' })).toBeVisible();
+    await expect
+      .poll(async () =>
+        ((await storedRecords(page, 'rounds')) as StoredRound[]).map((r) => r.state),
+      )
+      .toEqual(states);
+  });
+}
 
 test('two tabs practising at once both keep their answers', async ({ page, context }) => {
   const other = await context.newPage();

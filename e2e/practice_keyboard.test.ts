@@ -77,3 +77,22 @@ test('the practice screen shows its keys', async ({ page }) => {
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await expect(page.getByText('Keys: 1 to 5 answer, R plays again, Enter goes on.')).toBeVisible();
 });
+
+// A round ended by a key or by a tap leaves the learner at its summary, which is read first,
+// not at the button that starts the next round.
+for (const goOn of ['Enter', 'a tap'] as const) {
+  test(`the round's end, reached with ${goOn}, moves the focus to its summary`, async ({
+    page,
+  }) => {
+    await openPractice(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    for (let i = 1; i <= 20; i++) {
+      const tone = wordOf(await currentFile(page, i)).tone;
+      await page.keyboard.press(String(tones.indexOf(tone) + 1));
+      await expect(page.getByRole('status')).toHaveText(/^Right/);
+      if (goOn === 'Enter') await page.keyboard.press('Enter');
+      else await button(page, 'Next').click();
+    }
+    await expect(page.getByRole('heading', { name: 'Round complete' })).toBeFocused();
+  });
+}

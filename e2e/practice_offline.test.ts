@@ -131,6 +131,11 @@ test.describe('a later visit, offline, with the practice recordings cleared', ()
       await installed(page);
       for (let n = 0; n < before; n++)
         await playToneRound(page, undefined, n ? 'Practise again' : 'Start');
+      // The last answer is kept after its paint: until then the round is open, and Start
+      // after the reload would ask first whether to end it.
+      await expect
+        .poll(async () => ((await storedRecords(page, 'answers')) as unknown[]).length)
+        .toBe(20 * before);
       await context.setOffline(true);
       await page.evaluate(() => caches.delete('kelvora-recordings'));
       await page.reload();

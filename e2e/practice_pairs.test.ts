@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { tones, type Tone } from '../src/content/lessons';
 import { pairWords, type PairWord } from '../src/content/tone_pairs';
+import { tonePitch } from '../src/content/tone_pitch';
 import {
   currentFile,
   heard,
@@ -109,8 +110,10 @@ test('whole "Which tones?" rounds: wrong answers land in their pair cells and su
   await page.reload();
   await expect(page.getByRole('button', { name: 'Start' })).toBeEnabled();
   expect(await pairCells(page)).toEqual(expected);
-  // Pairs keep figures of their own: the single tones' table is still empty.
-  await expect(page.getByText('0 rounds played', { exact: false })).toBeVisible();
+  // Pairs keep figures of their own: the single tones' table is still empty, though both
+  // rounds count as played.
+  await expect(page.getByText('2 rounds played on 1 day: 2 of Which tones?')).toBeVisible();
+  await expect(page.getByText('Middle: not heard yet')).toBeVisible();
 });
 
 test('a wrong pair offers the word heard and a word of the chosen pair, both playable', async ({
@@ -158,3 +161,33 @@ for (const [theme, id] of Object.entries({ custom: null, dark: 'default_dark_the
     expect(await violations()).toEqual([]);
   });
 }
+
+// Keys 1 to 5 answer as the hint says: the first for the first syllable, the next for the
+// second. Each syllable's drawing is captioned with its tone as the lessons teach it.
+test('digits answer a pair, first syllable then second, and the captions name the tones taught', async ({
+  page,
+}) => {
+  await choosePairs(page);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  for (const [i, miss] of [false, true, false, true, false].entries()) {
+    const word = pairWordOf(await currentFile(page, i + 1));
+    const answer: readonly [Tone, Tone] = miss ? [word.tones[0], other(word.tones[1])] : word.tones;
+    await page.keyboard.press(String(tones.indexOf(answer[0]) + 1));
+    const first = page
+      .getByRole('group', { name: 'First syllable' })
+      .getByRole('button', { name: toneButtonNames[answer[0]], exact: true });
+    await expect(first).toHaveAttribute('aria-pressed', 'true');
+    await expect(page.getByRole('status')).toHaveText('');
+    await page.keyboard.press(String(tones.indexOf(answer[1]) + 1));
+    await expect(page.getByRole('status')).toHaveText(
+      miss
+        ? `Not quite: it was ${pairText(word.tones)}, not ${pairText(answer)}.`
+        : `Right: ${pairText(word.tones)}.`,
+    );
+    const captions = page.locator('figure figcaption');
+    await expect(captions).toHaveText(word.tones.map((t) => capitalised(tonePitch[t])));
+    await page.keyboard.press('Enter');
+  }
+});
+
+const capitalised = (text: string) => `${text.charAt(0).toUpperCase()}${text.slice(1)}.`;

@@ -131,8 +131,8 @@ test('a whole round of "Read it", answered from the spelling, lands in the rule 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Read it: accuracy per rule' })).toBeVisible();
   expect(await ruleCells(page)).toEqual(expected);
-  // Reading is not listening: the tone figures have heard nothing.
-  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+  // Reading is not listening: the tone figures have heard nothing, though its round counts.
+  await expect(page.getByText('1 round played on 1 day: 1 of Read it.')).toBeVisible();
   for (const tone of tones)
     await expect(page.getByText(`${toneButtonNames[tone]}: not heard yet`)).toBeVisible();
   const stored = (await storedRecords(page, 'answers')) as { exercise: string; rule: string }[];

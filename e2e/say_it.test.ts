@@ -267,6 +267,31 @@ for (const theme of ['custom_theme', 'default_dark_theme']) {
   });
 }
 
+// A wrong take is the word's answer, yet the learner is told to try again: Record is there
+// for that at once. A right take ends the word.
+for (const { file, verdict, again } of [
+  { file: 'soprano_rising_naao.wav', verdict: 'Not yet:', again: true },
+  { file: 'baritone_middle_lom.wav', verdict: 'Right:', again: false },
+]) {
+  test(`after "${verdict}" Record is ${again ? 'enabled' : 'disabled'}`, async ({ baseURL }) => {
+    await withTake(file, baseURL!, async (page) => {
+      // The first draw of a new learner is a middle-tone word.
+      await page.addInitScript(() => {
+        Math.random = () => 0;
+      });
+      await openSayIt(page);
+      expect((await wordShown(page)).tone).toBe('middle');
+      await sayOnce(page);
+      await expect(page.getByRole('status')).toContainText(verdict);
+      const record = page.getByRole('button', { name: 'Record', exact: true });
+      if (!again) return await expect(record).toBeDisabled();
+      await expect(record).toBeEnabled();
+      await record.click();
+      await expect(page.getByRole('button', { name: 'Stop', exact: true })).toBeVisible();
+    });
+  });
+}
+
 test('a refused microphone says so on the exercise, and the rest of practice goes on', async ({
   baseURL,
 }) => {

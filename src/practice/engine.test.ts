@@ -254,6 +254,28 @@ describe('the practice engine', () => {
   });
 });
 
+/** An engine of exercises that play no sound, over `store`, opened, with its clock. */
+function openSilent(
+  exercises: readonly RoundRules<unknown>[],
+  store: ProgressStore,
+  clock: { now: number },
+) {
+  const engine = createPracticeEngine<unknown>({
+    exercises,
+    exercise: exercises[0]!.id,
+    store: () => store,
+    player: () => ({ play: async () => undefined, load: async () => undefined }),
+    now: () => clock.now,
+    elapsed: () => 0,
+    random: () => 0.4,
+    afterPaint: (work) => work(),
+  });
+  engine.open();
+  return engine;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
 describe('a round left half way, of an exercise that keeps its own questions', () => {
   const cases: [string, RoundRules<unknown>, (question: never) => string, number][] = [
     ['Read it', readItRules, (q: ReadQuestion) => q.word.tone, 20],
@@ -271,21 +293,7 @@ describe('a round left half way, of an exercise that keeps its own questions', (
         save: (answer, schedule, round) => store.save(answer, schedule, structuredClone(round)),
       };
       const clock = { now: 1_700_000_000_000 };
-      const open = () => {
-        const engine = createPracticeEngine<unknown>({
-          exercises: [rules],
-          exercise: rules.id,
-          store: () => cloning,
-          player: () => ({ play: async () => undefined, load: async () => undefined }),
-          now: () => clock.now,
-          elapsed: () => 0,
-          random: () => 0.4,
-          afterPaint: (work) => work(),
-        });
-        engine.open();
-        return engine;
-      };
-      const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+      const open = () => openSilent([rules], cloning, clock);
 
       const first = open();
       await settle();
@@ -320,4 +328,60 @@ describe('a round left half way, of an exercise that keeps its own questions', (
       expect([...rounds.values()]).toMatchObject([{ state: 'finished', length }]);
     },
   );
+});
+
+describe('rounds left half way in two exercises', () => {
+  it('keeps one open round an exercise, each resumable, and a new round ends only its own', async () => {
+    const { store, rounds } = memoryStore();
+    const clock = { now: 1_700_000_000_000 };
+    const open = () => openSilent([readItRules, whichClassRules], store, clock);
+    const play = async (engine: ReturnType<typeof open>, answers: number) => {
+      for (let n = 0; n < answers; n++) {
+        await settle();
+        engine.answer('low');
+        engine.next();
+      }
+      await settle();
+    };
+
+    const readItLeft = { exercise: readItRules.id, answered: 2, length: 20 };
+    const first = open();
+    await settle();
+    first.start();
+    await play(first, 2);
+
+    clock.now += 60_000;
+    const second = open();
+    await settle();
+    second.setExercise(whichClassRules.id);
+    // Another exercise chosen, the round left is still offered, and starting this one keeps it.
+    expect(second.snapshot().resumable).toEqual(readItLeft);
+    second.start();
+    await play(second, 3);
+
+    clock.now += 60_000;
+    const third = open();
+    await settle();
+    expect([...rounds.values()].map((r) => r.state)).toEqual(['open', 'open']);
+    expect(third.snapshot().resumable).toEqual(readItLeft);
+    third.setExercise(whichClassRules.id);
+    expect(third.snapshot().resumable).toEqual({
+      exercise: whichClassRules.id,
+      answered: 3,
+      length: 10,
+    });
+    // A new round of "Which class?" ends its own round left, not the other exercise's.
+    third.start();
+    await settle();
+    const states = new Map([...rounds.values()].map((r) => [r.exercise, r.state]));
+    expect(states).toEqual(
+      new Map([
+        [readItRules.id, 'open'],
+        [whichClassRules.id, 'unfinished'],
+      ]),
+    );
+    await play(third, 1);
+    third.setExercise(readItRules.id);
+    expect(third.snapshot().resumable).toEqual(readItLeft);
+  });
 });

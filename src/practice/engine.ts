@@ -134,7 +134,10 @@ export interface PracticeSnapshot<Q = unknown> {
   readonly progress: ProgressState;
   readonly exercise: string;
   readonly round?: RoundState<Q>;
-  /** A round left half way, which `resume` goes on with; starting another closes it. */
+  /**
+   * A round left half way, which `resume` goes on with: the chosen exercise's, else the latest
+   * of another. A new round of its exercise closes it.
+   */
   readonly resumable?: Resumable;
   /** Whether the chosen exercise can start: it has what it needs, and no round is under way. */
   readonly ready: boolean;
@@ -229,8 +232,13 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   let plan = '';
   let nextId = '';
   let soundStarted = 0;
-  // The round left half way, and its next item brought back, decoded ahead as a first item is.
-  let left: { record: RoundRecord; next: Q } | undefined;
+  // The rounds left half way, one an exercise, each with its next item brought back, decoded
+  // ahead as a first item is: starting one exercise leaves another's round to resume later.
+  const left = new Map<string, { record: RoundRecord; next: Q }>();
+  /** The chosen exercise's round left half way, else the latest of another. */
+  const leftNow = () =>
+    left.get(exercise) ??
+    [...left.values()].sort((a, b) => b.record.startedAt - a.record.startedAt)[0];
   // Files that failed to load or play in this round; the items picked avoid them.
   const unplayable = new Set<string>();
   let snapshot: PracticeSnapshot<Q> = { progress, exercise, ready: false };
@@ -239,10 +247,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     // An exercise of rounds is ready once its first item is chosen; one of its own, once the
     // progress it builds on is loaded.
     const chosen = roundRules(exercise) ? upcoming !== undefined : progress.loaded;
-    const resumable = left && {
-      exercise: left.record.exercise,
-      answered: progress.answers.filter((a) => a.round === left!.record.id).length,
-      length: left.record.length,
+    const shown = leftNow();
+    const resumable = shown && {
+      exercise: shown.record.exercise,
+      answered: progress.answers.filter((a) => a.round === shown.record.id).length,
+      length: shown.record.length,
     };
     snapshot = {
       progress,
@@ -336,11 +345,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       .catch(() => undefined);
 
   /**
-   * The latest open round, if it is recent and its next item can still be asked, is offered
-   * to resume; every other open round is closed, left unfinished.
+   * Each exercise's latest open round, if it is recent and its next item can still be asked,
+   * is kept to resume; every other open round is closed, left unfinished.
    */
   const findLeft = () => {
-    left = undefined;
+    left.clear();
     const open = [...progress.rounds.values()]
       .filter((r) => r.state === 'open')
       .sort((a, b) => b.startedAt - a.startedAt);
@@ -348,13 +357,16 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       const rules = roundRules(record.exercise);
       const kept = record.next;
       const next: Q | undefined =
-        !left && rules && kept !== undefined && options.now() - record.startedAt < resumableForMs
+        !left.has(record.exercise) &&
+        rules &&
+        kept !== undefined &&
+        options.now() - record.startedAt < resumableForMs
           ? rules.revive
             ? rules.revive(kept, record.plan)
             : (kept as Q)
           : undefined;
       if (rules && next !== undefined) {
-        left = { record, next };
+        left.set(record.exercise, { record, next });
         prepare(rules, next);
       } else closeRound(record);
     }
@@ -464,10 +476,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     },
 
     resume() {
-      const rules = left && roundRules(left.record.exercise);
-      if (!left || !rules || (round && !round.finished)) return;
-      const { record, next } = left;
-      left = undefined;
+      const shown = leftNow();
+      const rules = shown && roundRules(shown.record.exercise);
+      if (!shown || !rules || (round && !round.finished)) return;
+      const { record, next } = shown;
+      left.delete(record.exercise);
       exercise = record.exercise;
       unplayable.clear();
       const settings: RoundSettings = {
@@ -493,9 +506,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     start() {
       const rules = roundRules(exercise);
       if (!rules || upcoming === undefined || (round && !round.finished)) return;
-      if (left) {
-        closeRound(left.record);
-        left = undefined;
+      // A new round of an exercise ends the one of it left half way; others stay to resume.
+      const mine = left.get(exercise);
+      if (mine) {
+        closeRound(mine.record);
+        left.delete(exercise);
       }
       const settings: RoundSettings = { exercise, length: lengthOf(rules), plan };
       const shown = [rules.key(upcoming)];
@@ -577,7 +592,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     async reset() {
       await options.store().reset();
       round = undefined;
-      left = undefined;
+      left.clear();
       changed();
       apply(await options.store().load());
     },

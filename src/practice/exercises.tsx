@@ -126,7 +126,7 @@ const WordChoice = memo(function WordChoice({
 const meaningText = { flex: 1, textAlign: 'start' } as const;
 
 /** Names in a sentence: "A", "A and B", "A, B and C". */
-const listed = (names: readonly string[]) =>
+export const listed = (names: readonly string[]) =>
   names.length > 1 ? `${names.slice(0, -1).join(', ')} and ${names.at(-1)}` : (names[0] ?? '');
 
 /** Why some tones cannot be chosen yet, in the order they will join. */
@@ -225,7 +225,7 @@ export const exercises: readonly Exercise[] = [
     prompt: 'Which tone is each syllable?',
     Answers: PairAnswers,
     Feedback: PairFeedback,
-    // A pair takes two choices, which the buttons give; a key stands for one tone, not two.
+    // A pair takes two choices, which its buttons take a key at a time.
     choiceOfKey: () => undefined,
     offer: pairOffer,
     Progress: PairProgress,

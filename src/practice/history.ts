@@ -198,3 +198,18 @@ export function figuresOf(
   }
   return { days: days.size, scores: scores.sort((a, b) => a.at - b.at), confusions, lastCorrect };
 }
+
+/** Every exercise's rounds played to their end, counted by exercise, and the days they took. */
+export function roundsPlayed(
+  history: History,
+  rounds: ReadonlyMap<string, RoundRecord>,
+): { readonly days: number; readonly byExercise: ReadonlyMap<string, number> } {
+  const days = new Set<string>();
+  const byExercise = new Map<string, number>();
+  for (const [id, mine] of history) {
+    const played = playedRounds(mine, rounds);
+    for (const score of played) for (const day of score.days) days.add(day);
+    if (played.length > 0) byExercise.set(id, played.length);
+  }
+  return { days: days.size, byExercise };
+}

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { memo, useDeferredValue, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tones, type Tone } from '../content/lessons';
 import type { PairContourData } from '../content/pair_contours';
 import { tonePairs, type PairWord, type TonePair } from '../content/tone_pairs';
@@ -26,6 +26,7 @@ import {
   pairWordToCompare,
   type PairPick,
 } from './pairs';
+import { answerDigit, isPracticeKey } from './practice_keys';
 import { singleTap } from './single_tap';
 import { percent } from './statistics';
 import type { AnswerProps, FeedbackProps } from './exercises';
@@ -90,7 +91,7 @@ export function PairAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pair
   const given = answer ? pairOfKey(answer.answered) : undefined;
 
   const choose = (at: 0 | 1, tone: Tone) => {
-    if (answer) return;
+    if (answer || status === 'failed') return;
     const next: [Tone | undefined, Tone | undefined] = [...mine];
     next[at] = tone;
     setChosen({ pick, tones: next });
@@ -100,10 +101,21 @@ export function PairAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pair
 
   // One handler for every item, so that an answer re-renders only the buttons it restyles.
   const latest = useRef(choose);
+  // A key stands for one tone: the first syllable's until it is chosen, then the second's.
+  const typed = useRef((tone: Tone) => choose(mine[0] ? 1 : 0, tone));
   useLayoutEffect(() => {
     latest.current = choose;
+    typed.current = (tone) => choose(mine[0] ? 1 : 0, tone);
   });
   const [onChoose] = useState(() => (at: 0 | 1, tone: Tone) => latest.current(at, tone));
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      const digit = isPracticeKey(event) ? answerDigit(event) : undefined;
+      if (digit) typed.current(tones[digit - 1]!);
+    };
+    addEventListener('keydown', onKey);
+    return () => removeEventListener('keydown', onKey);
+  }, []);
 
   return (
     <Box sx={{ display: 'grid', gap: 1.5 }}>
@@ -114,8 +126,13 @@ export function PairAnswers({ pick, status, answer, onAnswer }: AnswerProps<Pair
             <Typography variant="body2" component="p" aria-hidden sx={{ mb: 0.5 }}>
               {label}
             </Typography>
+            {/* Five across where their names fit, fewer a row on a narrow phone or at large text. */}
             <Box
-              sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, minmax(0, 1fr))', gap: 0.5 }}
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 4rem), 1fr))',
+                gap: 0.5,
+              }}
             >
               {tones.map((tone) => {
                 const picked = (given?.[at] ?? mine[at]) === tone;
@@ -171,6 +188,7 @@ function SyllableContours({ pick }: { pick: PairPick }) {
           <ContourFigure
             lines={[{ kind: 'heard', points }]}
             label={`${positions[at]}: ${describeContour(points)}`}
+            tone={pick.word.tones[at]}
             height={72}
           />
         </Box>

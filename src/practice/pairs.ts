@@ -37,6 +37,22 @@ export function pairOfKey(key: string): TonePair | undefined {
     : undefined;
 }
 
+/**
+ * The answers as one per syllable heard: a pair's answer stands for each of its two
+ * syllables, so that counts by tone add up to the syllables asked.
+ */
+export const syllableAnswers = (answers: readonly Answer[]): Answer[] =>
+  answers.flatMap((answer) => {
+    const [asked, chosen] = [pairOfKey(answer.expected), pairOfKey(answer.answered)];
+    if (!asked || !chosen) return [answer];
+    return asked.map((tone, i) => ({
+      ...answer,
+      askedTone: tone,
+      answeredTone: chosen[i]!,
+      correct: tone === chosen[i],
+    }));
+  });
+
 export interface PairGate {
   /** Whether the learner's single tones are sure enough for pairs. */
   readonly open: boolean;

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useDeferredValue } from 'react';
 import { contourOf } from '../content/contours';
+import { tonePitch } from '../content/tone_pitch';
 import { toneInfo } from '../content/tones';
 import { describeContour } from '../pitch/describe_contour';
 import { ContourFigure } from '../widgets/contour_figure';
@@ -31,10 +32,10 @@ export function PitchFeedback({ item, answer }: { item: PracticeItem; answer: An
     (chosen ? `. Faint, the ${chosenName} you chose: ${describeContour(chosen)}` : '');
   return (
     <Box sx={{ mt: 2 }}>
-      <ContourFigure lines={lines} label={label} height={88}>
+      <ContourFigure lines={lines} label={label} height={88} tone={item.word.tone}>
         {chosen && (
           <Box component="span" sx={{ display: 'block', color: 'text.secondary' }}>
-            Dashed: the {chosenName} you chose, {describeContour(chosen)}.
+            Dashed: the {chosenName} you chose, {tonePitch[answer.answeredTone]}.
           </Box>
         )}
       </ContourFigure>

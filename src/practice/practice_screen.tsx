@@ -6,6 +6,7 @@ import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
 import {
   Activity,
+  lazy,
   memo,
   Suspense,
   useEffect,
@@ -15,6 +16,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { useDialogs, type DialogView } from '../widgets/dialog_host';
 import { Glyph, glyphs } from '../widgets/glyph';
 import { ScreenScaffold } from '../screen_scaffold';
 import type { RoundState } from './engine';
@@ -30,6 +32,7 @@ import type { KeptAnswer } from '../platform/progress_store';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
+import { answerDigit, isPracticeKey } from './practice_keys';
 import { singleTap } from './single_tap';
 import { usePractice, type Practice } from './use_practice';
 import { touchTarget } from '../theme/tokens';
@@ -61,18 +64,16 @@ const control = 'button, a[href], input, select, textarea, [role="button"], [con
 function useKeys(practice: PracticeOf) {
   const onKey = useEffectEvent((event: KeyboardEvent) => {
     const { round } = practice;
-    if (!round || round.finished || event.altKey || event.ctrlKey || event.metaKey) return;
-    // Keys typed in the drawer, the menu or a dialog are theirs.
-    const target = event.target as Element;
-    if (target !== document.body && !target.closest('main')) return;
+    if (!round || round.finished || !isPracticeKey(event)) return;
+    const digit = answerDigit(event);
     if (event.key === 'Enter') {
-      if (target.closest(control)) return;
+      if ((event.target as Element).closest(control)) return;
       event.preventDefault();
       practice.next();
     } else if (event.key === 'r' || event.key === 'R') practice.replay();
-    else if (/^[1-5]$/.test(event.key)) {
+    else if (digit) {
       const exercise = roundExercise(round.settings.exercise);
-      const choice = exercise.choiceOfKey(round.current, Number(event.key));
+      const choice = exercise.choiceOfKey(round.current, digit);
       if (choice) practice.answer(choice);
     }
   });
@@ -223,6 +224,20 @@ const OwnFigures = memo(function OwnFigures({
   return Progress && <Progress answers={answers} />;
 });
 
+// Its code loads when it is first asked.
+const EndRoundQuestion = lazy(() => import('./end_round_question'));
+
+/**
+ * Asked before a new round of an exercise ends the one of it left half way, which is kept
+ * to resume otherwise: the learner may have come back for it.
+ */
+const endQuestion =
+  (label: string): DialogView<'resume' | 'end'> =>
+  (controls) => <EndRoundQuestion label={label} {...controls} />;
+
+/** Names a sitting of an exercise that runs its own, by when it began. */
+const sittingId = () => Date.now().toString(36);
+
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
   const practice = usePractice<unknown>(exercises);
@@ -235,6 +250,14 @@ function PracticeBody() {
   const [session, setSession] = useState<string>();
   const Session = chosen.kind === 'session' ? chosen.Session : undefined;
   const away = Boolean((session && Session) || playing);
+  const dialogs = useDialogs();
+  const startRound = () => {
+    if (practice.resumable?.exercise !== practice.exercise) return practice.start();
+    void dialogs.show(endQuestion(chosen.label)).then((choice) => {
+      if (choice === 'resume') practice.resume();
+      else if (choice === 'end') practice.start();
+    });
+  };
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
       {!kept && (
@@ -313,9 +336,7 @@ function PracticeBody() {
               variant="contained"
               fullWidth
               disabled={!practice.ready}
-              onClick={singleTap(
-                Session ? () => setSession(Date.now().toString(36)) : practice.start,
-              )}
+              onClick={singleTap(Session ? () => setSession(sittingId()) : startRound)}
               sx={touchTarget}
             >
               {round?.finished ? 'Practise again' : 'Start'}

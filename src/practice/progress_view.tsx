@@ -11,7 +11,8 @@ import { useMemo, type ReactNode } from 'react';
 import { tones } from '../content/lessons';
 import { useDialogs, type DialogControls } from '../widgets/dialog_host';
 import { toneAnswers } from '../platform/progress_store';
-import { figuresOf, latestOf } from './history';
+import { exerciseById, exercises as registry, listed } from './exercises';
+import { figuresOf, latestOf, roundsPlayed } from './history';
 import { toneNames } from './items';
 import { accuracyByTone, percent, toPractiseOf, type RoundScore } from './statistics';
 import type { ProgressState } from './engine';
@@ -21,6 +22,12 @@ import { ToneHeader } from './tone_header';
 export const recentAnswers = 200;
 
 const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** Ends a sentence, which an exercise's name may have ended already: "… of Which class?". */
+const sentence = (text: string) => (text.endsWith('?') ? text : `${text}.`);
+
+/** Exercises in the order the chooser shows them. */
+const order = (id: string) => registry.findIndex((e) => e.id === id);
 
 function ResetQuestion({ open, close, onExited }: DialogControls<boolean>) {
   return (
@@ -202,7 +209,13 @@ export function ProgressView({ progress, exercises, onReset, more }: ProgressVie
     () => accuracyByTone(toneAnswers(latestOf(history, exercises, recentAnswers))),
     [history, exercises],
   );
-  const { scores, days, confusions } = figures;
+  const { scores, confusions } = figures;
+  // Every exercise's rounds count as played, each named, as the other figures are of some.
+  const played = useMemo(() => roundsPlayed(history, rounds), [history, rounds]);
+  const perExercise = [...played.byExercise]
+    .sort(([a], [b]) => order(a) - order(b))
+    .map(([id, n]) => `${n} of ${exerciseById(id)?.label ?? id}`);
+  const roundCount = [...played.byExercise.values()].reduce((a, b) => a + b, 0);
   const again = useMemo(() => toPractiseOf(figures.lastCorrect, cards, now), [figures, cards, now]);
 
   const askReset = async () => {
@@ -227,7 +240,13 @@ export function ProgressView({ progress, exercises, onReset, more }: ProgressVie
         </Typography>
       )}
       <Typography>
-        {plural(scores.length, 'round', 'rounds')} played on {plural(days, 'day', 'days')};{' '}
+        {sentence(
+          `${plural(roundCount, 'round', 'rounds')} played on ${plural(played.days, 'day', 'days')}` +
+            (perExercise.length > 0 ? `: ${perExercise.join(', ')}` : ''),
+        )}
+      </Typography>
+      <Typography>
+        In {listed(exercises.map((id) => exerciseById(id)?.label ?? id))}:{' '}
         {plural(again.again, 'word', 'words')} to practise again ({again.due} due now).
       </Typography>
       <Box component="section" aria-labelledby="accuracy-title">

@@ -1,13 +1,15 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import { useEffect, useRef } from 'react';
 import { tones } from '../content/lessons';
 import { pairWords } from '../content/tone_pairs';
 import { toneAnswers, type KeptAnswer } from '../platform/progress_store';
 import { touchTarget } from '../theme/tokens';
 import { Glyph, glyphs } from '../widgets/glyph';
 import { itemPools, toneNames, type ExerciseId } from './items';
-import { pairName } from './pairs';
+import { pairName, syllableAnswers } from './pairs';
+import { readQuestions } from './reading';
 import { accuracyByTone, confusedPairs } from './statistics';
 
 /** A word of the round as its lists name it: "kai, chicken: Low", or a pair word's two tones. */
@@ -18,7 +20,9 @@ interface NamedWord {
 
 function namedWord({ exercise, item }: KeptAnswer): NamedWord | undefined {
   const pool = itemPools[exercise as ExerciseId] ?? itemPools['which-tone'];
-  const word = pool.find((i) => i.key === item)?.word;
+  // A word read is a lesson word or a syllable of a pair word, by the key it is asked under.
+  const word =
+    pool.find((i) => i.key === item)?.word ?? readQuestions.find((q) => q.key === item)?.word;
   if (word)
     return {
       key: word.soundFile,
@@ -65,6 +69,13 @@ function rightWords(answers: readonly KeptAnswer[]) {
   return [...right.values()];
 }
 
+/** Names in a sentence: "A", "A and B", "A, B and C", each name itself "X and Y". */
+const listed = (names: readonly string[]) =>
+  names.length > 1 ? `${names.slice(0, -1).join(', ')}, and ${names.at(-1)}` : names[0];
+
+const timesText = (count: number, each: boolean) =>
+  `${count} ${count === 1 ? 'time' : 'times'}${each ? ' each' : ''}`;
+
 /** The end of a round: its score, how each tone went, and what was mixed up most. */
 export function RoundSummary({
   answers,
@@ -81,12 +92,17 @@ export function RoundSummary({
   const missed = missedWords(answers);
   const right = texts.right ? rightWords(answers) : [];
   const score = answers.filter((a) => a.correct).length;
-  const toned = toneAnswers(answers);
+  const toned = syllableAnswers(toneAnswers(answers));
   const accuracy = accuracyByTone(toned);
-  const [confused] = confusedPairs(toned);
+  const confused = confusedPairs(toned);
+  // Pairs of tones as often confused as the most are all named.
+  const most = confused.filter((c) => c.count === confused[0]?.count);
+  // The round's end takes the learner to what it came to, read from the top, as a new page is.
+  const heading = useRef<HTMLHeadingElement>(null);
+  useEffect(() => heading.current?.focus(), []);
   return (
     <Box component="section" aria-labelledby="summary-title" sx={{ display: 'grid', gap: 1 }}>
-      <Typography id="summary-title" variant="h6" component="h2">
+      <Typography ref={heading} id="summary-title" variant="h6" component="h2" tabIndex={-1}>
         {cut ? 'Round ended early' : 'Round complete'}
       </Typography>
       {cut && (
@@ -110,8 +126,8 @@ export function RoundSummary({
       </Box>
       {toned.length > 0 && (
         <Typography>
-          {confused
-            ? `Confused most: ${toneNames[confused.pair[0]]} and ${toneNames[confused.pair[1]]} (${confused.count} ${confused.count === 1 ? 'time' : 'times'}).`
+          {most[0]
+            ? `Confused most: ${listed(most.map(({ pair: [a, b] }) => `${toneNames[a]} and ${toneNames[b]}`))} (${timesText(most[0].count, most.length > 1)}).`
             : 'No tone was taken for another.'}
         </Typography>
       )}

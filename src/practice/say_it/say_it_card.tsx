@@ -207,7 +207,13 @@ export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItC
         {verdict?.kind === 'heard' && <Key colour="warning.main">You</Key>}
       </Box>
 
-      <TakeControls capture={capture} listen={listen} record={record} said={said} />
+      {/* A wrong take stays the word's answer, and the learner is told to try again. */}
+      <TakeControls
+        capture={capture}
+        listen={listen}
+        record={record}
+        said={said && !(verdict?.kind === 'heard' && verdict.tone !== word.tone)}
+      />
 
       <Box
         ref={status}

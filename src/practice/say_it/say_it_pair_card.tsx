@@ -75,7 +75,13 @@ export function SayItPairCard({
       <Typography sx={{ fontSize: '1.125rem' }}>{word.meaning}</Typography>
       <Typography sx={{ color: 'text.secondary', mb: '8px' }}>{said}</Typography>
 
-      <TakeControls capture={capture} listen={listen} record={record} said={taken} />
+      {/* A wrong take stays the word's answer, and the learner is told to try again. */}
+      <TakeControls
+        capture={capture}
+        listen={listen}
+        record={record}
+        said={taken && !(heard && !right)}
+      />
 
       <Box
         ref={status}

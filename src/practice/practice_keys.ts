@@ -1,0 +1,13 @@
+/**
+ * Whether a key press is one for the practice: no modifier held, and typed on the page or in
+ * the round, not in the drawer, the menu or a dialog, whose keys are theirs.
+ */
+export function isPracticeKey(event: KeyboardEvent): boolean {
+  if (event.altKey || event.ctrlKey || event.metaKey) return false;
+  const target = event.target as Element;
+  return target === document.body || target.closest('main') !== null;
+}
+
+/** The answer a digit key stands for, 1 to 5, if it is one. */
+export const answerDigit = (event: KeyboardEvent) =>
+  /^[1-5]$/.test(event.key) ? Number(event.key) : undefined;
