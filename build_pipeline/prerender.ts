@@ -68,15 +68,13 @@ const thai = /[\u0e00-\u0e7f]/;
 
 /**
  * The faces worth preloading, each with the sign that a page's first paint draws with it:
- * body text always, the word cards' bold Thai, a Thai field's text, the glyphs. The other Roboto weights are
+ * body text always, the word cards' bold Thai, the glyphs. The other Roboto weights are
  * optional faces that never shift the page; fetched first they would only delay the
  * stylesheets, and the fonts before the first paint stay near 30 KB.
  */
 const firstPaintFaces: readonly [RegExp, (html: string) => boolean][] = [
   [/^roboto-latin-400-normal-.*\.woff2$/, () => true],
   [/^noto-sans-thai-thai-700-normal-.*\.woff2$/, (html) => thai.test(html)],
-  // A Thai field's text, drawn at first in the fallback face, would change its line's height.
-  [/^noto-sans-thai-thai-400-normal-.*\.woff2$/, (html) => /<input[^>]*\slang="th"/.test(html)],
   [/^fa-solid-900-subset-.*\.woff2$/, (html) => privateUse.test(html)],
 ];
 

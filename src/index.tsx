@@ -51,9 +51,11 @@ function boot(): void {
   // history before the router does, and holds a back that comes before the app for its
   // exit question.
   installBackKey();
-  // Any other page needs the app to answer (a field, a button only the app enables).
+  // Any other page needs the app to answer (a field, a button only the app enables): it is
+  // fetched as soon as the page has been painted, so that running it does not hold the
+  // first paint back.
   if (!standsAlone) {
-    startApp();
+    requestAnimationFrame(() => setTimeout(startApp));
     return;
   }
   const whenIdle = (work: () => void) =>
