@@ -7,6 +7,7 @@ import { runnerImport } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
+  dejaVuSansRoot,
   fontAwesomeRoot,
   glyphFont,
   notoSansThaiRoot,
@@ -17,21 +18,25 @@ import {
 import { budgetCheck } from './build_pipeline/budget.ts';
 import { licenceList, stylesheetPackages } from './build_pipeline/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
+import { letterNames } from './src/content/letter_names.ts';
+import { recordingPath } from './src/content/voices.ts';
 import { colourSchemeBoot, prerenderPages } from './build_pipeline/prerender.ts';
 import { parseHeadersFile } from './build_pipeline/security.ts';
+import { missingFilesNotFound } from './build_pipeline/missing_files.ts';
 
 const stylesheets = stylesheetPackages([
   fontAwesomeRoot,
   robotoRoot,
   quicksandRoot,
   notoSansThaiRoot,
+  dejaVuSansRoot,
 ]);
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url));
 const builtHeaders = fileURLToPath(new URL('./dist/_headers', import.meta.url));
 
 /**
- * The recordings practice keeps on first use, read through Vite's module runner rather than
+ * The recordings kept on first use (practice's, and the consonant chart's letter names), practice's read through Vite's module runner rather than
  * imported here: practice's sources are written for the bundler (imports without extensions,
  * JSON without attributes), which the config's own loader would warn about on every build.
  */
@@ -39,7 +44,11 @@ async function keptOnFirstUse(): Promise<readonly string[]> {
   const source = fileURLToPath(new URL('./src/practice/offline_practice.ts', import.meta.url));
   const { module } =
     await runnerImport<typeof import('./src/practice/offline_practice.ts')>(source);
-  return [...module.practiceRecordings, ...module.pairRecordings];
+  return [
+    ...module.practiceRecordings,
+    ...module.pairRecordings,
+    ...letterNames.map((name) => recordingPath(name.soundFile)),
+  ];
 }
 
 export default defineConfig({
@@ -49,6 +58,7 @@ export default defineConfig({
     textFonts(cacheDir, fileURLToPath(new URL('./src', import.meta.url))),
     colourSchemeBoot(),
     prerenderPages(cacheDir),
+    missingFilesNotFound(),
     stylesheets,
     license({
       thirdParty: {
@@ -88,8 +98,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,mp3,png,svg,json}'],
         // Practice's other voices and the slow copies are cached when practice first opens, the
-        // tone pair words when they are first played.
-        globIgnores: ['assets/voices/**', 'assets/slow/**', 'assets/pair_*'],
+        // tone pair words and the letters' names when they are first played.
+        globIgnores: ['assets/voices/**', 'assets/slow/**', 'assets/pair_*', 'assets/letter_*'],
         runtimeCaching: [
           {
             // Played from the device at once; refreshed behind it when online, so that a

@@ -106,6 +106,23 @@ export interface RoundRecord {
   readonly next?: unknown;
 }
 
+/**
+ * What Say it's voice check found, or that the learner skipped it, and from when their takes
+ * count for their range. One record, under the key "voice".
+ */
+export interface VoiceRecord {
+  readonly key: 'voice';
+  readonly v: number;
+  /** When the check was done or skipped, ms since the epoch. */
+  readonly at: number;
+  /** The check's takes, five points (Hz) each; none when it was skipped. */
+  readonly hz: readonly (readonly number[])[];
+  /** The fall (semitones) and share of the learner's natural syllable end; none when skipped. */
+  readonly end?: { readonly fall: number; readonly share: number };
+  /** Takes before this time (ms since the epoch) no longer count for the learner's range. */
+  readonly rangeFrom: number;
+}
+
 export interface Progress {
   readonly answers: readonly AnswerRecord[];
   readonly schedules: readonly ScheduleRecord[];
@@ -115,7 +132,7 @@ export interface Progress {
 }
 
 export interface ProgressStore {
-  /** False once the device's store has failed: progress then lasts only for this run. */
+  /** False while the device's store fails: what is given meanwhile is held for the run. */
   readonly kept: boolean;
   /** Calls back whenever `kept` changes; returns the unsubscribe. */
   watch(listener: () => void): () => void;
@@ -128,6 +145,10 @@ export interface ProgressStore {
   reset(): Promise<void>;
   /** Calls back when another tab has kept an answer or reset; returns the unsubscribe. */
   onChange(listener: () => void): () => void;
+  /** The voice check's record, if there is one this version can read. */
+  loadVoice(): Promise<VoiceRecord | undefined>;
+  /** Keeps the voice check's record, or forgets it (`undefined`), so that the check is asked again. */
+  saveVoice(record: VoiceRecord | undefined): Promise<void>;
 }
 
 export const databaseName = 'kelvora_progress';
@@ -139,10 +160,11 @@ type ProgressDatabase = Dexie & {
   answers: EntityTable<AnswerRecord, 'id'>;
   schedules: EntityTable<ScheduleRecord, 'key'>;
   rounds: EntityTable<RoundRecord, 'id'>;
+  voice: EntityTable<VoiceRecord, 'key'>;
 };
 
 /** The latest version of the database's schema. */
-export const schemaVersion = 3;
+export const schemaVersion = 4;
 
 /**
  * Before rounds were kept, a round exercise played 20 items, "Which class?" 10, and "Say it"
@@ -207,6 +229,8 @@ export function declareSchema(db: Dexie): void {
         })),
       );
     });
+  // Say it's voice check is kept from this version on; nothing before it changes.
+  db.version(4).stores({ answers: '++id, at', schedules: 'key', rounds: 'id', voice: 'key' });
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -265,6 +289,21 @@ function readableRound(record: unknown): record is RoundRecord {
   );
 }
 
+const isPoints = (value: unknown) =>
+  Array.isArray(value) && value.length === 5 && value.every(isNumber);
+
+function readableVoice(record: unknown): record is VoiceRecord {
+  if (!isObject(record) || record.v !== recordVersion || record.key !== 'voice') return false;
+  const { hz, end } = record;
+  return (
+    isNumber(record.at) &&
+    isNumber(record.rangeFrom) &&
+    Array.isArray(hz) &&
+    hz.every(isPoints) &&
+    (end === undefined || (isObject(end) && isNumber(end.fall) && isNumber(end.share)))
+  );
+}
+
 const withRound = (rounds: readonly RoundRecord[], round: RoundRecord) => [
   ...rounds.filter((r) => r.id !== round.id),
   round,
@@ -283,18 +322,23 @@ const askToPersist = () => navigator.storage?.persist?.() ?? Promise.resolve(fal
 
 /**
  * The learner's progress in IndexedDB. When IndexedDB is missing or fails (private modes,
- * a full disk), practice goes on: what cannot be written is held in memory for the run,
- * and `kept` turns false so the screen can say so.
+ * a full disk), practice goes on: what cannot be written is held in memory, `kept` turns
+ * false so the screen can say so, and every later write tries the device again, writing back
+ * what was held as soon as it takes writes once more.
  */
 export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   const listeners = new Set<() => void>();
-  // Answers and schedules that are not on disk: the whole run's once the store has failed.
+  // What is not on the device yet: waiting for its write, or held since a write failed.
   const unsaved: AnswerRecord[] = [];
   const unsavedSchedules = new Map<string, ScheduleRecord>();
   const unsavedRounds = new Map<string, RoundRecord>();
+  // The voice check's record once this run has changed it: what a failed store could not keep.
+  let voice: { readonly record: VoiceRecord | undefined } | undefined;
   let kept = true;
   let persistAsked = false;
   let opened: Promise<ProgressDatabase | undefined> | undefined;
+  // One write at a time, each taking everything held, so that no answer is written twice.
+  let writing: Promise<void> = Promise.resolve();
   // Made at first use, not at start-up; a browser without one has tabs that find out on reload.
   let channel: BroadcastChannel | undefined;
   const changeListeners = new Set<() => void>();
@@ -316,9 +360,9 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   // Counts the changes heard of; a read that one overtook is not kept.
   let changes = 0;
 
-  const fail = () => {
-    if (!kept) return;
-    kept = false;
+  const setKept = (now: boolean) => {
+    if (kept === now) return;
+    kept = now;
     for (const listener of listeners) listener();
   };
 
@@ -334,7 +378,9 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       await db.open();
       return db;
     })().catch(() => {
-      fail();
+      // Asked again at the next write: a database that failed to open may open later.
+      opened = undefined;
+      setKept(false);
       return undefined;
     }));
 
@@ -351,6 +397,67 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     };
   };
 
+  /** Writes everything held, all or none; held on as it was when the write fails. */
+  const writeHeld = async () => {
+    if (unsaved.length === 0 && unsavedSchedules.size === 0 && unsavedRounds.size === 0) return;
+    const db = await database();
+    if (!db) return;
+    const answers = [...unsaved];
+    const schedules = [...unsavedSchedules.values()];
+    const rounds = [...unsavedRounds.values()];
+    try {
+      await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
+        if (answers.length) await db.answers.bulkAdd(answers);
+        if (schedules.length) await db.schedules.bulkPut(schedules);
+        if (rounds.length) await db.rounds.bulkPut(rounds);
+      });
+    } catch {
+      setKept(false);
+      return;
+    }
+    // Only what was written leaves the hold: a record held meanwhile waits for the next write.
+    unsaved.splice(0, answers.length);
+    for (const schedule of schedules) {
+      if (unsavedSchedules.get(schedule.key) === schedule) unsavedSchedules.delete(schedule.key);
+    }
+    for (const round of rounds) {
+      if (unsavedRounds.get(round.id) === round) unsavedRounds.delete(round.id);
+    }
+    if (read) {
+      const keys = new Set(schedules.map((s) => s.key));
+      let keptRounds = read.rounds;
+      for (const round of rounds) keptRounds = withRound(keptRounds, round);
+      read = {
+        ...read,
+        answers: [...read.answers, ...answers],
+        schedules: [...read.schedules.filter((s) => !keys.has(s.key)), ...schedules],
+        rounds: keptRounds,
+      };
+    }
+    setKept(true);
+    if (answers.length) {
+      tellTabs();
+      if (!persistAsked) {
+        persistAsked = true;
+        (options.persist ?? askToPersist)().catch(() => undefined);
+      }
+    }
+  };
+
+  const write = () => (writing = writing.then(writeHeld));
+
+  let leaving = false;
+  // A page put away or closed may never run again: what is held is written at once.
+  const writeOnLeaving = () => {
+    if (leaving || typeof document === 'undefined') return;
+    leaving = true;
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') void write();
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    window.addEventListener('pagehide', () => void write());
+  };
+
   return {
     get kept() {
       return kept;
@@ -365,6 +472,9 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       const db = await database();
       const empty: Progress = { answers: [], schedules: [], rounds: [], unreadable: 0 };
       if (!db) return withUnsaved(empty);
+      // A write under way ends first, so that what it writes is read once: from the device
+      // or from the hold, never from both or neither.
+      await writing;
       if (read) return withUnsaved(read);
       // Listening from now on, so that another tab's change is heard once the read is kept.
       tabs();
@@ -403,83 +513,87 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
         if (seen === changes) read = progress;
         return withUnsaved(progress);
       } catch {
-        fail();
+        setKept(false);
         return withUnsaved(empty);
       }
     },
 
     async save(answer, schedule, round) {
-      const db = kept ? await database() : undefined;
-      if (db) {
-        try {
-          await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
-            await db.answers.add(answer);
-            await db.schedules.put(schedule);
-            if (round) await db.rounds.put(round);
-          });
-          if (read) {
-            read = {
-              ...read,
-              answers: [...read.answers, answer],
-              schedules: [...read.schedules.filter((s) => s.key !== schedule.key), schedule],
-              rounds: round ? withRound(read.rounds, round) : read.rounds,
-            };
-          }
-          tellTabs();
-          if (!persistAsked) {
-            persistAsked = true;
-            (options.persist ?? askToPersist)().catch(() => undefined);
-          }
-          return;
-        } catch {
-          fail();
-        }
-      }
+      writeOnLeaving();
       unsaved.push(answer);
       unsavedSchedules.set(schedule.key, schedule);
       if (round) unsavedRounds.set(round.id, round);
+      await write();
     },
 
     async saveRound(round) {
-      const db = kept ? await database() : undefined;
-      if (db) {
-        try {
-          await db.rounds.put(round);
-          if (read) read = { ...read, rounds: withRound(read.rounds, round) };
-          return;
-        } catch {
-          fail();
-        }
-      }
+      writeOnLeaving();
       unsavedRounds.set(round.id, round);
+      await write();
     },
 
-    async reset() {
-      read = undefined;
-      unsaved.length = 0;
-      unsavedSchedules.clear();
-      unsavedRounds.clear();
-      const db = await database();
-      if (!db) return;
-      try {
-        await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
-          const answers = await db.answers.toArray();
-          const schedules = await db.schedules.toArray();
-          const rounds = await db.rounds.toArray();
-          await db.answers.bulkDelete(answers.filter((a) => readableAnswer(a)).map((a) => a.id!));
-          await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
-          await db.rounds.bulkDelete(rounds.filter(readableRound).map((r) => r.id));
-        });
-        tellTabs();
-      } catch {
-        fail();
-      }
+    reset() {
+      // In line with the writes, so that none under way lands after the deletion.
+      const deleteAll = async () => {
+        read = undefined;
+        unsaved.length = 0;
+        unsavedSchedules.clear();
+        unsavedRounds.clear();
+        voice = { record: undefined };
+        const db = await database();
+        if (!db) return;
+        try {
+          await db.transaction('rw', db.answers, db.schedules, db.rounds, db.voice, async () => {
+            await db.voice.clear();
+            const answers = await db.answers.toArray();
+            const schedules = await db.schedules.toArray();
+            const rounds = await db.rounds.toArray();
+            await db.answers.bulkDelete(answers.filter((a) => readableAnswer(a)).map((a) => a.id!));
+            await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
+            await db.rounds.bulkDelete(rounds.filter(readableRound).map((r) => r.id));
+          });
+          voice = undefined;
+          tellTabs();
+        } catch {
+          setKept(false);
+        }
+      };
+      return (writing = writing.then(deleteAll));
     },
 
     onChange(listener) {
       tabs();
       changeListeners.add(listener);
       return () => changeListeners.delete(listener);
+    },
+
+    async loadVoice() {
+      if (voice) return voice.record;
+      const db = await database();
+      if (!db) return undefined;
+      try {
+        const record: unknown = await db.voice.get('voice');
+        return readableVoice(record) ? record : undefined;
+      } catch {
+        setKept(false);
+        return undefined;
+      }
+    },
+
+    async saveVoice(record) {
+      const db = await database();
+      if (db) {
+        try {
+          if (record) await db.voice.put(record);
+          else await db.voice.delete('voice');
+          voice = undefined;
+          tellTabs();
+          return;
+        } catch {
+          setKept(false);
+        }
+      }
+      voice = { record };
     },
   };
 }

@@ -18,6 +18,10 @@ const replaceTries = 12;
 /** A round left open longer than this is closed as unfinished rather than resumed. */
 export const resumableForMs = 24 * 60 * 60 * 1000;
 
+/** Recent enough to resume; a start that lies ahead was kept under a clock set wrong since. */
+const resumableAt = (startedAt: number, now: number) =>
+  startedAt <= now && now - startedAt < resumableForMs;
+
 /** What the engine asks of every exercise: its name, and how its answers rate for review. */
 export interface ExerciseRules {
   readonly id: string;
@@ -360,7 +364,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         !left.has(record.exercise) &&
         rules &&
         kept !== undefined &&
-        options.now() - record.startedAt < resumableForMs
+        resumableAt(record.startedAt, options.now())
           ? rules.revive
             ? rules.revive(kept, record.plan)
             : (kept as Q)

@@ -82,9 +82,14 @@ const PairToneButton = memo(function PairToneButton({
  * Two rows of the five tones, one per syllable. The answer is given once both are chosen, so
  * the learner may choose in either order and change a syllable before the other is set.
  */
-export function PairAnswers({ pick, status, answer, onAnswer }: AnswerProps<PairPick>) {
+export function PairAnswers<P extends { readonly word: { readonly tones: TonePair } }>({
+  pick,
+  status,
+  answer,
+  onAnswer,
+}: AnswerProps<P>) {
   const [chosen, setChosen] = useState<{
-    readonly pick: PairPick;
+    readonly pick: P;
     readonly tones: readonly [Tone | undefined, Tone | undefined];
   }>({ pick, tones: [undefined, undefined] });
   const mine = chosen.pick === pick ? chosen.tones : ([undefined, undefined] as const);

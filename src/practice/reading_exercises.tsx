@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { Fragment, useEffect } from 'react';
+import { Fragment, useEffect, useMemo } from 'react';
 import { tones } from '../content/lessons';
 import {
   columnLabel,
@@ -19,11 +19,14 @@ import { Glyph, glyphs } from '../widgets/glyph';
 import { answeredColour, ChoiceButton, choiceList, ToneChoice } from './choice_buttons';
 import type { AnswerProps, FeedbackProps, RoundExercise } from './exercises';
 import { playedWord, toneNames } from './items';
+import { PairAnswers } from './pair_exercise';
+import { pairName, pairOfKey } from './pairs';
 import {
   accuracyByClass,
   accuracyByRule,
   cellKey,
   classes,
+  decidingSyllable,
   readItRules,
   whichClassRules,
   type ClassQuestion,
@@ -63,7 +66,21 @@ function Mixed({ text }: { readonly text: string }) {
   );
 }
 
-function ReadItAnswers({ pick, answer, onAnswer }: AnswerProps<ReadQuestion>) {
+/** A word of two syllables: a row of tones for each, as "Which tones?" asks them. */
+function ReadPairAnswers(props: AnswerProps<ReadQuestion>) {
+  const { pick } = props;
+  const asked = useMemo(() => ({ word: { tones: pick.pair!.tones } }), [pick]);
+  return (
+    <>
+      <Shown text={pick.word.thaiText} />
+      <PairAnswers {...props} pick={asked} />
+    </>
+  );
+}
+
+function ReadItAnswers(props: AnswerProps<ReadQuestion>) {
+  const { pick, answer, onAnswer } = props;
+  if (pick.pair) return <ReadPairAnswers {...props} />;
   return (
     <>
       <Shown text={pick.word.thaiText} />
@@ -117,17 +134,25 @@ function Verdict({ answer, text }: { readonly answer?: KeptAnswer; readonly text
  * lit, and then the word's recording.
  */
 function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQuestion>) {
-  const { word, reading } = pick;
+  const { word, pair } = pick;
   const { file } = playedWord(word);
   const answered = status === 'answered' && answer !== undefined;
   useEffect(() => {
     if (answered) onHear(file);
   }, [answered, file, onHear]);
+  // Of a word of two syllables, the steps shown are the syllable missed (else the stressed).
+  const chosenPair = pair && answer ? pairOfKey(answer.answered) : undefined;
+  const reading =
+    pair && chosenPair ? pair.syllables[decidingSyllable(pair.tones, chosenPair)] : pick.reading;
   const chosen = answer && answer.askedTone !== '' ? answer.answeredTone : undefined;
   const missed = chosen && !answer?.correct ? missedSteps(reading, chosen) : [];
   const lit = new Set(missed.map((m) => stepOfMiss[m]));
-  const tone = toneNames[word.tone];
+  const tone = pair ? pairName(pair.tones, toneNames) : toneNames[word.tone];
+  const picked = chosenPair ? pairName(chosenPair, toneNames) : chosen && toneNames[chosen];
   const said = `${word.thaiText}, ${word.transliteration}, ${word.meaning}`;
+  // ไหม and เขา: the tone chosen is the one everyday speech says, not the one read aloud.
+  const inSpeech =
+    chosen && reading.irregular?.kind === 'in-speech' && reading.irregular.spoken === chosen;
   return (
     <Box sx={{ mt: 2 }}>
       <Verdict
@@ -137,15 +162,15 @@ function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQues
             ? ''
             : answer.correct
               ? `Right: ${tone} (${said}).`
-              : `Not quite: it is ${tone}, not ${toneNames[chosen]} (${said}).`
+              : inSpeech
+                ? `Read aloud it is ${tone} (${said}); everyday speech says it ${toneNames[chosen]}, as you chose.`
+                : `Not quite: it is ${tone}, not ${picked} (${said}).`
         }
       />
       {answered && (
         <>
           <Typography sx={{ mt: 1 }} aria-label="Rule steps">
-            {word.thaiText !== reading.syllable.text && (
-              <Mixed text={`${reading.syllable.text}: `} />
-            )}
+            {word.thaiText !== reading.syllable.text && <Mixed text={`${reading.asRead}: `} />}
             {reading.steps.map((step, i) => (
               <Fragment key={step.kind}>
                 {i > 0 && ' → '}
@@ -359,7 +384,8 @@ export const readIt: RoundExercise<ReadQuestion> = {
   prompt: 'Which tone does the spelling give?',
   Answers: ReadItAnswers,
   Feedback: ReadItFeedback,
-  choiceOfKey: (_, n) => tones[n - 1],
+  // A word of two syllables takes two choices, which the buttons give; a key is one tone.
+  choiceOfKey: (question, n) => (question.pair ? undefined : tones[n - 1]),
   Progress: ReadItProgress,
 };
 

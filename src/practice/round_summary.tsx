@@ -20,14 +20,13 @@ interface NamedWord {
 
 function namedWord({ exercise, item }: KeptAnswer): NamedWord | undefined {
   const pool = itemPools[exercise as ExerciseId] ?? itemPools['which-tone'];
-  // A word read is a lesson word or a syllable of a pair word, by the key it is asked under.
-  const word =
-    pool.find((i) => i.key === item)?.word ?? readQuestions.find((q) => q.key === item)?.word;
+  // A word read is a lesson word, a syllable of a pair word or a pair word whole, by the key it
+  // is asked under.
+  const read = readQuestions.find((q) => q.key === item);
+  const word = pool.find((i) => i.key === item)?.word ?? read?.word;
+  const tones = read?.pair ? pairName(read.pair.tones, toneNames) : word && toneNames[word.tone];
   if (word)
-    return {
-      key: word.soundFile,
-      name: `${word.transliteration}, ${word.meaning}: ${toneNames[word.tone]}`,
-    };
+    return { key: word.soundFile, name: `${word.transliteration}, ${word.meaning}: ${tones}` };
   const pair = pairWords.find((w) => w.soundFile === item);
   return (
     pair && {

@@ -1,22 +1,8 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { progressStore } from '../platform/progress_store';
 import { soundPlayer } from '../platform/sound_player';
+import { afterPaint } from '../widgets/after_paint';
 import { createPracticeEngine, type ExerciseRules, type PracticeSnapshot } from './engine';
-
-/**
- * Runs `work` once, in a task after the next frame is painted; a hidden tab paints no frame,
- * so there it runs a moment later instead.
- */
-function afterPaint(work: () => void) {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 200);
-}
 
 const watchStore = (listener: () => void) => progressStore().watch(listener);
 const storeKept = () => progressStore().kept;

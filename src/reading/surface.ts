@@ -1,7 +1,7 @@
-import { styled } from '@mui/material/styles';
+import { styled, type Theme } from '@mui/material/styles';
+import { touchTarget } from '../theme/tokens';
 
-/** Text straight on the screen's background: white in both themes, as on the start screen. */
-export const onBackground = { text: '#fff', secondary: 'rgba(255, 255, 255, 0.8)' } as const;
+export { onBackground } from '../theme/tokens';
 
 /** Read by screen readers, not shown. */
 export const Hidden = styled('span')({
@@ -12,3 +12,19 @@ export const Hidden = styled('span')({
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 });
+
+/** A rounded button on the paper colour: the lessons' words, a word's syllables. */
+export function chipButton(theme: Theme) {
+  const { palette } = theme.vars ?? theme;
+  return {
+    ...touchTarget,
+    padding: '4px 12px',
+    border: `1px solid ${palette.secondary.main}`,
+    borderRadius: 24,
+    background: palette.background.paper,
+    color: palette.text.primary,
+    font: 'inherit',
+    cursor: 'pointer',
+    '&:focus-visible': { outline: `2px solid ${palette.secondary.main}`, outlineOffset: 1 },
+  };
+}

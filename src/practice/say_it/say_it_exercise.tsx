@@ -13,7 +13,6 @@ import { singleTap } from '../single_tap';
 import { SayItCard } from './say_it_card';
 import { SayItPairCard, type SayItPairResult } from './say_it_pair_card';
 import {
-  earlierTakes,
   isPairWord,
   nextSayItPair,
   nextSayItWord,
@@ -28,6 +27,9 @@ import {
 import { answersIn } from '../history';
 import { sayItLabel } from './texts';
 import { touchTarget } from '../../theme/tokens';
+import { tonesOf } from '../../pitch/judge_take';
+import { listenerOf, useVoiceCheck } from './use_voice_check';
+import { VoiceCheck } from './voice_check';
 
 interface SayItExerciseProps {
   /** Names this sitting in the answers it keeps. */
@@ -55,7 +57,9 @@ const roundId = (session: string, n: number) => `${session}-${n}`;
  */
 export function SayItExercise({ session, progress, record, onDone }: SayItExerciseProps) {
   const takes = answersIn(progress.history, sayItId);
-  const earlier = useMemo(() => earlierTakes(takes), [takes]);
+  const voiceCheck = useVoiceCheck();
+  const voice = voiceCheck.state.kind === 'kept' ? voiceCheck.state.record : undefined;
+  const listener = useMemo(() => listenerOf(voice, takes), [voice, takes]);
   // Whether pair words have been offered: from the start once every single word was said
   // before, else once the last of them is said in this sitting.
   const [offered, setOffered] = useState(() => singleWordsSaid(progress));
@@ -91,7 +95,8 @@ export function SayItExercise({ session, progress, record, onDone }: SayItExerci
   const judgedPair = ({ word: pair, heard, ms }: SayItPairResult) => {
     if (!heard || said) return;
     const hz = heard.syllables.flatMap((syllable) => syllable.hz);
-    keep(sayItPairAnswer(pair, heard.tones, { hz, ms }, round.id, Date.now()));
+    const [first, second] = tonesOf(heard);
+    keep(sayItPairAnswer(pair, [first!, second!], { hz, ms }, round.id, Date.now()));
   };
 
   const shownBefore = (words: readonly SayItWord[]) => words.map((w) => w.soundFile);
@@ -130,6 +135,10 @@ export function SayItExercise({ session, progress, record, onDone }: SayItExerci
       Done
     </Button>
   );
+
+  // The check comes before the first take; until the store has answered, nothing is asked.
+  if (voiceCheck.state.kind === 'reading') return null;
+  if (voiceCheck.state.kind === 'due') return <VoiceCheck onDone={voiceCheck.keep} />;
 
   if (summed)
     return (
@@ -193,12 +202,12 @@ export function SayItExercise({ session, progress, record, onDone }: SayItExerci
         <SayItPairCard
           key={cardKey}
           word={word}
-          earlierTakes={earlier}
+          listener={listener}
           said={said}
           onJudged={judgedPair}
         />
       ) : (
-        <SayItCard key={cardKey} word={word} earlierTakes={earlier} said={said} onJudged={judged} />
+        <SayItCard key={cardKey} word={word} listener={listener} said={said} onJudged={judged} />
       )}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mx: '12px' }}>
         {doneButton}

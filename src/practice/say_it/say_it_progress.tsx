@@ -5,6 +5,7 @@ import type { KeptAnswer } from '../../platform/progress_store';
 import { toneNames } from '../items';
 import { accuracyByTone, percent } from '../statistics';
 import { sayItAnswers } from './say_it_store';
+import { VoiceCheckControls } from './voice_check_controls';
 
 interface SayItProgressProps {
   /** The kept takes, with any other answers, which are passed over. */
@@ -49,6 +50,7 @@ export function SayItProgress({ answers: all }: SayItProgressProps) {
           </Box>
         </>
       )}
+      <VoiceCheckControls />
     </Box>
   );
 }
