@@ -154,5 +154,8 @@ export default defineConfig({
     ],
     setupFiles: ['src/test_setup.ts'],
     css: false,
+    // A screen's component test types and taps like a learner, a few seconds of work on a
+    // busy machine: the limit is there to catch a hang, not to time the screen.
+    testTimeout: 20_000,
   },
 });
