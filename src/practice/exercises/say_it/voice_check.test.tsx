@@ -18,19 +18,22 @@ const fresh = {
 const themed = (children: React.ReactNode) =>
   render(<ThemeProvider theme={createTheme()}>{children}</ThemeProvider>);
 
+/** Say it for a new learner. */
+const exercise = () => (
+  <SayItExercise
+    session="s"
+    progress={fresh}
+    record={vi.fn(async () => undefined)}
+    keepRound={vi.fn(async () => undefined)}
+    random={Math.random}
+    now={() => 0}
+    onDone={vi.fn()}
+  />
+);
+
 describe("Say it's voice check", () => {
   it('comes before a new learner’s first word, can be skipped, and is asked again from the progress', async () => {
-    const { unmount } = themed(
-      <SayItExercise
-        session="s"
-        progress={fresh}
-        record={vi.fn(async () => undefined)}
-        keepRound={vi.fn(async () => undefined)}
-        random={Math.random}
-        now={() => 0}
-        onDone={vi.fn()}
-      />,
-    );
+    const { unmount } = themed(exercise());
     expect(await screen.findByRole('heading', { name: 'Check your voice' })).toBeInTheDocument();
     expect(screen.getByText(/Word 1 of 3/)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'na:n' })).toBeInTheDocument();
@@ -49,17 +52,6 @@ describe("Say it's voice check", () => {
   it('goes on from the word a learner left it at, and starts anew once skipped', async () => {
     const first = [220, 221, 219, 215, 210];
     await progressStore().saveCheck({ key: 'check', v: recordVersion, takes: [first] });
-    const exercise = () => (
-      <SayItExercise
-        session="s"
-        progress={fresh}
-        record={vi.fn(async () => undefined)}
-        keepRound={vi.fn(async () => undefined)}
-        random={Math.random}
-        now={() => 0}
-        onDone={vi.fn()}
-      />
-    );
     const { unmount } = themed(exercise());
     expect(await screen.findByText(/Word 2 of 3/)).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: 'wa:n' })).toBeInTheDocument();
