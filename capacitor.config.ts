@@ -4,6 +4,12 @@ const config: CapacitorConfig = {
   appId: 'app.kelvora.tones',
   appName: 'Kelvora',
   webDir: 'dist',
+  plugins: {
+    // The daily reminder: drawn with the app's icon, tinted in the start screen's amber.
+    LocalNotifications: {
+      iconColor: '#ffc107',
+    },
+  },
 };
 
 export default config;

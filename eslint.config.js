@@ -16,7 +16,8 @@ const capacitorOutsidePlatform = {
 // The floors of src/, lowest first. A file imports its own floor and the floors below it,
 // never one above: the content is read by everything and reads nothing; the pure tone rules
 // read only the content; the frame is put together from widgets and the shell below it; the
-// features are built on all of that, and the app entry lazily loads the features.
+// course's path, which every lesson screen and the practice read, sits under the features;
+// the features are built on all of that, and the app entry lazily loads the features.
 const features = {
   screens: ['src/screens/**'],
   practice: ['src/practice/**'],
@@ -33,6 +34,7 @@ export const floors = [
   ['shell', ['src/shell/**']],
   ['the frame', ['src/{app_bar,back_pressed_button_handler,about_content,navigation}.{ts,tsx}']],
   ['the screen scaffold', ['src/screen_scaffold.{ts,tsx}']],
+  ['course', ['src/course/**']],
   ['the features', Object.values(features).flat()],
   ['the app entry', ['src/{main,index}.{ts,tsx}']],
   // Tests of the whole app, and their setup, sit above it; a test of one floor sits in it.

@@ -18,6 +18,8 @@ import { licenceList, stylesheetPackages } from './build_pipeline/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
 import { practiceRecordings } from './src/practice/exercises/which_tone/recordings.ts';
 import { pairRecordings } from './src/practice/exercises/which_tones/recordings.ts';
+import { letterNames } from './src/content/letter_names.ts';
+import { recordingPath } from './src/content/voices.ts';
 import { colourSchemeBoot, prerenderPages } from './build_pipeline/prerender.ts';
 import { parseHeadersFile } from './build_pipeline/security.ts';
 
@@ -77,8 +79,8 @@ export default defineConfig({
       workbox: {
         globPatterns: ['**/*.{js,css,html,woff2,mp3,png,svg,json}'],
         // Practice's other voices and the slow copies are cached when practice first opens, the
-        // tone pair words when they are first played.
-        globIgnores: ['assets/voices/**', 'assets/slow/**', 'assets/pair_*'],
+        // tone pair words and the letters' names when they are first played.
+        globIgnores: ['assets/voices/**', 'assets/slow/**', 'assets/pair_*', 'assets/letter_*'],
         runtimeCaching: [
           {
             // Played from the device at once; refreshed behind it when online, so that a
@@ -100,7 +102,11 @@ export default defineConfig({
       budgetFile: fileURLToPath(new URL('./budget.json', import.meta.url)),
       figuresFile: join(cacheDir, 'budget-figures.json'),
       startModule: 'src/screens/start_screen.tsx',
-      keptOnFirstUse: [...practiceRecordings, ...pairRecordings],
+      keptOnFirstUse: [
+        ...practiceRecordings,
+        ...pairRecordings,
+        ...letterNames.map((name) => recordingPath(name.soundFile)),
+      ],
     }),
   ],
   build: {

@@ -42,7 +42,7 @@ const overlays: Record<string, (page: Page) => Promise<void>> = {
     await page.getByText('Common Pitfalls').waitFor();
   },
   'the tone’s pitch sheet': async (page) => {
-    await page.getByRole('button', { name: 'Show the pitch of the low tone' }).click();
+    await page.getByRole('button', { name: 'How it sounds' }).click();
     await page
       .getByRole('dialog', { name: 'The pitch of the low tone' })
       .getByRole('img')

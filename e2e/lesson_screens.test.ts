@@ -53,13 +53,25 @@ for (const [path, title, count] of screens) {
     const [bodyBox, glyphBox] = [await box(body), await box(glyph)];
     expect(glyphBox.top - bodyBox.top).toBe(15);
     expect((glyphBox.left + glyphBox.right) / 2).toBe(412 / 2);
-    expect((await box(scroller)).top - glyphBox.bottom).toBe(15);
+    // A tone's glyph carries its label, "How it sounds", under it; the list follows 15 below.
+    const label = page.getByText('How it sounds', { exact: true });
+    const header = path === '/pitfalls-screen' ? glyphBox : await box(label);
+    expect((await box(scroller)).top - header.bottom).toBe(15);
 
     await scroller.evaluate((element) => (element.scrollTop = element.scrollHeight));
     expect(await box(glyph)).toEqual(glyphBox);
-    const [listBox, lastRow] = [await box(scroller), await box(rows(page).last())];
-    // The scroll position is whole pixels; a list of fractional height ends within half of one.
-    expect(listBox.bottom - lastRow.bottom).toBeCloseTo(path === '/pitfalls-screen' ? 20 : 16, 0);
+    const [listBox, lastRow, afterRows, next] = [
+      await box(scroller),
+      await box(rows(page).last()),
+      // What follows the words: the note on spelling under the first tone's, then the way on.
+      await box(scroller.locator(':scope > ul + *')),
+      await box(page.getByRole('link', { name: /^Next: / })),
+    ];
+    // The scroll position is whole pixels and the rows' heights are not: a gap is within half
+    // of one of its length, and the list's end, after the rows and the note, within one.
+    const gap = path === '/pitfalls-screen' ? 20 : 16;
+    expect(Math.abs(afterRows.top - lastRow.bottom - gap)).toBeLessThanOrEqual(0.5);
+    expect(Math.abs(listBox.bottom - next.bottom - 16)).toBeLessThan(1);
     expect(bodyBox.bottom - listBox.bottom).toBe(8);
   });
 }

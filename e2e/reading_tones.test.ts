@@ -115,3 +115,39 @@ test('after one visit it opens and reads offline', async ({ page, context }) => 
   await field(page).fill('หมู');
   await expect(status(page)).toHaveText(/^Tone: Rising\. ห before ม makes it high class/);
 });
+
+test('a letter of the chart says its name, and says it again offline once it has', async ({
+  page,
+  context,
+}) => {
+  await recordPlaybacks(page);
+  await page.goto('/reading-tones-screen');
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  const chart = page.getByRole('region', { name: 'The consonant classes' });
+  const lowClass = chart.getByRole('region', { name: /^Low class/ });
+  await lowClass.getByRole('button', { name: 'ฆ' }).click();
+  await expect.poll(() => playbacks(page)).toHaveLength(1);
+  // Three syllables, kho: ra-khang, said with pauses between them.
+  const name = (await playbacks(page))[0]!.duration;
+  expect(name).toBeGreaterThan(1);
+  await expect(lowClass).toContainText('ฆ ระฆัง (kho: ra-khang, “bell”): Low class.');
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async () => (await caches.match('/assets/letter_kho_rakhang.mp3')) !== undefined,
+      ),
+    )
+    .toBe(true);
+
+  await context.setOffline(true);
+  await page.reload();
+  await page
+    .getByRole('region', { name: 'The consonant classes' })
+    .getByRole('button', { name: 'ฆ' })
+    .click();
+  await expect.poll(() => playbacks(page)).toHaveLength(1);
+  expect((await playbacks(page))[0]!.duration).toBe(name);
+  await expect(page.getByRole('alert')).toHaveCount(0);
+});

@@ -132,3 +132,48 @@ test('a pair word plays on a first visit, and offline once it has played', async
   await expect.poll(() => playbacks(page)).toHaveLength(1);
   expect((await playbacks(page))[0]!.duration).toBe(online);
 });
+
+test('a cell opened before the service worker runs keeps its words for offline', async ({
+  page,
+  context,
+}) => {
+  await recordPlaybacks(page);
+  // The worker's script is held back until the cell's words have been read, so that the reads
+  // go past it, as on a first visit that taps before the worker has installed.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await context.route('**/sw.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  const reads: string[] = [];
+  page.on('requestfinished', (request) => {
+    if (request.url().endsWith('.mp3')) reads.push(new URL(request.url()).pathname);
+  });
+  await page.goto(routes.tonePairs);
+  await page.getByRole('table').waitFor();
+  // Opening the screen reads ahead none of the lessons' words.
+  expect(reads).toEqual([]);
+  await lowFalling(page).tap();
+  const cell = ['/assets/pair_kai_yang.mp3', '/assets/pair_sip_ha.mp3', '/assets/pair_sip_kao.mp3'];
+  await expect.poll(() => [...new Set(reads)].sort()).toEqual(cell);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        async (paths) => (await Promise.all(paths.map((p) => caches.match(p)))).every(Boolean),
+        cell,
+      ),
+    )
+    .toBe(true);
+  release();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+
+  await context.setOffline(true);
+  await page.reload();
+  await lowFalling(page).tap();
+  await grilledChicken(page).tap();
+  await expect.poll(() => playbacks(page)).toHaveLength(1);
+  await expect(page.getByText(/Could not play/)).toHaveCount(0);
+});

@@ -49,7 +49,7 @@ describe('MainDrawer', () => {
       expect(screen.getByRole('status', { name: 'location' })).toHaveTextContent(route);
       // In place of the entry shown, as a new entry, and telling the screen it came from here.
       expect(history.entries.map((entry) => entry.pathname)).toEqual(['/', route]);
-      expect(history.entries[1]).toMatchObject({ state: { fromDrawer: true } });
+      expect(history.entries[1]).toMatchObject({ state: { chosen: true } });
       expect(history.entries[1]!.key).not.toBe(before);
     },
   );

@@ -1,7 +1,15 @@
 import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { startTransition, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate } from './platform/router';
 import { buildAppBar } from './app_bar';
 import { useBackGuard, useBackKeyCloses } from './back_pressed_button_handler';
@@ -10,6 +18,7 @@ import { DrawerButton } from './shell/drawer_button';
 import { holdEdgeSwipe, opensDrawer, swipeAreaWidth } from './shell/drawer_gesture';
 import { withPageTransition } from './shell/page_transition';
 import { MainDrawer } from './widgets/main_drawer';
+import { touchTarget } from './theme/tokens';
 
 const appName = 'Kelvora';
 
@@ -19,27 +28,86 @@ export function documentTitle(title: string): string {
   return words === appName ? appName : `${words} · ${appName}`;
 }
 
-/** Navigation state of a drawer choice: the new screen then takes the focus to its heading. */
-interface DrawerChoice {
-  readonly fromDrawer: true;
+/**
+ * Navigation state of a screen the learner chose (in the drawer, or by a "Next" link): the new
+ * screen then takes the focus to its heading.
+ */
+interface ScreenChoice {
+  readonly chosen: true;
 }
 
-function cameFromDrawer(state: unknown): boolean {
-  return (state as Partial<DrawerChoice> | null)?.fromDrawer === true;
+function wasChosen(state: unknown): boolean {
+  return (state as Partial<ScreenChoice> | null)?.chosen === true;
+}
+
+/** Replaces the screen shown by the one at `to`, as the learner's choice. */
+export function useChooseScreen(): (to: string) => void {
+  const navigate = useNavigate();
+  const choice: ScreenChoice = { chosen: true };
+  return (to) => withPageTransition(() => void navigate(to, { replace: true, state: choice }));
+}
+
+/**
+ * A link to another screen: an anchor, so that it works in the page built ahead of time before
+ * the app listens, and a screen change without a page load once it does.
+ */
+export function useScreenLink(to: string) {
+  const choose = useChooseScreen();
+  return {
+    href: to,
+    onClick(event: MouseEvent<HTMLAnchorElement>) {
+      const plain = event.button === 0 && !(event.metaKey || event.ctrlKey || event.shiftKey);
+      if (!plain || event.defaultPrevented) return;
+      event.preventDefault();
+      choose(to);
+    },
+  };
+}
+
+/** A screen's last button, a link to the learner's next screen: "Next: The low tone". */
+export function ScreenLinkButton({
+  href,
+  label,
+}: {
+  readonly href: string;
+  readonly label: string;
+}) {
+  const link = useScreenLink(href);
+  return (
+    <Box sx={{ px: '16px', pb: '16px' }}>
+      {/* A plain button base: the full button's code would weigh on the start screen's first load. */}
+      <ButtonBase
+        {...link}
+        sx={(theme) => ({
+          ...touchTarget,
+          width: '100%',
+          px: 2,
+          borderRadius: '4px',
+          ...theme.typography.button,
+          // Read as the sentence it is: "Next: The low tone".
+          textTransform: 'none',
+          bgcolor: 'secondary.main',
+          color: 'secondary.contrastText',
+          boxShadow: theme.shadows[2],
+          '&:hover': { bgcolor: 'secondary.dark' },
+          '&.Mui-focusVisible': { outline: 2, outlineColor: 'secondary.light', outlineOffset: 2 },
+        })}
+      >
+        {label}
+      </ButtonBase>
+    </Box>
+  );
 }
 
 /** The drawer over the navigation table: an entry replaces the screen shown. */
 export function NavigationDrawer() {
-  const navigate = useNavigate();
+  const choose = useChooseScreen();
   const path = useLocation().pathname.replace(/(.)\/+$/, '$1');
-  const choice: DrawerChoice = { fromDrawer: true };
   return (
     <MainDrawer
       entries={destinations}
       current={path === routes.root ? routes.start : path}
-      onChoose={(route) =>
-        withPageTransition(() => void navigate(route, { replace: true, state: choice }))
-      }
+      onChoose={choose}
     />
   );
 }
@@ -57,7 +125,7 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const { state } = useLocation();
-  const fromDrawer = cameFromDrawer(state);
+  const chosen = wasChosen(state);
   // A swipeable drawer stays mounted, closed, to follow a swipe from the edge, and measures
   // itself as it mounts: mounted with the screen, that forces the layout of the whole new
   // screen inside its first render. So it comes in once the screen has been painted.
@@ -85,12 +153,12 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
   useEffect(() => {
     // The drawer that had the focus is gone with the screen it belonged to; without this the
     // focus falls back to the page and a screen reader starts over from the top.
-    if (!fromDrawer) return;
+    if (!chosen) return;
     const heading = root.current?.querySelector<HTMLElement>('h1');
     if (!heading) return;
     heading.tabIndex = -1;
     heading.focus();
-  }, [fromDrawer]);
+  }, [chosen]);
   return (
     <Box
       ref={root}

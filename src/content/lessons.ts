@@ -2,6 +2,7 @@
  * Every word the app teaches, in display order. Screens, tests and the
  * recordings tool all read this module; no other file spells a word.
  */
+import { screenTitles } from './screen_titles';
 
 export const tones = ['middle', 'low', 'high', 'rising', 'falling'] as const;
 export type Tone = (typeof tones)[number];
@@ -36,7 +37,7 @@ function word(
 
 export const toneLessons: Readonly<Record<Tone, ToneLesson>> = {
   middle: {
-    title: 'THE MIDDLE TONE',
+    title: screenTitles.middle,
     words: [
       word('middle', 'klai', 'ไกล', 'far', 'klai_middle.mp3'),
       word('middle', 'me:', 'มี', 'have', 'mee.mp3'),
@@ -55,7 +56,7 @@ export const toneLessons: Readonly<Record<Tone, ToneLesson>> = {
     ],
   },
   low: {
-    title: 'THE LOW TONE',
+    title: screenTitles.low,
     words: [
       word('low', 'kai', 'ไก่', 'chicken', 'kai.mp3'),
       word('low', 'khai', 'ไข่', 'egg', 'khai.mp3'),
@@ -77,7 +78,7 @@ export const toneLessons: Readonly<Record<Tone, ToneLesson>> = {
     ],
   },
   high: {
-    title: 'THE HIGH TONE',
+    title: screenTitles.high,
     words: [
       word('high', 'rak', 'รัก', 'love', 'rak.mp3'),
       word('high', 'rot', 'รถ', 'vehicle', 'rot_high.mp3'),
@@ -95,7 +96,7 @@ export const toneLessons: Readonly<Record<Tone, ToneLesson>> = {
     ],
   },
   rising: {
-    title: 'THE RISING TONE',
+    title: screenTitles.rising,
     words: [
       word('rising', 'phom', 'ผม', 'I/me/hair', 'phom.mp3'),
       word('rising', 'na:o', 'หนาว', 'cold', 'naao.mp3'),
@@ -118,7 +119,7 @@ export const toneLessons: Readonly<Record<Tone, ToneLesson>> = {
     ],
   },
   falling: {
-    title: 'THE FALLING TONE',
+    title: screenTitles.falling,
     words: [
       word('falling', 'mai', 'ไม่', 'no/not', 'mai_falling.mp3'),
       word('falling', 'kha:o', 'ข้าว', 'rice', 'khaao_falling.mp3'),
@@ -139,7 +140,7 @@ export const toneLessons: Readonly<Record<Tone, ToneLesson>> = {
   },
 };
 
-export const pitfallsTitle = 'COMMON PITFALLS';
+export const pitfallsTitle = screenTitles.pitfalls;
 
 /** Words a learner easily confuses, in small groups that differ in tone. */
 export const pitfallGroups: readonly (readonly Word[])[] = [

@@ -6,9 +6,10 @@
 export const recordingCacheName = 'kelvora-recordings';
 /**
  * Addresses under the app's origin that this cache holds: practice's other voices, the slow
- * copies, and the tone pair words (pair_*.mp3), which are not installed with the app.
+ * copies, the tone pair words (pair_*.mp3) and the letters' names (letter_*.mp3), which are
+ * not installed with the app.
  */
-export const cachedRecordings = /\/assets\/(voices\/|slow\/|pair_)/;
+export const cachedRecordings = /\/assets\/(voices\/|slow\/|pair_|letter_)/;
 
 /** Requests at once: enough to fill the cache in seconds, few enough not to delay a tap. */
 const parallel = 4;

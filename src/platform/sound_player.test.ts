@@ -305,6 +305,14 @@ describe('SoundPlayer', () => {
     });
   });
 
+  it('rejects a playback, and throws nothing, where the browser has no audio output', async () => {
+    vi.stubGlobal('AudioContext', undefined);
+    const silent = new SoundPlayer(createAudioOutput());
+    let tap: Promise<unknown> | undefined;
+    expect(() => (tap = silent.play('kai.mp3'))).not.toThrow();
+    await expect(tap).rejects.toThrow(/AudioContext/);
+  });
+
   it('makes its audio context within the play call, and only one', () => {
     serve = () => new Promise(() => undefined);
     void player.play('kai.mp3');

@@ -71,10 +71,15 @@ export class SoundPlayer {
    * Starts a new playback of the recording alongside any others. Call it from the tap
    * itself: browsers only let audio start there. Taps while the recording is still being
    * read share one playback, which starts when it arrives: a late recording plays once,
-   * not once for every impatient tap.
+   * not once for every impatient tap. It never throws: where nothing can play, it rejects.
    */
   play(name: string): Promise<AudioBufferSourceNode> {
-    this.#output.wake();
+    // A device without audio output fails the playback, not the tap that asked for it.
+    try {
+      this.#output.wake();
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
     const copy = this.#copy(name);
     // A recording already copied starts within the tap, not a promise turn later.
     if (copy) return Promise.resolve(this.#output.start(copy));

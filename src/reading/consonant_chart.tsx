@@ -1,5 +1,9 @@
 import { styled } from '@mui/material/styles';
 import { memo, useState } from 'react';
+import { letterName } from '../content/letter_names';
+import { recordingPath } from '../content/voices';
+import { keepRecordings } from '../platform/recording_cache';
+import { soundPlayer } from '../platform/sound_player';
 import { thaiFont, touchTarget } from '../theme/tokens';
 import { consonant, consonantsByClass, type Consonant, type ConsonantClass } from './rules';
 import { Hidden, onBackground } from './surface';
@@ -67,9 +71,10 @@ function soundOf(letter: Consonant): string {
   return `${starts}; ${ends}.`;
 }
 
-function Details({ letter }: { readonly letter: Consonant }) {
+function Details({ letter, failed }: { readonly letter: Consonant; readonly failed: boolean }) {
   return (
     <>
+      {failed && <p role="alert">Could not play the name of {letter.letter}.</p>}
       <p>
         <span lang="th">{letter.name}</span> ({letter.romanisedName}, “{letter.meaning}”):{' '}
         <strong>{classTitle(letter.class)}</strong>.
@@ -81,14 +86,35 @@ function Details({ letter }: { readonly letter: Consonant }) {
 }
 
 /**
- * The 44 consonants by class. A tap on a letter tells its class, its name and its sounds. It
- * keeps its own choice and takes no props, so the explorer's picks never draw it again.
+ * Plays a letter's recorded name, keeping the recording on the device as it first plays (the
+ * names are not installed with the app); `onFailure` hears of a name that could not play.
+ */
+function playName(letter: string, onFailure: () => void): void {
+  const name = letterName(letter);
+  if (!name) return;
+  void keepRecordings([recordingPath(name.soundFile)]);
+  // The chart says so beside the letter; the next tap reads the recording again.
+  soundPlayer().play(name.soundFile).catch(onFailure);
+}
+
+/**
+ * The 44 consonants by class. A tap on a letter says its name and tells, beside its class's
+ * letters, its class, its name and its sounds. It keeps its own choice and takes no props, so
+ * the explorer's picks never draw it again.
  */
 export const ConsonantChart = memo(function ConsonantChart() {
   const [chosen, setChosen] = useState<string>();
+  // The letter whose name last failed to play, until another tap.
+  const [failed, setFailed] = useState<string>();
   const letter = chosen === undefined ? undefined : consonant(chosen);
+  const choose = (tapped: string) => {
+    setChosen(tapped);
+    setFailed(undefined);
+    playName(tapped, () => setFailed(tapped));
+  };
   return (
     <Chart>
+      <p>Tap a letter for its name and sound.</p>
       {(['mid', 'high', 'low'] as const).map((cls) => (
         <section key={cls} aria-labelledby={`class-${cls}`}>
           <h3 id={`class-${cls}`}>
@@ -103,7 +129,7 @@ export const ConsonantChart = memo(function ConsonantChart() {
                   lang="th"
                   className={c.obsolete ? 'obsolete' : undefined}
                   aria-pressed={c.letter === chosen}
-                  onClick={() => setChosen(c.letter)}
+                  onClick={() => choose(c.letter)}
                 >
                   {c.letter}
                   {c.obsolete && (
@@ -118,12 +144,14 @@ export const ConsonantChart = memo(function ConsonantChart() {
               </li>
             ))}
           </ul>
+          {/* Beside the letters of its class; present in every class, so that a screen reader
+              hears what a tap fills in. */}
+          <div className={letter?.class === cls ? 'details' : undefined} aria-live="polite">
+            {letter?.class === cls && <Details letter={letter} failed={failed === letter.letter} />}
+          </div>
         </section>
       ))}
       <p>† no longer written.</p>
-      <div className="details" aria-live="polite">
-        {letter ? <Details letter={letter} /> : <p>Tap a letter for its name and sound.</p>}
-      </div>
     </Chart>
   );
 });

@@ -4,6 +4,7 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { ScreenScaffold } from '../screen_scaffold';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { thaiFont, touchTarget } from '../theme/tokens';
+import { GlossaryLink } from '../widgets/glossary_link';
 import { glyphs, Glyph } from '../widgets/glyph';
 import { ConsonantChart } from './consonant_chart';
 import { teachingWords } from './explore';
@@ -19,8 +20,8 @@ import {
 import { RuleTable, ruleTableStyles, tableCaption, type TableLight } from './rule_table';
 import { onBackground } from './surface';
 import type { SyllableReading } from './rules';
-
-export const readingTitle = 'READING TONES';
+import { screenTitles } from '../content/screen_titles';
+import { NextStepLink } from '../course/next_step_link';
 
 /** The syllable the explorer opens on: the lessons' first low-tone word. */
 const firstSyllable = 'ไก่';
@@ -139,15 +140,17 @@ function Explorations() {
  */
 export function ReadingTonesScreen() {
   return (
-    <ScreenScaffold title={readingTitle}>
+    <ScreenScaffold title={screenTitles.reading}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Body>
           <Box sx={{ py: '15px', display: 'flex', justifyContent: 'center' }}>
             <Glyph code={glyphs.bookOpen} size={70} color={yellowAccent} />
           </Box>
           <p>
-            Thai spelling tells the tone: the class of the first consonant, whether the syllable is
-            live or dead, and its tone mark.
+            Thai spelling tells the tone: the <GlossaryLink term="class">class</GlossaryLink> of the
+            first consonant, whether the syllable is{' '}
+            <GlossaryLink term="live-dead">live or dead</GlossaryLink>, and its{' '}
+            <GlossaryLink term="marks">tone mark</GlossaryLink>.
           </p>
           <Explorations />
           <section aria-labelledby="classes">
@@ -155,6 +158,7 @@ export function ReadingTonesScreen() {
             <ConsonantChart />
           </section>
         </Body>
+        <NextStepLink from="reading" />
       </Box>
     </ScreenScaffold>
   );

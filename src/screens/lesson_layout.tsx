@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { Glyph } from '../widgets/glyph';
@@ -17,8 +18,10 @@ interface LessonLayoutProps {
   readonly glyph: number;
   /** Space under the last card, inside the scrolling list. */
   readonly endGap: number;
-  /** What a tap on the glyph does, and its name for screen readers; without it, nothing. */
+  /** What a tap on the glyph does, and the label shown under it; without it, nothing. */
   readonly glyphAction?: { readonly label: string; readonly onTap: () => void };
+  /** The way on, under the list: its "Next" link. */
+  readonly next: ReactNode;
   /** The recordings of the screen's words, read ahead of their first tap. */
   readonly recordings: readonly string[];
   /** The list's items. */
@@ -35,6 +38,7 @@ export function LessonLayout({
   endGap,
   glyphAction,
   recordings,
+  next,
   children,
 }: LessonLayoutProps) {
   usePreloadedRecordings(recordings);
@@ -45,12 +49,19 @@ export function LessonLayout({
         <Box sx={{ py: '15px', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           {glyphAction ? (
             <ButtonBase
-              aria-label={glyphAction.label}
               aria-haspopup="dialog"
               onClick={glyphAction.onTap}
-              sx={{ borderRadius: '50%' }}
+              // The whole width: the glyph then sits in the screen's middle, as it does without a label.
+              sx={{ flexDirection: 'column', gap: '6px', width: '100%', borderRadius: '8px' }}
             >
               {large}
+              <Typography
+                component="span"
+                variant="button"
+                sx={{ color: yellowAccent, textTransform: 'none' }}
+              >
+                {glyphAction.label}
+              </Typography>
             </ButtonBase>
           ) : (
             large
@@ -58,6 +69,7 @@ export function LessonLayout({
         </Box>
         <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           <WordCardList style={{ paddingBottom: endGap }}>{children}</WordCardList>
+          {next}
         </Box>
       </Box>
     </ScreenScaffold>

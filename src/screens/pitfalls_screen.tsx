@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { pitfallGroups, pitfallsTitle, tones, type Tone } from '../content/lessons';
 import { toneInfo } from '../content/tones';
 import { glyphs, toneGlyph } from '../widgets/glyph';
+import { NextStepLink } from '../course/next_step_link';
 import { LessonLayout, WordList } from './lesson_layout';
 import { CardGlyph, PlayRow } from '../widgets/play_row';
 
@@ -25,6 +26,7 @@ export function PitfallsScreen() {
       glyph={glyphs.exclamationCircle}
       endGap={20}
       recordings={recordings}
+      next={<NextStepLink from="pitfalls" />}
     >
       {pitfallGroups.map((group) => (
         <Group key={group[0]!.soundFile}>

@@ -4,6 +4,7 @@ import { aboutContent } from '../about_content';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { PhraseText, type StyledPhrase } from '../widgets/phrase_styler';
 import { ScreenScaffold } from '../screen_scaffold';
+import { StartStepLink } from '../course/start_step_link';
 
 const introduction = [
   'THAI IS A TONAL LANGUAGE',
@@ -47,6 +48,7 @@ export function StartScreen() {
         <Box sx={{ px: '24px', py: '30px' }}>
           <PhraseText text={introduction} phrases={highlights} baseStyle={baseStyle} />
         </Box>
+        <StartStepLink />
       </Box>
     </ScreenScaffold>
   );

@@ -16,3 +16,6 @@ export const visuallyHidden = {
   clipPath: 'inset(50%)',
   whiteSpace: 'nowrap',
 } as const;
+
+/** Text straight on the screen's background: white in both themes, as on the start screen. */
+export const onBackground = { text: '#fff', secondary: 'rgba(255, 255, 255, 0.8)' } as const;

@@ -3,6 +3,8 @@ import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { wordsOfPair, type TonePair } from '../content/tone_pairs';
+import { recordingPath } from '../content/voices';
+import { keepRecordings } from '../platform/recording_cache';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { visuallyHidden } from '../theme/tokens';
 import { Glyph, toneGlyph } from '../widgets/glyph';
@@ -11,8 +13,8 @@ import { PlayRow, usePreloadedRecordings, WordCardList } from '../widgets/play_r
 import { ScreenScaffold } from '../screen_scaffold';
 import { PairSketch, pairContour } from './pair_sketch';
 import { usePairContours } from '../widgets/use_pair_contours';
-
-export const tonePairsTitle = 'TONE PAIRS';
+import { screenTitles } from '../content/screen_titles';
+import { NextStepLink } from '../course/next_step_link';
 
 /** "Low then falling": a pair in words, as its cell and its word list are named. */
 export function pairTitle([first, second]: TonePair): string {
@@ -67,12 +69,17 @@ export function TonePairsScreen() {
   const words = useMemo(() => (shown ? wordsOfPair(shown) : []), [shown]);
   const recordings = useMemo(() => words.map((word) => word.soundFile), [words]);
   usePreloadedRecordings(recordings);
+  // The pair words are not installed with the app: a cell's are kept on the device as it
+  // opens, also on a first visit whose reads the service worker does not see yet.
+  useEffect(() => {
+    if (recordings.length > 0) void keepRecordings(recordings.map((file) => recordingPath(file)));
+  }, [recordings]);
   const wordList = useRef<HTMLElement>(null);
   useEffect(() => {
     if (shown) wordList.current?.scrollIntoView({ block: 'nearest', behavior: 'smooth' });
   }, [shown]);
   return (
-    <ScreenScaffold title={tonePairsTitle}>
+    <ScreenScaffold title={screenTitles.tonePairs}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Box sx={{ maxWidth: '36rem', mx: 'auto', px: '12px', py: 2 }}>
           <Paper
@@ -164,6 +171,9 @@ export function TonePairsScreen() {
               </WordCardList>
             </Box>
           )}
+        </Box>
+        <Box sx={{ maxWidth: '36rem', mx: 'auto' }}>
+          <NextStepLink from="tone-pairs" />
         </Box>
       </Box>
     </ScreenScaffold>

@@ -6,6 +6,7 @@ import { typicalContour } from '../content/contours';
 import { toneLessons, type Tone } from '../content/lessons';
 import { toneInfo } from '../content/tones';
 import { ContourFigure } from './contour_figure';
+import { GlossaryLink } from './glossary_link';
 import type { DialogControls } from './dialog_host';
 import { useContours } from './use_contours';
 import { touchTarget } from '../theme/tokens';
@@ -42,6 +43,9 @@ export default function ToneContourSheet({ tone, open, close, onExited }: ToneCo
         The pitch of the {name}
       </Typography>
       <Typography sx={{ mt: 1 }}>{toneInfo[tone].heard}</Typography>
+      <Typography sx={{ mt: 1 }}>
+        {toneInfo[tone].glyphDraws} <GlossaryLink term="tones">The five tones</GlossaryLink>
+      </Typography>
       <Typography variant="body2" sx={{ color: 'text.secondary', mt: 1, mb: 2 }}>
         Typical of the {words.length} words of this lesson, over the five levels of the voice.
       </Typography>

@@ -1,82 +1,86 @@
 /**
- * Checks the shipped recordings against the lessons, in every voice and every slow copy:
- * every file named is there and no other; each carries its word's tone, measured against its
- * voice's range; each lasts as long as a word should (a slow copy 1/0.7 times its original),
- * starts within 5 ms, is not clipped, and its voice is as loud as the lesson voice within
- * 1 dB; each holds its tone's defining movement in its voice's range (`movement.ts`); the
- * contour file matches what is measured; each word is labelled with the tone its spelling
- * gives, or with one an exception explains. Needs praat and lame only, whoever made
- * the recordings.
+ * Checks the shipped recordings, in every voice and every slow copy, for words of one
+ * syllable or more: every file named is there and no other; each syllable carries its tone,
+ * measured against its voice's range (the range of the voice's words of one syllable); each
+ * file lasts as long as its word should (a slow copy 1/0.7 times its original), starts within
+ * 5 ms, is not clipped, and its voice is as loud as the lesson voice within 1 dB; a word of
+ * one syllable holds its tone's defining movement in its voice's range (`movement.ts`); the
+ * contour files match what is measured; each syllable is labelled with the tone its spelling
+ * gives, or with one an exception explains. Needs praat and lame only, whoever made the
+ * recordings.
  */
 import { readdir } from 'node:fs/promises';
 import { join, relative } from 'node:path';
 import { tones, type Tone } from '../../src/content/lessons';
-import { voices } from '../../src/content/voices';
+import { voices, type Voice } from '../../src/content/voices';
 import { pairWords } from '../../src/content/tone_pairs';
-import { classifyContour, placeInRange, type Range } from '../../src/pitch/classify_tone';
+import { letterNames } from '../../src/content/letter_names';
+import type { ContourData } from '../../src/content/contours';
+import type { PairContourData } from '../../src/content/pair_contours';
+import { placeInRange, type Range } from '../../src/pitch/classify_tone';
 import {
   contourData,
+  contourFile,
   contourText,
   isContour,
   measure,
+  pairContourData,
+  pairContourFile,
   readContourText,
   voiceRanges,
-  writeContours,
+  writeContourFile,
   type Measurement,
 } from './measure';
 import { holdsMovement, movement } from './movement';
-import { checkPairs } from './pair_check';
+import { allLetterNameRecordings } from './letter_names';
 import { allPairRecordings } from './pairs';
-import { allRecordings, assetsDir, recordings, requireCommands } from './recordings';
-import { pairSpellingFaults, spellingFaults } from './spelling';
+import {
+  allRecordings,
+  assetsDir,
+  readSyllableStarts,
+  recordings,
+  requireCommands,
+  toolDir,
+  type Recording,
+} from './recordings';
+import { syllableSpellingFaults, spellingFaults } from './spelling';
+import { judge, syllableShares, type Verdict } from './verdict';
 
-const shortest = 0.3;
-const longest = 1.2;
-const slowdown = 1 / 0.7;
-/** The silence after each word, which lengthening leaves as it is. */
-const trailingSilence = 0.02;
-/** A decoded peak this close to full scale means the waveform was cut off. */
-const clipped = 0.999;
-const longestLead = 5;
+/** A set of recordings the check measures and reports together, and the contours it draws. */
+interface RecordingSet {
+  readonly recordings: readonly Recording[];
+  /** How the report names the set's files, its size and its faults ('' for the words). */
+  readonly name: string;
+  /** The contour file the app draws the set's contours from, if it draws them. */
+  readonly contours?: {
+    readonly file: string;
+    readonly data: (
+      measurements: readonly Measurement[],
+      ranges: ReadonlyMap<Voice, Range>,
+    ) => ContourData | PairContourData;
+  };
+}
+
+const recordingSets: readonly RecordingSet[] = [
+  {
+    recordings: allRecordings,
+    name: '',
+    contours: { file: contourFile, data: (measurements) => contourData(measurements) },
+  },
+  {
+    recordings: allPairRecordings,
+    name: 'pair',
+    contours: { file: pairContourFile, data: pairContourData },
+  },
+  { recordings: allLetterNameRecordings, name: 'letter name' },
+];
+
+/** The most syllables a word of the set has. */
+const syllablesOf = (set: RecordingSet) =>
+  Math.max(...set.recordings.map((r) => r.word.tones.length));
+
 const loudnessTolerance = 1;
-
-interface Verdict {
-  readonly measurement: Measurement;
-  readonly heard?: Tone;
-  readonly faults: readonly string[];
-}
-
-function judge(
-  measurement: Measurement,
-  range: Range | undefined,
-  original: Measurement | undefined,
-): Verdict {
-  const { recording, duration, peak, lead, f0 } = measurement;
-  if (Number.isNaN(duration)) {
-    const why = measurement.error ? `: ${measurement.error}` : '';
-    return { measurement, faults: [`cannot be decoded${why}`] };
-  }
-  const faults: string[] = [];
-  const heard = range && isContour(f0) ? classifyContour(placeInRange(f0, range)) : undefined;
-  if (!heard) faults.push('no F0 contour measured');
-  else if (heard !== recording.word.tone) {
-    faults.push(`sounds ${heard}, should be ${recording.word.tone}`);
-  }
-  const factor = recording.slow ? slowdown : 1;
-  const [low, high] = [shortest * factor, longest * factor];
-  if (!(duration >= low && duration <= high)) {
-    faults.push(`lasts ${duration.toFixed(2)} s, outside ${low.toFixed(2)}-${high.toFixed(2)} s`);
-  }
-  if (recording.slow && original && Number.isFinite(original.duration)) {
-    const ratio = (duration - trailingSilence) / (original.duration - trailingSilence);
-    if (Math.abs(ratio / slowdown - 1) > 0.05) {
-      faults.push(`${ratio.toFixed(2)} times as long as its original, not ${slowdown.toFixed(2)}`);
-    }
-  }
-  if (!(lead <= longestLead)) faults.push(`starts after ${lead.toFixed(1)} ms of silence`);
-  if (peak >= clipped) faults.push('clipped');
-  return heard ? { measurement, heard, faults } : { measurement, faults };
-}
+const positions = ['first', 'second', 'third', 'fourth'];
 
 /**
  * Each recording's defining movement against its voice's and speed's typical one, as faults
@@ -99,7 +103,7 @@ function checkMovement(
             (m) =>
               m.recording.voice === voice &&
               m.recording.slow === slow &&
-              m.recording.word.tone === tone &&
+              m.recording.word.tones[0] === tone &&
               isContour(m.f0),
           )
           .map((m) => ({ m, shares: placeInRange(m.f0, range) }));
@@ -151,6 +155,17 @@ function median(values: readonly number[]): number {
 
 const hz = (st: number) => (2 ** (st / 12)).toFixed(0);
 
+const stats = (values: readonly number[]) => {
+  const known = values.filter(Number.isFinite);
+  return known.length > 0
+    ? `${Math.min(...known).toFixed(2)}/${median(known).toFixed(2)}/${Math.max(...known).toFixed(2)}`
+    : '-';
+};
+
+const fixed = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '-');
+
+const repoRoot = join(toolDir, '..', '..');
+
 async function filesUnder(dir: string): Promise<string[]> {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true }).catch(() => []);
   return entries
@@ -158,150 +173,293 @@ async function filesUnder(dir: string): Promise<string[]> {
     .map((entry) => relative(join(assetsDir, '..'), join(entry.parentPath, entry.name)));
 }
 
-export async function main(args: readonly string[]): Promise<number> {
-  const started = performance.now();
-  requireCommands({ praat: 'praat', lame: 'lame' });
-  const everyFile = args.includes('--files');
-  const present = new Set(await filesUnder(assetsDir));
-  const named = new Set([...allRecordings, ...allPairRecordings].map((r) => r.path));
-  const missing = allRecordings.filter((r) => !present.has(r.path)).map((r) => r.path);
-  const extra = [...present].filter((path) => !named.has(path)).sort();
+interface SetReport {
+  readonly measured: number;
+  readonly failed: number;
+  readonly problems: number;
+}
 
-  const measurements = await measure(allRecordings.filter((r) => present.has(r.path)));
-  const ranges = voiceRanges(measurements);
-  const originals = new Map(
-    measurements.filter((m) => !m.recording.slow).map((m) => [m.recording.path, m]),
-  );
-  const verdicts: Verdict[] = measurements.map((m) =>
-    judge(
-      m,
-      ranges.get(m.recording.voice),
-      originals.get(m.recording.path.replace(/^assets\/slow\//, 'assets/')),
-    ),
-  );
-
-  const movementFaults = checkMovement(measurements, ranges);
-  for (const [i, v] of verdicts.entries()) {
-    const faults = movementFaults.get(measurements[i]!);
-    if (faults) verdicts[i] = { ...v, faults: [...v.faults, ...faults] };
-  }
-
-  const lessonLoudness = median(
-    measurements.filter((m) => m.recording.voice === 'lesson').map((m) => m.loudness),
-  );
-  const groups = [false, true].flatMap((slow) => voices.map((voice) => ({ voice, slow })));
+/** One row per voice and speed of the set, and the voices too loud or soft. */
+function voiceRows(
+  set: RecordingSet,
+  verdicts: readonly Verdict[],
+  ranges: ReadonlyMap<Voice, Range>,
+  lessonLoudness: number,
+): { rows: string[][]; loudnessFaults: string[] } {
+  const syllables = syllablesOf(set);
+  const single = syllables === 1;
   const loudnessFaults: string[] = [];
+  const groups = [false, true].flatMap((slow) =>
+    voices
+      .filter((voice) => set.recordings.some((r) => r.voice === voice && r.slow === slow))
+      .map((voice) => ({ voice, slow })),
+  );
   const rows = groups.map(({ voice, slow }) => {
     const of = verdicts.filter(
       (v) => v.measurement.recording.voice === voice && v.measurement.recording.slow === slow,
     );
     const ms = of.map((v) => v.measurement);
-    const range = ranges.get(voice);
-    const loudness = median(ms.map((m) => m.loudness));
     const name = `${voice}${slow ? ' slow' : ''}`;
+    const loudness = median(ms.map((m) => m.loudness));
     if (!(Math.abs(loudness - lessonLoudness) <= loudnessTolerance)) {
       loudnessFaults.push(
-        `${name}: ${loudness.toFixed(1)} dB, lesson voice ${lessonLoudness.toFixed(1)} dB`,
+        `${set.name ? `${set.name}s ` : ''}${name}: ${loudness.toFixed(1)} dB, ` +
+          `lesson voice ${lessonLoudness.toFixed(1)} dB`,
       );
     }
-    const durations = ms.map((m) => m.duration).filter(Number.isFinite);
+    const right = (position: number, tone: Tone) => {
+      const ofTone = of.filter((v) => v.measurement.recording.word.tones[position] === tone);
+      return [ofTone.filter((v) => v.heard[position] === tone).length, ofTone.length] as const;
+    };
+    const range = ranges.get(voice);
+    const margins = of.flatMap((v) => v.margins);
+    const heard = single
+      ? tones.map((tone) => percent(...right(0, tone)))
+      : positions
+          .slice(0, syllables)
+          .map((_, i) => tones.map((tone) => right(i, tone).join('/')).join(' '));
     return [
       name,
-      ...tones.map((tone: Tone) => {
-        const ofTone = of.filter((v) => v.measurement.recording.word.tone === tone);
-        return percent(ofTone.filter((v) => v.heard === tone).length, ofTone.length);
-      }),
-      range
-        ? `${hz(range.bottom)}-${hz(range.top)} Hz ${(range.top - range.bottom).toFixed(1)} st`
-        : '-',
-      durations.length > 0
-        ? `${Math.min(...durations).toFixed(2)}/${median(durations).toFixed(2)}/${Math.max(...durations).toFixed(2)}`
-        : '-',
+      ...heard,
+      ...(single
+        ? [
+            range
+              ? `${hz(range.bottom)}-${hz(range.top)} Hz ${(range.top - range.bottom).toFixed(1)} st`
+              : '-',
+          ]
+        : []),
+      stats(ms.map((m) => m.duration)),
       ms.length > 0 ? Math.max(...ms.map((m) => m.lead)).toFixed(1) : '-',
-      Number.isFinite(loudness) ? loudness.toFixed(1) : '-',
+      fixed(loudness),
+      ...(single ? [] : [margins.length > 0 ? Math.min(...margins).toFixed(1) : '-']),
       (ms.reduce((sum, m) => sum + m.bytes, 0) / 1024).toFixed(0),
       String(of.filter((v) => v.faults.length > 0).length),
     ];
   });
 
-  const shown = verdicts.filter((v) => everyFile || v.faults.length > 0);
+  return { rows, loudnessFaults };
+}
+
+/** The table of the files given, each syllable's contour in its voice's range. */
+function printFiles(
+  set: RecordingSet,
+  shown: readonly Verdict[],
+  ranges: ReadonlyMap<Voice, Range>,
+): void {
+  const single = syllablesOf(set) === 1;
   if (shown.length > 0) {
-    const semitonesAboveBottom = (m: Measurement) => {
-      const range = ranges.get(m.recording.voice);
-      if (!range || !isContour(m.f0)) return '-';
-      return placeInRange(m.f0, range)
-        .map((share) => (share * (range.top - range.bottom)).toFixed(1).padStart(5))
-        .join(' ');
-    };
+    const contour = (m: Measurement) =>
+      m.syllables
+        .map((s) => {
+          const range = ranges.get(m.recording.voice);
+          const points = range ? syllableShares(s, single, range) : undefined;
+          if (!range || !points) return '-';
+          return points
+            .map((share) => (share * (range.top - range.bottom)).toFixed(1).padStart(5))
+            .join(single ? ' ' : '');
+        })
+        .join(' |');
     console.log(
       table([
-        ['file', 'tone', 'F0 (semitones above range bottom)', 'measured', 's', 'lead ms', 'dB', ''],
-        ...shown.map(({ measurement: m, heard, faults }) => [
+        [
+          set.name ? `${set.name} file` : 'file',
+          single ? 'tone' : 'tones',
+          single
+            ? 'F0 (semitones above range bottom)'
+            : 'F0 of each syllable (st above range bottom)',
+          'measured',
+          ...(single ? [] : ['margin st']),
+          's',
+          'lead ms',
+          'dB',
+          '',
+        ],
+        ...shown.map(({ measurement: m, heard, margins, faults }) => [
           m.recording.path,
-          m.recording.word.tone,
-          semitonesAboveBottom(m),
-          heard ?? '-',
+          m.recording.word.tones.join('+'),
+          contour(m),
+          heard.map((t) => t ?? '-').join('+'),
+          ...(single ? [] : [margins.map((x) => x.toFixed(1)).join(' ')]),
           Number.isFinite(m.duration) ? m.duration.toFixed(2) : '-',
           Number.isFinite(m.lead) ? m.lead.toFixed(1) : '-',
-          Number.isFinite(m.loudness) ? m.loudness.toFixed(1) : '-',
+          fixed(m.loudness),
           faults.length > 0 ? `FAIL: ${faults.join('; ')}` : 'ok',
         ]),
       ]),
     );
     console.log('');
   }
-  console.log('measured tone matches the lessons, per voice (range: 5th-95th percentile of F0):');
+}
+
+/** What the set's syllables are heard as, per voice, and (for words of several) the weakest. */
+function printSummary(set: RecordingSet, verdicts: readonly Verdict[], rows: readonly string[][]) {
+  const syllables = syllablesOf(set);
+  const single = syllables === 1;
+  const heardColumns = single ? tones : positions.slice(0, syllables);
+  console.log(
+    single
+      ? 'measured tone matches the lessons, per voice (range: 5th-95th percentile of F0):'
+      : `${set.name} syllables measured with their tone, per voice (` +
+          `${heardColumns.slice(0, -1).join(' syllable, then ')} syllable, then ` +
+          `${heardColumns.at(-1)}; each ${tones.join(' ')}); ` +
+          "margin: the least shift, in semitones, that changes a syllable's tone:",
+  );
   console.log(
     table([
-      ['voice', ...tones, 'range', 's min/median/max', 'lead ms max', 'dB RMS', 'KiB', 'faults'],
+      [
+        'voice',
+        ...heardColumns,
+        ...(single ? ['range'] : []),
+        's min/median/max',
+        'lead ms max',
+        'dB RMS',
+        ...(single ? [] : ['margin st']),
+        'KiB',
+        'faults',
+      ],
       ...rows,
     ]),
   );
-  const kib = measurements.reduce((sum, m) => sum + m.bytes, 0) / 1024;
-  console.log(`total size: ${kib.toFixed(0)} KiB in ${measurements.length} files`);
+  if (!single) {
+    const weakest = verdicts
+      .flatMap((v) =>
+        v.margins.map((m, i) => ({
+          m,
+          voice: v.measurement.recording.voice,
+          what: `${v.measurement.recording.path} #${i + 1}`,
+        })),
+      )
+      .sort((a, b) => a.m - b.m);
+    const named = (w: (typeof weakest)[number]) => `${w.what} ${w.m.toFixed(2)} st`;
+    console.log(`weakest syllables: ${weakest.slice(0, 5).map(named).join(', ')}`);
+    const perVoice = voices.flatMap((voice) => weakest.find((w) => w.voice === voice) ?? []);
+    console.log(`weakest syllable of each voice: ${perVoice.map(named).join(', ')}`);
+  }
+}
 
-  let staleContours = false;
-  if (args.includes('--write-contours')) {
-    console.log(`contours written to ${await writeContours(measurements)}`);
-  } else if ((await readContourText()) !== contourText(contourData(measurements))) {
-    staleContours = true;
-    console.log(
-      'STALE src/content/contours.json: it is not what the recordings measure; ' +
-        'write it with npm run check:recordings -- --write-contours',
+/** Judges and reports one set of recordings; gives what it found. */
+async function checkSet(
+  set: RecordingSet,
+  measurements: readonly Measurement[],
+  ranges: ReadonlyMap<Voice, Range>,
+  lessonLoudness: number,
+  options: { readonly everyFile: boolean; readonly writeContours: boolean },
+  extraFaults: ReadonlyMap<Measurement, readonly string[]>,
+): Promise<SetReport> {
+  const originals = new Map(
+    measurements.filter((m) => !m.recording.slow).map((m) => [m.recording.path, m]),
+  );
+  const verdicts: Verdict[] = measurements.map((m) => {
+    const v = judge(
+      m,
+      ranges.get(m.recording.voice),
+      originals.get(m.recording.path.replace(/^assets\/slow\//, 'assets/')),
     );
+    const more = extraFaults.get(m);
+    return more ? { ...v, faults: [...v.faults, ...more] } : v;
+  });
+
+  const { rows, loudnessFaults } = voiceRows(set, verdicts, ranges, lessonLoudness);
+  printFiles(
+    set,
+    verdicts.filter((v) => options.everyFile || v.faults.length > 0),
+    ranges,
+  );
+  printSummary(set, verdicts, rows);
+  const kib = measurements.reduce((sum, m) => sum + m.bytes, 0) / 1024;
+  console.log(
+    `${set.name ? `${set.name}s'` : 'total'} size: ${kib.toFixed(0)} KiB in ${measurements.length} files`,
+  );
+
+  let stale = false;
+  if (set.contours) {
+    const { file, data } = set.contours;
+    const named = set.name ? `${set.name} contours` : 'contours';
+    if (options.writeContours) {
+      console.log(
+        `${named} written to ${await writeContourFile(file, data(measurements, ranges))}`,
+      );
+    } else if ((await readContourText(file)) !== contourText(data(measurements, ranges))) {
+      stale = true;
+      console.log(
+        `STALE ${relative(repoRoot, file)}: it is not what the recordings measure; ` +
+          'write it with npm run check:recordings -- --write-contours',
+      );
+    }
   }
   for (const fault of loudnessFaults) console.log(`LOUDNESS ${fault}: more than 1 dB apart`);
-  const misspelt = [...spellingFaults(recordings), ...pairSpellingFaults(pairWords)];
-  for (const fault of misspelt) console.log(`SPELLING ${fault}`);
-  for (const path of missing) console.log(`MISSING public/${path}`);
-  console.log('');
-  const pairProblems = await checkPairs({
-    ranges,
-    lessonLoudness,
-    present,
-    everyFile,
+  const failed = verdicts.filter((v) => v.faults.length > 0).length;
+  return {
+    measured: measurements.length,
+    failed,
+    problems: failed + loudnessFaults.length + (stale ? 1 : 0),
+  };
+}
+
+export async function main(args: readonly string[]): Promise<number> {
+  const started = performance.now();
+  requireCommands({ praat: 'praat', lame: 'lame' });
+  const options = {
+    everyFile: args.includes('--files'),
     writeContours: args.includes('--write-contours'),
-  });
+  };
+  const present = new Set(await filesUnder(assetsDir));
+  const named = new Set(recordingSets.flatMap((set) => set.recordings.map((r) => r.path)));
+  const extra = [...present].filter((path) => !named.has(path)).sort();
+  const starts = await readSyllableStarts();
+
+  const measured = await Promise.all(
+    recordingSets.map((set) =>
+      measure(
+        set.recordings.filter((r) => present.has(r.path)),
+        starts,
+      ),
+    ),
+  );
+  const words = measured[0]!;
+  const ranges = voiceRanges(words);
+  const lessonLoudness = median(
+    words.filter((m) => m.recording.voice === 'lesson').map((m) => m.loudness),
+  );
+  const movementFaults = checkMovement(words, ranges);
+  const misspelt = [
+    ...spellingFaults(recordings),
+    ...syllableSpellingFaults([...pairWords, ...letterNames]),
+  ];
+
+  const reports: SetReport[] = [];
+  let missing = 0;
+  for (const [i, set] of recordingSets.entries()) {
+    const faults = syllablesOf(set) === 1 ? movementFaults : new Map();
+    reports.push(await checkSet(set, measured[i]!, ranges, lessonLoudness, options, faults));
+    if (i === 0) for (const fault of misspelt) console.log(`SPELLING ${fault}`);
+    const absent = set.recordings.filter((r) => !present.has(r.path));
+    for (const r of absent) console.log(`MISSING public/${r.path}`);
+    missing += absent.length;
+    if (set.name && reports[i]!.failed > 0) {
+      console.log(`failed: ${reports[i]!.failed} ${set.name} recordings`);
+    }
+    if (i < recordingSets.length - 1) console.log('');
+  }
   for (const path of extra) console.log(`EXTRA public/${path}: no lesson plays it`);
 
-  const failed = verdicts.filter((v) => v.faults.length > 0).length;
   const problems =
-    failed +
-    missing.length +
-    extra.length +
-    loudnessFaults.length +
-    misspelt.length +
-    (staleContours ? 1 : 0) +
-    pairProblems;
+    reports.reduce((sum, r) => sum + r.problems, 0) + missing + extra.length + misspelt.length;
   const seconds = ((performance.now() - started) / 1000).toFixed(1);
+  const [first, ...rest] = reports.map((report, i) => ({ report, set: recordingSets[i]! }));
   console.log(
     problems === 0
-      ? `all ${measurements.length} recordings carry their word's tone, and every syllable of ` +
-          `the ${allPairRecordings.length} pair recordings its own (${seconds} s)`
-      : `failed: ${failed} recordings, ${missing.length} missing, ${extra.length} extra, ` +
-          `${loudnessFaults.length} voices too loud or soft, ` +
-          `${misspelt.length} labels unlike their spelling` +
-          `${staleContours ? ', contours stale' : ''}, ${pairProblems} pair problems (${seconds} s)`,
+      ? `all ${first!.report.measured} recordings carry their word's tone` +
+          rest
+            .map(
+              ({ report, set }) =>
+                `, and every syllable of the ${report.measured} ${set.name} recordings its own`,
+            )
+            .join('') +
+          ` (${seconds} s)`
+      : `failed: ${reports.map((r, i) => `${r.failed} ${recordingSets[i]!.name || 'word'} recordings`).join(', ')}, ` +
+          `${missing} missing, ${extra.length} extra, ${misspelt.length} labels unlike their spelling, ` +
+          `${problems} problems in all (${seconds} s)`,
   );
   return problems === 0 ? 0 : 1;
 }

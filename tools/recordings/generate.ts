@@ -8,17 +8,29 @@ import { mkdir, mkdtemp, rm, stat } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { voices, type Voice } from '../../src/content/voices';
-import { lengthening, speakers, wordContour } from './speakers';
-import { measure, voiceRanges, writeContours } from './measure';
-import { fullSpeedPairs, measurePairs, writePairContours } from './pair_measure';
+import { lengthening, speakers, spokenFloor, wordContour } from './speakers';
 import {
-  makePairs,
+  contourData,
+  contourFile,
+  measure,
+  pairContourData,
+  pairContourFile,
+  voiceRanges,
+  writeContourFile,
+} from './measure';
+import {
+  allLetterNameRecordings,
+  letterNamePhonemeMismatches,
+  readLetterNamePhonemes,
+} from './letter_names';
+import {
+  allPairRecordings,
+  makeSyllableWords,
   pairPhonemeMismatches,
   readPairPhonemes,
-  readSyllableStarts,
-  writeSyllableStarts,
 } from './pairs';
 import { pairWords } from '../../src/content/tone_pairs';
+import { letterNames } from '../../src/content/letter_names';
 import {
   encoding,
   allRecordings,
@@ -27,10 +39,12 @@ import {
   pitchFloor,
   publicPath,
   readPhonemes,
+  readSyllableStarts,
   recordings,
   requireCommands,
   run,
   toolDir,
+  writeSyllableStarts,
 } from './recordings';
 
 /** Regenerates every recording, or only those named (for example `mee.mp3`). */
@@ -39,10 +53,14 @@ export async function main(args: readonly string[]): Promise<number> {
   requireCommands({ 'espeak-ng': 'espeak-ng', praat: 'praat', lame: 'lame' });
   const table = readPhonemes();
   const pairTable = readPairPhonemes();
-  const problems = [...phonemeMismatches(table), ...pairPhonemeMismatches(pairTable)];
+  const nameTable = readLetterNamePhonemes();
+  const problems = [
+    ...phonemeMismatches(table),
+    ...pairPhonemeMismatches(pairTable),
+    ...letterNamePhonemeMismatches(nameTable),
+  ];
   const unknown = args.filter(
-    (file) =>
-      !recordings.some((r) => r.soundFile === file) && !pairWords.some((w) => w.soundFile === file),
+    (file) => ![...recordings, ...pairWords, ...letterNames].some((w) => w.soundFile === file),
   );
   if (problems.length > 0 || unknown.length > 0) {
     for (const file of unknown) console.error(`${file}: no such recording`);
@@ -53,6 +71,8 @@ export async function main(args: readonly string[]): Promise<number> {
     args.length > 0 ? recordings.filter((r) => args.includes(r.soundFile)) : recordings;
   const chosenPairs =
     args.length > 0 ? pairWords.filter((w) => args.includes(w.soundFile)) : pairWords;
+  const chosenNames =
+    args.length > 0 ? letterNames.filter((w) => args.includes(w.soundFile)) : letterNames;
   const phonemes = new Map(table.map((row) => [row.soundFile, row.espeak]));
   const bases = [...new Set(chosen.map((r) => phonemes.get(r.soundFile)!))];
   const jobs = voices.flatMap((voice) => chosen.map((word) => ({ voice, word })));
@@ -82,6 +102,7 @@ export async function main(args: readonly string[]): Promise<number> {
         String(encoding.sampleRate),
         lengthening.toFixed(6),
         String(pitchFloor[voice]),
+        String(spokenFloor(voice, soundFile)),
         ...wordContour(voice, soundFile, tone),
       ]);
       for (const slow of [false, true]) {
@@ -90,29 +111,41 @@ export async function main(args: readonly string[]): Promise<number> {
         await run('lame', [...encoding.lame, slow ? `${stem}-slow.wav` : `${stem}.wav`, mp3]);
       }
     });
-    await writeSyllableStarts(await makePairs(chosenPairs, pairTable, work));
+    const made = {
+      ...(await makeSyllableWords(chosenPairs, pairTable, work)),
+      ...(await makeSyllableWords(chosenNames, nameTable, work, ['lesson'], [false])),
+    };
+    const known = [...allPairRecordings, ...allLetterNameRecordings].map((r) => r.path);
+    await writeSyllableStarts(made, new Set(known));
   } finally {
     await rm(work, { recursive: true, force: true });
   }
   const singles = await measure(allRecordings.filter((r) => !r.slow));
-  const contourFile = await writeContours(singles);
-  const pairContourFile = await writePairContours(
-    await measurePairs(fullSpeedPairs, await readSyllableStarts()),
-    voiceRanges(singles),
+  const pairs = await measure(
+    allPairRecordings.filter((r) => !r.slow),
+    await readSyllableStarts(),
   );
+  const written = [
+    await writeContourFile(contourFile, contourData(singles)),
+    await writeContourFile(pairContourFile, pairContourData(pairs, voiceRanges(singles))),
+  ];
 
-  const files = voices.flatMap((voice) =>
-    [...chosen, ...chosenPairs].flatMap((word) =>
-      [false, true].map((slow) => publicPath(word.soundFile, voice, slow)),
+  const files = [
+    ...voices.flatMap((voice) =>
+      [...chosen, ...chosenPairs].flatMap((word) =>
+        [false, true].map((slow) => publicPath(word.soundFile, voice, slow)),
+      ),
     ),
-  );
+    ...chosenNames.map((name) => publicPath(name.soundFile)),
+  ];
   const sizes = await Promise.all(files.map((file) => stat(file)));
   const kib = sizes.reduce((sum, s) => sum + s.size, 0) / 1024;
   const seconds = (performance.now() - started) / 1000;
   console.log(
     `${files.length} recordings (${chosen.length} words and ${chosenPairs.length} pair words, ` +
-      `${voices.length} voices, each also slow) in public/assets: ${kib.toFixed(0)} KiB; ` +
-      `contours in ${contourFile} and ${pairContourFile}; ${seconds.toFixed(1)} s`,
+      `${voices.length} voices, each also slow; ${chosenNames.length} letter names in the lesson ` +
+      `voice) in public/assets: ${kib.toFixed(0)} KiB; ` +
+      `contours in ${written.join(' and ')}; ${seconds.toFixed(1)} s`,
   );
   return 0;
 }

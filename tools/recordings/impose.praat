@@ -8,6 +8,7 @@ form Impose a tone contour
   positive rate 16000
   positive lengthening 1.4286
   positive floor 60
+  positive spokenFloor 60
   comment Times (shares of the voiced span) and pitch targets (Hz) of the five contour points
   real t0 0
   real t25 0.25
@@ -43,7 +44,9 @@ start = max (0, (first - 1) / inputRate - 0.001)
 end = min (samples / inputRate, last / inputRate + 0.005)
 word = Extract part: start, end, "rectangular", 1, "no"
 
-manipulation = To Manipulation: 0.01, floor, 400
+# The spoken base is analysed from its own lowest F0, so that every one of its pulses is
+# found: where pulses are missed, overlap-add repeats periods, a subharmonic onset.
+manipulation = To Manipulation: 0.01, spokenFloor, 400
 voiced = Extract pitch tier
 points = Get number of points
 voicedStart = Get time from index: 1

@@ -1,20 +1,39 @@
 /**
  * Measures decoded recordings with LAME and Praat, and writes the contours the app draws.
  * LAME's decoder reads the info frame the tool writes and cuts the encoder's delay and
- * padding as browsers do, so what is measured here is what a browser plays.
+ * padding as browsers do, so what is measured here is what a browser plays. A word of more
+ * than one syllable is also cut where each of its syllables starts, and each part measured as
+ * a word of one syllable is.
  */
 import { mkdtemp, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import type { ContourData, VoiceRange } from '../../src/content/contours';
+import type { PairContourData } from '../../src/content/pair_contours';
 import { voices, type Voice } from '../../src/content/voices';
 import { speakerRange, type Range } from '../../src/pitch/classify_tone';
-import { allRecordings, inParallel, pitchFloor, run, toolDir, type Recording } from './recordings';
+import {
+  inParallel,
+  pitchFloor,
+  run,
+  toolDir,
+  type Recording,
+  type SyllableStarts,
+} from './recordings';
+import { decodeWav, encodeWav } from './wav';
 
 export const contourFile = join(toolDir, '..', '..', 'src', 'content', 'contours.json');
+export const pairContourFile = join(toolDir, '..', '..', 'src', 'content', 'pair_contours.json');
 const publicDir = join(toolDir, '..', '..', 'public');
 
-export interface Measurement {
+export interface SyllableMeasurement {
+  /** Median F0 (Hz) of each fifth of the syllable's voiced span; NaN where none was found. */
+  readonly f0: readonly number[];
+  /** The same for each twentieth. */
+  readonly fine: readonly number[];
+}
+
+export interface Measurement extends SyllableMeasurement {
   readonly recording: Recording;
   readonly bytes: number;
   readonly duration: number;
@@ -23,10 +42,10 @@ export interface Measurement {
   readonly lead: number;
   /** dB RMS of the word, without the silence around it. */
   readonly loudness: number;
-  /** Median F0 (Hz) of each fifth of the voiced span; NaN where none was found. */
-  readonly f0: readonly number[];
-  /** The same for each twentieth. */
-  readonly fine: readonly number[];
+  /** Each syllable's contour; a word of one syllable has the word's own. */
+  readonly syllables: readonly SyllableMeasurement[];
+  /** Where each syllable after the first starts (s), as the generator left it. */
+  readonly starts: readonly number[];
   /** Why lame or praat could not read the file, when they could not. */
   readonly error?: string;
 }
@@ -34,48 +53,88 @@ export interface Measurement {
 const reasonOf = (error: unknown) =>
   error instanceof Error ? error.message.split('\n')[0]! : String(error);
 
-const unmeasured = { duration: NaN, peak: NaN, lead: NaN, loudness: NaN, f0: [], fine: [] };
+const unmeasured = {
+  duration: NaN,
+  peak: NaN,
+  lead: NaN,
+  loudness: NaN,
+  f0: [],
+  fine: [],
+  syllables: [],
+};
 
-/** Reads one line of measure.praat's report. */
-function reading(recording: Recording, bytes: number, line: string): Measurement {
-  const [duration = NaN, peak = NaN, lead = NaN, loudness = NaN, ...f0] = line
-    .trim()
-    .split(/\s+/)
-    .map(Number);
-  return {
-    recording,
-    bytes,
-    duration,
-    peak,
-    lead,
-    loudness,
-    f0: f0.slice(0, 5),
-    fine: f0.slice(5),
-  };
+const numbers = (line: string) => line.trim().split(/\s+/).map(Number);
+
+/** Reads measure.praat's lines for one recording: the whole, then each syllable's part. */
+function reading(
+  recording: Recording,
+  bytes: number,
+  starts: readonly number[],
+  [whole = '', ...parts]: readonly string[],
+): Measurement {
+  const [duration = NaN, peak = NaN, lead = NaN, loudness = NaN, ...f0] = numbers(whole);
+  const contour = (values: readonly number[]) => ({
+    f0: values.slice(0, 5),
+    fine: values.slice(5),
+  });
+  const own = contour(f0);
+  const syllables = parts.length > 0 ? parts.map((part) => contour(numbers(part).slice(4))) : [own];
+  return { recording, bytes, duration, peak, lead, loudness, ...own, syllables, starts };
+}
+
+interface Decoded {
+  readonly recording: Recording;
+  readonly bytes: number;
+  readonly starts: readonly number[];
+  /** The whole file, then (for more than one syllable) each syllable's part. */
+  readonly wavs?: readonly string[];
+  readonly error?: string;
+}
+
+/** Decodes one recording, and cuts a word of more than one syllable into its syllables. */
+async function decode(
+  recording: Recording,
+  starts: SyllableStarts,
+  work: string,
+): Promise<Decoded> {
+  const mp3 = join(publicDir, recording.path);
+  const stem = join(work, recording.path.replaceAll('/', '-'));
+  const bytes = await stat(mp3).then(
+    (s) => s.size,
+    () => 0,
+  );
+  const cuts = recording.word.tones.length > 1 ? starts[recording.path] : [];
+  if (cuts?.length !== recording.word.tones.length - 1) {
+    return { recording, bytes, starts: [], error: 'no syllable starts in syllable_starts.json' };
+  }
+  try {
+    await run('lame', ['--decode', '--silent', mp3, `${stem}.wav`]);
+    if (cuts.length === 0) return { recording, bytes, starts: cuts, wavs: [`${stem}.wav`] };
+    const { samples, sampleRate } = decodeWav(await readFile(`${stem}.wav`));
+    const edges = [0, ...cuts.map((start) => Math.round(start * sampleRate)), samples.length];
+    const parts = edges.slice(1).map((_, i) => `${stem}-${i + 1}.wav`);
+    await Promise.all(
+      parts.map((part, i) =>
+        writeFile(part, encodeWav(samples.subarray(edges[i], edges[i + 1]), sampleRate)),
+      ),
+    );
+    return { recording, bytes, starts: cuts, wavs: [`${stem}.wav`, ...parts] };
+  } catch (error) {
+    return { recording, bytes, starts: cuts, error: reasonOf(error) };
+  }
 }
 
 /**
  * Measures recordings of one voice: LAME decodes each, one Praat run measures them all. When
  * Praat fails on the batch, each file is measured alone, so that the fault names its file.
  */
-async function measureBatch(batch: readonly Recording[], work: string): Promise<Measurement[]> {
-  const decoded = await Promise.all(
-    batch.map(async (recording) => {
-      const mp3 = join(publicDir, recording.path);
-      const wav = join(work, `${recording.path.replaceAll('/', '-')}.wav`);
-      const bytes = await stat(mp3).then(
-        (s) => s.size,
-        () => 0,
-      );
-      try {
-        await run('lame', ['--decode', '--silent', mp3, wav]);
-        return { recording, bytes, wav };
-      } catch (error) {
-        return { recording, bytes, error: reasonOf(error) };
-      }
-    }),
-  );
-  const readable = decoded.filter((d) => d.wav !== undefined);
+async function measureBatch(
+  batch: readonly Recording[],
+  starts: SyllableStarts,
+  work: string,
+): Promise<Measurement[]> {
+  const decoded = await Promise.all(batch.map((recording) => decode(recording, starts, work)));
+  const readable = decoded.filter((d) => d.wavs !== undefined);
   const praat = async (wavs: readonly string[]) => {
     const list = join(work, `${wavs[0]!.split('/').at(-1)}.list`);
     await writeFile(list, wavs.join('\n') + '\n');
@@ -83,31 +142,32 @@ async function measureBatch(batch: readonly Recording[], work: string): Promise<
     const { stdout } = await run('praat', ['--run', join(toolDir, 'measure.praat'), list, floor]);
     return stdout.trimEnd().split('\n');
   };
-  let lines: (string | Error)[];
+  let lines: (readonly string[] | Error)[];
   try {
-    lines = readable.length > 0 ? await praat(readable.map((d) => d.wav!)) : [];
+    const all = readable.length > 0 ? await praat(readable.flatMap((d) => d.wavs!)) : [];
+    let next = 0;
+    lines = readable.map((d) => all.slice(next, (next += d.wavs!.length)));
   } catch {
     lines = await Promise.all(
-      readable.map((d) =>
-        praat([d.wav!]).then(
-          ([line]) => line!,
-          (error: unknown) => new Error(reasonOf(error)),
-        ),
-      ),
+      readable.map((d) => praat(d.wavs!).catch((error: unknown) => new Error(reasonOf(error)))),
     );
   }
-  return decoded.map(({ recording, bytes, error }) => {
-    if (error !== undefined) return { recording, bytes, ...unmeasured, error };
-    const line = lines[readable.findIndex((d) => d.recording === recording)];
-    if (line === undefined || line instanceof Error) {
-      return { recording, bytes, ...unmeasured, error: line?.message ?? 'not measured' };
+  return decoded.map(({ recording, bytes, starts: cuts, error }) => {
+    if (error !== undefined) return { recording, bytes, starts: cuts, ...unmeasured, error };
+    const own = lines[readable.findIndex((d) => d.recording === recording)];
+    if (own === undefined || own instanceof Error) {
+      const why = own?.message ?? 'not measured';
+      return { recording, bytes, starts: cuts, ...unmeasured, error: why };
     }
-    return reading(recording, bytes, line);
+    return reading(recording, bytes, cuts, own);
   });
 }
 
 /** Measures the recordings given, all cores at once; keeps their order. */
-export async function measure(items: readonly Recording[]): Promise<Measurement[]> {
+export async function measure(
+  items: readonly Recording[],
+  starts: SyllableStarts = {},
+): Promise<Measurement[]> {
   const work = await mkdtemp(join(tmpdir(), 'kelvora-measure-'));
   try {
     const size = Math.max(1, Math.ceil(items.length / (4 * availableParallelism())));
@@ -117,7 +177,9 @@ export async function measure(items: readonly Recording[]): Promise<Measurement[
         ofVoice.slice(i * size, (i + 1) * size),
       );
     });
-    const measured = (await inParallel(batches, (batch) => measureBatch(batch, work))).flat();
+    const measured = (
+      await inParallel(batches, (batch) => measureBatch(batch, starts, work))
+    ).flat();
     return items.map((item) => measured.find((m) => m.recording === item)!);
   } finally {
     await rm(work, { recursive: true, force: true });
@@ -190,53 +252,102 @@ export function toneContour(points: readonly number[]): number[] {
   });
 }
 
-/** The contours the app draws, from measurements of every recording. */
-export function contourData(measurements: readonly Measurement[]): ContourData {
-  const measured = voiceRanges(measurements);
-  const round = (value: number) => Math.round(value * 10) / 10;
-  const ranges = {} as Record<Voice, VoiceRange>;
-  const contours = {} as Record<Voice, Record<string, number[]>>;
-  for (const voice of voices) {
-    const range = measured.get(voice) ?? { bottom: 0, top: 0 };
-    ranges[voice] = {
-      bottomHz: round(2 ** (range.bottom / 12)),
-      semitones: round(range.top - range.bottom),
-    };
-    contours[voice] = {};
-    for (const m of measurements) {
-      if (m.recording.voice !== voice || m.recording.slow) continue;
-      const points = filled(m.fine);
-      if (points) {
-        const above = points.map((hz) => 12 * Math.log2(hz) - range.bottom);
-        contours[voice][m.recording.word.soundFile] = toneContour(above).map(round);
-      }
-    }
-  }
-  return { ranges, contours };
+const round = (value: number) => Math.round(value * 10) / 10;
+
+/** Each voice's range as the contour files give it. */
+function rangesOf(ranges: ReadonlyMap<Voice, Range>): Record<Voice, VoiceRange> {
+  return Object.fromEntries(
+    voices.map((voice) => {
+      const range = ranges.get(voice) ?? { bottom: 0, top: 0 };
+      const semitones = round(range.top - range.bottom);
+      return [voice, { bottomHz: round(2 ** (range.bottom / 12)), semitones }];
+    }),
+  ) as Record<Voice, VoiceRange>;
 }
 
-/** The contour file's text: one recording a line, so that a change reads well in a diff. */
-export function contourText(data: ContourData): string {
-  const lines = voices.map((voice) => {
-    const rows = Object.entries(data.contours[voice]).map(
-      ([file, points]) => `      ${JSON.stringify(file)}: ${JSON.stringify(points)}`,
-    );
-    return `    ${JSON.stringify(voice)}: {\n${rows.join(',\n')}\n    }`;
-  });
-  const ranges = voices.map(
-    (voice) => `    ${JSON.stringify(voice)}: ${JSON.stringify(data.ranges[voice])}`,
+/**
+ * Per voice, a value for each recording at full speed that gives one (semitones above the
+ * bottom of the voice's range).
+ */
+function perVoice<T>(
+  measurements: readonly Measurement[],
+  ranges: ReadonlyMap<Voice, Range>,
+  value: (m: Measurement, range: Range) => T | undefined,
+): Record<Voice, Record<string, T>> {
+  return Object.fromEntries(
+    voices.map((voice) => {
+      const range = ranges.get(voice) ?? { bottom: 0, top: 0 };
+      const rows = measurements
+        .filter((m) => m.recording.voice === voice && !m.recording.slow)
+        .flatMap((m) => {
+          const v = value(m, range);
+          return v === undefined ? [] : [[m.recording.word.soundFile, v] as const];
+        });
+      return [voice, Object.fromEntries(rows)];
+    }),
+  ) as Record<Voice, Record<string, T>>;
+}
+
+/** Each syllable's contour as the app draws it, or undefined when one has no F0 at all. */
+function syllableContours(m: Measurement, range: Range): number[][] | undefined {
+  const points = m.syllables.map((s) => filled(s.fine));
+  if (points.length === 0 || points.some((p) => p === undefined)) return undefined;
+  return points.map((p) =>
+    toneContour(p!.map((hz) => 12 * Math.log2(hz) - range.bottom)).map(round),
   );
-  return `{\n  "ranges": {\n${ranges.join(',\n')}\n  },\n  "contours": {\n${lines.join(',\n')}\n  }\n}\n`;
 }
 
-/** The contour file as it is, or undefined when there is none. */
-export function readContourText(): Promise<string | undefined> {
-  return readFile(contourFile, 'utf8').catch(() => undefined);
+/** The contours the app draws for the words of one syllable. */
+export function contourData(measurements: readonly Measurement[]): ContourData {
+  const ranges = voiceRanges(measurements);
+  const contours = perVoice(measurements, ranges, (m, range) => syllableContours(m, range)?.[0]);
+  return { ranges: rangesOf(ranges), contours };
 }
 
-/** Measures every recording at full speed and writes the contour file; gives its path. */
-export async function writeContours(measurements?: readonly Measurement[]): Promise<string> {
-  const measured = measurements ?? (await measure(allRecordings.filter((r) => !r.slow)));
-  await writeFile(contourFile, contourText(contourData(measured)));
-  return relative(process.cwd(), contourFile);
+/** The pair contours the app draws, placed in each voice's range from the single words. */
+export function pairContourData(
+  measurements: readonly Measurement[],
+  ranges: ReadonlyMap<Voice, Range>,
+): PairContourData {
+  const contours = perVoice(measurements, ranges, (m, range) => {
+    const [first, second] = syllableContours(m, range) ?? [];
+    return first && second ? ([first, second] as const) : undefined;
+  });
+  const secondSyllable = perVoice(measurements, ranges, (m) => m.starts[0]);
+  return { ranges: rangesOf(ranges), contours, secondSyllable };
+}
+
+/** A contour file's text: one recording a line, so that a change reads well in a diff. */
+export function contourText(data: ContourData | PairContourData): string {
+  const { ranges, ...tables } = data;
+  const block = (rows: Readonly<Record<Voice, Readonly<Record<string, unknown>>>>) =>
+    voices
+      .map((voice) => {
+        const lines = Object.entries(rows[voice]).map(
+          ([file, value]) => `      ${JSON.stringify(file)}: ${JSON.stringify(value)}`,
+        );
+        return `    ${JSON.stringify(voice)}: {\n${lines.join(',\n')}\n    }`;
+      })
+      .join(',\n');
+  const rangeLines = voices.map(
+    (voice) => `    ${JSON.stringify(voice)}: ${JSON.stringify(ranges[voice])}`,
+  );
+  const parts = Object.entries(tables).map(
+    ([name, rows]) => `  ${JSON.stringify(name)}: {\n${block(rows)}\n  }`,
+  );
+  return `{\n  "ranges": {\n${rangeLines.join(',\n')}\n  },\n${parts.join(',\n')}\n}\n`;
+}
+
+/** A contour file as it is, or undefined when there is none. */
+export function readContourText(file: string): Promise<string | undefined> {
+  return readFile(file, 'utf8').catch(() => undefined);
+}
+
+/** Writes a contour file; gives its path. */
+export async function writeContourFile(
+  file: string,
+  data: ContourData | PairContourData,
+): Promise<string> {
+  await writeFile(file, contourText(data));
+  return relative(process.cwd(), file);
 }

@@ -1,36 +1,28 @@
 /**
  * The recordings of the tone pair words: what they are, how each is made from its two
- * syllables, and where its second syllable starts. The generator and the check both read it.
+ * syllables, and where its second syllable starts.
  */
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, writeFile } from 'node:fs/promises';
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import type { Tone } from '../../src/content/lessons';
 import { pairWords, type PairWord } from '../../src/content/tone_pairs';
 import { recordingPath, voices, type Voice } from '../../src/content/voices';
-import { speakers, wordContour } from './speakers';
-import { encoding, inParallel, pitchFloor, publicPath, run, toolDir } from './recordings';
+import { speakers, spokenFloor, wordContour } from './speakers';
+import {
+  encoding,
+  inParallel,
+  pitchFloor,
+  publicPath,
+  recordingsOf,
+  run,
+  toolDir,
+  type Recording,
+  type Spoken,
+} from './recordings';
 import { lengthening } from './speakers';
 
-/** One pair recording: a pair word, in one voice, at full speed or slowed. */
-export interface PairRecording {
-  readonly word: PairWord;
-  readonly voice: Voice;
-  readonly slow: boolean;
-  /** Relative to public/, as the app fetches it. */
-  readonly path: string;
-}
-
-export const allPairRecordings: readonly PairRecording[] = [false, true].flatMap((slow) =>
-  voices.flatMap((voice) =>
-    pairWords.map((word) => ({
-      word,
-      voice,
-      slow,
-      path: recordingPath(word.soundFile, voice, slow),
-    })),
-  ),
-);
+export const allPairRecordings: readonly Recording[] = recordingsOf(pairWords);
 
 export interface PairPhonemes {
   readonly soundFile: string;
@@ -55,32 +47,46 @@ export function readPairPhonemes(path = pairPhonemeFile): PairPhonemes[] {
   });
 }
 
-/** Where the pairs' phoneme table and the pair words disagree, one line per disagreement. */
-export function pairPhonemeMismatches(
+/** A word of several syllables as its phoneme table is checked against. */
+interface Listed extends Spoken {
+  readonly thaiText: string;
+}
+
+/**
+ * Where a phoneme table of words of several syllables and the words disagree, one line per
+ * disagreement; `kind` names the words ("pair word").
+ */
+export function syllablePhonemeMismatches(
   table: readonly PairPhonemes[],
-  expected: readonly PairWord[] = pairWords,
+  expected: readonly Listed[],
+  kind: string,
 ): string[] {
   const rows = new Map(table.map((row) => [row.soundFile, row]));
   const problems: string[] = [];
-  if (rows.size !== table.length) problems.push('pair phoneme table: a file is listed twice');
+  if (rows.size !== table.length) problems.push(`${kind} phoneme table: a file is listed twice`);
   for (const word of expected) {
     const row = rows.get(word.soundFile);
-    if (!row) problems.push(`${word.soundFile}: not in the pair phoneme table`);
+    if (!row) problems.push(`${word.soundFile}: not in the ${kind} phoneme table`);
     else if (row.thaiText !== word.thaiText || row.tones.join(' ') !== word.tones.join(' ')) {
       problems.push(
         `${word.soundFile}: table has ${row.thaiText} ${row.tones.join(' ')}, ` +
-          `pair words have ${word.thaiText} ${word.tones.join(' ')}`,
+          `${kind}s have ${word.thaiText} ${word.tones.join(' ')}`,
       );
-    } else if (row.espeak.length !== 2 || row.espeak.some((s) => !s)) {
-      problems.push(`${word.soundFile}: not two syllables of phonemes`);
+    } else if (row.espeak.length !== word.tones.length || row.espeak.some((s) => !s)) {
+      problems.push(`${word.soundFile}: not ${word.tones.length} syllables of phonemes`);
     }
   }
   const known = new Set(expected.map((w) => w.soundFile));
   for (const row of table) {
-    if (!known.has(row.soundFile)) problems.push(`${row.soundFile}: not a pair word`);
+    if (!known.has(row.soundFile)) problems.push(`${row.soundFile}: not a ${kind}`);
   }
   return problems;
 }
+
+export const pairPhonemeMismatches = (
+  table: readonly PairPhonemes[],
+  expected: readonly PairWord[] = pairWords,
+) => syllablePhonemeMismatches(table, expected, 'pair word');
 
 /** The pause between the syllables, as in careful speech (the slow copy's is longer). */
 export const syllablePause = 0.06;
@@ -99,77 +105,62 @@ const reached = 0.88;
 /**
  * One syllable's contour: its tone's in the voice, varied as a word's is (seeded by the file
  * and the syllable), reaching its end a little early, and lowered by the declination up to
- * where it lies in the word.
+ * where it lies in its word of `syllables` syllables.
  */
 export function syllableContour(
   voice: Voice,
   soundFile: string,
-  syllable: 0 | 1,
+  syllable: number,
   tone: Tone,
+  syllables: number,
 ): string[] {
-  const targets = wordContour(voice, `${soundFile}/${syllable + 1}`, tone);
+  const targets = wordContour(voice, `${soundFile}/${syllable + 1}`, tone, true);
   const times = targets.slice(0, 5).map((t) => (Number(t) * reached).toFixed(3));
   const hertz = targets.slice(5).map((hz, i) => {
-    const share = (syllable + Number(times[i]) / reached) / 2;
+    const share = (syllable + Number(times[i]) / reached) / syllables;
     return (Number(hz) * 2 ** ((-declination * share) / 12)).toFixed(2);
   });
   return [...times, ...hertz];
 }
 
 /** eSpeak NG's arguments for a syllable in a voice: the first said a little faster. */
-export function syllableVoice(voice: Voice, syllable: 0 | 1): string[] {
+export function syllableVoice(voice: Voice, syllable: number): string[] {
   const args = [...speakers[voice].espeak];
   const at = args.indexOf('-s');
   if (syllable === 0) args[at + 1] = String(Math.round(Number(args[at + 1]) * firstSyllableTempo));
   return args;
 }
 
-/** Where the second syllable starts, in seconds, per recording path (relative to public/). */
-export type SyllableStarts = Readonly<Record<string, number>>;
-
-/** The generator writes it, the check reads it: a file measured in two parts must be cut. */
-export const syllableStartFile = join(toolDir, 'pair_syllables.json');
-
-export async function readSyllableStarts(): Promise<SyllableStarts> {
-  return readFile(syllableStartFile, 'utf8').then(
-    (text) => JSON.parse(text) as SyllableStarts,
-    () => ({}),
-  );
-}
-
-/** One path a line, sorted, so that a change reads well in a diff. */
-export function syllableStartText(starts: SyllableStarts): string {
-  const rows = Object.keys(starts)
-    .sort()
-    .map((path) => `  ${JSON.stringify(path)}: ${starts[path]}`);
-  return `{\n${rows.join(',\n')}\n}\n`;
-}
+/** The columns of the syllable table impose_syllables.praat reads. */
+const syllableColumns = 'path floor t0 t25 t50 t75 t100 f0 f25 f50 f75 f100';
 
 /**
- * Makes the recordings of the pair words named (every voice, each also slow) in `work`,
- * from the phoneme table; gives where each file's second syllable starts.
+ * Makes the recordings of the words of several syllables named (in the voices and at the
+ * speeds given: each voice at full speed and slowed unless told), in `work`, from their phoneme table; gives where each file's syllables after the
+ * first start.
  */
-export async function makePairs(
-  chosen: readonly PairWord[],
+export async function makeSyllableWords(
+  chosen: readonly Spoken[],
   table: readonly PairPhonemes[],
   work: string,
-): Promise<Record<string, number>> {
+  inVoices: readonly Voice[] = voices,
+  speeds: readonly boolean[] = [false, true],
+): Promise<Record<string, readonly number[]>> {
   const phonemes = new Map(table.map((row) => [row.soundFile, row.espeak]));
-  const syllables = chosen.flatMap((word) =>
-    ([0, 1] as const).map((syllable) => ({
-      syllable,
-      espeak: phonemes.get(word.soundFile)![syllable]!,
-    })),
-  );
-  const bases = [...new Set(syllables.map(({ syllable, espeak }) => `${syllable}/${espeak}`))];
-  const baseFile = (voice: Voice, syllable: 0 | 1, espeak: string) =>
-    join(work, `pair-${voice}-${bases.indexOf(`${syllable}/${espeak}`)}.wav`);
+  // The first syllable is said at its own tempo, every other at the voice's.
+  const baseOf = (syllable: number, espeak: string) => `${Math.min(syllable, 1)}/${espeak}`;
+  const bases = [
+    ...new Set(
+      chosen.flatMap((word) =>
+        phonemes.get(word.soundFile)!.map((espeak, syllable) => baseOf(syllable, espeak)),
+      ),
+    ),
+  ];
+  const baseFile = (voice: Voice, syllable: number, espeak: string) =>
+    join(work, `syllable-${voice}-${Buffer.from(baseOf(syllable, espeak)).toString('hex')}.wav`);
   await inParallel(
-    voices.flatMap((voice) =>
-      bases.map((base) => {
-        const syllable = Number(base[0]) as 0 | 1;
-        return { voice, syllable, espeak: base.slice(2) };
-      }),
+    inVoices.flatMap((voice) =>
+      bases.map((base) => ({ voice, syllable: Number(base[0]), espeak: base.slice(2) })),
     ),
     ({ voice, syllable, espeak }) =>
       run('espeak-ng', [
@@ -179,42 +170,47 @@ export async function makePairs(
         `[[${espeak}]]`,
       ]),
   );
-  const starts: Record<string, number> = {};
-  const jobs = voices.flatMap((voice) => chosen.map((word) => ({ voice, word })));
+  const starts: Record<string, readonly number[]> = {};
+  const jobs = inVoices.flatMap((voice) => chosen.map((word) => ({ voice, word })));
   await inParallel(jobs, async ({ voice, word }) => {
-    const [first, second] = phonemes.get(word.soundFile)!;
     const stem = join(work, `${voice}-${word.soundFile.replace(/\.mp3$/, '')}`);
+    const rows = phonemes
+      .get(word.soundFile)!
+      .map((espeak, syllable) =>
+        [
+          baseFile(voice, syllable, espeak),
+          String(spokenFloor(voice, `${word.soundFile}/${syllable + 1}`)),
+          ...syllableContour(
+            voice,
+            word.soundFile,
+            syllable,
+            word.tones[syllable]!,
+            word.tones.length,
+          ),
+        ].join(' '),
+      );
+    await writeFile(`${stem}.syllables`, [syllableColumns, ...rows].join('\n') + '\n');
     const { stdout } = await run('praat', [
       '--run',
-      join(toolDir, 'impose_pair.praat'),
-      baseFile(voice, 0, first!),
-      baseFile(voice, 1, second!),
+      join(toolDir, 'impose_syllables.praat'),
+      `${stem}.syllables`,
       `${stem}.wav`,
       `${stem}-slow.wav`,
       String(encoding.sampleRate),
       lengthening.toFixed(6),
       String(pitchFloor[voice]),
       String(syllablePause),
-      ...syllableContour(voice, word.soundFile, 0, word.tones[0]),
-      ...syllableContour(voice, word.soundFile, 1, word.tones[1]),
     ]);
-    const [start = NaN, slowStart = NaN] = stdout.trim().split(/\s+/).map(Number);
-    for (const slow of [false, true]) {
+    const [normal = '', slowly = ''] = stdout.trim().split('\n');
+    for (const slow of speeds) {
       const mp3 = publicPath(word.soundFile, voice, slow);
       await mkdir(dirname(mp3), { recursive: true });
       await run('lame', [...encoding.lame, slow ? `${stem}-slow.wav` : `${stem}.wav`, mp3]);
-      starts[recordingPath(word.soundFile, voice, slow)] = slow ? slowStart : start;
+      starts[recordingPath(word.soundFile, voice, slow)] = (slow ? slowly : normal)
+        .trim()
+        .split(/\s+/)
+        .map(Number);
     }
   });
   return starts;
-}
-
-/** Writes the syllable starts of the files made over those of the files kept. */
-export async function writeSyllableStarts(made: SyllableStarts): Promise<void> {
-  const kept = await readSyllableStarts();
-  const known = new Set(allPairRecordings.map((r) => r.path));
-  const merged = Object.fromEntries(
-    Object.entries({ ...kept, ...made }).filter(([path]) => known.has(path)),
-  );
-  await writeFile(syllableStartFile, syllableStartText(merged));
 }

@@ -1,11 +1,12 @@
 /** What the recordings tool and its check share: the list of recordings, the tools they run. */
 import { execFile, spawnSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { pitfallGroups, toneLessons, tones, type Word } from '../../src/content/lessons';
+import { pitfallGroups, toneLessons, tones, type Tone, type Word } from '../../src/content/lessons';
 import { recordingPath, voices, type Voice } from '../../src/content/voices';
 
 /** Every distinct recording the app plays, as the last row that plays it names it. */
@@ -28,26 +29,72 @@ export function publicPath(soundFile: string, voice: Voice = 'lesson', slow = fa
   return join(publicDir, recordingPath(soundFile, voice, slow));
 }
 
+/** A word as the tool records it: one or more syllables, each said with its tone. */
+export interface Spoken {
+  readonly soundFile: string;
+  readonly tones: readonly Tone[];
+}
+
 /** One recording the app plays: a word, in one voice, at full speed or slowed. */
 export interface Recording {
-  readonly word: Word;
+  readonly word: Spoken;
   readonly voice: Voice;
   readonly slow: boolean;
   /** Relative to public/, as the app fetches it. */
   readonly path: string;
 }
 
-/** Every recording, voice by voice, the slow copies after the others. */
-export const allRecordings: readonly Recording[] = [false, true].flatMap((slow) =>
-  voices.flatMap((voice) =>
-    recordings.map((word) => ({
-      word,
-      voice,
-      slow,
-      path: recordingPath(word.soundFile, voice, slow),
-    })),
-  ),
+/** Every recording of the words given, voice by voice, the slow copies after the others. */
+export function recordingsOf(words: readonly Spoken[]): Recording[] {
+  return [false, true].flatMap((slow) =>
+    voices.flatMap((voice) =>
+      words.map((word) => ({
+        word,
+        voice,
+        slow,
+        path: recordingPath(word.soundFile, voice, slow),
+      })),
+    ),
+  );
+}
+
+/** Every recording of the lessons' words. */
+export const allRecordings: readonly Recording[] = recordingsOf(
+  recordings.map((word) => ({ soundFile: word.soundFile, tones: [word.tone] })),
 );
+
+/** Where each syllable after the first starts, in seconds, per path relative to public/. */
+export type SyllableStarts = Readonly<Record<string, readonly number[]>>;
+
+/** The generator writes it, the check reads it: a word measured syllable by syllable is cut. */
+export const syllableStartFile = join(toolDir, 'syllable_starts.json');
+
+export async function readSyllableStarts(): Promise<SyllableStarts> {
+  return readFile(syllableStartFile, 'utf8').then(
+    (text) => JSON.parse(text) as SyllableStarts,
+    () => ({}),
+  );
+}
+
+/** One path a line, sorted, so that a change reads well in a diff. */
+export function syllableStartText(starts: SyllableStarts): string {
+  const rows = Object.keys(starts)
+    .sort()
+    .map((path) => `  ${JSON.stringify(path)}: ${JSON.stringify(starts[path])}`);
+  return `{\n${rows.join(',\n')}\n}\n`;
+}
+
+/** Writes the syllable starts of the files made over those of the files kept, of `known`. */
+export async function writeSyllableStarts(
+  made: SyllableStarts,
+  known: ReadonlySet<string>,
+): Promise<void> {
+  const kept = await readSyllableStarts();
+  const merged = Object.fromEntries(
+    Object.entries({ ...kept, ...made }).filter(([path]) => known.has(path)),
+  );
+  await writeFile(syllableStartFile, syllableStartText(merged));
+}
 
 /**
  * The lowest F0 (Hz) to look for in each voice, when pitch is imposed and when it is measured:

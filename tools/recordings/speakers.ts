@@ -1,6 +1,7 @@
 /** The tool's voices: how each is spoken and the contour each word gets in it. */
 import type { Tone } from '../../src/content/lessons';
 import type { Voice } from '../../src/content/voices';
+import { pitchFloor } from './recordings';
 
 type Contours = Readonly<Record<Tone, readonly number[]>>;
 
@@ -22,6 +23,19 @@ interface Speaker {
    * their contour is not heard: their contour is said over this share of the span instead.
    */
   readonly fading?: Readonly<Record<string, number>>;
+  /**
+   * Contours a syllable gets inside a word, where they differ from the citation ones: said
+   * with its citation sag under the word's declination, the deep voice's middle tone lies
+   * near the low tone's ground, and a slight shift of pitch makes it heard as low.
+   */
+  readonly inWord?: Partial<Contours>;
+  /**
+   * Words (a pair word's syllable as `<file>/<n>`) whose spoken base is analysed from a lower
+   * F0 (Hz) than the voice's floor before their tone is imposed: the synthesiser's trilled r
+   * starts near 77 Hz in the bright voice, and the pulses the analysis missed there were
+   * resynthesised three periods apart, 50 ms of F0 near 70 Hz at the word's onset.
+   */
+  readonly spokenFrom?: Readonly<Record<string, number>>;
 }
 
 /**
@@ -57,6 +71,14 @@ export const speakers: Readonly<Record<Voice, Speaker>> = {
     },
     variation: 0.15,
     fading: { 'khao_falling.mp3': 0.8, 'step.mp3': 0.8 },
+    spokenFrom: {
+      'hole.mp3': 70,
+      'pair_hok_roi.mp3/2': 70,
+      'pair_sam_roi.mp3/2': 70,
+      'pair_song_roi.mp3/2': 70,
+      'pair_mai_ru.mp3/2': 70,
+      'pair_nak_rong.mp3/2': 70,
+    },
   },
   deep: {
     espeak: ['-v', 'th+m3', '-p', '40', '-s', '125'],
@@ -70,8 +92,14 @@ export const speakers: Readonly<Record<Voice, Speaker>> = {
       falling: [4.3, 4.5, 3.8, 2.3, 1.2],
     },
     variation: 0.15,
+    inWord: { middle: [3.3, 3.25, 3.2, 3.1, 2.95] },
   },
 };
+
+/** The lowest F0 (Hz) the spoken base of a word (or `<file>/<n>`) is analysed from. */
+export function spokenFloor(voice: Voice, word: string): number {
+  return speakers[voice].spokenFrom?.[word] ?? pitchFloor[voice];
+}
 
 /** Slow copies play at 0.7 times the speed. */
 export const lengthening = 1 / 0.7;
@@ -91,11 +119,13 @@ function seeded(text: string): () => number {
 
 /**
  * The times (shares of the voiced span) and pitch targets (Hz) of one word's contour: its
- * voice's, moved by up to `variation` levels as a whole and per point, with the inner points
- * up to 3 % earlier or later. The same word in the same voice always varies the same way.
+ * voice's (a syllable's inside a word, when `inWord`), moved by up to `variation` levels as a
+ * whole and per point, with the inner points up to 3 % earlier or later. The same word in the
+ * same voice always varies the same way.
  */
-export function wordContour(voice: Voice, soundFile: string, tone: Tone): string[] {
-  const { middle, step, contours, variation, fading } = speakers[voice];
+export function wordContour(voice: Voice, soundFile: string, tone: Tone, inWord = false): string[] {
+  const { middle, step, variation, fading } = speakers[voice];
+  const contours = { ...speakers[voice].contours, ...(inWord ? speakers[voice].inWord : {}) };
   const said = fading?.[soundFile] ?? 1;
   const random = seeded(`${voice}/${soundFile}`);
   const spread = (size: number) => (2 * random() - 1) * size;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Word } from '../../src/content/lessons';
 import { recordings } from './recordings';
 import { pairWords, type PairWord } from '../../src/content/tone_pairs';
-import { pairSpellingFaults, spellingFaults } from './spelling';
+import { syllableSpellingFaults, spellingFaults } from './spelling';
 
 const word = (thaiText: string, tone: Word['tone']): Word => ({
   thaiText,
@@ -25,12 +25,12 @@ describe('the spelling check', () => {
   });
 
   it('reads every syllable of the two-syllable words with the tone its entry gives', () => {
-    expect(pairSpellingFaults(pairWords)).toEqual([]);
+    expect(syllableSpellingFaults(pairWords)).toEqual([]);
   });
 
   it('names the syllable of a pair word whose tone the spelling does not give', () => {
     const wrong: PairWord = { ...pairWords[0]!, thaiText: 'น้ำส้ม', syllables: ['น้ำ', 'ส้ม'] };
-    expect(pairSpellingFaults([{ ...wrong, tones: ['high', 'rising'] }])).toEqual([
+    expect(syllableSpellingFaults([{ ...wrong, tones: ['high', 'rising'] }])).toEqual([
       expect.stringMatching(
         /^น้ำส้ม \(.*\) syllable 2: labelled rising, but its spelling gives falling/,
       ),

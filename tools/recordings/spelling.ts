@@ -2,9 +2,8 @@
  * The tone each word's spelling gives, against the tone its recording is labelled with: a
  * label the spelling does not give, and no listed exception explains, is a fault.
  */
-import type { Word } from '../../src/content/lessons';
+import type { Tone, Word } from '../../src/content/lessons';
 import { syllablesOf } from '../../src/content/syllables';
-import type { PairWord } from '../../src/content/tone_pairs';
 import { labelFault } from '../../src/reading/rules';
 
 export function spellingFaults(words: readonly Word[]): string[] {
@@ -14,8 +13,16 @@ export function spellingFaults(words: readonly Word[]): string[] {
   });
 }
 
-/** The same for each syllable of the two-syllable words, read as their entries write them. */
-export function pairSpellingFaults(words: readonly PairWord[]): string[] {
+/** A word of several syllables, each written and labelled with its tone. */
+interface Syllabled {
+  readonly thaiText: string;
+  readonly soundFile: string;
+  readonly syllables: readonly string[];
+  readonly tones: readonly Tone[];
+}
+
+/** The same for each syllable of words of several syllables, read as their entries write them. */
+export function syllableSpellingFaults(words: readonly Syllabled[]): string[] {
   return words.flatMap((word) =>
     word.syllables.flatMap((syllable, i) => {
       const fault = labelFault([syllable], word.tones[i]!);

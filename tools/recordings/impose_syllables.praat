@@ -1,69 +1,80 @@
-# Makes a two-syllable word from two synthesised syllables: each gets the pitch contour of its
-# tone, the two are joined by a short pause as in careful speech, and the word is prepared for
+# Makes a word of several syllables from synthesised syllables: each gets the pitch contour of
+# its tone, they are joined by short pauses as in careful speech, and the word is prepared for
 # the app as impose.praat prepares a single word. The slow copy lengthens each spoken syllable
-# and the pause, and gives the lengthened syllables their contours afterwards: lengthening a
-# syllable that has its contour already loses the end of a fall in the lowest voice. Prints where the second syllable starts (the middle of the pause, in seconds from the
-# start of the file), in the word and in its slow copy.
-form Impose two tone contours
-  sentence first
-  sentence second
+# and the pauses, and gives the lengthened syllables their contours afterwards: lengthening a
+# syllable that has its contour already loses the end of a fall in the lowest voice. The
+# syllables come from a table, one a row: the spoken syllable's file, the lowest F0 it is
+# analysed from, and its contour's times (shares of its voiced span, t0 to t100) and pitch
+# targets (Hz, f0 to f100). Prints where each syllable after the first starts (the middle of
+# the pause before it, in seconds from the start of the file): a line for the word, a line for
+# its slow copy.
+form Impose tone contours on syllables
+  sentence syllables
   sentence output
   sentence slowOutput
   positive rate 16000
   positive lengthening 1.4286
   positive floor 60
   positive pause 0.06
-  comment Times (shares of each syllable's voiced span) and pitch targets (Hz), syllable by syllable
-  real a0 0
-  real a25 0.25
-  real a50 0.5
-  real a75 0.75
-  real a100 1
-  positive af0 125
-  positive af25 125
-  positive af50 125
-  positive af75 125
-  positive af100 125
-  real b0 0
-  real b25 0.25
-  real b50 0.5
-  real b75 0.75
-  real b100 1
-  positive bf0 125
-  positive bf25 125
-  positive bf50 125
-  positive bf75 125
-  positive bf100 125
 endform
 
 # Overlap-add places the pulses of unvoiced stretches at random: a fixed seed makes every
 # run give the same file.
 random_initializeWithSeedUnsafelyButPredictably (1)
 
+table = Read Table from whitespace-separated file: syllables$
+count = Get number of rows
+
 @word: 1
-firstLength = word.firstLength
+starts$ = word.starts$
 @finish: word.result, output$
 @word: lengthening
-slowFirstLength = word.firstLength
+slowStarts$ = word.starts$
 @finish: word.result, slowOutput$
 
-writeInfoLine: fixed$ (firstLength + pause / 2, 4), " ", fixed$ (slowFirstLength + pause * lengthening / 2, 4)
+writeInfoLine: starts$
+appendInfoLine: slowStarts$
 
 procedure word: .factor
-  @syllable: first$, .factor, a0, a25, a50, a75, a100, af0, af25, af50, af75, af100
-  .one = syllable.result
-  .firstLength = Get total duration
-  .rate = Get sampling frequency
-  .gap = Create Sound from formula: "gap", 1, 0, pause * .factor, .rate, "0"
-  @syllable: second$, .factor, b0, b25, b50, b75, b100, bf0, bf25, bf50, bf75, bf100
-  .two = syllable.result
-  selectObject: .one, .gap, .two
+  .starts$ = ""
+  .length = 0
+  .parts = 0
+  for .row to count
+    if .row > 1
+      .gap = Create Sound from formula: "gap", 1, 0, pause * .factor, .rate, "0"
+      .starts$ += fixed$ (.length + pause * .factor / 2, 4) + " "
+      .length += pause * .factor
+      .parts += 1
+      .part [.parts] = .gap
+    endif
+    selectObject: table
+    .path$ = Get value: .row, "path"
+    .floor = Get value: .row, "floor"
+    .t0 = Get value: .row, "t0"
+    .t25 = Get value: .row, "t25"
+    .t50 = Get value: .row, "t50"
+    .t75 = Get value: .row, "t75"
+    .t100 = Get value: .row, "t100"
+    .f0 = Get value: .row, "f0"
+    .f25 = Get value: .row, "f25"
+    .f50 = Get value: .row, "f50"
+    .f75 = Get value: .row, "f75"
+    .f100 = Get value: .row, "f100"
+    @syllable: .path$, .floor, .factor, .t0, .t25, .t50, .t75, .t100, .f0, .f25, .f50, .f75, .f100
+    .parts += 1
+    .part [.parts] = syllable.result
+    .length += Get total duration
+    .rate = Get sampling frequency
+  endfor
+  selectObject: .part [1]
+  for .i from 2 to .parts
+    plusObject: .part [.i]
+  endfor
   .result = Concatenate
+  .starts$ = replace_regex$ (.starts$, " $", "", 1)
 endproc
 
-# Trims a syllable to its sound, as impose.praat trims a word, lengthens it by the factor given
-# (1: not at all), gives it its contour and fades its edges, so that the pause does not click.
-procedure syllable: .path$, .factor, .t0, .t25, .t50, .t75, .t100, .f0, .f25, .f50, .f75, .f100
+procedure syllable: .path$, .floor, .factor, .t0, .t25, .t50, .t75, .t100, .f0, .f25, .f50, .f75, .f100
   .sound = Read from file: .path$
   .rate = Get sampling frequency
   .samples = Get number of samples
@@ -81,9 +92,10 @@ procedure syllable: .path$, .factor, .t0, .t25, .t50, .t75, .t100, .f0, .f25, .f
   .end = min (.samples / .rate, .last / .rate + 0.005)
   .part = Extract part: .start, .end, "rectangular", 1, "no"
   if .factor <> 1
-    .part = Lengthen (overlap-add): floor, 400, .factor
+    .part = Lengthen (overlap-add): .floor, 400, .factor
   endif
-  .manipulation = To Manipulation: 0.01, floor, 400
+  # From the lowest F0 of the spoken syllable, as in impose.praat.
+  .manipulation = To Manipulation: 0.01, .floor, 400
   .voiced = Extract pitch tier
   .points = Get number of points
   .voicedStart = Get time from index: 1
