@@ -38,7 +38,7 @@ export const floors = [
   ['the features', Object.values(features).flat()],
   ['the app entry', ['src/{main,index}.{ts,tsx}']],
   // Tests of the whole app, and their setup, sit above it; a test of one floor sits in it.
-  ['the app tests', ['src/*.test.{ts,tsx}', 'src/test_setup.{ts,tsx}']],
+  ['the app tests', ['src/*.test.{ts,tsx}', 'src/test_{setup,screen}.{ts,tsx}']],
 ];
 
 const floorZones = floors.slice(0, -1).map(([name, target], index) => {
