@@ -23,6 +23,8 @@ export interface NavigateOptions {
 
 interface History {
   readonly location: () => Location;
+  /** The address's query, "?drill=which-tone" or "". */
+  readonly search: () => string;
   readonly subscribe: (listener: () => void) => () => void;
   readonly navigate: (to: string, options?: NavigateOptions) => void;
 }
@@ -66,6 +68,7 @@ function browserHistory(): History {
   };
   return {
     location,
+    search: () => window.location.search,
     subscribe(listener) {
       const unsubscribe = subscribe(listener);
       window.addEventListener('popstate', listener);
@@ -83,6 +86,12 @@ function browserHistory(): History {
   };
 }
 
+/** The query of an address given as one string, as a history in memory keeps it. */
+const queryOf = (address: string) => {
+  const at = address.indexOf('?');
+  return at < 0 ? '' : address.slice(at);
+};
+
 /** A history held in memory: for tests, which read its entries. */
 export function memoryHistory(paths: readonly string[] = ['/']) {
   const { subscribe, notify } = listeners();
@@ -95,6 +104,7 @@ export function memoryHistory(paths: readonly string[] = ['/']) {
   return {
     entries: entries as readonly Location[],
     location: () => entries[index]!,
+    search: () => queryOf(entries[index]!.pathname),
     subscribe,
     navigate(to: string, { replace = false, state = null }: NavigateOptions = {}) {
       const entry = { pathname: to, state, key: newKey() };
@@ -131,7 +141,12 @@ export function StaticRouter({
 }) {
   const [history] = useState<History>(() => {
     const fixed = { pathname: location, state: null, key: 'default' };
-    return { location: () => fixed, subscribe: () => () => {}, navigate: () => {} };
+    return {
+      location: () => fixed,
+      search: () => queryOf(location),
+      subscribe: () => () => {},
+      navigate: () => {},
+    };
   });
   return <Router history={history}>{children}</Router>;
 }
@@ -164,4 +179,11 @@ export function useLocation(): Location {
 
 export function useNavigate(): History['navigate'] {
   return useHistory().navigate;
+}
+
+/** One parameter of the address's query: "which-tone" of "?drill=which-tone", or null. */
+export function useQueryParameter(name: string): string | null {
+  const history = useHistory();
+  const search = useSyncExternalStore(history.subscribe, history.search, history.search);
+  return new URLSearchParams(search).get(name);
 }

@@ -39,7 +39,8 @@ const emptyProgress: ProgressState = {
   now: 0,
 };
 
-function exerciseCards(cards: ReadonlyMap<string, Card>, exercise: string) {
+/** An exercise's review schedules, by its own item keys. */
+export function exerciseCards(cards: ReadonlyMap<string, Card>, exercise: string) {
   const prefix = scheduleKey(exercise, '');
   const mine = new Map<string, Card>();
   for (const [key, card] of cards)
@@ -144,6 +145,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       round: roundId,
       random: options.random,
       history: progress.history.get(rules.id),
+      progress,
     };
     let question = rules.pick(context);
     for (let n = 1; n < replaceTries && !playable(rules, question); n++)
@@ -165,6 +167,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       lengthOf(rules),
       progress.history.get(exercise),
       progress.rounds,
+      progress,
     );
     unplayable.clear();
     nextId = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
@@ -364,7 +367,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         return;
       }
       if (upcoming === undefined) return;
-      const settings: RoundSettings = { exercise, length: lengthOf(rules), plan };
+      const settings: RoundSettings = {
+        exercise,
+        length: rules.lengthOf?.(plan) ?? lengthOf(rules),
+        plan,
+      };
       const shown = [rules.key(upcoming)];
       present(rules, {
         id: nextId,

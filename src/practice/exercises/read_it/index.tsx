@@ -227,6 +227,7 @@ export default defineExercise<ReadQuestion>({
   Feedback: ReadItFeedback,
   choiceOfKey: (_, n) => tones[n - 1],
   Progress: ReadItProgress,
+  today: { items: readQuestions.map((q) => q.key), secondsPerItem: 12 },
   // A word read is a lesson word or a syllable of a pair word, by the key it is asked under.
   nameItem: ({ item }) => {
     const question = readQuestions.find((q) => q.key === item);

@@ -8,7 +8,13 @@ import { Mixed, Shown } from '../../views/thai_text';
 import type { KeptAnswer } from '../../../platform/progress_store';
 import { TitledSection } from '../../views/titled_section';
 import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
-import { accuracyByClass, classes, whichClassRules, type ClassQuestion } from './rules';
+import {
+  accuracyByClass,
+  classes,
+  classQuestions,
+  whichClassRules,
+  type ClassQuestion,
+} from './rules';
 
 const classNames = { mid: 'Mid', high: 'High', low: 'Low' } as const;
 
@@ -85,6 +91,7 @@ export default defineExercise<ClassQuestion>({
   Feedback: WhichClassFeedback,
   choiceOfKey: (_, n) => classes[n - 1],
   Progress: WhichClassProgress,
+  today: { items: classQuestions.map((q) => q.key), secondsPerItem: 6 },
   // A consonant is not a word: the summary lists no words of it.
   nameItem: () => undefined,
 });

@@ -64,5 +64,6 @@ export default defineExercise<WordPick>({
     const word = wordItems.find((i) => i.key === item)?.word;
     return word && wordName(word);
   },
+  today: { items: wordItems.map((i) => i.key), secondsPerItem: 10 },
   offline: { recordings: practiceRecordings, preload: preloadContours },
 });

@@ -85,4 +85,5 @@ export default defineExercise<WordPick>({
     const word = groupItems.find((i) => i.key === item)?.word;
     return word && wordName(word);
   },
+  today: { items: groupItems.map((i) => i.key), secondsPerItem: 10 },
 });
