@@ -1,0 +1,141 @@
+import { describe, expect, it } from 'vitest';
+import { recordVersion, type KeptAnswer } from '../../platform/progress_store';
+import type { ProgressState } from '../engine/contract';
+import { createPracticeEngine } from '../engine/engine';
+import { exercises } from '../exercises/registry';
+import { historyOf } from '../model/history';
+import { memoryStore } from '../test_support/memory_store';
+import { openExercises } from './figures';
+import { todayId, todaySession, turnsToday, type TodayItem } from './today_session';
+
+const start = Date.parse('2027-01-04T09:00:00Z');
+
+function setUp(goal = 5, store = memoryStore(), clock = { now: start, elapsed: 0 }) {
+  const today = todaySession({ goal: () => goal, zone: () => 0 });
+  const painted: (() => void)[] = [];
+  const engine = createPracticeEngine<TodayItem>({
+    exercises: [...exercises, today],
+    exercise: todayId,
+    store: () => store.store,
+    player: () => ({ play: async () => undefined, load: async () => undefined }),
+    now: () => clock.now,
+    elapsed: () => clock.elapsed,
+    random: () => 0.25,
+    afterPaint: (work) => painted.push(work),
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** Answers the item shown with its first choice, ten seconds on, and goes on. */
+  const answerOne = async () => {
+    await settle();
+    const { current } = engine.snapshot().round!;
+    clock.now += 10_000;
+    clock.elapsed += 10_000;
+    engine.answer(today.kind === 'round' && today.choiceOfKey(current, 1));
+    painted.splice(0).forEach((work) => work());
+    engine.next();
+  };
+  return { engine, store, clock, settle, answerOne };
+}
+
+/** Which tone? answers, `right` of them right, as kept progress. */
+function progressOf(exercise: string, results: readonly boolean[]): ProgressState {
+  const answers: KeptAnswer[] = results.map((correct, i) => ({
+    v: recordVersion,
+    exercise,
+    item: `item${i}`,
+    round: 'r',
+    played: { word: 'w', voice: 'lesson', file: 'w.mp3' },
+    choices: ['middle', 'low'],
+    expected: 'middle',
+    answered: correct ? 'middle' : 'low',
+    askedTone: 'middle',
+    answeredTone: correct ? 'middle' : 'low',
+    correct,
+    ms: 2000,
+    at: start - 86_400_000 + i * 10_000,
+  }));
+  return {
+    loaded: true,
+    answers,
+    history: historyOf(answers),
+    cards: new Map(),
+    rounds: new Map(),
+    unreadable: 0,
+    now: start,
+  };
+}
+
+const results = (right: number, of: number) =>
+  Array.from({ length: of }, (_, i) => i >= of - right);
+
+describe("today's practice", () => {
+  it.each([
+    [5, 30],
+    [10, 60],
+    [15, 90],
+  ])(
+    'for a new learner with a goal of %i minutes: %i items of the first two steps in turn',
+    async (goal, length) => {
+      const { engine, settle } = setUp(goal);
+      engine.open();
+      await settle();
+      engine.start();
+      const round = engine.snapshot().round!;
+      expect(round.settings.length).toBe(length);
+      expect(round.current.exercise).toBe('which-tone');
+      const turns = turnsToday(engine.snapshot().progress, start, goal, 0);
+      expect(turns.slice(0, 4)).toEqual(['which-tone', 'which-word', 'which-tone', 'which-word']);
+    },
+  );
+
+  it.each([
+    ['39 of the last 50 right', results(39, 50), false],
+    ['40 of the last 50 right', results(40, 50), true],
+    ['40 right of only 49', results(40, 49), false],
+    ['40 of the last 50 right after misses before', [...results(0, 30), ...results(40, 50)], true],
+  ])('draws on "Which tones?" by the path\'s gate: %s', (_, given, open) => {
+    const ids = openExercises(progressOf('which-tone', given), exercises).map((e) => e.id);
+    expect(ids.includes('which-tones')).toBe(open);
+    expect(ids).toEqual(
+      expect.arrayContaining(['which-tone', 'which-word', 'read-it', 'which-class']),
+    );
+  });
+
+  it("keeps each answer as its own exercise's, and, left half way, resumes at its next item", async () => {
+    const kept = memoryStore();
+    const first = setUp(5, kept);
+    first.engine.open();
+    await first.settle();
+    first.engine.start();
+    for (let i = 0; i < 3; i++) await first.answerOne();
+    await first.settle();
+    const next = first.engine.snapshot().round!.current;
+    expect(kept.saved.map(([a, s]) => [a.exercise, s.key.split('/')[0]])).toEqual([
+      ['which-tone', 'which-tone'],
+      ['which-word', 'which-word'],
+      ['which-tone', 'which-tone'],
+    ]);
+
+    const again = setUp(5, kept, { now: first.clock.now + 60_000, elapsed: 0 });
+    again.engine.open();
+    await again.settle();
+    expect(again.engine.snapshot().resumable).toMatchObject({ exercise: todayId, answered: 3 });
+    again.engine.resume();
+    const resumed = again.engine.snapshot().round!;
+    expect(resumed.current).toEqual(next);
+    expect(resumed.answers).toHaveLength(3);
+    expect(resumed.settings.length).toBe(30);
+  });
+
+  it("sizes a session by what is left of today's goal, and by the whole goal once it is met", async () => {
+    const { engine, settle, answerOne, clock } = setUp(5);
+    engine.open();
+    await settle();
+    engine.start();
+    for (let i = 0; i < 12; i++) await answerOne();
+    // Two minutes practised: three left of five.
+    expect(turnsToday(engine.snapshot().progress, clock.now, 5, 0)).toHaveLength(18);
+    for (let i = 12; i < 30; i++) await answerOne();
+    expect(turnsToday(engine.snapshot().progress, clock.now, 5, 0)).toHaveLength(30);
+  });
+});
