@@ -37,8 +37,9 @@ export const floors = [
   ['course', ['src/course/**']],
   ['the features', Object.values(features).flat()],
   ['the app entry', ['src/{main,index}.{ts,tsx}']],
-  // Tests of the whole app, and their setup, sit above it; a test of one floor sits in it.
-  ['the app tests', ['src/*.test.{ts,tsx}', 'src/test_{setup,screen}.{ts,tsx}']],
+  // Tests of the whole app, their setup and their helpers sit above it; a test of one floor
+  // sits in it.
+  ['the app tests', ['src/*.test.{ts,tsx}', 'src/test_*.{ts,tsx}']],
 ];
 
 const floorZones = floors.slice(0, -1).map(([name, target], index) => {

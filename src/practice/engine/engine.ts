@@ -3,10 +3,9 @@
  * as plain state with a subscribe, so that it runs and is tested without React or a browser.
  * What an exercise asks and how it judges comes from its rules; the engine knows none.
  */
-import type { Card } from 'ts-fsrs';
 import type { KeptAnswer, Progress, RoundRecord } from '../../platform/progress_store';
 import { knownAnswers, recordVersion } from '../../platform/progress_store';
-import { cardOf, scheduleKey, scheduleRecord } from '../model/cards';
+import { cardOf, exerciseCards, scheduleKey, scheduleRecord } from '../model/cards';
 import { answersIn, historyOf, withAnswer } from '../model/history';
 import { rate, review } from '../model/scheduler';
 import type {
@@ -38,15 +37,6 @@ const emptyProgress: ProgressState = {
   unreadable: 0,
   now: 0,
 };
-
-/** An exercise's review schedules, by its own item keys. */
-export function exerciseCards(cards: ReadonlyMap<string, Card>, exercise: string) {
-  const prefix = scheduleKey(exercise, '');
-  const mine = new Map<string, Card>();
-  for (const [key, card] of cards)
-    if (key.startsWith(prefix)) mine.set(key.slice(prefix.length), card);
-  return mine;
-}
 
 const answersOf = (progress: ProgressState, exercise: string) =>
   answersIn(progress.history, exercise);

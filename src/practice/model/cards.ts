@@ -27,6 +27,15 @@ export function cardOf({ card }: ScheduleRecord): Card {
 
 export const scheduleKey = (exercise: string, item: string) => `${exercise}/${item}`;
 
+/** One exercise's review schedules, by item key, out of every exercise's. */
+export function exerciseCards(cards: ReadonlyMap<string, Card>, exercise: string) {
+  const prefix = scheduleKey(exercise, '');
+  const mine = new Map<string, Card>();
+  for (const [key, card] of cards)
+    if (key.startsWith(prefix)) mine.set(key.slice(prefix.length), card);
+  return mine;
+}
+
 export function scheduleRecord(exercise: string, item: string, card: Card): ScheduleRecord {
   return {
     key: scheduleKey(exercise, item),

@@ -21,7 +21,8 @@ export interface PracticeItem {
   readonly group: readonly Word[];
 }
 
-export function playedWord(word: Word, voice: Voice = 'lesson'): Played {
+/** What is heard of a word of one syllable or more, in the voice given. */
+export function playedWord(word: { readonly soundFile: string }, voice: Voice = 'lesson'): Played {
   return { word: word.soundFile, voice, file: recordingFile(word.soundFile, voice) };
 }
 

@@ -5,14 +5,12 @@
  */
 import { isTone, tones, type Tone } from '../../content/lessons';
 import { pairWords, tonePairs, type PairWord, type TonePair } from '../../content/tone_pairs';
-import { recordingFile, type Voice } from '../../content/voices';
 import type { Answer } from '../../platform/progress_store';
-import type { Played } from './items';
 import { confusionHistory, minConfusions, nextDue, type DueInput } from './scheduler';
 import type { Tally } from './statistics';
 
-/** A pair as its answer is kept: "low+falling". */
-export const pairKey = ([first, second]: TonePair) => `${first}+${second}`;
+/** A word's tones as its answer keeps them: "low", or a pair's "low+falling". */
+export const pairKey = (tones: readonly Tone[]) => tones.join('+');
 
 export function pairOfKey(key: string): TonePair | undefined {
   const [first, second, more] = key.split('+');
@@ -111,12 +109,6 @@ export function nextPairWord(input: PairSchedulerInput) {
   });
   return { word: item.word, reason };
 }
-
-export const playedPair = (word: PairWord, voice: Voice = 'lesson'): Played => ({
-  word: word.soundFile,
-  voice,
-  file: recordingFile(word.soundFile, voice),
-});
 
 /** A word of the chosen pair to hear beside the one played. */
 export const pairWordToCompare = (pair: TonePair) =>

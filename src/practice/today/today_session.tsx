@@ -10,7 +10,8 @@ import { minutesByDay } from '../../course/goal';
 import { planToday, type DrillOffer } from '../../course/plan_today';
 import type { DrillKey } from '../../course/path';
 import type { PickContext, ProgressState } from '../engine/contract';
-import { exerciseCards, finishedAnswers } from '../engine/engine';
+import { finishedAnswers } from '../engine/engine';
+import { exerciseCards } from '../model/cards';
 import {
   defineExercise,
   promptOf,

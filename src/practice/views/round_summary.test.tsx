@@ -7,8 +7,8 @@ import { readItRules, readQuestions } from '../exercises/read_it/rules';
 import { exerciseById } from '../exercises/registry';
 import { whichToneRules as whichTone } from '../exercises/which_tone/rules';
 import { whichTonesRules } from '../exercises/which_tones/rules';
-import { toneNames, wordItems } from '../model/items';
-import { pairKey, playedPair } from '../model/pairs';
+import { playedWord, toneNames, wordItems } from '../model/items';
+import { pairKey } from '../model/pairs';
 import { RoundSummary } from './round_summary';
 
 const asked = { round: 'r', at: 0, ms: 900 };
@@ -20,7 +20,7 @@ const pairAnswers = (count: number, answer: (tones: readonly [Tone, Tone]) => [T
     .slice(0, count)
     .map((word) =>
       whichTonesRules.judge(
-        { word, reason: 'new', played: playedPair(word) },
+        { word, reason: 'new', played: playedWord(word) },
         pairKey(answer(word.tones)),
         asked,
       ),

@@ -12,14 +12,13 @@ import {
   type AnswerRecord,
   type KeptAnswer,
 } from '../../../platform/progress_store';
-import type { Card } from 'ts-fsrs';
 import { pairWords, type PairWord } from '../../../content/tone_pairs';
-import { scheduleKey } from '../../model/cards';
+import { exerciseCards } from '../../model/cards';
 import { answersIn } from '../../model/history';
 import type { ExerciseRules, ProgressState } from '../../engine/contract';
 import { itemOf, playedWord, toneNames, wordName } from '../../model/items';
 import { sayItWords } from './say_it_words';
-import { nextPairWord, pairKey, pairName, playedPair } from '../../model/pairs';
+import { nextPairWord, pairKey, pairName } from '../../model/pairs';
 import { nextItem, rate } from '../../model/scheduler';
 
 export const sayItId = 'say-it';
@@ -38,13 +37,7 @@ export function sayItItemName({ item }: KeptAnswer): string | undefined {
 }
 
 /** Say it's own review schedules, by the word's file. */
-function sayItCards(progress: ProgressState) {
-  const prefix = scheduleKey(sayItId, '');
-  const cards = new Map<string, Card>();
-  for (const [key, card] of progress.cards)
-    if (key.startsWith(prefix)) cards.set(key.slice(prefix.length), card);
-  return cards;
-}
+const sayItCards = (progress: ProgressState) => exerciseCards(progress.cards, sayItId);
 
 /**
  * The next word to say, by the same schedule as the listening exercises: the words due for
@@ -145,43 +138,22 @@ export const sayItRules: ExerciseRules = {
 };
 
 /**
- * The record of a take of a pair word the device heard both tones in: the pairs asked and
- * heard as "low+falling", the syllable that decided the verdict as its one tone, and both
- * syllables' points, so that it never counts as a single word's take.
+ * The record of a take the device heard tones in, for a word of one syllable or more: the
+ * tones asked and heard ("low", or a pair's "low+falling"), the syllable that decided the
+ * verdict as its one tone (the first one missed, or the first when all are right), and every
+ * syllable's five points, so that a pair's take never counts as a single word's.
  */
-export function sayItPairAnswer(
-  word: PairWord,
-  heard: readonly [Tone, Tone],
+function takeRecord(
+  word: { readonly soundFile: string },
+  asked: readonly Tone[],
+  heard: readonly Tone[],
   { hz, ms }: { readonly hz: readonly number[]; readonly ms: number },
   session: string,
   at: number,
-): Answer {
-  const decides = heard[0] === word.tones[0] && heard[1] !== word.tones[1] ? 1 : 0;
-  return {
-    v: recordVersion,
-    exercise: sayItId,
-    item: word.soundFile,
-    round: session,
-    played: playedPair(word),
-    choices: tones,
-    expected: pairKey(word.tones),
-    answered: pairKey(heard),
-    askedTone: word.tones[decides],
-    answeredTone: heard[decides],
-    correct: pairKey(word.tones) === pairKey(heard),
-    ms,
-    at,
-    pitch: hz,
-  };
-}
-
-/** The record of a take the device heard a tone in. */
-export function sayItAnswer(
-  { word, hz, ms }: SayItResult,
-  heard: Tone,
-  session: string,
-  at: number,
 ): SayItAnswer {
+  const missed = asked.findIndex((tone, i) => heard[i] !== tone);
+  const decides = Math.max(0, missed);
+  const [expected, answered] = [pairKey(asked), pairKey(heard)];
   return {
     v: recordVersion,
     exercise: sayItId,
@@ -189,13 +161,30 @@ export function sayItAnswer(
     round: session,
     played: playedWord(word),
     choices: tones,
-    expected: word.tone,
-    answered: heard,
-    askedTone: word.tone,
-    answeredTone: heard,
-    correct: heard === word.tone,
+    expected,
+    answered,
+    askedTone: asked[decides]!,
+    answeredTone: heard[decides]!,
+    correct: expected === answered,
     ms,
     at,
     pitch: hz,
   };
 }
+
+/** The record of a take of a pair word the device heard both tones in. */
+export const sayItPairAnswer = (
+  word: PairWord,
+  heard: readonly [Tone, Tone],
+  take: { readonly hz: readonly number[]; readonly ms: number },
+  session: string,
+  at: number,
+): Answer => takeRecord(word, word.tones, heard, take, session, at);
+
+/** The record of a take the device heard a tone in. */
+export const sayItAnswer = (
+  { word, hz, ms }: SayItResult,
+  heard: Tone,
+  session: string,
+  at: number,
+): SayItAnswer => takeRecord(word, [word.tone], [heard], { hz, ms }, session, at);

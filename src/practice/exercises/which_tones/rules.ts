@@ -8,8 +8,8 @@ import { pairWords, type PairWord } from '../../../content/tone_pairs';
 import { recordingFile, voices, type Voice } from '../../../content/voices';
 import { recordVersion, toneAnswers, type Answer } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/contract';
-import type { Played } from '../../model/items';
-import { nextPairWord, pairKey, pairOfKey, playedPair } from '../../model/pairs';
+import { playedWord, type Played } from '../../model/items';
+import { nextPairWord, pairKey, pairOfKey } from '../../model/pairs';
 import type { Reason } from '../../model/scheduler';
 import { voicePlan, type VoicePlan } from '../../model/voice_plan';
 
@@ -67,7 +67,7 @@ export const whichTonesRules: RoundRules<PairPick> = {
     });
     const mixed = (plan as VoicePlan) === 'mixed';
     const voice = mixed ? voices[Math.floor(random() * voices.length)]! : (plan as Voice);
-    return { word, reason, played: playedPair(word, voice) };
+    return { word, reason, played: playedWord(word, voice) };
   },
   key: (pick) => pick.word.soundFile,
   save: ({ word, played, reason }): KeptPairPick => ({
@@ -80,7 +80,7 @@ export const whichTonesRules: RoundRules<PairPick> = {
     const word = pairWords.find((w) => w.soundFile === k?.word);
     if (!word || !voices.includes(k?.voice as Voice) || typeof k?.reason !== 'string')
       return undefined;
-    return { word, reason: k.reason, played: playedPair(word, k.voice as Voice) };
+    return { word, reason: k.reason, played: playedWord(word, k.voice as Voice) };
   },
   sound: (pick) => pick.played.file,
   slowSound: ({ played }) => recordingFile(played.word, played.voice, true),
