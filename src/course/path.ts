@@ -36,6 +36,38 @@ export interface Gate {
   /** What opens the step, as the learner reads it. */
   readonly says: string;
   readonly open: (figures: CourseFigures) => boolean;
+  /** How far the learner has come towards it: "38 of 50". */
+  readonly standing?: (figures: CourseFigures) => string;
+}
+
+/** An answer kept by any exercise, as the gates count it. */
+export interface CountedAnswer {
+  readonly exercise: string;
+  readonly item: string;
+  readonly correct: boolean;
+}
+
+/**
+ * The figures of every drill from the answers kept, oldest first. A drill's answers are its
+ * exercise's ("say-it" for "say-it/words"), of its listed items only where they are listed.
+ */
+export function answerFigures(
+  answers: readonly CountedAnswer[],
+  itemsOf: (drill: DrillKey) => readonly string[] | undefined,
+): CourseFigures {
+  return (drill) => {
+    const exercise = drill.split('/')[0];
+    const items = itemsOf(drill);
+    const listed = items && new Set(items);
+    const mine = answers.filter((a) => a.exercise === exercise && (!listed || listed.has(a.item)));
+    const seen = new Set(mine.map((a) => a.item));
+    return {
+      latest: mine.map((a) => a.correct),
+      itemsSeen: seen.size,
+      // A drill of no listed items is never wholly seen.
+      items: items?.length || Infinity,
+    };
+  };
 }
 
 export const fromTheStart: Gate = { says: 'Open from the start.', open: () => true };
@@ -48,6 +80,10 @@ export function rightOfLatest(drill: DrillKey, name: string, right: number, of: 
       const latest = figures(drill).latest.slice(-of);
       return latest.length === of && latest.filter(Boolean).length >= right;
     },
+    standing: (figures) => {
+      const latest = figures(drill).latest.slice(-of);
+      return `${latest.filter(Boolean).length} of ${latest.length}`;
+    },
   };
 }
 
@@ -58,6 +94,10 @@ export function everyItemOf(drill: DrillKey, what: string): Gate {
     open: (figures) => {
       const { itemsSeen, items } = figures(drill);
       return itemsSeen >= items;
+    },
+    standing: (figures) => {
+      const { itemsSeen, items } = figures(drill);
+      return `${itemsSeen} of ${items}`;
     },
   };
 }

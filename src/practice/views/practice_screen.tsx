@@ -257,6 +257,7 @@ function PracticeBody() {
   const ready = usePracticeValue(engine, (s) => s.ready);
   const roundOf: RoundOf = (id) =>
     id === todayId ? (today as RoundExercise<unknown>) : roundExercise(id);
+  const labelOf = (id: string) => (id === todayId ? today : exerciseById(id))?.label;
   useKeys(practice, roundOf);
   const drill = useQueryParameter('drill');
   useEffect(() => {
@@ -327,7 +328,7 @@ function PracticeBody() {
           {resumable && (
             <Panel>
               <Typography sx={{ mb: 1 }}>
-                Your round of {roundOf(resumable.exercise).label} was left at item{' '}
+                Your round of {labelOf(resumable.exercise)} was left at item{' '}
                 {resumable.answered + 1} of {resumable.length}.
               </Typography>
               <Button
@@ -341,6 +342,9 @@ function PracticeBody() {
             </Panel>
           )}
           <Panel label="Today">
+            <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+              Today
+            </Typography>
             <Box sx={{ display: 'grid', gap: 2 }}>
               <PractiseTodayButton
                 disabled={!progress.loaded || Boolean(playing || sitting)}
