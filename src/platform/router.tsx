@@ -23,8 +23,6 @@ export interface NavigateOptions {
 
 interface History {
   readonly location: () => Location;
-  /** The address's query, "?drill=which-tone" or "". */
-  readonly search: () => string;
   readonly subscribe: (listener: () => void) => () => void;
   readonly navigate: (to: string, options?: NavigateOptions) => void;
 }
@@ -68,7 +66,6 @@ function browserHistory(): History {
   };
   return {
     location,
-    search: () => window.location.search,
     subscribe(listener) {
       const unsubscribe = subscribe(listener);
       window.addEventListener('popstate', listener);
@@ -86,12 +83,6 @@ function browserHistory(): History {
   };
 }
 
-/** The query of an address given as one string, as a history in memory keeps it. */
-const queryOf = (address: string) => {
-  const at = address.indexOf('?');
-  return at < 0 ? '' : address.slice(at);
-};
-
 /** A history held in memory: for tests, which read its entries. */
 export function memoryHistory(paths: readonly string[] = ['/']) {
   const { subscribe, notify } = listeners();
@@ -104,7 +95,6 @@ export function memoryHistory(paths: readonly string[] = ['/']) {
   return {
     entries: entries as readonly Location[],
     location: () => entries[index]!,
-    search: () => queryOf(entries[index]!.pathname),
     subscribe,
     navigate(to: string, { replace = false, state = null }: NavigateOptions = {}) {
       const entry = { pathname: to, state, key: newKey() };
@@ -141,12 +131,7 @@ export function StaticRouter({
 }) {
   const [history] = useState<History>(() => {
     const fixed = { pathname: location, state: null, key: 'default' };
-    return {
-      location: () => fixed,
-      search: () => queryOf(location),
-      subscribe: () => () => {},
-      navigate: () => {},
-    };
+    return { location: () => fixed, subscribe: () => () => {}, navigate: () => {} };
   });
   return <Router history={history}>{children}</Router>;
 }
@@ -179,11 +164,4 @@ export function useLocation(): Location {
 
 export function useNavigate(): History['navigate'] {
   return useHistory().navigate;
-}
-
-/** One parameter of the address's query: "which-tone" of "?drill=which-tone", or null. */
-export function useQueryParameter(name: string): string | null {
-  const history = useHistory();
-  const search = useSyncExternalStore(history.subscribe, history.search, history.search);
-  return new URLSearchParams(search).get(name);
 }

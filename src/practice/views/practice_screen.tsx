@@ -33,7 +33,7 @@ import { touchTarget } from '../../theme/tokens';
 import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control';
 import { beginStep } from '../../course/next_step_link';
 import { stepById } from '../../course/path';
-import { useQueryParameter } from '../../platform/router';
+import { queryParameter } from '../../platform/address';
 import { DayFigures, PractiseTodayButton } from '../today/today_panel';
 import { todayId, todaySession } from '../today/today_session';
 
@@ -259,10 +259,11 @@ function PracticeBody() {
     id === todayId ? (today as RoundExercise<unknown>) : roundExercise(id);
   const labelOf = (id: string) => (id === todayId ? today : exerciseById(id))?.label;
   useKeys(practice, roundOf);
-  const drill = useQueryParameter('drill');
+  // The lesson screens' "Next" links name the drill to choose.
   useEffect(() => {
+    const drill = queryParameter('drill');
     if (drill && exerciseById(drill)) engine.setExercise(drill);
-  }, [drill, engine]);
+  }, [engine]);
   // The learner's place on the course moves on as they answer a step's drill.
   const answered = round?.answer?.exercise;
   useEffect(() => {
