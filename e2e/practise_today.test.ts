@@ -27,7 +27,12 @@ async function answerItems(page: Page, until: number, name?: string): Promise<st
     if (at > until) break;
     prompts.push((await panel.locator('p').nth(1).textContent())!);
     await page.clock.fastForward(secondsPerAnswer * 1000);
-    await panel.locator('ul button:not(:disabled)').first().click();
+    // Every exercise's choices are one group, named alike for a screen reader.
+    await panel
+      .getByRole('group', { name: 'Answers' })
+      .locator('button:not(:disabled)')
+      .first()
+      .click();
     await expect(panel.getByRole('status').first()).toHaveText(/^(Right|Not quite)/);
     await panel.getByRole('button', { name: 'Next', exact: true }).click();
     if (at === until) break;

@@ -18,7 +18,7 @@ import type { KeptAnswer } from '../../../platform/progress_store';
 import { thaiFont, touchTarget, visuallyHidden } from '../../../theme/tokens';
 import { Glyph, glyphs } from '../../../widgets/glyph';
 import { playedWord, toneNames, wordName } from '../../model/items';
-import { answeredColour, choiceList, ToneChoice } from '../../views/choice_buttons';
+import { answeredColour, ChoiceList, ToneChoice } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
 import { Mixed, Shown } from '../../views/thai_text';
 import { TitledSection } from '../../views/titled_section';
@@ -29,7 +29,7 @@ function ReadItAnswers({ pick, answer, onAnswer }: AnswerProps<ReadQuestion>) {
   return (
     <>
       <Shown text={pick.word.thaiText} />
-      <Box component="ul" sx={choiceList}>
+      <ChoiceList>
         {tones.map((tone) => (
           <ToneChoice
             key={tone}
@@ -39,7 +39,7 @@ function ReadItAnswers({ pick, answer, onAnswer }: AnswerProps<ReadQuestion>) {
             onAnswer={onAnswer}
           />
         ))}
-      </Box>
+      </ChoiceList>
     </>
   );
 }

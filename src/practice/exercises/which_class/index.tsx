@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { percent } from '../../model/statistics';
-import { answeredColour, ChoiceButton, choiceList } from '../../views/choice_buttons';
+import { answeredColour, ChoiceButton, ChoiceList } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
 import { Mixed, Shown } from '../../views/thai_text';
 import type { KeptAnswer } from '../../../platform/progress_store';
@@ -22,7 +22,7 @@ function WhichClassAnswers({ pick, answer, onAnswer }: AnswerProps<ClassQuestion
   return (
     <>
       <Shown text={pick.consonant.letter} />
-      <Box component="ul" sx={choiceList}>
+      <ChoiceList>
         {classes.map((cls) => (
           <ChoiceButton
             key={cls}
@@ -32,7 +32,7 @@ function WhichClassAnswers({ pick, answer, onAnswer }: AnswerProps<ClassQuestion
             {classNames[cls]}
           </ChoiceButton>
         ))}
-      </Box>
+      </ChoiceList>
     </>
   );
 }
