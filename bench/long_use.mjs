@@ -44,6 +44,7 @@ async function seed({ count, words }) {
   db.version(1).stores({ answers: '++id, at', schedules: 'key' });
   db.version(2).stores({ answers: '++id, at', schedules: 'key' });
   db.version(3).stores({ answers: '++id, at', schedules: 'key', rounds: 'id' });
+  db.version(4).stores({ answers: '++id, at', schedules: 'key', rounds: 'id', voice: 'key' });
   await db.open();
   let state = 12345;
   const random = () => (state = (Math.imul(state, 1103515245) + 12345) >>> 0) / 2 ** 32;
@@ -161,11 +162,19 @@ async function seed({ count, words }) {
       last_review: at,
     },
   }));
-  await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
+  await db.transaction('rw', db.answers, db.schedules, db.rounds, db.voice, async () => {
     for (let i = 0; i < answers.length; i += 5000)
       await db.answers.bulkAdd(answers.slice(i, i + 5000));
     await db.schedules.bulkPut(schedules);
     await db.rounds.bulkPut([...rounds.values()]);
+    // A long-time learner did the voice check long ago: Say it opens at its first word.
+    const end = { fall: 4, share: 0.2 };
+    const hz = [
+      [200, 200, 198, 196, 194],
+      [180, 170, 168, 190, 230],
+      [205, 212, 225, 240, 245],
+    ];
+    await db.voice.put({ key: 'voice', v: 2, at: 0, hz, end, rangeFrom: 0 });
   });
   db.close();
 }

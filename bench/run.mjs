@@ -2,7 +2,7 @@
 // one Chromium, what makes the app feel instant on a phone, each figure beside its target.
 // PORT (default 4430) and PORT + 1 are the servers' ports; RUNS (default 20) the fresh
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page;
-// LONG_USE_ONLY=1 runs the long-use figures alone.
+// LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's input.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus } from 'node:os';
 import { readdirSync, readFileSync } from 'node:fs';
@@ -22,6 +22,7 @@ import { measureSayIt, spokenTakes } from './say_it.mjs';
 import { startServers } from './server.mjs';
 import { max, median, min, quantile } from './stats.mjs';
 import { contenders, measureTapToSound } from './tap_to_sound.mjs';
+import { measureReadingInput } from './reading_input.mjs';
 import { measureReadingPick } from './reading_pick.mjs';
 import { measureThemeSwitch } from './theme_switch.mjs';
 
@@ -125,6 +126,11 @@ const targets = {
     target: '<= 16 ms',
     meets: (tasks) => median(tasks) <= 16,
   },
+  readingInput: {
+    measure: 'explorer input (reading screen) at 4x: longest task of any input, worst',
+    target: '<= 16 ms',
+    meets: (tasks) => max(tasks) <= 16,
+  },
   heap: {
     measure: 'JS heap after all screens and their taps, after GC',
     target: '< 40 MB',
@@ -216,12 +222,28 @@ function printTable() {
   for (const r of rows) console.log(line(r));
 }
 
+/** Each input's worst longest task, in one row: the target holds for every input. */
+async function readingInputRow(browser) {
+  progress('typed and pasted text in the reading explorer at 4x CPU');
+  const byInput = await measureReadingInput(browser, servers.app, 5);
+  const worst = Object.entries(byInput).map(([name, tasks]) => `${name} ${ms(max(tasks))}`);
+  row('readingInput', worst.join(', '), Object.values(byInput).flat());
+}
+
 const servers = await startServers({ appPort, benchPort: appPort + 1 });
 // The app's server runs in a process group of its own: an interrupted bench stops it too.
 for (const signal of ['SIGINT', 'SIGTERM'])
   process.once(signal, () => void servers.stop().finally(() => process.exit(1)));
 let browser;
 try {
+  if (process.env.READING_INPUT_ONLY) {
+    browser = await chromium.launch(launchOptions);
+    await readingInputRow(browser);
+    printTable();
+    await browser.close();
+    await servers.stop();
+    process.exit(0);
+  }
   if (process.env.LONG_USE_ONLY) {
     browser = await chromium.launch(launchOptions);
     progress(`long use: the store seeded with ${longUseSizes.join(', ')} answers`);
@@ -375,6 +397,8 @@ try {
   progress('explorer picks on the reading screen at 4x CPU');
   const picks = await measureReadingPick(browser, servers.app, 20);
   row('readingPick', `${ms(median(picks))} (max ${ms(max(picks))}, ${picks.length} picks)`, picks);
+
+  await readingInputRow(browser);
 
   progress('JS heap after a tour of every screen');
   const heap = await measureHeap(browser, servers.app, 30);

@@ -93,6 +93,7 @@ async function takesFrom(launchOptions, base, file, count) {
     await page.goto(base + '/practice-screen');
     await page.getByRole('button', { name: 'Say it', exact: true }).tap();
     await page.getByRole('button', { name: 'Start', exact: true }).tap();
+    await page.getByRole('button', { name: 'Skip the check', exact: true }).tap();
     const times = [];
     for (let take = 0; take < count; take++) {
       const before = await page.evaluate(() => sayItProbe.verdicts.length);

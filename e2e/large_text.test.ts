@@ -4,6 +4,7 @@ import {
   openPractice,
   playToneRound,
   recordHeard,
+  skipVoiceCheck,
   storedRecords,
   toneButtonNames,
 } from './practice_helpers';
@@ -91,7 +92,10 @@ async function answerOne(page: Page, exercise: string) {
   const kept = (await storedRecords(page, 'answers')).length;
   await page.getByRole('button', { name: exercise, exact: true }).click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
-  if (exercise === 'Which tones?')
+  await expect(page.getByText(/^Item 1 of /)).toBeVisible();
+  // Which tones? asks two syllables, and so does Read it for a word of two.
+  const pair = (await page.getByRole('group', { name: 'First syllable' }).count()) > 0;
+  if (exercise === 'Which tones?' || pair)
     for (const part of ['First syllable', 'Second syllable'])
       await page
         .getByRole('group', { name: part })
@@ -183,6 +187,7 @@ for (const { width, height } of layouts) {
         await openPractice(page);
         await page.getByRole('button', { name: 'Say it', exact: true }).click();
         await page.getByRole('button', { name: 'Start', exact: true }).click();
+        await skipVoiceCheck(page);
         await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
         expect(await pageOverflows(page)).toBe(false);
         expect(await cutUnder(page, 'main')).toEqual([]);

@@ -162,3 +162,8 @@ export async function violations(page: Page): Promise<string[]> {
   const results = await new AxeBuilder({ page }).analyze();
   return results.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target).join(', ')}`);
 }
+
+/** Skips Say it's voice check, which comes before a new learner's first take. */
+export async function skipVoiceCheck(page: Page) {
+  await page.getByRole('button', { name: 'Skip the check', exact: true }).click();
+}

@@ -1,13 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { tones, type Tone } from '../src/content/lessons';
-import { syllablesOf } from '../src/content/syllables';
 import { pairWords } from '../src/content/tone_pairs';
 import {
   columnLabel,
   consonant,
   markColumns,
   missedSteps,
-  readWord,
+  readText,
   rowLabel,
   type ConsonantClass,
 } from '../src/reading/rules';
@@ -25,18 +24,19 @@ test.beforeEach(async ({ page }) => {
   await recordHeard(page);
 });
 
-/** What the tone rules say of a word shown: its tone, the cell it is read in, and its steps. */
+/** What the tone rules say of a word shown: each syllable's reading, the last one's tone. */
 function readingOf(text: string) {
-  const result = readWord(syllablesOf(text));
+  const result = readText(text);
   if (!result.ok) throw new Error(`${text}: ${result.reason}`);
-  const last = result.reading.syllables.at(-1)!;
-  return { tone: result.reading.spoken, cell: last.cell, last };
+  const { syllables } = result.reading;
+  const last = syllables.at(-1)!;
+  return { tone: result.reading.spoken, cell: last.cell, last, syllables };
 }
 
-/** The written syllables a recording says: a lesson word's, or each of a pair word's. */
+/** What a recording says: a lesson word, or a pair word whole and each of its syllables. */
 function writtenIn(file: string): readonly string[] {
   const pair = pairWords.find((w) => w.soundFile === file.split('/').at(-1));
-  return pair ? pair.syllables : [wordOf(file).thaiText];
+  return pair ? [pair.thaiText, ...pair.syllables] : [wordOf(file).thaiText];
 }
 
 const shown = (page: Page) => page.locator('main [lang="th"]').first().textContent();
@@ -86,18 +86,34 @@ test('a whole round of "Read it", answered from the spelling, lands in the rule 
   for (let i = 1; i <= 20; i++) {
     await expect(page.getByText(`Item ${i} of 20`)).toBeVisible();
     const text = (await shown(page))!;
-    const { tone, cell, last } = readingOf(text);
+    const { tone, cell, last, syllables } = readingOf(text);
     // Every third item is answered wrong, with the tone after the right one.
     const wrong = i % 3 === 0;
-    const answer: Tone = wrong ? tones[(tones.indexOf(tone) + 1) % 5]! : tone;
-    // Half the answers are typed, the number of the button.
-    if (i % 2 === 0) await page.keyboard.press(String(tones.indexOf(answer) + 1));
-    else await page.getByRole('button', { name: toneButtonNames[answer], exact: true }).click();
+    const after = (t: Tone) => tones[(tones.indexOf(t) + 1) % 5]!;
+    const answer: Tone = wrong ? after(tone) : tone;
+    // A word of two syllables is answered syllable by syllable, a wrong one on its second.
+    const whole = (await page.getByRole('group', { name: 'First syllable' }).count()) > 0;
+    const [first] = syllables.map((s) => toneButtonNames[s.spoken]);
+    const said = whole ? `${first} \\+ ${toneButtonNames[tone]}` : toneButtonNames[tone];
+    const chosen = whole ? `${first} \\+ ${toneButtonNames[answer]}` : toneButtonNames[answer];
+    if (whole) {
+      await page
+        .getByRole('group', { name: 'First syllable' })
+        .getByRole('button', { name: first, exact: true })
+        .click();
+      await page
+        .getByRole('group', { name: 'Second syllable' })
+        .getByRole('button', { name: toneButtonNames[answer], exact: true })
+        .click();
+    } else if (i % 2 === 0) {
+      // Half the answers are typed, the number of the button.
+      await page.keyboard.press(String(tones.indexOf(answer) + 1));
+    } else await page.getByRole('button', { name: toneButtonNames[answer], exact: true }).click();
     await expect(page.getByRole('status')).toHaveText(
       new RegExp(
         wrong
-          ? `^Not quite: it is ${toneButtonNames[tone]}, not ${toneButtonNames[answer]} \\(${text}, `
-          : `^Right: ${toneButtonNames[tone]} \\(${text}, `,
+          ? `^Not quite: it is ${said}, not ${chosen} \\(${text}, `
+          : `^Right: ${said} \\(${text}, `,
       ),
     );
     await expect(page.getByLabel('Rule steps')).toContainText(
@@ -194,6 +210,8 @@ for (const [theme, id] of Object.entries({ custom: null, dark: 'default_dark_the
   test(`the reading exercises in the ${theme} theme have no accessibility violations`, async ({
     page,
   }) => {
+    // Thirty answers, a word of two syllables taking two taps, and three accessibility scans.
+    test.slow();
     if (id)
       await page.addInitScript((value) => {
         localStorage.setItem('CapacitorStorage.kelvora_theme.default', value);
@@ -202,12 +220,20 @@ for (const [theme, id] of Object.entries({ custom: null, dark: 'default_dark_the
     await choose(page, 'Read it');
     await page.getByRole('button', { name: 'Start', exact: true }).click();
     for (let i = 1; i <= 20; i++) {
-      const { tone, last } = readingOf((await shown(page))!);
+      const { tone, last, syllables } = readingOf((await shown(page))!);
       // Wrong where one slipped step explains it, so that a step is lit.
       const slip = tones.find((t) => t !== tone && missedSteps(last, t).length > 0) ?? tone;
-      await page
-        .getByRole('button', { name: toneButtonNames[i % 2 ? slip : tone], exact: true })
-        .click();
+      const name = toneButtonNames[i % 2 ? slip : tone];
+      if (syllables.length === 2) {
+        await page
+          .getByRole('group', { name: 'First syllable' })
+          .getByRole('button', { name: toneButtonNames[syllables[0]!.spoken], exact: true })
+          .click();
+        await page
+          .getByRole('group', { name: 'Second syllable' })
+          .getByRole('button', { name, exact: true })
+          .click();
+      } else await page.getByRole('button', { name, exact: true }).click();
       if (i === 1) expect(await violations(page)).toEqual([]);
       await page.getByRole('button', { name: 'Next', exact: true }).click();
     }

@@ -42,9 +42,17 @@ test('opened from the drawer, it reads picked and typed syllables and plays a wo
   await expect.poll(() => playbacks(page)).toHaveLength(1);
   expect((await playbacks(page))[0]!.duration).toBeGreaterThan(0.2);
 
-  await field(page).fill('ไก่ไก่');
-  await expect(status(page)).toHaveText(/^Not one Thai syllable: /);
+  await field(page).fill('ไก่ๆ');
+  await expect(status(page)).toHaveText(/^Cannot read it: ๆ \(mai yamok\)/);
   await expect(page.locator('td[aria-current="true"]')).toHaveCount(0);
+
+  // A whole word, its syllables as they are read, and the steps of one on demand.
+  await field(page).fill('ตลาด');
+  await expect(status(page)).toHaveText('Tones: Low + Low. ตะ · หลาด');
+  await page.getByRole('button', { name: 'หลาด Low' }).click();
+  await expect(page.getByText(/^ล follows a lone ต \(said ta\)/)).toBeVisible();
+  await page.getByRole('button', { name: 'Play ta la:t, market' }).click();
+  await expect.poll(() => playbacks(page)).toHaveLength(2);
 
   await page.getByRole('button', { name: 'Why is รัก high?' }).click();
   await expect(field(page)).toHaveValue('รัก');
@@ -91,7 +99,13 @@ for (const layout of layouts) {
         () => document.documentElement.scrollWidth - document.documentElement.clientWidth,
       ),
     ).toBe(0);
-    for (const name of ['Syllable', 'Initial consonant', 'Vowel', 'Final consonant', 'Tone mark']) {
+    for (const name of [
+      'Syllable or word',
+      'Initial consonant',
+      'Vowel',
+      'Final consonant',
+      'Tone mark',
+    ]) {
       const control = page.getByLabel(name, { exact: true });
       await control.scrollIntoViewIfNeeded();
       // Whole but for rounding: a scroll position is whole pixels, a control's height not.
@@ -113,7 +127,28 @@ test('after one visit it opens and reads offline', async ({ page, context }) => 
   await expect(page.getByRole('heading', { level: 1, name: 'READING TONES' })).toBeVisible();
   expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   await field(page).fill('หมู');
-  await expect(status(page)).toHaveText(/^Tone: Rising\. ห before ม makes it high class/);
+  await expect(status(page)).toHaveText(/^Tone: Rising\. ห is silent here; it makes ม high class/);
+});
+
+test('a pasted page is refused before it is read, an empty field prompts, and bidirectional marks never show', async ({
+  page,
+}) => {
+  await page.goto('/reading-tones-screen');
+  await expect(status(page)).toHaveText(/^Tone: Low\./);
+  // 10,000 letters once took minutes: the field refuses them before reading a letter.
+  await field(page).fill('ก่า'.repeat(3334));
+  await expect(status(page)).toHaveText(
+    'Cannot read it: longer than 40 letters; the field reads a word or a short phrase',
+  );
+  await field(page).fill('\u202Eข\u200Eนม\u2069');
+  await expect(status(page)).toHaveText('Tones: Low + Rising. ขะ · หนม');
+  await field(page).fill('\u202Eไก่x');
+  await expect(status(page)).toHaveText('Cannot read it: Latin letters: write it in Thai script');
+  await field(page).fill('');
+  await expect(status(page)).toHaveText(
+    'Type or paste a Thai syllable or word, or build a syllable from its parts.',
+  );
+  await expect(page.getByRole('combobox', { name: 'Initial consonant' })).toHaveValue('ก');
 });
 
 test('a letter of the chart says its name, and says it again offline once it has', async ({

@@ -8,7 +8,7 @@ import { tones, type Word } from '../src/content/lessons';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { playbacks, recordPlaybacks, unhandledRejections } from './playbacks';
 import { sayItWords } from '../src/practice/exercises/say_it/say_it_words';
-import { contours, line, openPractice, storedRecords } from './practice_helpers';
+import { contours, line, openPractice, skipVoiceCheck, storedRecords } from './practice_helpers';
 
 /** The line Say it draws for a word's model: its lesson recording's measured contour. */
 const modelLine = (word: Word) => line(contourOf(contours, word.soundFile, 'lesson')!);
@@ -54,6 +54,7 @@ async function openSayIt(page: Page, ready?: Promise<unknown>) {
   await ready;
   await page.getByRole('button', { name: 'Say it', exact: true }).click();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await skipVoiceCheck(page);
   await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
 }
 
@@ -269,6 +270,8 @@ for (const theme of ['custom_theme', 'default_dark_theme']) {
   test(`a right take, a wrong one and a refused microphone have no accessibility violations (${theme})`, async ({
     baseURL,
   }) => {
+    // Three browsers, one for each microphone.
+    test.setTimeout(60_000);
     for (const file of ['baritone_middle_lom.wav', 'soprano_rising_naao.wav']) {
       await withTake(
         file,

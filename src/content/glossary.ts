@@ -50,7 +50,7 @@ export const glossary: readonly GlossaryEntry[] = [
     title: 'Live and dead syllables',
     text: [
       'A live syllable can be held: it ends in a long vowel, or in an “m”, “n”, “ng”, “w” or “y” sound. A dead syllable stops short: it ends in a short vowel, or in a “p”, “t” or “k” sound.',
-      'Whether a syllable is live or dead is one of the three things that decide its tone in writing.',
+      'Whether a syllable is live or dead is one of the four things that decide its tone in writing (with the class, the mark and, for a low-class dead syllable, the vowel’s length).',
     ],
     examples: [
       { thaiText: 'นา', transliteration: 'na:', tone: 'middle', says: 'live: a long vowel' },

@@ -32,9 +32,10 @@ export const tonePairs: readonly TonePair[] = tones.flatMap((first) =>
   tones.map((second): TonePair => [first, second]),
 );
 
-const ledVowel =
-  'The first consonant carries an unwritten short a and leads the next syllable’s consonant, ' +
-  'which then reads with the leader’s class';
+/** The note of a word whose first consonant leads the next syllable's (ตลาด, ขนม). */
+const ledVowel = (lead: string, next: string, respelled: string) =>
+  `${lead} carries an unwritten short a, and ${next} then reads with ${lead}’s class ` +
+  `(dictionaries respell it ${respelled})`;
 const longNam = 'น้ำ is written with a short vowel but said long, na:m; its tone is high as written';
 const shortHong = 'ห้อง is written with the long vowel ออ but said short; its tone is as written';
 
@@ -73,7 +74,7 @@ export const pairWords: readonly PairWord[] = [
   pair('pa:k ka:', 'ปากกา', 'pen', ['ปาก', 'กา'], ['low', 'middle']),
   pair('pra tu:', 'ประตู', 'door', ['ประ', 'ตู'], ['low', 'middle']),
   pair('sip et', 'สิบเอ็ด', 'eleven', ['สิบ', 'เอ็ด'], ['low', 'low']),
-  pair('ta la:t', 'ตลาด', 'market', ['ตะ', 'หลาด'], ['low', 'low'], `${ledVowel}: ตะ + หลาด`),
+  pair('ta la:t', 'ตลาด', 'market', ['ตะ', 'หลาด'], ['low', 'low'], ledVowel('ต', 'ล', 'ตะ-หลาด')),
   pair('sa a:t', 'สะอาด', 'clean', ['สะ', 'อาด'], ['low', 'low']),
   pair('hok ro:i', 'หกร้อย', 'six hundred', ['หก', 'ร้อย'], ['low', 'high']),
   pair('pae:t ro:i', 'แปดร้อย', 'eight hundred', ['แปด', 'ร้อย'], ['low', 'high']),
@@ -86,7 +87,7 @@ export const pairWords: readonly PairWord[] = [
     'sweets, snack',
     ['ขะ', 'หนม'],
     ['low', 'rising'],
-    `${ledVowel}: ขะ + หนม`,
+    ledVowel('ข', 'น', 'ขะ-หนม'),
   ),
   pair('kai ya:ng', 'ไก่ย่าง', 'grilled chicken', ['ไก่', 'ย่าง'], ['low', 'falling']),
   pair('sip ha:', 'สิบห้า', 'fifteen', ['สิบ', 'ห้า'], ['low', 'falling']),

@@ -30,7 +30,7 @@ export const toneInfo: Readonly<Record<Tone, ToneInfo>> = {
     name: 'high tone',
     label: 'High',
     heard:
-      'Held high in the voice and climbing a little further, with a tense, bright sound. It can sound surprised or excited to English ears.',
+      'Starts around your normal pitch and rises high, tense and bright. It can sound surprised or excited to English ears.',
     glyphDraws: 'The glyph, an arrow up, draws a pitch held high.',
   },
   rising: {
@@ -44,7 +44,7 @@ export const toneInfo: Readonly<Record<Tone, ToneInfo>> = {
     name: 'falling tone',
     label: 'Falling',
     heard:
-      'Climbs high first, then drops sharply to the bottom, like a firm English "No!" that ends a discussion.',
+      'Starts high, may lift a little, then drops sharply, like a firm English "No!" that ends a discussion.',
     glyphDraws: 'The glyph, a chevron up, draws its rise and fall: up first, then down.',
   },
 };

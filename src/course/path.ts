@@ -48,8 +48,8 @@ export interface CountedAnswer {
 }
 
 /**
- * The figures of every drill from the answers kept, oldest first. A drill's answers are its
- * exercise's ("say-it" for "say-it/words"), of its listed items only where they are listed.
+ * The figures of every drill from the answers kept, oldest first: its exercise's answers
+ * ("say-it" for "say-it/words"), and of its listed items, how many have been answered.
  */
 export function answerFigures(
   answers: readonly CountedAnswer[],
@@ -57,15 +57,14 @@ export function answerFigures(
 ): CourseFigures {
   return (drill) => {
     const exercise = drill.split('/')[0];
-    const items = itemsOf(drill);
-    const listed = items && new Set(items);
-    const mine = answers.filter((a) => a.exercise === exercise && (!listed || listed.has(a.item)));
+    const mine = answers.filter((a) => a.exercise === exercise);
+    const items = itemsOf(drill) ?? [];
     const seen = new Set(mine.map((a) => a.item));
     return {
       latest: mine.map((a) => a.correct),
-      itemsSeen: seen.size,
+      itemsSeen: items.filter((item) => seen.has(item)).length,
       // A drill of no listed items is never wholly seen.
-      items: items?.length || Infinity,
+      items: items.length || Infinity,
     };
   };
 }

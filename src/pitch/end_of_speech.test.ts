@@ -50,27 +50,48 @@ describe('end of speech', () => {
       1.1,
     ],
     [
-      'a click is not speech',
+      'a click is not speech: the take waits for a voice, then listens for its longest',
       [
         [room, 20],
         [-10, 3],
-        [room, 200],
+        [room, 400],
       ],
       'longest',
       undefined,
-      2,
+      3.2,
     ],
     [
-      'speech that goes on',
+      'speech that goes on, for its longest from its onset',
       [
         [room, 20],
         [-20, 300],
       ],
       'longest',
-      2,
-      2,
+      2.2,
+      2.2,
     ],
-    ['steady noise is the room, not speech', [[-30, 300]], 'longest', undefined, 2],
+    [
+      'a word after a pause of a second',
+      [
+        [room, 100],
+        [-20, 60],
+        [room, 40],
+      ],
+      'pause',
+      1.6,
+      1.95,
+    ],
+    [
+      'speech after a longer wait: the longest take runs from the end of the wait',
+      [
+        [room, 150],
+        [-20, 300],
+      ],
+      'longest',
+      3.2,
+      3.2,
+    ],
+    ['steady noise is the room, not speech', [[-30, 400]], 'longest', undefined, 3.2],
     [
       'a soft word over noise',
       [
@@ -87,11 +108,11 @@ describe('end of speech', () => {
       [
         [room, 30],
         [-55, 40],
-        [room, 200],
+        [room, 300],
       ],
       'longest',
       undefined,
-      2,
+      3.2,
     ],
     [
       'trailing breath after the word',

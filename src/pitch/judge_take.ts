@@ -1,45 +1,75 @@
 /**
- * The verdict on one take: which tone the learner's voice made and how sure that is, or why
- * it cannot be told. It runs on the device, from the recorded samples alone.
+ * The verdict on one take of a word of one or more syllables: which tone the learner's voice
+ * made on each syllable and how sure that is, or why it cannot be told. It runs on the device,
+ * from the recorded samples alone. The take's word is found and split into its syllables
+ * (`findWord`), each syllable's tone is told from its defining part (`definingPart`: without
+ * the learner's natural end) by the same classifier as the recordings check's, against the
+ * learner's range.
  */
 import type { Tone } from '../content/lessons';
 import { classifyContour, placeInRange, type Range } from './classify_tone';
 import { contourPoints } from './contour';
-import { learnerRange } from './learner_range';
 import { endOfSpeechRule } from './end_of_speech';
-import { hopSeconds, trackPitch } from './track_pitch';
-import { findVoicedSpan, type Unclear as SpanUnclear } from './voiced_span';
+import { learnerRange } from './learner_range';
+import { definingPart, typicalEnd } from './natural_end';
+import type { SplitBy } from './syllable_split';
+import { trackPitch } from './track_pitch';
+import { findWord, voicedFrames, type Unclear as WordUnclear } from './voiced_span';
+import type { VoiceProfile } from './voice_check';
 
 /**
- * Why a take cannot be judged: its voice could not be (see `findVoicedSpan`), the take ran to
- * its longest with a voice in it (a word drawn out, or more than one word), or the tone could
- * be heard as another one in a range a little off the learner's (`unsure`).
+ * Why a take cannot be judged: its voice could not be (see `findWord`), the take ran to its
+ * longest with a voice in it (a word drawn out, or more than one word), or a tone could be
+ * heard as another one in a range a little off the learner's (`unsure`).
  */
-export type Unclear = SpanUnclear | 'long' | 'unsure';
+export type Unclear = WordUnclear | 'long' | 'unsure';
 
 /** Sureness from which a verdict is "sure", and below which it is no verdict at all. */
 export const sure = 0.9;
 export const fairlySure = 0.6;
+/**
+ * Without a voice check the judge knows neither the learner's range nor how their syllables
+ * end, and says so: its sureness counts this much less, so that it is never "sure".
+ */
+export const uncheckedSureness = 0.85;
 
 /** Points of the contour drawn on the plot. */
 export const plotPoints = 20;
 
+/** What the judge knows of the learner. */
+export interface Listener {
+  /** The five points (Hz) of each of the learner's earlier judged syllables, oldest first. */
+  readonly earlier: readonly (readonly number[])[];
+  /** The voice check's findings, if the learner did it. */
+  readonly voice?: VoiceProfile | undefined;
+}
+
+export interface SyllableVerdict {
+  readonly tone: Tone;
+  /** Share of nearby readings of the learner's range that hear the same tone (from
+   * `fairlySure` to 1), less without a voice check. */
+  readonly sureness: number;
+  /** Five points of its defining part, Hz: what later takes take the learner's range from. */
+  readonly hz: readonly number[];
+  /** The syllable's contour for the plot, as shares of the learner's range. */
+  readonly plot: readonly number[];
+  /** Seconds from the start of the take. */
+  readonly start: number;
+  readonly end: number;
+}
+
 export type Verdict =
   | {
       readonly kind: 'heard';
-      readonly tone: Tone;
-      /** Share of nearby readings of the learner's range that hear the same tone, from
-       * `fairlySure` to 1. */
-      readonly sureness: number;
-      /** Five points, Hz: what later takes take the learner's range from. */
-      readonly hz: readonly number[];
-      /** The contour for the plot, as shares of the learner's range. */
-      readonly plot: readonly number[];
-      /** Seconds from the start of the take. */
-      readonly start: number;
-      readonly end: number;
+      /** One for each syllable of the word, in order. */
+      readonly syllables: readonly SyllableVerdict[];
+      readonly splitBy: SplitBy;
     }
   | { readonly kind: 'unclear'; readonly reason: Unclear };
+
+/** The tones heard, one for each syllable. */
+export const tonesOf = (verdict: Extract<Verdict, { kind: 'heard' }>): Tone[] =>
+  verdict.syllables.map((syllable) => syllable.tone);
 
 // How far off the learner's range may be: its middle by up to a semitone either way, its
 // width by 15 %. A verdict that holds over all of these is sure.
@@ -64,32 +94,51 @@ export function sureness(hz: readonly number[], range: Range, tone: Tone): numbe
 }
 
 /**
- * Judges a take of `samples` at `sampleRate`, against the learner's earlier takes (the `hz`
- * of their verdicts, oldest first).
+ * The capture listens for at most `longest` from the voice's onset; the first voiced frame
+ * comes up to this long after the onset the capture heard (a consonant before the voice).
+ */
+const onsetLead = 0.15;
+
+/**
+ * Judges a take of `samples` at `sampleRate` of a word of `syllables` syllables, against what
+ * is known of the learner. `modelSplits` are where the model recording's later syllables
+ * start, as shares of its voiced span: the splits when the take shows none of its own.
  */
 export function judgeTake(
   samples: Float32Array,
   sampleRate: number,
-  earlier: readonly (readonly number[])[],
+  syllables: number,
+  listener: Listener,
+  modelSplits?: readonly number[],
 ): Verdict {
-  const span = findVoicedSpan(trackPitch(samples, sampleRate));
-  const voiceless = span === 'quiet' || span === 'unvoiced' || span === 'steady';
-  if (!voiceless && samples.length / sampleRate >= endOfSpeechRule.longest - hopSeconds) {
-    return { kind: 'unclear', reason: 'long' };
+  const unclear = (reason: Unclear): Verdict => ({ kind: 'unclear', reason });
+  const frames = trackPitch(samples, sampleRate);
+  const word = findWord(frames, syllables, modelSplits);
+  const voiced = voicedFrames(frames);
+  const onset = voiced === 'quiet' ? -1 : voiced.indexOf(true);
+  const voiceless = word === 'quiet' || word === 'unvoiced' || word === 'steady';
+  const heardFor = samples.length / sampleRate - (frames[onset]?.time ?? 0);
+  if (!voiceless && heardFor >= endOfSpeechRule.longest - onsetLead) return unclear('long');
+  if (typeof word === 'string') return unclear(word);
+
+  const end = listener.voice?.end ?? typicalEnd;
+  const parts = word.syllables.map((syllable) => contourPoints(definingPart(syllable.hz, end), 5));
+  const range = learnerRange(parts.flat(), listener.earlier, listener.voice?.hz);
+  const discount = listener.voice ? 1 : uncheckedSureness;
+  const judged: SyllableVerdict[] = [];
+  for (const [i, syllable] of word.syllables.entries()) {
+    const hz = parts[i]!;
+    const tone = classifyContour(placeInRange(hz, range));
+    const agreeing = sureness(hz, range, tone);
+    if (agreeing < fairlySure) return unclear('unsure');
+    judged.push({
+      tone,
+      sureness: agreeing * discount,
+      hz,
+      plot: placeInRange(contourPoints(syllable.hz, plotPoints), range),
+      start: syllable.start,
+      end: syllable.end,
+    });
   }
-  if (typeof span === 'string') return { kind: 'unclear', reason: span };
-  const hz = contourPoints(span.hz, 5);
-  const range = learnerRange(hz, earlier);
-  const tone = classifyContour(placeInRange(hz, range));
-  const agreeing = sureness(hz, range, tone);
-  if (agreeing < fairlySure) return { kind: 'unclear', reason: 'unsure' };
-  return {
-    kind: 'heard',
-    tone,
-    sureness: agreeing,
-    hz,
-    plot: placeInRange(contourPoints(span.hz, plotPoints), range),
-    start: span.start,
-    end: span.end,
-  };
+  return { kind: 'heard', syllables: judged, splitBy: word.splitBy };
 }

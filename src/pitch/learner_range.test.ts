@@ -36,4 +36,44 @@ describe("the learner's range", () => {
     expect(range.top - range.bottom).toBeCloseTo(6, 5);
     expect((range.top + range.bottom) / 2 - st100).toBeCloseTo(0, 5);
   });
+
+  describe('recovers from odd takes', () => {
+    const good = (i: number) =>
+      take(
+        -4 + (i % 5) * 2,
+        -4 + (i % 5) * 2,
+        -4 + (i % 5) * 2,
+        -4 + (i % 5) * 2,
+        -4 + (i % 5) * 2,
+      );
+    const squeal = take(10, 11, 12, 11, 10);
+    const clean = take(0, 0, -0.5, -1, -1);
+    const fresh = learnerRange(clean, []);
+
+    it('a take far from the earlier ones is read as on a fresh profile', () => {
+      const odd = Array.from({ length: 5 }, () => squeal);
+      expect(learnerRange(clean, odd)).toEqual(fresh);
+    });
+
+    it('a few odd takes among good ones move the range little, and good takes bring it back', () => {
+      const goodOnes = Array.from({ length: 10 }, (_, i) => good(i));
+      const before = learnerRange(clean, goodOnes);
+      const after = learnerRange(clean, [...goodOnes, squeal, squeal, squeal]);
+      expect(after.bottom).toBeCloseTo(before.bottom, 0);
+      expect(after.top).toBeCloseTo(before.top, 0);
+    });
+
+    it('with a voice check, takes reaching far beyond its range do not count', () => {
+      const checked = [take(0, 0, 0, -0.5, -1), take(-1, -3, -3.5, -1, 3), take(0, 1, 2, 3.5, 4)];
+      const anchored = learnerRange(clean, [], checked);
+      expect(
+        learnerRange(
+          clean,
+          Array.from({ length: 8 }, () => squeal),
+          checked,
+        ),
+      ).toEqual(anchored);
+      expect(learnerRange(squeal, [], checked)).toEqual(anchored);
+    });
+  });
 });

@@ -11,6 +11,7 @@ import {
   type RoundRecord,
   type ScheduleRecord,
   type StoreOptions,
+  type VoiceRecord,
 } from './progress_store';
 
 let factory: IDBFactory;
@@ -202,6 +203,74 @@ describe('the progress store', () => {
     await vi.waitFor(() => expect(heardB).toHaveBeenCalledTimes(2));
     expect(heardA).not.toHaveBeenCalled();
     for (const unsubscribe of stop) unsubscribe();
+  });
+});
+
+const checked: VoiceRecord = {
+  key: 'voice',
+  v: recordVersion,
+  at: 5,
+  hz: [[200, 200, 198, 196, 194]],
+  end: { fall: 4, share: 0.2 },
+  rangeFrom: 5,
+};
+
+describe("Say it's voice check in the store", () => {
+  it('is kept across runs, forgotten when asked, and cleared by a reset', async () => {
+    expect(await store().loadVoice()).toBeUndefined();
+    await store().saveVoice(checked);
+    expect(await store().loadVoice()).toEqual(checked);
+    await store().saveVoice(undefined);
+    expect(await store().loadVoice()).toBeUndefined();
+    await store().saveVoice(checked);
+    await store().reset();
+    expect(await store().loadVoice()).toBeUndefined();
+  });
+
+  it.each([
+    ['a later layout', { ...checked, v: recordVersion + 1 }],
+    ['damaged points', { ...checked, hz: [[200, 'high']] }],
+    ['no range start', { ...checked, rangeFrom: undefined }],
+  ])('is left alone when it has %s, and the check is asked again', async (_, record) => {
+    const db = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(db);
+    await db.open();
+    await db.table('voice').put(record);
+    db.close();
+    expect(await store().loadVoice()).toBeUndefined();
+  });
+
+  it('is held for the run when the store cannot keep it', async () => {
+    const s = store();
+    await s.load();
+    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    await s.saveVoice(checked);
+    put.mockRestore();
+    expect(s.kept).toBe(false);
+    expect(await s.loadVoice()).toEqual(checked);
+    expect(await store().loadVoice()).toBeUndefined();
+  });
+
+  it('is asked again, and the store said to have failed, when it cannot be read', async () => {
+    await store().saveVoice(checked);
+    const s = store();
+    const get = vi.spyOn(IDBObjectStore.prototype, 'get').mockImplementationOnce(() => {
+      throw new DOMException('gone', 'UnknownError');
+    });
+    expect(await s.loadVoice()).toBeUndefined();
+    get.mockRestore();
+    expect(s.kept).toBe(false);
+  });
+
+  it('is not asked when IndexedDB is missing, and is held for the run', async () => {
+    const s = store({ indexedDB: undefined, IDBKeyRange: undefined });
+    vi.stubGlobal('indexedDB', undefined);
+    expect(await s.loadVoice()).toBeUndefined();
+    await s.saveVoice(checked);
+    expect(await s.loadVoice()).toEqual(checked);
+    vi.unstubAllGlobals();
   });
 });
 

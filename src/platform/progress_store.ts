@@ -106,6 +106,23 @@ export interface RoundRecord {
   readonly next?: unknown;
 }
 
+/**
+ * What Say it's voice check found, or that the learner skipped it, and from when their takes
+ * count for their range. One record, under the key "voice".
+ */
+export interface VoiceRecord {
+  readonly key: 'voice';
+  readonly v: number;
+  /** When the check was done or skipped, ms since the epoch. */
+  readonly at: number;
+  /** The check's takes, five points (Hz) each; none when it was skipped. */
+  readonly hz: readonly (readonly number[])[];
+  /** The fall (semitones) and share of the learner's natural syllable end; none when skipped. */
+  readonly end?: { readonly fall: number; readonly share: number };
+  /** Takes before this time (ms since the epoch) no longer count for the learner's range. */
+  readonly rangeFrom: number;
+}
+
 export interface Progress {
   readonly answers: readonly AnswerRecord[];
   readonly schedules: readonly ScheduleRecord[];
@@ -128,6 +145,10 @@ export interface ProgressStore {
   reset(): Promise<void>;
   /** Calls back when another tab has kept an answer or reset; returns the unsubscribe. */
   onChange(listener: () => void): () => void;
+  /** The voice check's record, if there is one this version can read. */
+  loadVoice(): Promise<VoiceRecord | undefined>;
+  /** Keeps the voice check's record, or forgets it (`undefined`), so that the check is asked again. */
+  saveVoice(record: VoiceRecord | undefined): Promise<void>;
 }
 
 export const databaseName = 'kelvora_progress';
@@ -139,10 +160,11 @@ type ProgressDatabase = Dexie & {
   answers: EntityTable<AnswerRecord, 'id'>;
   schedules: EntityTable<ScheduleRecord, 'key'>;
   rounds: EntityTable<RoundRecord, 'id'>;
+  voice: EntityTable<VoiceRecord, 'key'>;
 };
 
 /** The latest version of the database's schema. */
-export const schemaVersion = 3;
+export const schemaVersion = 4;
 
 /**
  * Before rounds were kept, a round exercise played 20 items, "Which class?" 10, and "Say it"
@@ -207,6 +229,8 @@ export function declareSchema(db: Dexie): void {
         })),
       );
     });
+  // Say it's voice check is kept from this version on; nothing before it changes.
+  db.version(4).stores({ answers: '++id, at', schedules: 'key', rounds: 'id', voice: 'key' });
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -265,6 +289,21 @@ function readableRound(record: unknown): record is RoundRecord {
   );
 }
 
+const isPoints = (value: unknown) =>
+  Array.isArray(value) && value.length === 5 && value.every(isNumber);
+
+function readableVoice(record: unknown): record is VoiceRecord {
+  if (!isObject(record) || record.v !== recordVersion || record.key !== 'voice') return false;
+  const { hz, end } = record;
+  return (
+    isNumber(record.at) &&
+    isNumber(record.rangeFrom) &&
+    Array.isArray(hz) &&
+    hz.every(isPoints) &&
+    (end === undefined || (isObject(end) && isNumber(end.fall) && isNumber(end.share)))
+  );
+}
+
 const withRound = (rounds: readonly RoundRecord[], round: RoundRecord) => [
   ...rounds.filter((r) => r.id !== round.id),
   round,
@@ -292,6 +331,8 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   const unsaved: AnswerRecord[] = [];
   const unsavedSchedules = new Map<string, ScheduleRecord>();
   const unsavedRounds = new Map<string, RoundRecord>();
+  // The voice check's record once this run has changed it: what a failed store could not keep.
+  let voice: { readonly record: VoiceRecord | undefined } | undefined;
   let kept = true;
   let persistAsked = false;
   let opened: Promise<ProgressDatabase | undefined> | undefined;
@@ -459,10 +500,12 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       unsaved.length = 0;
       unsavedSchedules.clear();
       unsavedRounds.clear();
+      voice = { record: undefined };
       const db = await database();
       if (!db) return;
       try {
-        await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
+        await db.transaction('rw', db.answers, db.schedules, db.rounds, db.voice, async () => {
+          await db.voice.clear();
           const answers = await db.answers.toArray();
           const schedules = await db.schedules.toArray();
           const rounds = await db.rounds.toArray();
@@ -470,6 +513,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
           await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
           await db.rounds.bulkDelete(rounds.filter(readableRound).map((r) => r.id));
         });
+        voice = undefined;
         tellTabs();
       } catch {
         fail();
@@ -480,6 +524,35 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       tabs();
       changeListeners.add(listener);
       return () => changeListeners.delete(listener);
+    },
+
+    async loadVoice() {
+      if (voice) return voice.record;
+      const db = await database();
+      if (!db) return undefined;
+      try {
+        const record: unknown = await db.voice.get('voice');
+        return readableVoice(record) ? record : undefined;
+      } catch {
+        fail();
+        return undefined;
+      }
+    },
+
+    async saveVoice(record) {
+      const db = kept ? await database() : undefined;
+      if (db) {
+        try {
+          if (record) await db.voice.put(record);
+          else await db.voice.delete('voice');
+          voice = undefined;
+          tellTabs();
+          return;
+        } catch {
+          fail();
+        }
+      }
+      voice = { record };
     },
   };
 }

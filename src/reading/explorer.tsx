@@ -3,6 +3,7 @@ import { memo, useId, useMemo, type ChangeEvent, type ReactNode } from 'react';
 import { thaiFont, touchTarget } from '../theme/tokens';
 import { PlayRow, WordCardList } from '../widgets/play_row';
 import type { Word } from '../content/lessons';
+import { toneInfo } from '../content/tones';
 import { explore, picksOf, type Exploration } from './explore';
 import {
   composeSyllable,
@@ -13,33 +14,57 @@ import {
   vowelChoices,
   type FinalSound,
   type Picks,
+  type SyllableReading,
   type ToneMark,
 } from './rules';
-import { onBackground } from './surface';
+import { chipButton, onBackground } from './surface';
 
 /** The explorer's whole state: what the field holds, what the pickers show, and its reading. */
 export interface ExplorerState {
   readonly text: string;
   readonly picks: Picks;
   readonly shown: Exploration;
+  /** The syllable of a word whose steps are shown, when the learner has asked for them. */
+  readonly chosen?: number;
+}
+
+const firstPicks: Picks = { initial: 'ก', vowel: 'aa' };
+
+/** The syllable whose steps the table lights: the one chosen, else the stressed one. */
+export function shownSyllable({ shown, chosen }: ExplorerState): SyllableReading | undefined {
+  if (!shown.ok) return undefined;
+  return (chosen !== undefined && shown.reading.syllables[chosen]) || shown.stressed;
 }
 
 export const cannotSpell = 'Not spelled so in Thai: ';
 
-/** The state once the learner has typed or pasted `text`; the pickers follow a syllable read. */
+/**
+ * The state once the learner has typed or pasted `text`: the pickers follow a syllable read,
+ * and start again when the field is empty or holds no Thai.
+ */
 export function typed(state: ExplorerState | undefined, text: string): ExplorerState {
   const shown = explore(text);
-  const picks = shown.ok
-    ? picksOf(shown.stressed)
-    : (state?.picks ?? { initial: 'ก', vowel: 'aa' });
-  return { text, picks, shown };
+  const kept = !shown.ok && shown.thai && state ? state.picks : firstPicks;
+  return { text, picks: shown.ok ? picksOf(shown.stressed) : kept, shown };
+}
+
+/** The state once the learner asks for the steps of one syllable of a word. */
+export function chose(state: ExplorerState, chosen: number): ExplorerState {
+  if (!state.shown.ok) return state;
+  const syllable = state.shown.reading.syllables[chosen];
+  return syllable ? { ...state, chosen, picks: picksOf(syllable) } : state;
 }
 
 /** The state once a picker has changed: the picks spelled out, or why Thai spells them not. */
 export function picked(state: ExplorerState, picks: Picks): ExplorerState {
   const composed = composeSyllable(picks);
   if (!composed.ok)
-    return { ...state, picks, shown: { ok: false, status: cannotSpell + composed.reason } };
+    return {
+      ...state,
+      picks,
+      chosen: undefined,
+      shown: { ok: false, thai: true, status: cannotSpell + composed.reason },
+    };
   return { text: composed.text, picks, shown: explore(composed.text) };
 }
 
@@ -89,7 +114,7 @@ const pickerOptions: Readonly<Record<PickPart, () => ReactNode>> = {
     )),
   final: () => (
     <>
-      <option value="">none (open)</option>
+      <option value="">no final consonant</option>
       {soundNames.map((sound) => (
         <optgroup key={sound} label={`Ends in -${sound}`}>
           {finalsBySound[sound].map((letter) => (
@@ -182,6 +207,16 @@ export function explorerStyles(theme: Theme) {
         overflowWrap: 'anywhere',
       },
       '& .tone': { fontSize: '1.25rem', fontWeight: 700, display: 'block' },
+      '& .syllables [role="group"]': { display: 'flex', flexWrap: 'wrap', gap: 8 },
+      '& .syllables button': {
+        ...chipButton(theme),
+        '&[aria-pressed="true"]': {
+          background: palette.secondary.main,
+          color: palette.secondary.contrastText,
+        },
+      },
+      '& .syllables p': { margin: '8px 0 4px' },
+      '& .steps': { overflowWrap: 'anywhere' },
       '& .refused': { borderLeftColor: palette.error.main },
       '& [lang="th"]': { fontFamily: thaiFont },
     },
@@ -205,8 +240,9 @@ const WordCard = memo(function WordCard({ word }: { readonly word: Word }) {
 function Status({ shown }: { readonly shown: Exploration }) {
   // The first sentence, the tone, stands out; a screen reader hears the line as one.
   const [tone, ...rest] = shown.status.split('. ');
+  const refused = !shown.ok && !shown.empty;
   return (
-    <div role="status" className={shown.ok ? undefined : 'refused'}>
+    <div role="status" className={refused ? 'refused' : undefined}>
       {shown.ok ? (
         <>
           <span className="tone">{tone}.</span> {rest.join('. ')}
@@ -218,20 +254,55 @@ function Status({ shown }: { readonly shown: Exploration }) {
   );
 }
 
+const stepsOf = (syllable: SyllableReading) =>
+  [syllable.steps.map((step) => step.text).join(' → '), ...syllable.notes].join('. ');
+
+/** A word's syllables, each opening its own steps: the line above says only the tones. */
+function SyllableSteps({
+  syllables,
+  chosen,
+  onChoose,
+}: {
+  readonly syllables: readonly SyllableReading[];
+  readonly chosen: number | undefined;
+  readonly onChoose: (index: number) => void;
+}) {
+  const labelId = useId();
+  const open = chosen === undefined ? undefined : syllables[chosen];
+  return (
+    <div className="syllables">
+      <p id={labelId}>Steps of a syllable:</p>
+      <div role="group" aria-labelledby={labelId}>
+        {syllables.map((syllable, i) => (
+          <button key={i} type="button" aria-pressed={chosen === i} onClick={() => onChoose(i)}>
+            <span lang="th">{syllable.asRead}</span> {toneInfo[syllable.spoken].label}
+          </button>
+        ))}
+      </div>
+      {open && <p className="steps">{stepsOf(open)}</p>}
+    </div>
+  );
+}
+
 interface ExplorerProps {
   readonly state: ExplorerState;
   readonly onType: (text: string) => void;
   readonly onPick: (part: PickPart, value: string) => void;
+  readonly onChoose: (index: number) => void;
 }
 
-/** The syllable field, the pickers that build one, its reading, and the app's word it spells. */
-export function Explorer({ state, onType, onPick }: ExplorerProps) {
+/**
+ * The field for a syllable or word, the pickers that build a syllable, its reading, the steps
+ * of each syllable of a word, and the app's word it spells.
+ */
+export function Explorer({ state, onType, onPick, onChoose }: ExplorerProps) {
   const fieldId = useId();
   const { picks, shown } = state;
   const word = shown.ok ? shown.word : undefined;
+  const syllables = shown.ok ? shown.reading.syllables : [];
   return (
     <div className="explorer">
-      <label htmlFor={fieldId}>Syllable</label>
+      <label htmlFor={fieldId}>Syllable or word</label>
       <input
         id={fieldId}
         lang="th"
@@ -248,6 +319,9 @@ export function Explorer({ state, onType, onPick }: ExplorerProps) {
         <Picker part="mark" value={picks.mark ?? ''} onPick={onPick} />
       </div>
       <Status shown={shown} />
+      {syllables.length > 1 && (
+        <SyllableSteps syllables={syllables} chosen={state.chosen} onChoose={onChoose} />
+      )}
       {word && <WordCard word={word} />}
     </div>
   );

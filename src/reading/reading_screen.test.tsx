@@ -27,7 +27,7 @@ function open() {
   );
   return {
     user: userEvent.setup(),
-    field: screen.getByRole('textbox', { name: 'Syllable' }),
+    field: screen.getByRole('textbox', { name: 'Syllable or word' }),
     status: screen.getAllByRole('status')[0]!,
     table: screen.getByRole('table'),
   };
@@ -92,15 +92,94 @@ describe('the syllable explorer', () => {
 
   it.each([
     ['Latin letters', 'kai', 'Latin letters: write it in Thai script'],
-    ['two syllables', 'ขนม', 'more than one syllable (it reads as ข + นม): give one at a time'],
     ['a tone mark alone', '่', 'a tone mark with no consonant under it'],
-    ['nothing', '', 'no vowel or consonant: nothing to read'],
+    [
+      'a sign that is no letter',
+      'ไก่ๆ',
+      'ๆ (mai yamok) repeats a word; it is not part of a syllable',
+    ],
   ])('refuses %s with the reason and lights nothing', async (_, input, reason) => {
     const { user, field, status, table } = open();
     await user.clear(field);
-    if (input) await user.type(field, input);
-    expect(status).toHaveTextContent(`Not one Thai syllable: ${reason}`);
+    await user.type(field, input);
+    expect(status).toHaveTextContent(`Cannot read it: ${reason}`);
+    expect(status).toHaveClass('refused');
     expect(lit(table)).toEqual({ rows: ['', '', '', '', '', '', ''], answer: [], columns: [] });
+  });
+
+  it.each([
+    ['cleared', ''],
+    ['holding spaces only', '   '],
+    ['holding no Thai', 'kai'],
+  ])(
+    'starts the pickers again when the field is %s; an empty one prompts, never refuses',
+    async (what, input) => {
+      const { user, field, status } = open();
+      await user.clear(field);
+      await user.type(field, 'ข้าว');
+      expect(select('Initial consonant')).toHaveValue('ข');
+      await user.clear(field);
+      if (input) await user.type(field, input);
+      expect(
+        [
+          select('Initial consonant'),
+          select('Vowel'),
+          select('Final consonant'),
+          select('Tone mark'),
+        ].map((s) => (s as HTMLSelectElement).value),
+      ).toEqual(['ก', 'aa', '', '']);
+      if (what === 'holding no Thai') return;
+      expect(status).toHaveTextContent(
+        'Type or paste a Thai syllable or word, or build a syllable from its parts.',
+      );
+      expect(status).not.toHaveClass('refused');
+    },
+  );
+
+  it('reads a word syllable by syllable, each syllable opening its own steps and lighting the table', async () => {
+    const { user, field, status, table } = open();
+    await user.clear(field);
+    await user.type(field, 'ตลาด');
+    expect(status).toHaveTextContent(/^Tones: Low \+ Low\. ตะ · หลาด$/);
+    const steps = within(screen.getByRole('group', { name: 'Steps of a syllable:' }));
+    // Before a syllable is chosen the table shows the stressed one, and no steps are shown.
+    expect(lit(table).answer).toEqual(['mid class, dead × no mark: Low']);
+    expect(screen.queryByText(/follows a lone ต/)).toBeNull();
+
+    await user.click(steps.getByRole('button', { name: 'ตะ Low' }));
+    expect(steps.getByRole('button', { name: 'ตะ Low' })).toHaveAttribute('aria-pressed', 'true');
+    expect(
+      screen.getByText(/^ต is mid class → dead \(short vowel, no final consonant\)/),
+    ).toBeVisible();
+    expect(select('Vowel')).toHaveValue('a');
+
+    await user.click(steps.getByRole('button', { name: 'หลาด Low' }));
+    expect(
+      screen.getByText(
+        "ล follows a lone ต (said ta), so it reads with ต's mid class → dead (long vowel ending in -t) → no mark → low",
+      ),
+    ).toBeVisible();
+    expect(lit(table)).toEqual({
+      rows: ['class', 'row', '', '', '', '', ''],
+      answer: ['mid class, dead × no mark: Low'],
+      columns: ['no mark'],
+    });
+  });
+
+  it('reads a paste holding bidirectional marks without showing them, and refuses a page before reading it', async () => {
+    const { user, field, status } = open();
+    await user.clear(field);
+    await user.click(field);
+    await user.paste('\u202Bข\u200Fนม\u2066');
+    expect(status).toHaveTextContent(/^Tones: Low \+ Rising\. ขะ · หนม$/);
+    expect(status.textContent).not.toMatch(/[\u200E\u200F\u202A-\u202E\u2066-\u2069]/);
+
+    await user.clear(field);
+    await user.click(field);
+    await user.paste('ก่า'.repeat(3000));
+    expect(status).toHaveTextContent(
+      'Cannot read it: longer than 40 letters; the field reads a word or a short phrase',
+    );
   });
 
   it('names both tones of a word said otherwise than spelled', async () => {
@@ -141,7 +220,7 @@ describe('the syllable explorer', () => {
     await user.selectOptions(select('Initial consonant'), 'ข');
     expect(field).toHaveValue('ข๊าก');
     expect(status).toHaveTextContent(
-      'Not one Thai syllable: mai tri is written only over mid-class consonants; ข is high class',
+      'Cannot read it: mai tri is written only over mid-class consonants; ข is high class',
     );
     expect(lit(table).answer).toEqual([]);
 

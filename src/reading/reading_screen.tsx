@@ -3,27 +3,29 @@ import { styled } from '@mui/material/styles';
 import { memo, useCallback, useRef, useState } from 'react';
 import { ScreenScaffold } from '../screen_scaffold';
 import { yellowAccent } from '../theme/theme_catalogue';
-import { thaiFont, touchTarget } from '../theme/tokens';
+import { thaiFont } from '../theme/tokens';
 import { GlossaryLink } from '../widgets/glossary_link';
 import { glyphs, Glyph } from '../widgets/glyph';
 import { ConsonantChart } from './consonant_chart';
 import { teachingWords } from './explore';
 import {
+  chose,
   Explorer,
   explorerStyles,
   picked,
+  shownSyllable,
   typed,
   withPick,
   type ExplorerState,
   type PickPart,
 } from './explorer';
 import { RuleTable, ruleTableStyles, tableCaption, type TableLight } from './rule_table';
-import { onBackground } from './surface';
+import { chipButton, onBackground } from './surface';
 import type { SyllableReading } from './rules';
 import { screenTitles } from '../content/screen_titles';
 import { NextStepLink } from '../course/next_step_link';
 
-/** The syllable the explorer opens on: the lessons' first low-tone word. */
+/** What the explorer opens on: the lessons' first low-tone word. */
 const firstSyllable = 'ไก่';
 
 const Body = styled('div')(({ theme }) => {
@@ -55,17 +57,7 @@ const Body = styled('div')(({ theme }) => {
       flexWrap: 'wrap',
       gap: 8,
     },
-    '& .why button': {
-      ...touchTarget,
-      padding: '4px 12px',
-      border: `1px solid ${palette.secondary.main}`,
-      borderRadius: 24,
-      background: palette.background.paper,
-      color: palette.text.primary,
-      font: 'inherit',
-      cursor: 'pointer',
-      '&:focus-visible': { outline: `2px solid ${palette.secondary.main}`, outlineOffset: 1 },
-    },
+    '& .why button': chipButton(theme),
     '& .why [lang="th"]': { fontFamily: thaiFont, fontWeight: 700 },
   };
 });
@@ -104,18 +96,19 @@ function Explorations() {
     (part: PickPart, value: string) => setState((s) => picked(s, withPick(s.picks, part, value))),
     [],
   );
+  const onChoose = useCallback((index: number) => setState((s) => chose(s, index)), []);
   const onOpen = useCallback((text: string) => {
     setState((s) => typed(s, text));
     explorer.current?.scrollIntoView({ block: 'start' });
   }, []);
-  const { shown } = state;
-  const light = shown.ok ? lightOf(shown.stressed) : undefined;
+  const syllable = shownSyllable(state);
+  const light = syllable ? lightOf(syllable) : undefined;
   return (
     <>
       <section ref={explorer} aria-labelledby="explorer">
-        <h2 id="explorer">Read a syllable</h2>
-        <p>Type or paste one syllable, or build one from its parts.</p>
-        <Explorer state={state} onType={onType} onPick={onPick} />
+        <h2 id="explorer">Read a syllable or word</h2>
+        <p>Type or paste a syllable or a whole word, or build a syllable from its parts.</p>
+        <Explorer state={state} onType={onType} onPick={onPick} onChoose={onChoose} />
       </section>
       <section>
         <h2 id="rules">The rule table</h2>
@@ -134,7 +127,7 @@ function Explorations() {
 }
 
 /**
- * Reading the tone from Thai spelling: an explorer that reads any one syllable, typed or
+ * Reading the tone from Thai spelling: an explorer that reads a syllable or a word, typed or
  * built from pickers, through the rule table it lights; the app's words to open in it; and
  * the consonant classes the rules start from.
  */
@@ -147,10 +140,22 @@ export function ReadingTonesScreen() {
             <Glyph code={glyphs.bookOpen} size={70} color={yellowAccent} />
           </Box>
           <p>
-            Thai spelling tells the tone: the <GlossaryLink term="class">class</GlossaryLink> of the
-            first consonant, whether the syllable is{' '}
-            <GlossaryLink term="live-dead">live or dead</GlossaryLink>, and its{' '}
+            Thai spelling tells the tone from four things: the{' '}
+            <GlossaryLink term="class">class</GlossaryLink> of the first consonant, whether the
+            syllable is <GlossaryLink term="live-dead">live or dead</GlossaryLink>, for a low-class
+            dead syllable whether its vowel is short or long, and the{' '}
             <GlossaryLink term="marks">tone mark</GlossaryLink>.
+          </p>
+          <p>
+            A syllable is live when it ends in a long vowel or in m, n, ng, y or w (the vowels of
+            ทำ, ไป, ใจ and เขา count as ending in m, y, y and w). It is dead when it ends in a short
+            vowel or in k, p or t.
+          </p>
+          <p>Class names are not tones: a high-class letter with no mark gives a rising tone.</p>
+          <p>
+            The sounds the app adds are romanised one way: “:” marks a long vowel (i: in ดี, u: in ดู,
+            u:a in ตัว), and “aw” is the vowel of “law” (aw: in พอ), told from the “o” of “go” (o: in
+            โต). The lesson words keep the spelling they are taught with.
           </p>
           <Explorations />
           <section aria-labelledby="classes">

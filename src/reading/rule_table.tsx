@@ -127,7 +127,7 @@ const Row = memo(function Row({ row, light, column, answer }: RowProps) {
  * draws again only when its own light changes, so a pick redraws two or three rows at most.
  */
 export const tableCaption =
-  'The tone from the consonant class, a live or dead syllable, and the tone mark';
+  'The tone from the consonant class, a live or dead syllable, for a low-class dead syllable a short or long vowel, and the tone mark';
 
 export function RuleTable({ light }: { readonly light: TableLight | undefined }) {
   return (

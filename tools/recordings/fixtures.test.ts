@@ -7,42 +7,29 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { tones, type Tone } from '../../src/content/lessons';
-import { listen, startListening, type Listening } from '../../src/pitch/end_of_speech';
-import { judgePair, type PairVerdict } from '../../src/pitch/judge_pair';
-import { judgeTake, type Verdict } from '../../src/pitch/judge_take';
+import { judgeTake, tonesOf, type Verdict } from '../../src/pitch/judge_take';
 import { fixturesDir, misspokenDir, registers } from './fixtures.ts';
+import { captured as capture } from './capture';
 import { decodeWav } from './wav';
 
-const block = 0.01;
-
-/**
- * The take as a capture keeps it: up to where the end-of-speech rule stops listening, or to
- * `stoppedAt` seconds, where the learner pressed "Stop".
- */
-function captured(
-  file: string,
-  dir = fixturesDir,
-  stoppedAt = Infinity,
-): { samples: Float32Array; sampleRate: number; state: Listening } {
+/** A take file as the device's capture keeps it. */
+function captured(file: string, dir = fixturesDir, stoppedAt = Infinity) {
   const { samples, sampleRate } = decodeWav(readFileSync(join(dir, file)));
-  const size = Math.round(block * sampleRate);
-  let state = startListening;
-  let end = 0;
-  while (!state.over && end < stoppedAt * sampleRate) {
-    const chunk = samples.subarray(end, end + size);
-    let sum = 0;
-    for (const sample of chunk) sum += sample * sample;
-    // Past the file's end, a microphone hears nothing more.
-    const level = chunk.length > 0 && sum > 0 ? 10 * Math.log10(sum / chunk.length) : -Infinity;
-    state = listen(state, level, block);
-    end += size;
-  }
-  return { samples: samples.slice(0, end), sampleRate, state };
+  return capture(samples, sampleRate, stoppedAt);
 }
 
-const heard = (verdict: Verdict) => (verdict.kind === 'heard' ? verdict.tone : 'not clear');
+const heard = (verdict: Verdict) =>
+  verdict.kind === 'heard' ? tonesOf(verdict).join(' + ') : 'not clear';
+/** The five points of each syllable of the heard takes, as the learner's earlier takes. */
+const pointsOf = (verdicts: readonly Verdict[]) =>
+  verdicts.flatMap((v) => (v.kind === 'heard' ? v.syllables.map((s) => s.hz) : []));
+const judge = (
+  take: { samples: Float32Array; sampleRate: number },
+  syllables = 1,
+  earlier: readonly (readonly number[])[] = [],
+) => judgeTake(take.samples, take.sampleRate, syllables, { earlier });
 
-// The pair takes, two syllables each, are judged as pairs (src/pitch/judge_pair.test.ts).
+// The pair takes, two syllables each, are judged as pairs (below).
 const files = readdirSync(fixturesDir)
   .filter((file) => !file.startsWith('pair_'))
   .sort();
@@ -54,14 +41,15 @@ const voiceless = files.filter((file) => !spoken.some((take) => take.file === fi
 
 describe('the test takes, judged as on the device', () => {
   const takes = spoken.map((take) => ({ ...take, ...captured(take.file) }));
-  const first = new Map(takes.map((t) => [t.file, judgeTake(t.samples, t.sampleRate, [])]));
+  const first = new Map(takes.map((t) => [t.file, judge(t)]));
   const withEarlier = new Map(
     takes.map((t) => {
-      const earlier = takes
-        .filter((other) => other.register === t.register && other !== t)
-        .map((other) => first.get(other.file)!)
-        .flatMap((verdict) => (verdict.kind === 'heard' ? [verdict.hz] : []));
-      return [t.file, judgeTake(t.samples, t.sampleRate, earlier)];
+      const earlier = pointsOf(
+        takes
+          .filter((other) => other.register === t.register && other !== t)
+          .map((other) => first.get(other.file)!),
+      );
+      return [t.file, judge(t, 1, earlier)];
     }),
   );
 
@@ -107,9 +95,9 @@ describe('the test takes, judged as on the device', () => {
 
   it.each(voiceless)('calls %s "not clear"', (file) => {
     const take = captured(file);
-    const verdict = judgeTake(take.samples, take.sampleRate, []);
+    const verdict = judge(take);
     console.log(
-      `${file}: not clear (${verdict.kind === 'unclear' ? verdict.reason : verdict.tone})`,
+      `${file}: not clear (${verdict.kind === 'unclear' ? verdict.reason : heard(verdict)})`,
     );
     expect(verdict.kind).toBe('unclear');
   });
@@ -126,7 +114,7 @@ describe('the misspoken takes, judged as on the device', () => {
     ['stretched_rising.wav', 0.45, 'cut'],
   ] as const)('calls %s, stopped at %s s, "not clear" (%s)', (file, stoppedAt, reason) => {
     const take = captured(file, misspokenDir, stoppedAt);
-    expect(judgeTake(take.samples, take.sampleRate, [])).toEqual({ kind: 'unclear', reason });
+    expect(judge(take)).toEqual({ kind: 'unclear', reason });
   });
 });
 
@@ -145,14 +133,11 @@ describe('the pair takes, split and judged as on the device', () => {
   const earlier = new Map(
     Object.keys(registers).map((register) => [
       register,
-      singleWords
-        .filter((take) => take.register === register)
-        .map((take) => judgeTake(take.samples, take.sampleRate, []))
-        .flatMap((verdict) => (verdict.kind === 'heard' ? [verdict.hz] : [])),
+      pointsOf(singleWords.filter((take) => take.register === register).map((take) => judge(take))),
     ]),
   );
-  const heardPair = (verdict: PairVerdict) =>
-    verdict.kind === 'heard' ? verdict.tones.join(' + ') : `not clear (${verdict.reason})`;
+  const heardPair = (verdict: Verdict) =>
+    verdict.kind === 'heard' ? heard(verdict) : `not clear (${verdict.reason})`;
 
   it('has at least 12 pair words, every tone in both positions, none cut by the end of speech', () => {
     expect(pairs.length).toBeGreaterThanOrEqual(12);
@@ -169,13 +154,13 @@ describe('the pair takes, split and judged as on the device', () => {
     let right = { first: 0, withEarlier: 0 };
     for (const take of pairs) {
       const said = take.tones.join(' + ');
-      const first = judgePair(take.samples, take.sampleRate, []);
-      const withEarlier = judgePair(take.samples, take.sampleRate, earlier.get(take.register)!);
+      const first = judge(take, 2);
+      const withEarlier = judge(take, 2, earlier.get(take.register)!);
       right = {
         first: right.first + Number(heardPair(first) === said),
         withEarlier: right.withEarlier + Number(heardPair(withEarlier) === said),
       };
-      const cell = (verdict: PairVerdict) =>
+      const cell = (verdict: Verdict) =>
         `${heardPair(verdict)}${verdict.kind === 'heard' ? ` (${verdict.splitBy})` : ''}`;
       rows.push([take.file, cell(first), cell(withEarlier)]);
     }
@@ -190,6 +175,6 @@ describe('the pair takes, split and judged as on the device', () => {
 
   it.each(voiceless)('calls %s "not clear" as a pair', (file) => {
     const take = captured(file);
-    expect(judgePair(take.samples, take.sampleRate, []).kind).toBe('unclear');
+    expect(judge(take, 2).kind).toBe('unclear');
   });
 });

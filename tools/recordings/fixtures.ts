@@ -102,7 +102,7 @@ const contours: Readonly<Record<Tone, readonly number[]>> = {
 };
 
 /** A small deterministic generator (mulberry32), seeded per take. */
-function randomFrom(seed: number): () => number {
+export function randomFrom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -113,7 +113,7 @@ function randomFrom(seed: number): () => number {
   };
 }
 
-function seedOf(name: string): number {
+export function seedOf(name: string): number {
   let hash = 2166136261;
   for (const char of name) hash = Math.imul(hash ^ char.charCodeAt(0), 16777619);
   return (hash >>> 0) % 1_000_000;

@@ -17,12 +17,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import type { Tone } from '../../src/content/lessons';
-import { classifyContour, placeInRange } from '../../src/pitch/classify_tone';
 import { contourPoints } from '../../src/pitch/contour';
-import { learnerRange } from '../../src/pitch/learner_range';
+import { judgeTake } from '../../src/pitch/judge_take';
 import { median, quantile, semitones } from '../../src/pitch/scale';
 import { trackPitch } from '../../src/pitch/track_pitch';
-import { findVoicedSpan } from '../../src/pitch/voiced_span';
+import { findWord } from '../../src/pitch/voiced_span';
 import { decodeWav } from './wav';
 
 const voiceDir = '/usr/share/gcin-voice/ogg';
@@ -103,6 +102,7 @@ describe.skipIf(missing.length > 0)('pitch on real speech (gcin-voice, voice 3)'
     const errors: number[] = [];
     const contourErrors: number[] = [];
     const heard = new Map<number, Map<string, number>>();
+    let spanless = 0;
     // A take has a pause before and after the word; the clips are cut tight to the voice.
     const before = 0.2;
     const after = 0.3;
@@ -149,7 +149,8 @@ describe.skipIf(missing.length > 0)('pitch on real speech (gcin-voice, voice 3)'
       };
       const clipEnd = samples.length / sampleRate - after;
       const track = trackPitch(samples, sampleRate);
-      const span = findVoicedSpan(track);
+      const word = findWord(track);
+      const span = typeof word === 'string' ? word : { ...word, hz: word.syllables[0]!.hz };
       for (const frame of track) {
         const truth = at(frame.time);
         if (truth === undefined) continue;
@@ -167,7 +168,8 @@ describe.skipIf(missing.length > 0)('pitch on real speech (gcin-voice, voice 3)'
         }
       }
       let label = 'not clear';
-      if (typeof span !== 'string') {
+      if (typeof span === 'string') spanless += 1;
+      else {
         const truths = track
           .filter((f) => f.time >= span.start && f.time <= span.end)
           .map((f) => at(f.time) ?? 0)
@@ -179,9 +181,9 @@ describe.skipIf(missing.length > 0)('pitch on real speech (gcin-voice, voice 3)'
             contourErrors.push(Math.abs(semitones(mine[k]!) - semitones(f))),
           );
         }
-        const hz = contourPoints(span.hz, 5);
-        label = classifyContour(placeInRange(hz, learnerRange(hz, []))) satisfies Tone;
       }
+      const verdict = judgeTake(samples, sampleRate, 1, { earlier: [] });
+      if (verdict.kind === 'heard') label = verdict.syllables[0]!.tone satisfies Tone;
       const row = heard.get(tone) ?? new Map<string, number>();
       row.set(label, (row.get(label) ?? 0) + 1);
       heard.set(tone, row);
@@ -194,7 +196,8 @@ describe.skipIf(missing.length > 0)('pitch on real speech (gcin-voice, voice 3)'
       'median 5-point contour error (semitones)': median(contourErrors),
       'contour points an octave off':
         contourErrors.filter((e) => e > 6).length / contourErrors.length,
-      'takes not clear':
+      'takes whose voice was not found': spanless / (4 * perTone),
+      'takes the judge calls not clear':
         [...heard.values()].reduce((sum, row) => sum + (row.get('not clear') ?? 0), 0) /
         (4 * perTone),
     };
@@ -223,6 +226,11 @@ describe.skipIf(missing.length > 0)('pitch on real speech (gcin-voice, voice 3)'
     expect(figures['contour points an octave off']).toBeLessThan(0.05);
     expect(figures['voiced-span agreement with Praat voicing']).toBeGreaterThan(0.85);
     expect(figures['median 5-point contour error (semitones)']).toBeLessThan(0.25);
-    expect(figures['takes not clear']).toBeLessThan(0.2);
+    expect(figures['takes whose voice was not found']).toBeLessThan(0.2);
+    // Tone 1 is level: the judge hears it as middle or high, not as a fall or a low tone.
+    const level = heard.get(1)!;
+    expect((level.get('middle') ?? 0) + (level.get('high') ?? 0)).toBeGreaterThanOrEqual(
+      0.8 * perTone,
+    );
   }, 120_000);
 });

@@ -19,7 +19,7 @@ describe('the spelling check', () => {
 
   it('fails a label the spelling does not give, with the steps that give the right one', () => {
     expect(spellingFaults([word('ไก่', 'low'), word('ม้า', 'falling'), word('ก็', 'low')])).toEqual([
-      'ม้า (x.mp3): labelled falling, but its spelling gives high: ม is low class → live (long vowel, open) → mai tho → high',
+      'ม้า (x.mp3): labelled falling, but its spelling gives high: ม is low class → live (long vowel, no final consonant) → mai tho → high',
       'ก็ (x.mp3): labelled low, but it is said falling: said ก้อ, a short falling "ko"; the spelling (mid class, short open vowel) gives low',
     ]);
   });

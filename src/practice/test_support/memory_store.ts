@@ -24,6 +24,8 @@ export function memoryStore() {
       if (round) rounds.set(round.id, round);
     },
     saveRound: async (round) => void rounds.set(round.id, round),
+    loadVoice: async () => undefined,
+    saveVoice: async () => undefined,
     reset: async () => {
       saved.length = 0;
       rounds.clear();

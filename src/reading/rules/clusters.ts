@@ -3,7 +3,7 @@
  * (the ร is silent, and ทร is said s), a ห that is silent and makes the low sonorant after it
  * high class, and the silent อ of the four words อย่า อยู่ อย่าง อยาก.
  */
-import { consonant, lowSonorants, type Consonant } from './consonants';
+import { consonant, hoLedSonorants, type Consonant } from './consonants';
 
 export type InitialKind =
   'single' | 'true-cluster' | 'false-cluster' | 'leading-ho' | 'leading-o' | 'vowel-letter';
@@ -26,7 +26,7 @@ const falseClusters: Readonly<Record<string, string>> = {
 export const pairInitials: readonly Initial[] = [
   ...trueClusters,
   ...Object.keys(falseClusters),
-  ...lowSonorants.map((sonorant) => `ห${sonorant}`),
+  ...hoLedSonorants.map((sonorant) => `ห${sonorant}`),
   'อย',
 ].map((letters) => pairInitial(letters)!);
 
@@ -64,7 +64,7 @@ export function pairInitial(letters: string): Initial | undefined {
   }
   const falseSound = falseClusters[letters];
   if (falseSound) return { letters, kind: 'false-cluster', classLetter: first, sound: falseSound };
-  if (a === 'ห' && lowSonorants.includes(b!)) {
+  if (a === 'ห' && hoLedSonorants.includes(b!)) {
     return { letters, kind: 'leading-ho', classLetter: first, sound: second.initial };
   }
   if (letters === 'อย') return { letters, kind: 'leading-o', classLetter: first, sound: 'y' };

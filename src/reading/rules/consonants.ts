@@ -113,5 +113,8 @@ export const consonantsByClass: Readonly<Record<ConsonantClass, readonly Consona
   low: consonants.filter((x) => x.class === 'low'),
 };
 
-/** The low-class letters with a sonorant sound, which a leading ห or syllable can raise. */
-export const lowSonorants: readonly string[] = ['ง', 'ญ', 'น', 'ม', 'ย', 'ร', 'ล', 'ว'];
+/** The low-class letters with a sonorant sound, which a leading syllable passes its class to. */
+export const lowSonorants: readonly string[] = ['ง', 'ญ', 'ณ', 'น', 'ม', 'ย', 'ร', 'ล', 'ว', 'ฬ'];
+
+/** The low sonorants a silent ห is written before (ณ and ฬ never take one). */
+export const hoLedSonorants: readonly string[] = ['ง', 'ญ', 'น', 'ม', 'ย', 'ร', 'ล', 'ว'];

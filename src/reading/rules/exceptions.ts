@@ -1,16 +1,33 @@
 /**
- * Words whose spoken tone is not the one their spelling gives. "always": the spelled tone is
- * never said. "in speech": read aloud with care the word follows its spelling, but in
- * everyday speech it takes the spoken tone; both are right.
+ * Syllables whose spoken tone is not the one their spelling gives, wherever they stand in a
+ * word (ก็ alone, in ก็ได้ and in แล้วก็). "always": the spelled tone is never said.
+ * "in-speech": read aloud with care it follows its spelling, but in everyday speech it takes
+ * the spoken tone; both are right. "loanword": a word taken from English, whose spoken tone
+ * is set by use, not by the rules.
  */
 import type { Tone } from '../../content/lessons';
 
 export interface Irregular {
   readonly thai: string;
-  readonly kind: 'always' | 'in-speech';
+  readonly kind: 'always' | 'in-speech' | 'loanword';
   readonly spoken: Tone;
   readonly note: string;
 }
+
+/** Whether the spelled tone is never the one said. */
+export function saidOtherwise(irregular: Irregular): boolean {
+  return irregular.kind !== 'in-speech';
+}
+
+const loanNote = (english: string, said: string) =>
+  `a loanword from English "${english}": its spoken tone is set by use, not by the rules; said ${said}`;
+
+const loanword = (thai: string, english: string, said: string): Irregular => ({
+  thai,
+  kind: 'loanword',
+  spoken: 'high',
+  note: loanNote(english, said),
+});
 
 export const irregulars: readonly Irregular[] = [
   {
@@ -38,11 +55,18 @@ export const irregulars: readonly Irregular[] = [
     note: 'the question word is said high in everyday speech (often written มั้ย); read with care it is rising',
   },
   {
-    thai: 'กอล์ฟ',
+    thai: 'เพชร',
     kind: 'always',
     spoken: 'high',
-    note: 'from English "golf": said high (ก๊อฟ), as Thai says English closed syllables; the spelling (mid class, dead) gives low',
+    note: '"diamond" is said เพ็ด, short and high; the spelling (low class, long vowel, dead) gives falling',
   },
+  loanword('กอล์ฟ', 'golf', 'high (ก๊อฟ), as Thai often says English loanwords'),
+  loanword('เทป', 'tape', 'high'),
+  loanword('เซฟ', 'safe', 'high'),
+  loanword('ชีส', 'cheese', 'high'),
+  loanword('แอป', 'app', 'high (แอ๊ป)'),
+  loanword('ไกด์', 'guide', 'high'),
+  loanword('ลิงก์', 'link', 'high'),
 ];
 
 const byText = new Map(irregulars.map((entry) => [entry.thai, entry]));

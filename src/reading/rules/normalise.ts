@@ -10,7 +10,8 @@ export interface Rejected {
   readonly reason: string;
 }
 
-const invisible = /[\u200B-\u200D\u2060\uFEFF\u00AD]/g;
+// Zero-width and soft-hyphen marks, and the bidirectional controls a paste can carry.
+const invisible = /[\u061C\u200B-\u200F\u202A-\u202E\u2060\u2066-\u2069\uFEFF\u00AD]/g;
 const toneMark = '[\u0E48-\u0E4B]';
 const upperOrLowerVowel = '[\u0E31\u0E34-\u0E3A\u0E47]';
 
@@ -25,6 +26,8 @@ const notInASyllable: Readonly<Record<string, string>> = {
   '\u0E4E': '๎ (yamakkan) belongs to old Pali spelling; it is not read in Thai syllables',
 };
 
+export const nothingToRead = 'no vowel or consonant: nothing to read';
+
 export function normalise(input: string): Normalised {
   const text = input
     .replace(invisible, '')
@@ -32,7 +35,7 @@ export function normalise(input: string): Normalised {
     .replace(new RegExp(`\u0E4D(${toneMark}?)\u0E32`, 'g'), '$1\u0E33')
     .replace(new RegExp(`\u0E33(${toneMark})`, 'g'), '$1\u0E33')
     .replace(new RegExp(`(${toneMark})(${upperOrLowerVowel})`, 'g'), '$2$1');
-  if (text === '') return { ok: false, reason: 'no vowel or consonant: nothing to read' };
+  if (text === '') return { ok: false, reason: nothingToRead };
   if (/[A-Za-z]/.test(text)) return { ok: false, reason: 'Latin letters: write it in Thai script' };
   if (/[0-9\u0E50-\u0E59]/.test(text)) return { ok: false, reason: 'digits are not a syllable' };
   for (const char of text) {
@@ -42,7 +45,11 @@ export function normalise(input: string): Normalised {
       return { ok: false, reason: 'ํ (nikhahit) stands in Thai only in sara am (ำ)' };
     }
     if (!/[\u0E01-\u0E3A\u0E40-\u0E4C]/.test(char)) {
-      return { ok: false, reason: `"${char}" is not a Thai letter` };
+      // A control or format character is named by its code, never drawn into the status.
+      const shown = /\p{C}/u.test(char)
+        ? `U+${char.codePointAt(0)!.toString(16).toUpperCase().padStart(4, '0')}`
+        : `"${char}"`;
+      return { ok: false, reason: `${shown} is not a Thai letter` };
     }
   }
   return { ok: true, text };

@@ -15,12 +15,12 @@ function read(syllables: readonly string[]) {
 describe('reading a word from its syllables', () => {
   it.each([
     // a lone mid or high consonant passes its class to a low sonorant after it
-    [['ข', 'นม'], 'low rising', 'น after ข takes its high class'],
-    [['อ', 'ร่อย'], 'low low', 'ร after อ takes its mid class'],
-    [['ต', 'ลาด'], 'low low', 'ล after ต takes its mid class'],
-    [['ฉ', 'ลาด'], 'low low', 'ล after ฉ takes its high class'],
-    [['ส', 'นุก'], 'low low', 'น after ส takes its high class'],
-    [['ถ', 'นน'], 'low rising', 'น after ถ takes its high class'],
+    [['ข', 'นม'], 'low rising', "น follows a lone ข (said kha), so it reads with ข's high class"],
+    [['อ', 'ร่อย'], 'low low', "ร follows a lone อ (said a), so it reads with อ's mid class"],
+    [['ต', 'ลาด'], 'low low', "ล follows a lone ต (said ta), so it reads with ต's mid class"],
+    [['ฉ', 'ลาด'], 'low low', "ล follows a lone ฉ (said cha), so it reads with ฉ's high class"],
+    [['ส', 'นุก'], 'low low', "น follows a lone ส (said sa), so it reads with ส's high class"],
+    [['ถ', 'นน'], 'low rising', "น follows a lone ถ (said tha), so it reads with ถ's high class"],
     // but not to a consonant that is not a low sonorant, and a low one has none to pass
     [['ส', 'บาย'], 'low middle', 'บ is mid class'],
     [['ช', 'นิด'], 'high high', 'น is low class'],
@@ -43,7 +43,7 @@ describe('reading a word from its syllables', () => {
 describe('irregular words', () => {
   it.each([
     ['ก็', 'low', 'falling', 'always'],
-    ['กอล์ฟ', 'low', 'high', 'always'],
+    ['กอล์ฟ', 'low', 'high', 'loanword'],
     ['เขา', 'rising', 'rising', 'in-speech'],
     ['ฉัน', 'rising', 'rising', 'in-speech'],
     ['ไหม', 'rising', 'rising', 'in-speech'],

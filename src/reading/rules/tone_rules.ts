@@ -4,7 +4,14 @@
  * show every step and the cell it lands in.
  */
 import type { Tone } from '../../content/lessons';
-import { lowSonorants, stopFinals, type ConsonantClass, type FinalSound } from './consonants';
+import {
+  consonant,
+  lowSonorants,
+  stopFinals,
+  type ConsonantClass,
+  type FinalSound,
+} from './consonants';
+import { ledAfterWrittenVowel } from './noted';
 import { toneMarkInfo, type ToneMark } from './marks';
 import type { Rejected } from './normalise';
 import type { Syllable } from './parse_syllable';
@@ -89,6 +96,9 @@ export interface ToneReading {
 export interface LeadingSyllable {
   readonly letter: string;
   readonly class: ConsonantClass;
+  /** The syllable that leads: a lone consonant, or one with a written vowel (ตำ of ตำรวจ). */
+  readonly syllable: string;
+  readonly lone: boolean;
 }
 
 function classStep(syllable: Syllable, leading?: LeadingSyllable): Step & { kind: 'class' } {
@@ -99,7 +109,9 @@ function classStep(syllable: Syllable, leading?: LeadingSyllable): Step & { kind
       class: leading.class,
       letter: leading.letter,
       source: 'leading-syllable',
-      text: `${initial.letters} after ${leading.letter} takes its ${leading.class} class`,
+      text: leading.lone
+        ? `${initial.letters} follows a lone ${leading.letter} (said ${saidLone(leading.letter)}), so it reads with ${leading.letter}'s ${leading.class} class`
+        : `${initial.letters} follows ${leading.syllable} and, in this word, reads with ${leading.letter}'s ${leading.class} class`,
     };
   }
   const { letter, class: cls } = initial.classLetter;
@@ -121,7 +133,7 @@ function classStep(syllable: Syllable, leading?: LeadingSyllable): Step & { kind
       return {
         ...of,
         source: initial.kind,
-        text: `${letter} before ${[...initial.letters][1]} makes it ${cls} class`,
+        text: `${letter} is silent here; it makes ${[...initial.letters][1]} ${cls} class`,
       };
     case 'vowel-letter':
       return {
@@ -141,7 +153,7 @@ function livenessStep(syllable: Syllable): Step & { kind: 'liveness' } {
       kind: 'liveness',
       live,
       length,
-      text: `${live ? 'live' : 'dead'} (${length} vowel, open)`,
+      text: `${live ? 'live' : 'dead'} (${length} vowel, no final consonant)`,
     };
   }
   if (stopFinals.includes(final)) {
@@ -181,14 +193,28 @@ export function readTone(syllable: Syllable, leading?: LeadingSyllable): ToneRea
   };
 }
 
-/** The class a lone leading consonant passes on, if the next syllable can take it. */
+/** A lone consonant is said with a short a (ข: kha), and บ with a long aw (บอ). */
+export function saidLone(letter: string): string {
+  const sound = consonant(letter)?.initial ?? '';
+  return letter === 'บ' ? `${sound}aw:` : `${sound}a`;
+}
+
+/**
+ * The class a syllable passes on to a low sonorant opening the next: a lone mid or high
+ * consonant said with a short a always does (ขนม, ตลาด), a syllable with a written vowel in
+ * the noted words only.
+ */
 export function leadingClass(
   previous: Syllable | undefined,
   next: Syllable,
 ): LeadingSyllable | undefined {
-  if (!previous || previous.vowel.id !== 'a-unwritten') return undefined;
+  if (!previous || next.initial.kind !== 'single') return undefined;
+  // A lone บ is said บอ, a syllable of its own, and leads nothing (บริษัท is บอ-ริ-สัด).
+  const lone = previous.vowel.id === 'a-unwritten';
+  if (!lone && !ledAfterWrittenVowel(previous.text, next.text)) return undefined;
   const lead = previous.initial.classLetter;
-  if (lead.class === 'low' || next.initial.kind !== 'single') return undefined;
-  const sonorant = lowSonorants.includes(next.initial.classLetter.letter);
-  return sonorant ? { letter: lead.letter, class: lead.class } : undefined;
+  if (lead.class === 'low' || !lowSonorants.includes(next.initial.classLetter.letter)) {
+    return undefined;
+  }
+  return { letter: lead.letter, class: lead.class, syllable: previous.text, lone };
 }

@@ -12,7 +12,7 @@ export interface VowelForm {
   readonly id: string;
   /** The form as learners see it written, ◌ for the consonant (and the final). */
   readonly written: string;
-  /** The vowel romanised as the app's words are (":" marks a long vowel). */
+  /** The vowel romanised: ":" marks a long vowel, "aw" is the vowel of "law", "o" of "go". */
   readonly sound: string;
   readonly length: VowelLength;
   readonly open?: string;
@@ -63,18 +63,26 @@ export const vowelForms: readonly VowelForm[] = [
   },
   { id: 'o', written: 'โ◌ะ', sound: 'o', length: 'short', open: 'โCMะ' },
   { id: 'oo', written: 'โ◌', sound: 'o:', length: 'long', open: 'โCM', closed: 'โCMF' },
-  { id: 'aw', written: 'เ◌าะ', sound: 'o', length: 'short', open: 'เCMาะ', closed: 'C็อF' },
+  { id: 'aw', written: 'เ◌าะ', sound: 'aw', length: 'short', open: 'เCMาะ', closed: 'C็อF' },
   {
     id: 'aw-taikhu',
     written: '◌็',
-    sound: 'o',
+    sound: 'aw',
     length: 'short',
     open: 'C็',
     note: 'only in ก็',
   },
-  { id: 'aww', written: '◌อ', sound: 'o:', length: 'long', open: 'CMอ', closed: 'CMอF' },
+  { id: 'aww', written: '◌อ', sound: 'aw:', length: 'long', open: 'CMอ', closed: 'CMอF' },
   { id: 'oe', written: 'เ◌อะ', sound: 'oe', length: 'short', open: 'เCMอะ' },
   { id: 'oee', written: 'เ◌อ', sound: 'oe:', length: 'long', open: 'เCMอ', closed: 'เCิMF' },
+  {
+    id: 'oee-o',
+    written: 'เ◌อ◌',
+    sound: 'oe:',
+    length: 'long',
+    closed: 'เCMอF',
+    note: 'closed, เ-อ mostly writes ิ for its อ (เกิน); a few words keep the อ (เทอม)',
+  },
   { id: 'ia-short', written: 'เ◌ียะ', sound: 'ia', length: 'short', open: 'เCีMยะ' },
   { id: 'ia', written: 'เ◌ีย', sound: 'i:a', length: 'long', open: 'เCีMย', closed: 'เCีMยF' },
   { id: 'uea-short', written: 'เ◌ือะ', sound: 'uea', length: 'short', open: 'เCืMอะ' },
@@ -109,7 +117,7 @@ export const vowelForms: readonly VowelForm[] = [
     length: 'short',
     open: 'ฤ',
     carries: 'r',
-    note: 'said rue (ฤดู) or ri, by word; short either way',
+    note: 'said ri (ฤทธิ์), rue (ฤดู) or roe (ฤกษ์, long) depending on the word',
   },
   { id: 'ruee', written: 'ฤๅ', sound: 'rue:', length: 'long', open: 'ฤๅ', carries: 'r' },
   { id: 'lue', written: 'ฦ', sound: 'lue', length: 'short', open: 'ฦ', carries: 'l' },
@@ -138,12 +146,26 @@ export function vowelForm(id: string): VowelForm | undefined {
   return byId.get(id);
 }
 
-/** Before a final ร the unwritten vowel is a long o (ɔ:), as in พร and ศร. */
+/** Before a final ร the unwritten vowel is a long aw, as in พร and ศร. */
 export const unwrittenBeforeRo: VowelForm = {
   id: 'oo-unwritten',
   written: '◌ร',
-  sound: 'o:',
+  sound: 'aw:',
   length: 'long',
   closed: 'CMF',
-  note: 'before a final ร the unwritten vowel is a long o (พร, ศร)',
+  note: 'before a final ร the unwritten vowel is a long aw (พร, ศร)',
 };
+
+/** A lone บ before another syllable is said บอ, with a long aw: บดี, บริษัท. */
+export const loneBo: VowelForm = {
+  id: 'aww-unwritten',
+  written: '◌',
+  sound: 'aw:',
+  length: 'long',
+  open: 'C',
+  note: 'a lone บ before another syllable is said บอ (บดี, บริษัท)',
+};
+
+/** A consonant standing alone as a syllable, its vowel unwritten: it never ends a word. */
+export const isLoneConsonant = (form: VowelForm) =>
+  form.id === 'a-unwritten' || form.id === loneBo.id;

@@ -3,7 +3,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { Fragment, useEffect } from 'react';
+import { Fragment, useEffect, useMemo } from 'react';
 import { tones } from '../../../content/lessons';
 import {
   columnLabel,
@@ -18,14 +18,37 @@ import type { KeptAnswer } from '../../../platform/progress_store';
 import { thaiFont, touchTarget, visuallyHidden } from '../../../theme/tokens';
 import { Glyph, glyphs } from '../../../widgets/glyph';
 import { playedWord, toneNames, wordName } from '../../model/items';
+import { pairName, pairOfKey } from '../../model/pairs';
 import { answeredColour, ChoiceList, ToneChoice } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
+import { PairAnswers } from '../../views/pair_answers';
 import { Mixed, Shown } from '../../views/thai_text';
 import { TitledSection } from '../../views/titled_section';
 import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
-import { accuracyByRule, cellKey, readItRules, readQuestions, type ReadQuestion } from './rules';
+import {
+  accuracyByRule,
+  cellKey,
+  decidingSyllable,
+  readItRules,
+  readQuestions,
+  type ReadQuestion,
+} from './rules';
 
-function ReadItAnswers({ pick, answer, onAnswer }: AnswerProps<ReadQuestion>) {
+/** A word of two syllables: a row of tones for each, as "Which tones?" asks them. */
+function ReadPairAnswers(props: AnswerProps<ReadQuestion>) {
+  const { pick } = props;
+  const asked = useMemo(() => ({ word: { tones: pick.pair!.tones } }), [pick]);
+  return (
+    <>
+      <Shown text={pick.word.thaiText} />
+      <PairAnswers {...props} pick={asked} />
+    </>
+  );
+}
+
+function ReadItAnswers(props: AnswerProps<ReadQuestion>) {
+  const { pick, answer, onAnswer } = props;
+  if (pick.pair) return <ReadPairAnswers {...props} />;
   return (
     <>
       <Shown text={pick.word.thaiText} />
@@ -62,18 +85,26 @@ const missNames: Readonly<Record<MissableStep, string>> = {
  * The verdict, the rule's steps in one line with the step a wrong answer likely missed
  * lit, and then the word's recording.
  */
-function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQuestion>) {
-  const { word, reading } = pick;
+export function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQuestion>) {
+  const { word, pair } = pick;
   const { file } = playedWord(word);
   const answered = status === 'answered' && answer !== undefined;
   useEffect(() => {
     if (answered) onHear(file);
   }, [answered, file, onHear]);
+  // Of a word of two syllables, the steps shown are the syllable missed (else the stressed).
+  const chosenPair = pair && answer ? pairOfKey(answer.answered) : undefined;
+  const reading =
+    pair && chosenPair ? pair.syllables[decidingSyllable(pair.tones, chosenPair)] : pick.reading;
   const chosen = answer && answer.askedTone !== '' ? answer.answeredTone : undefined;
   const missed = chosen && !answer?.correct ? missedSteps(reading, chosen) : [];
   const lit = new Set(missed.map((m) => stepOfMiss[m]));
-  const tone = toneNames[word.tone];
+  const tone = pair ? pairName(pair.tones, toneNames) : toneNames[word.tone];
+  const picked = chosenPair ? pairName(chosenPair, toneNames) : chosen && toneNames[chosen];
   const said = `${word.thaiText}, ${word.transliteration}, ${word.meaning}`;
+  // ไหม and เขา: the tone chosen is the one everyday speech says, not the one read aloud.
+  const inSpeech =
+    chosen && reading.irregular?.kind === 'in-speech' && reading.irregular.spoken === chosen;
   return (
     <Box sx={{ mt: 2 }}>
       <VerdictLine status={status} correct={answer?.correct}>
@@ -83,16 +114,16 @@ function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<ReadQues
               ? ''
               : answer.correct
                 ? `Right: ${tone} (${said}).`
-                : `Not quite: it is ${tone}, not ${toneNames[chosen]} (${said}).`
+                : inSpeech
+                  ? `Read aloud it is ${tone} (${said}); everyday speech says it ${toneNames[chosen]}, as you chose.`
+                  : `Not quite: it is ${tone}, not ${picked} (${said}).`
           }
         />
       </VerdictLine>
       {answered && (
         <>
           <Typography sx={{ mt: 1 }} aria-label="Rule steps">
-            {word.thaiText !== reading.syllable.text && (
-              <Mixed text={`${reading.syllable.text}: `} />
-            )}
+            {word.thaiText !== reading.syllable.text && <Mixed text={`${reading.asRead}: `} />}
             {reading.steps.map((step, i) => (
               <Fragment key={step.kind}>
                 {i > 0 && ' → '}
@@ -225,12 +256,15 @@ export default defineExercise<ReadQuestion>({
   prompt: 'Which tone does the spelling give?',
   Answers: ReadItAnswers,
   Feedback: ReadItFeedback,
-  choiceOfKey: (_, n) => tones[n - 1],
+  // A word of two syllables takes two choices, which the buttons give; a key is one tone.
+  choiceOfKey: (question, n) => (question.pair ? undefined : tones[n - 1]),
   Progress: ReadItProgress,
   today: { items: readQuestions.map((q) => q.key), secondsPerItem: 12 },
   // A word read is a lesson word or a syllable of a pair word, by the key it is asked under.
   nameItem: ({ item }) => {
     const question = readQuestions.find((q) => q.key === item);
-    return question && wordName(question.word);
+    if (!question?.pair) return question && wordName(question.word);
+    const { word, pair } = question;
+    return `${word.transliteration}, ${word.meaning}: ${pairName(pair.tones, toneNames)}`;
   },
 });

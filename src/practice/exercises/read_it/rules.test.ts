@@ -1,5 +1,6 @@
 import { createEmptyCard } from 'ts-fsrs';
 import { describe, expect, it } from 'vitest';
+import { pairWords } from '../../../content/tone_pairs';
 import { knownAnswers, type KeptAnswer } from '../../../platform/progress_store';
 import type { PickContext } from '../../engine/contract';
 import { historyOf, latestOf } from '../../model/history';
@@ -46,6 +47,41 @@ describe('the reading questions', () => {
     });
     // ตลาด is read ตะ + หลาด, which is not how it is written: it is not asked syllable by syllable.
     expect(texts).not.toContain('หลาด');
+  });
+
+  it('ask every tone-pair word and two-syllable lesson word whole, judged syllable by syllable', () => {
+    const whole = readQuestions.filter((q) => q.pair);
+    expect(whole.map((q) => q.word.thaiText).sort()).toEqual(
+      [...pairWords.map((w) => w.thaiText), 'อร่อย'].sort(),
+    );
+    const market = readQuestions.find((q) => q.key === 'pair_ta_lat.mp3#word')!;
+    expect(market.pair!.syllables.map((s) => s.asRead)).toEqual(['ตะ', 'หลาด']);
+    // The record's tone and rule cell are the syllable missed, else the stressed one.
+    for (const [choice, correct, asked, answered, rule] of [
+      ['low+low', true, 'low', 'low', 'mid-dead/none'],
+      ['low+falling', false, 'low', 'falling', 'mid-dead/none'],
+      ['high+low', false, 'low', 'high', 'mid-dead/none'],
+    ] as const) {
+      expect(readItRules.judge(market, choice, asking)).toMatchObject({
+        item: 'pair_ta_lat.mp3#word',
+        played: { file: 'pair_ta_lat.mp3' },
+        expected: 'low+low',
+        answered: choice,
+        correct,
+        askedTone: asked,
+        answeredTone: answered,
+        rule,
+      });
+    }
+    const snack = readQuestions.find((q) => q.key === 'pair_kha_nom.mp3#word')!;
+    expect(readItRules.judge(snack, 'low+middle', asking)).toMatchObject({
+      askedTone: 'rising',
+      rule: 'high-live/none',
+    });
+    expect(readItRules.judge(snack, 'rising+rising', asking)).toMatchObject({
+      askedTone: 'low',
+      rule: 'high-dead/none',
+    });
   });
 
   it('are judged into records the store keeps, the class question with no tone', () => {

@@ -1,11 +1,12 @@
 /**
- * "Read it" shows a word in Thai script and asks its tone. It is scheduled as every exercise
- * is, where what is missed is a cell of the tone-rule table.
+ * "Read it" shows a word in Thai script and asks its tone (each syllable's, for a word of two).
+ * It is scheduled as every exercise is, where what is missed is a cell of the tone-rule table.
  */
 import { tones, type Tone, type Word } from '../../../content/lessons';
 import { syllablesOf } from '../../../content/syllables';
-import { pairWords } from '../../../content/tone_pairs';
+import { pairWords, type TonePair } from '../../../content/tone_pairs';
 import {
+  readText,
   readWord,
   ruleRows,
   type MarkColumn,
@@ -15,6 +16,7 @@ import {
 import { recordVersion, type KeptAnswer } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/contract';
 import { allWords, playedWord } from '../../model/items';
+import { pairKey, pairOfKey } from '../../model/pairs';
 import { shownQuestions } from '../../model/shown_questions';
 import { tallyBy, type Tally } from '../../model/statistics';
 
@@ -40,13 +42,18 @@ export interface ReadQuestion {
   readonly word: Word;
   readonly reading: SyllableReading;
   readonly rule: string;
+  /** A word of two syllables is answered syllable by syllable: each one's tone and reading. */
+  readonly pair?: {
+    readonly tones: TonePair;
+    readonly syllables: readonly [SyllableReading, SyllableReading];
+  };
 }
 
 /**
- * The words "Read it" asks: the lesson words, and each syllable of the tone-pair words that is
- * written as it is read and not already a lesson word, its recording the whole pair word's. A
- * word whose tone is not the one its spelling gives (ก็, a loanword) is left out: the rules
- * cannot teach it.
+ * The words "Read it" asks: the lesson words, each syllable of the tone-pair words that is
+ * written as it is read and not already a lesson word (its recording the whole pair word's),
+ * and the words of two syllables whole, answered syllable by syllable. A word whose tone is
+ * not the one its spelling gives (ก็, a loanword) is left out: the rules cannot teach it.
  */
 const lessonQuestions = allWords.map((word) => ({ key: word.soundFile, word }));
 
@@ -74,12 +81,46 @@ const newSyllables = pairQuestions.filter(
 );
 const readingSources = [...lessonQuestions, ...newSyllables];
 
-export const readQuestions: readonly ReadQuestion[] = readingSources.flatMap(({ key, word }) => {
-  const result = readWord(syllablesOf(word.thaiText));
-  if (!result.ok || result.reading.spoken !== word.tone) return [];
-  const reading = result.reading.syllables.at(-1)!;
-  return [{ key, word, reading, rule: cellKey(reading.cell) }];
+/**
+ * A word of two syllables, asked whole: a tone-pair word, or a lesson word of two (อร่อย).
+ * Only where the spelling gives each syllable the tone said, and no exception explains one.
+ */
+function wholeWord(key: string, word: Word, said?: TonePair): ReadQuestion[] {
+  const result = readText(word.thaiText);
+  if (!result.ok || result.reading.syllables.length !== 2) return [];
+  const [first, second] = result.reading.syllables as [SyllableReading, SyllableReading];
+  const tones: TonePair = said ?? [first.tone, second.tone];
+  const spelled = first.tone === tones[0] && second.tone === tones[1];
+  if (!spelled || first.irregular || second.irregular || second.tone !== word.tone) return [];
+  const rule = cellKey(second.cell);
+  return [{ key, word, reading: second, rule, pair: { tones, syllables: [first, second] } }];
+}
+
+/** The key "Read it" keeps a tone-pair word asked whole by. */
+const wholeWordKey = (soundFile: string) => `${soundFile}#word`;
+
+const wholePairWords = pairWords.flatMap((pair) => {
+  const { transliteration, thaiText, meaning, soundFile, tones } = pair;
+  const word = { transliteration, thaiText, meaning, soundFile, tone: tones[1] };
+  return wholeWord(wholeWordKey(soundFile), word, tones);
 });
+
+export const readQuestions: readonly ReadQuestion[] = [
+  ...readingSources.flatMap(({ key, word }): ReadQuestion[] => {
+    const whole = wholeWord(key, word);
+    if (whole.length > 0) return whole;
+    const result = readWord(syllablesOf(word.thaiText));
+    if (!result.ok || result.reading.spoken !== word.tone) return [];
+    const reading = result.reading.syllables.at(-1)!;
+    return [{ key, word, reading, rule: cellKey(reading.cell) }];
+  }),
+  ...wholePairWords,
+];
+
+/** The syllable of a pair that decides its record: the first one missed, else the stressed. */
+export function decidingSyllable(tones: TonePair, chosen: TonePair): 0 | 1 {
+  return chosen[0] !== tones[0] ? 0 : 1;
+}
 
 export const readItRules: RoundRules<ReadQuestion> = {
   id: readItId,
@@ -90,22 +131,32 @@ export const readItRules: RoundRules<ReadQuestion> = {
     (q) => q.rule,
     (a) => a.rule,
   ),
-  judge({ key, word, rule }, choice, { round, at, ms }) {
+  judge({ key, word, rule, pair }, choice, { round, at, ms }) {
+    const asked = { v: recordVersion, exercise: readItId, item: key, round, ms, at } as const;
+    const shown = { played: playedWord(word), choices: tones };
+    if (pair) {
+      const chosen = pairOfKey(choice) ?? pair.tones;
+      const decides = decidingSyllable(pair.tones, chosen);
+      return {
+        ...asked,
+        ...shown,
+        expected: pairKey(pair.tones),
+        answered: pairKey(chosen),
+        askedTone: pair.tones[decides],
+        answeredTone: chosen[decides],
+        correct: pairKey(chosen) === pairKey(pair.tones),
+        rule: cellKey(pair.syllables[decides].cell),
+      };
+    }
     const answered = choice as Tone;
     return {
-      v: recordVersion,
-      exercise: readItId,
-      item: key,
-      round,
-      played: playedWord(word),
-      choices: tones,
+      ...asked,
+      ...shown,
       expected: word.tone,
       answered,
       askedTone: word.tone,
       answeredTone: answered,
       correct: answered === word.tone,
-      ms,
-      at,
       rule,
     };
   },

@@ -124,16 +124,16 @@ export function sayItAnswers(records: readonly AnswerRecord[]): SayItAnswer[] {
 }
 
 /**
- * Earlier judged takes' five points (Hz), oldest first; a pair word's take gives each of its
- * syllables' five.
+ * Earlier judged takes' five points (Hz), oldest first, of the takes since `since` (ms since
+ * the epoch); a take of a word of several syllables gives each of its syllables' five.
  */
-export const earlierTakes = (records: readonly AnswerRecord[]) =>
+export const earlierTakes = (records: readonly AnswerRecord[], since = -Infinity) =>
   knownAnswers(records).flatMap((r) => {
     const { pitch } = r;
-    if (r.exercise !== sayItId || !Array.isArray(pitch)) return [];
+    if (r.exercise !== sayItId || !Array.isArray(pitch) || r.at < since) return [];
     if (!pitch.every((hz) => typeof hz === 'number' && hz > 0)) return [];
-    if (pitch.length === 5) return [pitch];
-    return pitch.length === 10 ? [pitch.slice(0, 5), pitch.slice(5)] : [];
+    if (pitch.length === 0 || pitch.length % 5 !== 0) return [];
+    return Array.from({ length: pitch.length / 5 }, (_, i) => pitch.slice(5 * i, 5 * i + 5));
   });
 
 export const sayItRules: ExerciseRules = {

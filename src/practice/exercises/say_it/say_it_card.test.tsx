@@ -27,7 +27,7 @@ afterEach(() => vi.unstubAllGlobals());
 function card() {
   render(
     <ThemeProvider theme={createTheme()}>
-      <SayItCard word={word} earlierTakes={[]} onJudged={vi.fn()} />
+      <SayItCard word={word} listener={{ earlier: [] }} onJudged={vi.fn()} />
     </ThemeProvider>,
   );
 }

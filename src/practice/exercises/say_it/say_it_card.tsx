@@ -15,13 +15,13 @@ import type { SayItResult } from './rules';
 import { microphoneTexts, surenessText, unclearTexts } from './texts';
 import { takeMs, useTake, type Phase } from './use_take';
 import type { Capture } from '../../../platform/microphone';
-import { judgeTake, type Unclear } from '../../../pitch/judge_take';
+import { judgeTake, type Listener, type Unclear } from '../../../pitch/judge_take';
 import { thaiFont, touchTarget } from '../../../theme/tokens';
 
 interface SayItCardProps {
   readonly word: Word;
-  /** The learner's earlier judged takes (their five points, Hz), oldest first. */
-  readonly earlierTakes: readonly (readonly number[])[];
+  /** What the judge knows of the learner: earlier takes, the voice check. */
+  readonly listener: Listener;
   /** The word has its answer: the learner may listen again, but not take it again. */
   readonly said?: boolean;
   readonly onJudged: (result: SayItResult) => void;
@@ -194,34 +194,37 @@ export function Playbacks({
  * One word to say: the learner hears the model, records a take, and sees which tone the
  * device heard, with their contour over the model's.
  */
-export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItCardProps) {
+export function SayItCard({ word, listener, said = false, onJudged }: SayItCardProps) {
   const { phase, capture, verdict, record, listen, you, both } = useTake({
     soundFile: word.soundFile,
-    judge: (take) => judgeTake(take.samples, take.sampleRate, earlierTakes),
-    span: (v) => (v.kind === 'heard' ? [v.start, v.end] : undefined),
+    judge: (take) => {
+      const verdict = judgeTake(take.samples, take.sampleRate, 1, listener);
+      return verdict.kind === 'heard' ? verdict.syllables[0]! : verdict;
+    },
+    span: (v) => ('tone' in v ? [v.start, v.end] : undefined),
     onJudged: (take, v) =>
       onJudged({
         word,
-        heard: v.kind === 'heard' ? v.tone : undefined,
-        hz: v.kind === 'heard' ? v.hz : [],
+        heard: 'tone' in v ? v.tone : undefined,
+        hz: 'tone' in v ? v.hz : [],
         ms: takeMs(take),
       }),
   });
+  const heard = verdict && 'tone' in verdict ? verdict : undefined;
   // The model is drawn from the contour the recordings tool measured in the file "Listen"
   // plays, as the listening feedback draws it. Without the contours the card goes without
   // the model; the next word's card asks for them again.
   const contours = useContours();
   const model = contours && contourOf(contours, word.soundFile, 'lesson');
 
-  const learnerLine: ContourLine[] =
-    verdict?.kind === 'heard' ? [{ points: verdict.plot, kind: 'learner' }] : [];
+  const learnerLine: ContourLine[] = heard ? [{ points: heard.plot, kind: 'learner' }] : [];
   const lines: ContourLine[] = [
     ...(model ? [{ points: model, kind: 'heard' as const }] : []),
     ...learnerLine,
   ];
   const plotLabel = [
     model && `Model: ${describeContour(model)}`,
-    verdict?.kind === 'heard' && `You: ${describeContour(verdict.plot)}`,
+    heard && `You: ${describeContour(heard.plot)}`,
   ]
     .filter(Boolean)
     .join('. ');
@@ -246,7 +249,7 @@ export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItC
         }}
       >
         {model && <Key colour="secondary.main">Model</Key>}
-        {verdict?.kind === 'heard' && <Key colour="warning.main">You</Key>}
+        {heard && <Key colour="warning.main">You</Key>}
       </Box>
 
       {/* A wrong take stays the word's answer, and the learner is told to try again. */}
@@ -254,25 +257,28 @@ export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItC
         capture={capture}
         listen={listen}
         record={record}
-        said={said && !(verdict?.kind === 'heard' && verdict.tone !== word.tone)}
+        said={said && !(heard && heard.tone !== word.tone)}
       />
 
-      <TakeStatus phase={phase} unclear={verdict?.kind === 'unclear' ? verdict.reason : undefined}>
-        {verdict?.kind === 'heard' && (
+      <TakeStatus
+        phase={phase}
+        unclear={verdict && 'reason' in verdict ? verdict.reason : undefined}
+      >
+        {heard && (
           <>
             <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
-              We heard: {verdict.tone}
+              We heard: {heard.tone}
             </Typography>
             <Typography sx={{ color: 'text.secondary' }}>
-              {surenessText(verdict.sureness)}
+              {surenessText(heard.sureness, !!listener.voice)}
             </Typography>
             <Typography
               sx={{
                 fontWeight: 700,
-                color: verdict.tone === word.tone ? 'success.main' : 'error.main',
+                color: heard.tone === word.tone ? 'success.main' : 'error.main',
               }}
             >
-              {verdict.tone === word.tone
+              {heard.tone === word.tone
                 ? `Right: ${word.transliteration} has the ${word.tone} tone.`
                 : `Not yet: ${word.transliteration} has the ${word.tone} tone. Listen, then try again.`}
             </Typography>
@@ -280,7 +286,7 @@ export function SayItCard({ word, earlierTakes, said = false, onJudged }: SayItC
         )}
       </TakeStatus>
 
-      {verdict?.kind === 'heard' && <Playbacks you={you} listen={listen} both={both} />}
+      {heard && <Playbacks you={you} listen={listen} both={both} />}
     </Card>
   );
 }

@@ -22,6 +22,10 @@ beforeEach(async () => {
   vi.mocked(contours.loadContours).mockClear();
   useContours = await import('../../../widgets/use_contours');
   ({ SayItExercise } = await import('./say_it_exercise'));
+  // This learner skipped the voice check, so that the exercise starts at its first word.
+  const { progressStore } = await import('../../../platform/progress_store');
+  const { voiceRecord } = await import('./use_voice_check');
+  await progressStore().saveVoice(voiceRecord(undefined, 0));
 });
 
 function exercise() {
@@ -77,7 +81,7 @@ describe('Say it’s model contour', () => {
     exercise();
     await vi.waitFor(() => expect(contours.loadContours).toHaveBeenCalledTimes(1));
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const plot = screen.getByRole('img', { name: 'pitch of the model, not loaded yet' });
+    const plot = await screen.findByRole('img', { name: 'pitch of the model, not loaded yet' });
     expect(plot.querySelectorAll('polyline')).toHaveLength(0);
     expect(screen.queryByText('Model')).toBeNull();
     expect(screen.getByRole('button', { name: 'Record' })).toBeEnabled();

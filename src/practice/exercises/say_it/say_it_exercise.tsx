@@ -13,7 +13,6 @@ import { SayItCard } from './say_it_card';
 import { SayItPairCard, type SayItPairResult } from './say_it_pair_card';
 import type { SessionProps } from '../define';
 import {
-  earlierTakes,
   isPairWord,
   sayItAnswer,
   sayItItemName,
@@ -33,6 +32,9 @@ import {
 import { answersIn } from '../../model/history';
 import { sayItLabel } from './texts';
 import { touchTarget } from '../../../theme/tokens';
+import { tonesOf } from '../../../pitch/judge_take';
+import { listenerOf, useVoiceCheck } from './use_voice_check';
+import { VoiceCheck } from './voice_check';
 
 /**
  * "Say it": rounds of words to say, each judged on the device, chosen by the learner's own
@@ -50,7 +52,9 @@ export function SayItExercise({
   onDone,
 }: SessionProps) {
   const takes = answersIn(progress.history, sayItId);
-  const earlier = useMemo(() => earlierTakes(takes), [takes]);
+  const voiceCheck = useVoiceCheck();
+  const voice = voiceCheck.state.kind === 'kept' ? voiceCheck.state.record : undefined;
+  const listener = useMemo(() => listenerOf(voice, takes), [voice, takes]);
   const world = { progress, random, now };
   const [sitting, setSitting] = useState(() => startSitting(world, session, resumed));
   const { round, pairs, summed } = sitting;
@@ -74,7 +78,8 @@ export function SayItExercise({
   const judgedPair = ({ word: pair, heard, ms }: SayItPairResult) => {
     if (!heard) return;
     const hz = heard.syllables.flatMap((syllable) => syllable.hz);
-    answerWith(sayItPairAnswer(pair, heard.tones, { hz, ms }, round.id, now()));
+    const [first, second] = tonesOf(heard);
+    answerWith(sayItPairAnswer(pair, [first!, second!], { hz, ms }, round.id, now()));
   };
   // The record follows the round to its next word, so that a reload comes back to it.
   const moved = (next: SayItSitting) => {
@@ -89,6 +94,10 @@ export function SayItExercise({
       Done
     </Button>
   );
+
+  // The check comes before the first take; until the store has answered, nothing is asked.
+  if (voiceCheck.state.kind === 'reading') return null;
+  if (voiceCheck.state.kind === 'due') return <VoiceCheck onDone={voiceCheck.keep} />;
 
   if (summed)
     return (
@@ -153,12 +162,12 @@ export function SayItExercise({
         <SayItPairCard
           key={cardKey}
           word={word}
-          earlierTakes={earlier}
+          listener={listener}
           said={said}
           onJudged={judgedPair}
         />
       ) : (
-        <SayItCard key={cardKey} word={word} earlierTakes={earlier} said={said} onJudged={judged} />
+        <SayItCard key={cardKey} word={word} listener={listener} said={said} onJudged={judged} />
       )}
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mx: '12px' }}>
         {doneButton}

@@ -3,7 +3,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import type { PairWord } from '../../../content/tone_pairs';
 import { describeContour } from '../../../pitch/describe_contour';
-import { judgePair, type PairVerdict } from '../../../pitch/judge_pair';
+import { judgeTake, tonesOf, type Listener, type Verdict } from '../../../pitch/judge_take';
 import { ContourPlot } from '../../../widgets/contour_plot';
 import { toneNames } from '../../model/items';
 import { pairName } from '../../model/pairs';
@@ -15,14 +15,14 @@ import { takeMs, useTake } from './use_take';
 export interface SayItPairResult {
   readonly word: PairWord;
   /** The verdict, or undefined when the take was not clear. */
-  readonly heard: Extract<PairVerdict, { kind: 'heard' }> | undefined;
+  readonly heard: Extract<Verdict, { kind: 'heard' }> | undefined;
   readonly ms: number;
 }
 
 interface SayItPairCardProps {
   readonly word: PairWord;
-  /** The learner's earlier judged takes (their five points, Hz), oldest first. */
-  readonly earlierTakes: readonly (readonly number[])[];
+  /** What the judge knows of the learner: earlier takes, the voice check. */
+  readonly listener: Listener;
   /** The word has its answer: the learner may listen again, but not take it again. */
   readonly said?: boolean;
   readonly onJudged: (result: SayItPairResult) => void;
@@ -36,20 +36,22 @@ const positions = ['First syllable', 'Second syllable'] as const;
  */
 export function SayItPairCard({
   word,
-  earlierTakes,
+  listener,
   said: taken = false,
   onJudged,
 }: SayItPairCardProps) {
   const { phase, capture, verdict, record, listen, you, both } = useTake({
     soundFile: word.soundFile,
-    judge: (take) => judgePair(take.samples, take.sampleRate, earlierTakes),
-    span: (v) => (v.kind === 'heard' ? [v.syllables[0].start, v.syllables[1].end] : undefined),
+    judge: (take) => judgeTake(take.samples, take.sampleRate, word.tones.length, listener),
+    span: (v) =>
+      v.kind === 'heard' ? [v.syllables[0]!.start, v.syllables.at(-1)!.end] : undefined,
     onJudged: (take, v) =>
       onJudged({ word, heard: v.kind === 'heard' ? v : undefined, ms: takeMs(take) }),
   });
 
   const heard = verdict?.kind === 'heard' ? verdict : undefined;
-  const right = heard && heard.tones.every((tone, i) => tone === word.tones[i]);
+  const tones = heard && tonesOf(heard);
+  const right = tones?.every((tone, i) => tone === word.tones[i]);
   const said = pairName(word.tones, toneNames).toLowerCase();
 
   return (
@@ -70,7 +72,7 @@ export function SayItPairCard({
         {heard && (
           <>
             <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
-              We heard: {heard.tones.join(' + ')}
+              We heard: {tones!.join(' + ')}
             </Typography>
             <Typography sx={{ fontWeight: 700, color: right ? 'success.main' : 'error.main' }}>
               {right
@@ -86,7 +88,7 @@ export function SayItPairCard({
           {heard.syllables.map((syllable, i) => (
             <Box key={i}>
               <Typography variant="caption" component="p">
-                {positions[i]}: {syllable.tone}, {surenessText(syllable.sureness)}
+                {positions[i]}: {syllable.tone}, {surenessText(syllable.sureness, !!listener.voice)}
               </Typography>
               <ContourPlot
                 lines={[{ points: syllable.plot, kind: 'learner' }]}

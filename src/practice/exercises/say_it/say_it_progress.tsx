@@ -6,6 +6,7 @@ import type { KeptAnswer } from '../../../platform/progress_store';
 import { toneNames } from '../../model/items';
 import { accuracyByTone, percent } from '../../model/statistics';
 import { sayItAnswers } from './rules';
+import { VoiceCheckControls } from './voice_check_controls';
 
 interface SayItProgressProps {
   /** The kept takes, with any other answers, which are passed over. */
@@ -42,6 +43,7 @@ export function SayItProgress({ answers: all }: SayItProgressProps) {
           </Box>
         </>
       )}
+      <VoiceCheckControls />
     </TitledSection>
   );
 }

@@ -1,14 +1,15 @@
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Word } from '../../../content/lessons';
-import type { KeptAnswer, RoundRecord } from '../../../platform/progress_store';
+import { progressStore, type KeptAnswer, type RoundRecord } from '../../../platform/progress_store';
 import type { PairWord } from '../../../content/tone_pairs';
 import type { ProgressState } from '../../engine/contract';
 import { sayItItems } from './rules';
 import type { SayItPairResult } from './say_it_pair_card';
 import { sayItAnswer, type SayItResult } from './rules';
 import { SayItExercise } from './say_it_exercise';
+import { voiceRecord } from './use_voice_check';
 
 // The card's take is the microphone's; here a tap says the word right or wrong at once.
 vi.mock('./say_it_card', () => ({
@@ -61,16 +62,16 @@ vi.mock('./say_it_pair_card', () => ({
           key={how}
           disabled={said}
           onClick={() => {
-            const syllable = { hz: [200, 190, 180, 170, 160] };
+            const hz = [200, 190, 180, 170, 160];
+            const tones =
+              how === 'right'
+                ? word.tones
+                : [word.tones[0], word.tones[1] === 'low' ? 'high' : 'low'];
             onJudged({
               word,
               heard: {
                 kind: 'heard',
-                tones:
-                  how === 'right'
-                    ? word.tones
-                    : [word.tones[0], word.tones[1] === 'low' ? 'high' : 'low'],
-                syllables: [syllable, syllable],
+                syllables: tones.map((tone) => ({ tone, hz })),
               } as unknown as NonNullable<SayItPairResult['heard']>,
               ms: 900,
             });
@@ -113,6 +114,9 @@ function renderRound(progress: ProgressState = fresh) {
   return record;
 }
 
+// These learners skipped the voice check, so that each round starts at its first word.
+beforeAll(() => progressStore().saveVoice(voiceRecord(undefined, 0)));
+
 describe('a round of "Say it"', () => {
   it('is 10 words, each answered by its first clear take, then summed up', async () => {
     const record = vi.fn<(answer: KeptAnswer, round: RoundRecord) => Promise<void>>(
@@ -139,6 +143,7 @@ describe('a round of "Say it"', () => {
         />
       </ThemeProvider>,
     );
+    await screen.findByText('Word 1 of 10');
     for (let n = 1; n <= 10; n++) {
       expect(screen.getByText(`Word ${n} of 10`)).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: `Say it ${n <= 6 ? 'right' : 'wrong'}` }));
@@ -163,12 +168,12 @@ describe('a round of "Say it"', () => {
     expect(screen.getByText('Word 1 of 10')).toBeInTheDocument();
   });
 
-  it('offers pair words once every single word has been said, and sums them up by both tones', () => {
+  it('offers pair words once every single word has been said, and sums them up by both tones', async () => {
     const before = sayItItems.map(({ word }, n) =>
       sayItAnswer({ word, heard: word.tone, hz: [1, 1, 1, 1, 1], ms: 500 }, word.tone, 'r', n),
     );
     const record = renderRound({ ...fresh, answers: before, now: before.length });
-    expect(screen.getByRole('button', { name: 'Pair words' })).toHaveAttribute(
+    expect(await screen.findByRole('button', { name: 'Pair words' })).toHaveAttribute(
       'aria-pressed',
       'true',
     );
@@ -192,9 +197,9 @@ describe('a round of "Say it"', () => {
     expect(within(again).getAllByRole('button')).toHaveLength(3);
   });
 
-  it('changes a word not said yet for one of the kind chosen, and keeps a said one', () => {
+  it('changes a word not said yet for one of the kind chosen, and keeps a said one', async () => {
     const record = renderRound();
-    fireEvent.click(screen.getByRole('button', { name: 'Pair words' }));
+    fireEvent.click(await screen.findByRole('button', { name: 'Pair words' }));
     expect(screen.getByRole('button', { name: 'Say the pair right' })).toBeEnabled();
     fireEvent.click(screen.getByRole('button', { name: 'Say the pair right' }));
     fireEvent.click(screen.getByRole('button', { name: 'Single words' }));

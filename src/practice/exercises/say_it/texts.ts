@@ -28,8 +28,9 @@ export const microphoneTexts: Readonly<Record<MicrophoneFault, string>> = {
 };
 
 /** How sure a verdict is, in words, from the share of nearby readings that agree; a take
- * heard less surely has no verdict. */
-export function surenessText(sureness: number): string {
+ * heard less surely has no verdict. Without the voice check the judge says it is less sure. */
+export function surenessText(sureness: number, checked: boolean): string {
   const share = percent(sureness);
-  return sureness >= sure ? `sure (${share})` : `fairly sure (${share})`;
+  const said = sureness >= sure ? `sure (${share})` : `fairly sure (${share})`;
+  return checked ? said : `${said}, less sure without a voice check`;
 }

@@ -6,7 +6,8 @@ import { pairName } from '../../model/pairs';
 import { defineExercise } from '../define';
 import { pairRecordings } from './recordings';
 import { whichTonesRules, type PairPick } from './rules';
-import { PairAnswers, PairFeedback, pairOffer, PairProgress } from './views';
+import { PairAnswers } from '../../views/pair_answers';
+import { PairFeedback, pairOffer, PairProgress } from './views';
 
 export default defineExercise<PairPick>({
   ...whichTonesRules,

@@ -1,0 +1,45 @@
+// The longest main-thread task while the Reading Tones explorer answers typed or pasted text
+// at 4x CPU throttling, from a Chromium trace: words, the longest text it reads, and pastes
+// far longer than it reads (which once held the page for seconds to minutes).
+import { phone } from './browser.mjs';
+import { longestMainThreadTask, traceCategories } from './trace.mjs';
+
+const settle = (page) =>
+  page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+
+/** Each input after an empty field, so that every one changes the status line. */
+export const readingInputs = [
+  ['a word (ตลาด)', 'ตลาด'],
+  ['40 letters of a compound', 'กรุงเทพมหานครอมรรัตนโกสินทร์มหินทรายุธยา'],
+  ['40 lone consonants', 'ก'.repeat(40)],
+  ['1,000 Thai letters', 'กขคงจฉชซฌญ'.repeat(100)],
+  ['10,000 characters of ก่า', 'ก่า'.repeat(3334).slice(0, 10000)],
+];
+
+export async function measureReadingInput(browser, base, rounds) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(base + '/reading-tones-screen');
+    await page.waitForLoadState('networkidle');
+    const field = page.getByRole('textbox', { name: 'Syllable or word' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const longest = Object.fromEntries(readingInputs.map(([name]) => [name, []]));
+    for (let i = 0; i < rounds; i++) {
+      for (const [name, text] of readingInputs) {
+        await field.fill('');
+        await settle(page);
+        await browser.startTracing(page, { categories: traceCategories });
+        await field.fill(text);
+        await settle(page);
+        longest[name].push(longestMainThreadTask((await browser.stopTracing()).toString()));
+      }
+    }
+    return longest;
+  } finally {
+    await context.close();
+  }
+}

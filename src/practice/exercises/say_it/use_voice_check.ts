@@ -1,0 +1,64 @@
+import { useCallback, useEffect, useState } from 'react';
+import {
+  progressStore,
+  recordVersion,
+  type AnswerRecord,
+  type VoiceRecord,
+} from '../../../platform/progress_store';
+import type { Listener } from '../../../pitch/judge_take';
+import type { VoiceProfile } from '../../../pitch/voice_check';
+import { earlierTakes } from './rules';
+
+/** The voice check as Say it knows it: not read yet, never done, or its record. */
+export type VoiceCheckState =
+  | { readonly kind: 'reading' }
+  | { readonly kind: 'due' }
+  | { readonly kind: 'kept'; readonly record: VoiceRecord };
+
+/** The record of a finished check, or of a skipped one (`profile` undefined). */
+export function voiceRecord(profile: VoiceProfile | undefined, now: number): VoiceRecord {
+  return {
+    key: 'voice',
+    v: recordVersion,
+    at: now,
+    hz: profile?.hz ?? [],
+    ...(profile && { end: { fall: profile.end.fall, share: profile.end.share } }),
+    rangeFrom: now,
+  };
+}
+
+/** What the judge knows of the learner from the check's record and their kept answers. */
+export function listenerOf(
+  record: VoiceRecord | undefined,
+  answers: readonly AnswerRecord[],
+): Listener {
+  return {
+    earlier: earlierTakes(answers, record?.rangeFrom),
+    voice: record?.end && record.hz.length > 0 ? { hz: record.hz, end: record.end } : undefined,
+  };
+}
+
+/** The voice check's record, read from the progress store, and a way to keep a new one. */
+export function useVoiceCheck() {
+  const [state, setState] = useState<VoiceCheckState>({ kind: 'reading' });
+  useEffect(() => {
+    let live = true;
+    progressStore()
+      .loadVoice()
+      .then(
+        (record) => live && setState(record ? { kind: 'kept', record } : { kind: 'due' }),
+        () => live && setState({ kind: 'due' }),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const keep = useCallback((record: VoiceRecord | undefined) => {
+    setState(record ? { kind: 'kept', record } : { kind: 'due' });
+    // A store that cannot keep it holds it for the run; the practice screen says so.
+    return progressStore()
+      .saveVoice(record)
+      .catch(() => undefined);
+  }, []);
+  return { state, keep };
+}

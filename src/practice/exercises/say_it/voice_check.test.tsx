@@ -1,0 +1,48 @@
+import { ThemeProvider, createTheme } from '@mui/material/styles';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { progressStore } from '../../../platform/progress_store';
+import { SayItExercise } from './say_it_exercise';
+import { SayItProgress } from './say_it_progress';
+
+const fresh = {
+  loaded: true as const,
+  answers: [],
+  history: new Map(),
+  cards: new Map(),
+  rounds: new Map(),
+  unreadable: 0,
+  now: 0,
+};
+
+const themed = (children: React.ReactNode) =>
+  render(<ThemeProvider theme={createTheme()}>{children}</ThemeProvider>);
+
+describe("Say it's voice check", () => {
+  it('comes before a new learner’s first word, can be skipped, and is asked again from the progress', async () => {
+    const { unmount } = themed(
+      <SayItExercise
+        session="s"
+        progress={fresh}
+        record={vi.fn(async () => undefined)}
+        keepRound={vi.fn(async () => undefined)}
+        random={Math.random}
+        now={() => 0}
+        onDone={vi.fn()}
+      />,
+    );
+    expect(await screen.findByRole('heading', { name: 'Check your voice' })).toBeInTheDocument();
+    expect(screen.getByText(/Word 1 of 3/)).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'na:n' })).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Skip the check' }));
+    expect(await screen.findByText('Word 1 of 10')).toBeInTheDocument();
+    expect(await progressStore().loadVoice()).toMatchObject({ hz: [] });
+    unmount();
+
+    themed(<SayItProgress answers={[]} />);
+    expect(await screen.findByText(/skipped, so Say it is less sure/)).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: 'Check my voice again' }));
+    expect(await screen.findByText('Voice check: before your next take.')).toBeInTheDocument();
+    expect(await progressStore().loadVoice()).toBeUndefined();
+  });
+});
