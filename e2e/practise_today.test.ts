@@ -59,7 +59,7 @@ test('a first-run learner practises today, keeps a streak and comes back the nex
     await page.getByRole('link', { name: link }).click();
   await expect(page).toHaveURL('/practice-screen?drill=which-tone');
   await expect(page.getByRole('button', { name: 'Which tone?', pressed: true })).toBeVisible();
-  await expect(page.getByText('0-day streak')).toBeVisible();
+  await expect(page.getByText('Meet a daily goal to start a streak.')).toBeVisible();
   await page.getByRole('button', { name: '5 minutes', exact: true }).click();
 
   await page.getByRole('button', { name: 'Practise today' }).click();

@@ -14,7 +14,9 @@ export function StreakView({
 }) {
   return (
     <div>
-      <Typography sx={{ fontWeight: 700 }}>{streakLine(streak.current)}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>
+        {streak.current > 0 ? streakLine(streak.current) : 'Meet a daily goal to start a streak.'}
+      </Typography>
       {streak.best > streak.current && (
         <Typography variant="body2">Best: {streakLine(streak.best)}</Typography>
       )}

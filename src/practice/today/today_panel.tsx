@@ -38,7 +38,9 @@ export const DayFigures = memo(function DayFigures({
     <Box sx={{ display: 'grid', gap: 1 }}>
       <StreakView streak={streakOf(met, today)} week={weekMarks(met, today)} />
       <Typography variant="body2">
-        Today: {minutes} of {goal} minutes
+        {minutes >= goal
+          ? `Today's goal met: ${minutes} minutes.`
+          : `Today: ${minutes} of ${goal} minutes.`}
       </Typography>
       {lines.map((line) => (
         <Typography key={line}>{line}</Typography>

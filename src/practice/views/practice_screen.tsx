@@ -322,8 +322,9 @@ function PracticeBody() {
                 nameOf={roundOf(round.settings.exercise).nameItem}
                 cut={round.cut !== undefined}
                 onHear={practice.hear}
-              />
-              <DayFigures progress={progress} goal={goal} zone={deviceZone()} encourage />
+              >
+                <DayFigures progress={progress} goal={goal} zone={deviceZone()} encourage />
+              </RoundSummary>
             </Panel>
           )}
           {resumable && (
