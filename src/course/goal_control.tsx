@@ -66,6 +66,8 @@ export function GoalControl({
         exclusive
         size="small"
         value={goal}
+        // A large text or a narrow phone puts the choices under one another.
+        sx={{ flexWrap: 'wrap' }}
         onChange={(_, minutes: GoalMinutes | null) => minutes && onChange(minutes)}
       >
         {goalChoices.map((minutes) => (

@@ -35,7 +35,7 @@ export const DayFigures = memo(function DayFigures({
       )
     : [];
   return (
-    <Box sx={{ display: 'grid', gap: 1 }}>
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}>
       <StreakView streak={streakOf(met, today)} week={weekMarks(met, today)} />
       <Typography variant="body2">
         {minutes >= goal

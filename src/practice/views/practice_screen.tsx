@@ -347,7 +347,7 @@ function PracticeBody() {
             <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
               Today
             </Typography>
-            <Box sx={{ display: 'grid', gap: 2 }}>
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
               <PractiseTodayButton
                 disabled={!progress.loaded || Boolean(playing || sitting)}
                 onClick={singleTap(practiseToday)}
