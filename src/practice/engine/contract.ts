@@ -180,6 +180,8 @@ export interface EngineOptions {
   readonly random: () => number;
   /** Runs work once the frame showing the latest change is painted. */
   readonly afterPaint: (work: () => void) => void;
+  /** The device's time zone now, in minutes east of UTC, noted with each answer. */
+  readonly zone?: () => number;
   readonly length?: number;
 }
 

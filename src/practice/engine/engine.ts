@@ -262,7 +262,9 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     );
   };
 
-  const recordAnswer = (answer: KeptAnswer, round?: RoundRecord) => {
+  const recordAnswer = (given: KeptAnswer, round?: RoundRecord) => {
+    const answer =
+      options.zone && given.zone === undefined ? { ...given, zone: options.zone() } : given;
     const key = scheduleKey(answer.exercise, answer.item);
     const grade = rulesOf(answer.exercise)?.grade?.(answer) ?? rate(answer.correct, answer.ms);
     const card = review(progress.cards.get(key), answer.at, grade);

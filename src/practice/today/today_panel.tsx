@@ -30,7 +30,7 @@ export const DayFigures = memo(function DayFigures({
   const minutes = Math.floor(minutesOn(progress, progress.now, zone));
   const lines = encourage
     ? encouragingLines(
-        toneAnswers(progress.answers).map((a) => ({ ...a, zone })),
+        toneAnswers(progress.answers).map((a) => ({ ...a, zone: a.zone ?? zone })),
         today,
       )
     : [];

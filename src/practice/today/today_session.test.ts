@@ -6,11 +6,20 @@ import { exercises } from '../exercises/registry';
 import { historyOf } from '../model/history';
 import { memoryStore } from '../test_support/memory_store';
 import { openExercises } from './figures';
-import { todayId, todaySession, turnsToday, type TodayItem } from './today_session';
+import { dayOf } from '../../course/days';
+import { metDays } from '../../course/goal';
+import {
+  activities,
+  minutesOn,
+  todayId,
+  todaySession,
+  turnsToday,
+  type TodayItem,
+} from './today_session';
 
 const start = Date.parse('2027-01-04T09:00:00Z');
 
-function setUp(goal = 5, store = memoryStore(), clock = { now: start, elapsed: 0 }) {
+function setUp(goal = 5, store = memoryStore(), clock = { now: start, elapsed: 0 }, zone = 0) {
   const today = todaySession({ goal: () => goal, zone: () => 0 });
   const painted: (() => void)[] = [];
   const engine = createPracticeEngine<TodayItem>({
@@ -21,6 +30,7 @@ function setUp(goal = 5, store = memoryStore(), clock = { now: start, elapsed: 0
     now: () => clock.now,
     elapsed: () => clock.elapsed,
     random: () => 0.25,
+    zone: () => zone,
     afterPaint: (work) => painted.push(work),
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -137,5 +147,28 @@ describe("today's practice", () => {
     expect(turnsToday(engine.snapshot().progress, clock.now, 5, 0)).toHaveLength(18);
     for (let i = 12; i < 30; i++) await answerOne();
     expect(turnsToday(engine.snapshot().progress, clock.now, 5, 0)).toHaveLength(30);
+  });
+
+  it('counts each answer on the day it was given, in the zone the device was in then', async () => {
+    // 01:00 on the 5th in Bangkok (UTC+7), still the 4th in New York (UTC-5).
+    const given = Date.parse('2027-01-04T18:00:00Z');
+    const { engine, settle, answerOne, store } = setUp(
+      5,
+      memoryStore(),
+      { now: given, elapsed: 0 },
+      420,
+    );
+    engine.open();
+    await settle();
+    engine.start();
+    for (let i = 0; i < 30; i++) await answerOne();
+    expect(store.saved.every(([a]) => a.zone === 420)).toBe(true);
+
+    const { progress } = engine.snapshot();
+    const inNewYork = -300;
+    const later = given + 3_600_000;
+    expect(dayOf(later, inNewYork)).toBe('2027-01-04');
+    expect(minutesOn(progress, later, inNewYork)).toBe(0);
+    expect([...metDays(activities(progress, inNewYork), 5)]).toEqual(['2027-01-05']);
   });
 });

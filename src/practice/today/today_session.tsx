@@ -46,9 +46,9 @@ const planOf = (plan: string): TodayPlan => {
   }
 };
 
-/** The answers of every exercise as the goal counts them. */
+/** The answers of every exercise as the goal counts them, each in the zone it was given in. */
 export function activities(progress: ProgressState, zone: number) {
-  return progress.answers.map(({ at, ms }) => ({ at, ms, zone }));
+  return progress.answers.map((a) => ({ at: a.at, ms: a.ms, zone: a.zone ?? zone }));
 }
 
 /** Minutes practised on the day of `now`. */

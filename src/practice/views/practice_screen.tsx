@@ -31,14 +31,12 @@ import { singleTap } from './single_tap';
 import { usePractice, usePracticeValue, type Practice } from '../engine/use_practice';
 import { touchTarget } from '../../theme/tokens';
 import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control';
+import { deviceZone } from '../../course/days';
 import { beginStep } from '../../course/next_step_link';
 import { stepById } from '../../course/path';
 import { queryParameter } from '../../platform/address';
 import { DayFigures, PractiseTodayButton } from '../today/today_panel';
 import { todayId, todaySession } from '../today/today_session';
-
-/** The device's time zone now, in minutes east of UTC. */
-const deviceZone = () => -new Date().getTimezoneOffset();
 
 const today = todaySession({ goal: dailyGoal.get, zone: deviceZone });
 
