@@ -5,6 +5,7 @@ import { createPracticeEngine } from '../engine/engine';
 import { exercises } from '../exercises/registry';
 import { historyOf } from '../model/history';
 import { memoryStore } from '../test_support/memory_store';
+import { minutesThisWeek, stepLines } from './course_progress';
 import { openExercises } from './figures';
 import { dayOf } from '../../course/days';
 import { metDays } from '../../course/goal';
@@ -170,5 +171,45 @@ describe("today's practice", () => {
     expect(dayOf(later, inNewYork)).toBe('2027-01-04');
     expect(minutesOn(progress, later, inNewYork)).toBe(0);
     expect([...metDays(activities(progress, inNewYork), 5)]).toEqual(['2027-01-05']);
+  });
+
+  describe('progress per step of the path', () => {
+    const thisWeek = (results: readonly boolean[]) => {
+      const progress = progressOf('which-tone', results);
+      // Answered on Sunday, the 3rd, in last week; moved into this one, which began on the 4th.
+      const answers = progress.answers.map((a) => ({ ...a, at: a.at + 86_400_000 }));
+      return { ...progress, answers, history: historyOf(answers), now: start + 3_600_000 };
+    };
+    it.each([
+      [
+        'a new learner',
+        progressOf('which-tone', []),
+        'Which tone?: not practised this week',
+        /^Which tones\?: Opens once 40 of your last 50/,
+      ],
+      [
+        'answers of last week only',
+        progressOf('which-tone', results(40, 50)),
+        'Which tone?: not practised this week',
+        'Which tones?: not practised this week',
+      ],
+      [
+        '43 of 50 right this week',
+        thisWeek(results(43, 50)),
+        'Which tone?: 86 % this week',
+        'Which tones?: not practised this week',
+      ],
+    ])('%s', (_, progress, whichTone, whichTones) => {
+      const lines = stepLines(progress, 0);
+      expect(lines[0]).toBe(whichTone);
+      expect(lines[2]).toMatch(whichTones);
+      expect(lines).toHaveLength(5);
+    });
+
+    it("counts this week's minutes, not last week's", () => {
+      expect(minutesThisWeek(progressOf('which-tone', results(10, 50)), 0)).toBe(0);
+      // 50 answers ten seconds apart: the first its own two seconds, then 49 gaps.
+      expect(minutesThisWeek(thisWeek(results(10, 50)), 0)).toBe(Math.floor((2 + 49 * 10) / 60));
+    });
   });
 });

@@ -35,6 +35,7 @@ import { deviceZone } from '../../course/days';
 import { beginStep } from '../../course/next_step_link';
 import { stepById } from '../../course/path';
 import { queryParameter } from '../../platform/address';
+import { CourseProgress } from '../today/course_progress';
 import { DayFigures, PractiseTodayButton } from '../today/today_panel';
 import { todayId, todaySession } from '../today/today_session';
 
@@ -398,6 +399,7 @@ function PracticeBody() {
                 progress={progress}
                 exercises={figureExercises}
                 onReset={practice.reset}
+                course={<CourseProgress progress={progress} zone={deviceZone()} />}
                 more={exercises.map(
                   (e) =>
                     e.Progress && (
