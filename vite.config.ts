@@ -6,6 +6,7 @@ import license from 'rollup-plugin-license';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
+  dejaVuSansRoot,
   fontAwesomeRoot,
   glyphFont,
   notoSansThaiRoot,
@@ -22,12 +23,14 @@ import { letterNames } from './src/content/letter_names.ts';
 import { recordingPath } from './src/content/voices.ts';
 import { colourSchemeBoot, prerenderPages } from './build_pipeline/prerender.ts';
 import { parseHeadersFile } from './build_pipeline/security.ts';
+import { missingFilesNotFound } from './build_pipeline/missing_files.ts';
 
 const stylesheets = stylesheetPackages([
   fontAwesomeRoot,
   robotoRoot,
   quicksandRoot,
   notoSansThaiRoot,
+  dejaVuSansRoot,
 ]);
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url));
@@ -40,6 +43,7 @@ export default defineConfig({
     textFonts(cacheDir, fileURLToPath(new URL('./src', import.meta.url))),
     colourSchemeBoot(),
     prerenderPages(cacheDir),
+    missingFilesNotFound(),
     stylesheets,
     license({
       thirdParty: {

@@ -5,6 +5,7 @@ import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { glyphs, toneGlyph } from '../src/widgets/glyph.tsx';
 import { destinations } from '../src/navigation.ts';
+import { drawnCodePoints } from './face_characters.ts';
 
 /** The import that brings in the app's glyph face. */
 export const glyphFontModule = 'kelvora:glyph-font.css';
@@ -64,28 +65,38 @@ export function glyphFont(cacheDir: string): Plugin {
   };
 }
 
-/** Where a text face comes from, and which of the app's characters it is cut to. */
-interface TextFace {
+/** A family of text faces from @fontsource, and what it is asked to draw. */
+interface TextFamily {
   readonly root: string;
-  /** The package's stylesheet of the face, which names its file. */
-  readonly stylesheet: string;
-  readonly script: 'latin' | 'thai';
+  readonly weights: readonly number[];
+  /** The package's subsets, each a file of its own, asked in this order for a character. */
+  readonly subsets: readonly string[];
+  /**
+   * latin: printable ASCII and the other signs of the app's text; thai: the Thai block;
+   * signs: what the faces above it lack.
+   */
+  readonly draws: 'latin' | 'thai' | 'signs';
 }
 
 export const notoSansThaiRoot = dirname(require.resolve('@fontsource/noto-sans-thai/package.json'));
 export const quicksandRoot = dirname(require.resolve('@fontsource/quicksand/package.json'));
+export const dejaVuSansRoot = dirname(require.resolve('@fontsource/dejavu-sans/package.json'));
 
-const textFaces: readonly TextFace[] = [
-  ...robotoWeights.map((weight) => ({
-    root: robotoRoot,
-    stylesheet: `latin-${weight}.css`,
-    script: 'latin' as const,
-  })),
+/**
+ * In the order a character is looked for: the first family whose file holds it draws it.
+ * Every face is written into every page's first-paint rules, so a rare sign costs each page a
+ * face: the few that Roboto's Latin file lacks go to one face of DejaVu Sans, whose one
+ * weight the browser matches for any text, bold too.
+ */
+const textFamilies: readonly TextFamily[] = [
+  { root: robotoRoot, weights: robotoWeights, subsets: ['latin'], draws: 'latin' },
   // The drawer's entries.
-  { root: quicksandRoot, stylesheet: 'latin-700.css', script: 'latin' },
+  { root: quicksandRoot, weights: [700], subsets: ['latin'], draws: 'latin' },
   // The words: body weight where a Thai word sits in running text, bold on the word cards.
-  { root: notoSansThaiRoot, stylesheet: 'thai-400.css', script: 'thai' },
-  { root: notoSansThaiRoot, stylesheet: 'thai-700.css', script: 'thai' },
+  // Its dotted circle carries a lone vowel or tone mark, as the rule table writes them.
+  { root: notoSansThaiRoot, weights: [400, 700], subsets: ['thai'], draws: 'thai' },
+  // The few signs of the text that neither Roboto nor Noto Sans Thai has (an arrow, a dagger).
+  { root: dejaVuSansRoot, weights: [400], subsets: ['latin'], draws: 'signs' },
 ];
 
 const range = (from: number, to: number) =>
@@ -106,6 +117,14 @@ function sourceFiles(dir: string): string[] {
     if (entry.isDirectory()) return sourceFiles(path);
     return appText.test(entry.name) && !isTest.test(entry.name) ? [path] : [];
   });
+}
+
+/**
+ * A source without its comments, which the app never draws: a sign written only in a comment
+ * would cost every page a face. A "//" after a colon is an address's, not a comment.
+ */
+export function withoutComments(source: string): string {
+  return source.replace(/\/\*[\s\S]*?\*\//g, '').replace(/(?<!:)\/\/[^\n]*/g, '');
 }
 
 /**
@@ -137,12 +156,82 @@ export function unicodeRange(codes: readonly number[]): string {
   return runs.join(',');
 }
 
+/** One face's file and its rule: the package's stylesheet names the file. */
+function packageFace(root: string, subset: string, weight: number) {
+  const stylesheet = `${subset}-${weight}.css`;
+  const rule = readFileSync(join(root, stylesheet), 'utf8');
+  const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(rule)?.[1];
+  if (!file) throw new Error(`${stylesheet} names no WOFF2 file`);
+  return { rule, file, font: readFileSync(join(root, 'files', file)) };
+}
+
+/** A face as the build writes it: its file's name, the characters it is cut to, and its rule. */
+export interface CutFace {
+  readonly file: string;
+  readonly codes: readonly number[];
+  readonly rule: string;
+  readonly font: Buffer;
+}
+
 /**
- * Roboto, Quicksand and Noto Sans Thai from @fontsource, each cut at build time to the
- * characters it draws (as the glyph face is): a Latin face to ASCII and the signs the app's
- * text uses, the Thai face to the Thai block. Their hinting goes too: phones draw the faces
- * unhinted, and it was a third of each file. Only the default shaping features stay; the app
- * turns on no other (small capitals, old-style figures, ...).
+ * Each family's faces, cut to the characters each file holds of those it is asked for: the
+ * unicode-range of a face is then what it draws, and a character it lacks goes to the next
+ * family rather than to a box or a system face.
+ */
+export async function cutFaces(texts: Iterable<string>): Promise<CutFace[]> {
+  const latin = latinCodePoints(texts);
+  const faces: CutFace[] = [];
+  // What Roboto, the face of running text, does not draw: it goes down the stack.
+  let lacked = new Set(latin);
+  for (const family of textFamilies) {
+    const asked =
+      family.draws === 'latin'
+        ? latin
+        : family.draws === 'thai'
+          ? [...thaiCodePoints, ...lacked]
+          : [...lacked];
+    let drawnByFamily = new Set<number>();
+    for (const weight of family.weights) {
+      const left = new Set(asked);
+      for (const subset of family.subsets) {
+        const { rule, file, font } = packageFace(family.root, subset, weight);
+        const codes = await drawnCodePoints(font, left);
+        if (codes.length === 0) continue;
+        for (const code of codes) left.delete(code);
+        drawnByFamily = new Set([...drawnByFamily, ...codes]);
+        const cut = await subsetFont(font, String.fromCodePoint(...codes), {
+          targetFormat: 'woff2',
+          noHinting: true,
+          keepFeatures: family.draws === 'thai' ? undefined : latinFeatures,
+        });
+        faces.push({ file, codes, rule: faceRule(rule, family.root, codes), font: cut });
+      }
+    }
+    // Quicksand draws the drawer's entries alone; the text's stack runs on without it.
+    if (family.root !== quicksandRoot)
+      lacked = new Set([...lacked].filter((code) => !drawnByFamily.has(code)));
+  }
+  return faces;
+}
+
+/** The package's rule for a face, pointing at the cut file and claiming what it draws. */
+function faceRule(rule: string, root: string, codes: readonly number[]): string {
+  return rule
+    .replace(woffFallback, '')
+    .replace(/url\(\.\/files\//, 'url(./')
+    .replace(/font-display: swap/, (display) =>
+      root === robotoRoot ? 'font-display: optional' : display,
+    )
+    .replace(/\n}\s*$/, `\n  unicode-range: ${unicodeRange(codes)};\n}\n`);
+}
+
+/**
+ * Roboto, Quicksand, Noto Sans Thai and DejaVu Sans from @fontsource, each cut at build time
+ * to the characters it draws (as the glyph face is): a Latin face to ASCII and the signs the
+ * app's text uses, the Thai face to the Thai block, DejaVu Sans to the signs the others lack.
+ * Their hinting goes too: phones draw the faces unhinted, and it was a third of each file.
+ * Only the default shaping features stay in the Latin faces; the app turns on no other
+ * (small capitals, old-style figures, ...).
  *
  * Roboto has `font-display: optional`: a face that has not arrived by the first paint is not
  * swapped in later, which would redraw the text in new widths and shift the page under the
@@ -154,34 +243,12 @@ export function textFonts(cacheDir: string, sourceDir: string): Plugin {
   const css = join(dir, 'text-fonts.css');
   let made: Promise<void> | undefined;
   const make = async () => {
-    const latin = latinCodePoints(sourceFiles(sourceDir).map((file) => readFileSync(file, 'utf8')));
-    mkdirSync(dir, { recursive: true });
-    const faces = await Promise.all(
-      textFaces.map(async (face) => {
-        const rule = readFileSync(join(face.root, face.stylesheet), 'utf8');
-        const file = /url\(\.\/files\/([^)]+\.woff2)\)/.exec(rule)?.[1];
-        if (!file) throw new Error(`${face.stylesheet} names no WOFF2 file`);
-        const codes = face.script === 'latin' ? latin : thaiCodePoints;
-        const subset = await subsetFont(
-          readFileSync(join(face.root, 'files', file)),
-          String.fromCodePoint(...codes),
-          {
-            targetFormat: 'woff2',
-            noHinting: true,
-            keepFeatures: face.script === 'latin' ? latinFeatures : undefined,
-          },
-        );
-        writeFileSync(join(dir, file), subset);
-        return rule
-          .replace(woffFallback, '')
-          .replace(/url\(\.\/files\//, 'url(./')
-          .replace(/font-display: swap/, (display) =>
-            face.root === robotoRoot ? 'font-display: optional' : display,
-          )
-          .replace(/\n}\s*$/, `\n  unicode-range: ${unicodeRange(codes)};\n}\n`);
-      }),
+    const faces = await cutFaces(
+      sourceFiles(sourceDir).map((file) => withoutComments(readFileSync(file, 'utf8'))),
     );
-    writeFileSync(css, faces.join('\n'));
+    mkdirSync(dir, { recursive: true });
+    for (const face of faces) writeFileSync(join(dir, face.file), face.font);
+    writeFileSync(css, faces.map((face) => face.rule).join('\n'));
   };
   return {
     name: 'kelvora:text-fonts',

@@ -1,9 +1,11 @@
 import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import {
   contentSecurityPolicy,
   headersFile,
   parseHeadersFile,
+  permissionsPolicy,
   securityHeaders,
 } from './security.ts';
 
@@ -52,5 +54,47 @@ describe('the security policy', () => {
     const headers = securityHeaders(contentSecurityPolicy(['color:red']));
     expect(headers['Content-Security-Policy']).toMatch(/; frame-ancestors 'none'$/);
     expect(parseHeadersFile(headersFile(headers))).toEqual(headers);
+  });
+});
+
+describe('the permissions policy', () => {
+  const features = Object.fromEntries(
+    permissionsPolicy()
+      .split(', ')
+      .map((entry) => entry.split('=')),
+  );
+
+  it.each([
+    ['microphone', '(self)'],
+    ['camera', '()'],
+    ['geolocation', '()'],
+    ['payment', '()'],
+    ['usb', '()'],
+    ['display-capture', '()'],
+  ])('gives %s to %s', (feature, origins) => {
+    expect(features[feature]).toBe(origins);
+  });
+
+  it('is among the headers of every response', () => {
+    expect(securityHeaders('')['Permissions-Policy']).toBe(permissionsPolicy());
+  });
+
+  // No header reaches the shells' web views: they refuse through what the platform asks for.
+  it('has the shells ask for the microphone alone', () => {
+    const shell = (path: string) => readFileSync(path, 'utf8');
+    const manifest = shell('android/app/src/main/AndroidManifest.xml');
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map(
+      (match) => match[1],
+    );
+    expect(permissions.sort()).toEqual([
+      'android.permission.INTERNET',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.RECORD_AUDIO',
+    ]);
+    expect(shell('android/app/src/main/java/app/kelvora/tones/MainActivity.java')).toContain(
+      'new MicrophoneOnlyChromeClient(bridge)',
+    );
+    const usages = [...shell('ios/App/App/Info.plist').matchAll(/<key>(NS\w+UsageDescription)</g)];
+    expect(usages.map((match) => match[1])).toEqual(['NSMicrophoneUsageDescription']);
   });
 });

@@ -43,10 +43,44 @@ export function contentSecurityPolicy(
     .join('; ');
 }
 
+/** The one powerful feature the app uses: "Say it" listens to the learner. */
+const allowedFeatures = ['microphone'];
+
+/**
+ * Features the app never uses, refused to every origin, its own too: a page that was made to
+ * run foreign script still could not reach the camera, the location or a payment. Only names
+ * the browser knows: an unknown one is reported on every page load.
+ */
+const deniedFeatures = [
+  'accelerometer',
+  'camera',
+  'display-capture',
+  'geolocation',
+  'gyroscope',
+  'hid',
+  'idle-detection',
+  'magnetometer',
+  'midi',
+  'payment',
+  'publickey-credentials-get',
+  'serial',
+  'usb',
+  'xr-spatial-tracking',
+];
+
+/** The permissions policy, which only a response header can carry (no meta element does). */
+export function permissionsPolicy(): string {
+  return [
+    ...allowedFeatures.map((feature) => `${feature}=(self)`),
+    ...deniedFeatures.map((feature) => `${feature}=()`),
+  ].join(', ');
+}
+
 /** Every response's security headers; the policy gains what only a header can say. */
 export function securityHeaders(policy: string): Record<string, string> {
   return {
     'Content-Security-Policy': `${policy}; frame-ancestors 'none'`,
+    'Permissions-Policy': permissionsPolicy(),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
   };

@@ -117,8 +117,9 @@ test.describe('prerendered pages', () => {
       await page.getByRole('button', { name: label }).click();
       await expect(page.getByRole('navigation', { name: /The Five Tones/ })).toBeHidden();
     }
+    // A family's weight may come in several files, each for its own characters.
     const faces = await page.evaluate(() =>
-      [...document.fonts].map((face) => `${face.family} ${face.weight}`),
+      [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.unicodeRange}`),
     );
     expect(faces.length).toBeGreaterThan(0);
     expect(faces).toEqual([...new Set(faces)]);

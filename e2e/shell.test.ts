@@ -104,29 +104,37 @@ test.describe('theme', () => {
     expect(await page.evaluate((key) => localStorage.getItem(key), storedKey)).toBe('sepia_theme');
   });
 
-  test('a failing preferences store keeps the app running on its theme and shows nothing', async ({
+  test('a failing preferences store keeps the app running on its theme, with no error', async ({
     page,
   }) => {
     await recordRejections(page);
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await page.addInitScript(() => {
-      const refuse = () => {
-        throw new DOMException('storage is disabled', 'SecurityError');
-      };
-      Storage.prototype.getItem = refuse;
-      Storage.prototype.setItem = refuse;
+      const page = window as unknown as { refused: string[] };
+      page.refused = [];
+      const refuse = (name: string) =>
+        function (this: Storage) {
+          page.refused.push(name);
+          throw new DOMException('storage is disabled', 'SecurityError');
+        };
+      Storage.prototype.getItem = refuse('getItem');
+      Storage.prototype.setItem = refuse('setItem');
     });
+    const refused = () => page.evaluate(() => (window as unknown as { refused: string[] }).refused);
     await page.goto('/');
-    await expect.poll(() => rejections(page)).toHaveLength(1);
+    // Refused to the start-up script and to the theme host, at least.
+    const reads = async () => (await refused()).filter((name) => name === 'getItem').length;
+    await expect.poll(reads).toBeGreaterThanOrEqual(2);
     expect(await screenBackground(page)).toBe(purple900);
 
     await openMenuItem(page, 'THEME SETTINGS');
     await page.getByRole('button', { name: /Default Dark Theme/ }).click();
-    await expect.poll(() => rejections(page)).toHaveLength(2);
+    await expect.poll(refused).toContain('setItem');
     expect(await screenBackground(page)).toBe(darkBackground);
-    expect((await rejections(page)).every((reason) => reason.includes('storage is disabled'))).toBe(
-      true,
-    );
     await expect(page.getByRole('alert')).toHaveCount(0);
+    expect(await rejections(page)).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });
 

@@ -20,12 +20,15 @@ import { ThemeHost } from './theme/theme_host';
 import { DialogHost } from './widgets/dialog_host';
 import { useWhenIdle } from './widgets/idle';
 import { drawerButtonLabel, opensDrawer } from './shell/drawer_gesture';
+import { ScreenErrorBoundary } from './shell/screen_error_boundary';
 
 /** A screen that is loaded on first use, so the start screen's first paint carries no other. */
 export interface ScreenRoute {
   readonly Screen: ComponentType;
-  /** Loads the screen's code; the same promise every time. */
+  /** Loads the screen's code; the same promise every time, until one fails. */
   readonly load: () => Promise<ComponentType>;
+  /** After the code failed to arrive: the screen, drawn again, asks for it again. */
+  readonly retry: () => void;
 }
 
 export function lazyScreen(importScreen: () => Promise<ComponentType>): ScreenRoute {
@@ -35,16 +38,29 @@ export function lazyScreen(importScreen: () => Promise<ComponentType>): ScreenRo
   let loaded: ComponentType | undefined;
   let loading: Promise<ComponentType> | undefined;
   const load = () =>
-    (loading ??= importScreen().then((screen) => {
-      loaded = screen;
-      return screen;
-    }));
-  const Pending = lazy(() => load().then((screen) => ({ default: screen })));
+    (loading ??= importScreen().then(
+      (screen) => {
+        loaded = screen;
+        return screen;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const pending = () => lazy(() => load().then((screen) => ({ default: screen })));
+  // React.lazy keeps a failure for good; only a retry replaces it, as React draws a failed
+  // screen more than once before it gives up.
+  let Pending = pending();
   function Screen() {
     const Loaded = loaded;
-    return Loaded ? <Loaded /> : <Pending />;
+    const Waiting = Pending;
+    return Loaded ? <Loaded /> : <Waiting />;
   }
-  return { Screen, load };
+  const retry = () => {
+    Pending = pending();
+  };
+  return { Screen, load, retry };
 }
 
 const startScreen = lazyScreen(() => import('./screens/start_screen').then((m) => m.StartScreen));
@@ -92,9 +108,15 @@ const UpdatePrompt = lazy(() =>
 
 function CurrentScreen() {
   const location = useLocation();
-  const { Screen } = routeOf(location.pathname);
+  const { Screen, retry } = routeOf(location.pathname);
   // Keyed by the history entry, so every navigation, even to the same address, builds anew.
-  return <Screen key={location.key} />;
+  return (
+    <ScreenErrorBoundary key={location.key} onRetry={retry}>
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    </ScreenErrorBoundary>
+  );
 }
 
 const neverChanges = () => () => {};
@@ -120,14 +142,11 @@ export function MyApp({ location }: MyAppProps = {}) {
   // Asked again on every root build, as the system may have dropped an earlier request.
   useEffect(() => requestPortrait());
   // Every other screen's code, so a drawer tap never waits for it.
+  // A screen whose code fails to arrive now asks again when it is opened.
   useWhenIdle(() => {
-    for (const route of Object.values(routeTable)) void route.load();
+    for (const route of Object.values(routeTable)) route.load().catch(() => undefined);
   });
-  const screen: ReactNode = (
-    <Suspense fallback={null}>
-      <CurrentScreen />
-    </Suspense>
-  );
+  const screen: ReactNode = <CurrentScreen />;
   return (
     <ThemeHost catalogue={themeCatalogue}>
       <CssBaseline />
@@ -204,7 +223,11 @@ export async function main(): Promise<void> {
   installBackKey();
   const route = routeOf(window.location.pathname);
   // The shown screen's code first, so hydration meets the same tree the page was built from.
-  await route.load();
+  // Code that fails to arrive leaves the page to be drawn afresh, with the screen's failure.
+  const loaded = await route.load().then(
+    () => true,
+    () => false,
+  );
   const app: ReactElement = (
     <StrictMode>
       <MyApp />
@@ -213,7 +236,7 @@ export async function main(): Promise<void> {
   // A page built for another screen (an address the host answered with the start page) is
   // drawn afresh rather than hydrated into a mismatch.
   const built = container.dataset.route;
-  if (built !== undefined && routeOf(built) === route) {
+  if (loaded && built !== undefined && routeOf(built) === route) {
     // As a transition, hydration yields to the browser between pieces of the tree instead of
     // holding the main thread for the whole page: the built page is on screen meanwhile.
     startTransition(() => {

@@ -1,6 +1,6 @@
 import Dexie from 'dexie';
 import { IDBFactory, IDBKeyRange, IDBObjectStore } from 'fake-indexeddb';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   createProgressStore,
   declareSchema,
@@ -305,21 +305,97 @@ describe('when IndexedDB fails', () => {
     },
   );
 
-  it('when a write fails, keeps that answer and the later ones for the run', async () => {
-    const s = store();
-    await s.save(answer(1), schedule('kai.mp3', 10));
-    const add = vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementationOnce(() => {
-      throw new DOMException('full', 'QuotaExceededError');
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Reflect.deleteProperty(document, 'visibilityState');
+  });
+
+  /** Makes the device refuse writes while `full` is true, as a full disk does. */
+  function diskFills() {
+    const disk = { full: false };
+    const add = IDBObjectStore.prototype.add;
+    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
+      this: IDBObjectStore,
+      ...args
+    ) {
+      if (disk.full) throw new DOMException('full', 'QuotaExceededError');
+      return add.apply(this, args);
     });
-    await s.save(answer(2), schedule('kai.mp3', 20));
-    await s.save(answer(3), schedule('kai.mp3', 30));
-    add.mockRestore();
-    expect(s.kept).toBe(false);
+    return disk;
+  }
+
+  // Each answer is given with the disk full (true) or not; held answers are written back by
+  // the first write that succeeds after them.
+  it.each<[string, boolean[], number[], boolean]>([
+    ['one failure among many', [false, true, false, false], [1, 2, 3, 4], true],
+    [
+      '3 kept, 4 refused, 3 kept',
+      [...Array(3).fill(false), ...Array(4).fill(true), ...Array(3).fill(false)],
+      [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+      true,
+    ],
+    ['a failure from the first answer on, then a success', [true, true, false], [1, 2, 3], true],
+    ['failures to the end', [false, true, true], [1], false],
+  ])('after %s, writes back what it held and says so', async (_, full, onDisk, keptAtEnd) => {
+    const s = store();
+    const watcher = vi.fn();
+    s.watch(watcher);
+    const disk = diskFills();
+    for (const [i, isFull] of full.entries()) {
+      disk.full = isFull;
+      await s.save(answer(i + 1), schedule('kai.mp3', i + 1));
+      expect(s.kept).toBe(!isFull);
+    }
+    expect(s.kept).toBe(keptAtEnd);
+    // The run sees every answer, once, and the latest schedule.
     const progress = await s.load();
-    expect(progress.answers.map((a) => a.at)).toEqual([1, 2, 3]);
-    expect(progress.schedules.map((x) => x.card.due)).toEqual([30]);
-    // Only what was written before the failure is on disk.
-    expect((await store().load()).answers.map((a) => a.at)).toEqual([1]);
+    expect(progress.answers.map((a) => a.at)).toEqual(full.map((_, i) => i + 1));
+    expect(progress.schedules.map((x) => x.card.due)).toEqual([full.length]);
+    const fromDisk = await store().load();
+    expect(fromDisk.answers.map((a) => a.at)).toEqual(onDisk);
+    // Said once when writes began to fail, once when they came back.
+    const turns = full.filter((isFull, i) => isFull !== (full[i - 1] ?? false)).length;
+    expect(watcher).toHaveBeenCalledTimes(turns);
+  });
+
+  it('a database that failed to open is opened again at the next write', async () => {
+    let refuse = true;
+    const open = factory.open.bind(factory);
+    const flaky = {
+      open: (...args: Parameters<IDBFactory['open']>) => {
+        if (refuse) throw new DOMException('busy', 'InvalidStateError');
+        return open(...args);
+      },
+    } as unknown as IDBFactory;
+    const s = store({ indexedDB: flaky });
+    await s.save(answer(1), schedule());
+    expect(s.kept).toBe(false);
+    refuse = false;
+    await s.save(answer(2), schedule());
+    expect(s.kept).toBe(true);
+    expect((await store().load()).answers.map((a) => a.at)).toEqual([1, 2]);
+  });
+
+  it.each([
+    [
+      'the page is hidden',
+      () => {
+        Object.defineProperty(document, 'visibilityState', { value: 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      },
+    ],
+    ['the page is left', () => window.dispatchEvent(new Event('pagehide'))],
+  ])('writes what it holds when %s', async (_, leave) => {
+    const s = store();
+    const disk = diskFills();
+    disk.full = true;
+    await s.save(answer(1), schedule());
+    disk.full = false;
+    leave();
+    await vi.waitFor(async () =>
+      expect((await store().load()).answers.map((a) => a.at)).toEqual([1]),
+    );
+    expect(s.kept).toBe(true);
   });
 });
 

@@ -138,7 +138,7 @@ export interface Progress {
 }
 
 export interface ProgressStore {
-  /** False once the device's store has failed: progress then lasts only for this run. */
+  /** False while the device's store fails: what is given meanwhile is held for the run. */
   readonly kept: boolean;
   /** Calls back whenever `kept` changes; returns the unsubscribe. */
   watch(listener: () => void): () => void;
@@ -328,12 +328,13 @@ const askToPersist = () => navigator.storage?.persist?.() ?? Promise.resolve(fal
 
 /**
  * The learner's progress in IndexedDB. When IndexedDB is missing or fails (private modes,
- * a full disk), practice goes on: what cannot be written is held in memory for the run,
- * and `kept` turns false so the screen can say so.
+ * a full disk), practice goes on: what cannot be written is held in memory, `kept` turns
+ * false so the screen can say so, and every later write tries the device again, writing back
+ * what was held as soon as it takes writes once more.
  */
 export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   const listeners = new Set<() => void>();
-  // Answers and schedules that are not on disk: the whole run's once the store has failed.
+  // What is not on the device yet: waiting for its write, or held since a write failed.
   const unsaved: AnswerRecord[] = [];
   const unsavedSchedules = new Map<string, ScheduleRecord>();
   const unsavedRounds = new Map<string, RoundRecord>();
@@ -342,6 +343,8 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   let kept = true;
   let persistAsked = false;
   let opened: Promise<ProgressDatabase | undefined> | undefined;
+  // One write at a time, each taking everything held, so that no answer is written twice.
+  let writing: Promise<void> = Promise.resolve();
   // Made at first use, not at start-up; a browser without one has tabs that find out on reload.
   let channel: BroadcastChannel | undefined;
   const changeListeners = new Set<() => void>();
@@ -363,9 +366,9 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   // Counts the changes heard of; a read that one overtook is not kept.
   let changes = 0;
 
-  const fail = () => {
-    if (!kept) return;
-    kept = false;
+  const setKept = (now: boolean) => {
+    if (kept === now) return;
+    kept = now;
     for (const listener of listeners) listener();
   };
 
@@ -381,7 +384,9 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       await db.open();
       return db;
     })().catch(() => {
-      fail();
+      // Asked again at the next write: a database that failed to open may open later.
+      opened = undefined;
+      setKept(false);
       return undefined;
     }));
 
@@ -398,6 +403,67 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     };
   };
 
+  /** Writes everything held, all or none; held on as it was when the write fails. */
+  const writeHeld = async () => {
+    if (unsaved.length === 0 && unsavedSchedules.size === 0 && unsavedRounds.size === 0) return;
+    const db = await database();
+    if (!db) return;
+    const answers = [...unsaved];
+    const schedules = [...unsavedSchedules.values()];
+    const rounds = [...unsavedRounds.values()];
+    try {
+      await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
+        if (answers.length) await db.answers.bulkAdd(answers);
+        if (schedules.length) await db.schedules.bulkPut(schedules);
+        if (rounds.length) await db.rounds.bulkPut(rounds);
+      });
+    } catch {
+      setKept(false);
+      return;
+    }
+    // Only what was written leaves the hold: a record held meanwhile waits for the next write.
+    unsaved.splice(0, answers.length);
+    for (const schedule of schedules) {
+      if (unsavedSchedules.get(schedule.key) === schedule) unsavedSchedules.delete(schedule.key);
+    }
+    for (const round of rounds) {
+      if (unsavedRounds.get(round.id) === round) unsavedRounds.delete(round.id);
+    }
+    if (read) {
+      const keys = new Set(schedules.map((s) => s.key));
+      let keptRounds = read.rounds;
+      for (const round of rounds) keptRounds = withRound(keptRounds, round);
+      read = {
+        ...read,
+        answers: [...read.answers, ...answers],
+        schedules: [...read.schedules.filter((s) => !keys.has(s.key)), ...schedules],
+        rounds: keptRounds,
+      };
+    }
+    setKept(true);
+    if (answers.length) {
+      tellTabs();
+      if (!persistAsked) {
+        persistAsked = true;
+        (options.persist ?? askToPersist)().catch(() => undefined);
+      }
+    }
+  };
+
+  const write = () => (writing = writing.then(writeHeld));
+
+  let leaving = false;
+  // A page put away or closed may never run again: what is held is written at once.
+  const writeOnLeaving = () => {
+    if (leaving || typeof document === 'undefined') return;
+    leaving = true;
+    const onHidden = () => {
+      if (document.visibilityState === 'hidden') void write();
+    };
+    document.addEventListener('visibilitychange', onHidden);
+    window.addEventListener('pagehide', () => void write());
+  };
+
   return {
     get kept() {
       return kept;
@@ -412,6 +478,9 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       const db = await database();
       const empty: Progress = { answers: [], schedules: [], rounds: [], unreadable: 0 };
       if (!db) return withUnsaved(empty);
+      // A write under way ends first, so that what it writes is read once: from the device
+      // or from the hold, never from both or neither.
+      await writing;
       if (read) return withUnsaved(read);
       // Listening from now on, so that another tab's change is heard once the read is kept.
       tabs();
@@ -450,80 +519,52 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
         if (seen === changes) read = progress;
         return withUnsaved(progress);
       } catch {
-        fail();
+        setKept(false);
         return withUnsaved(empty);
       }
     },
 
     async save(answer, schedule, round) {
-      const db = kept ? await database() : undefined;
-      if (db) {
-        try {
-          await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
-            await db.answers.add(answer);
-            await db.schedules.put(schedule);
-            if (round) await db.rounds.put(round);
-          });
-          if (read) {
-            read = {
-              ...read,
-              answers: [...read.answers, answer],
-              schedules: [...read.schedules.filter((s) => s.key !== schedule.key), schedule],
-              rounds: round ? withRound(read.rounds, round) : read.rounds,
-            };
-          }
-          tellTabs();
-          if (!persistAsked) {
-            persistAsked = true;
-            (options.persist ?? askToPersist)().catch(() => undefined);
-          }
-          return;
-        } catch {
-          fail();
-        }
-      }
+      writeOnLeaving();
       unsaved.push(answer);
       unsavedSchedules.set(schedule.key, schedule);
       if (round) unsavedRounds.set(round.id, round);
+      await write();
     },
 
     async saveRound(round) {
-      const db = kept ? await database() : undefined;
-      if (db) {
-        try {
-          await db.rounds.put(round);
-          if (read) read = { ...read, rounds: withRound(read.rounds, round) };
-          return;
-        } catch {
-          fail();
-        }
-      }
+      writeOnLeaving();
       unsavedRounds.set(round.id, round);
+      await write();
     },
 
-    async reset() {
-      read = undefined;
-      unsaved.length = 0;
-      unsavedSchedules.clear();
-      unsavedRounds.clear();
-      voice = { record: undefined };
-      const db = await database();
-      if (!db) return;
-      try {
-        await db.transaction('rw', db.answers, db.schedules, db.rounds, db.voice, async () => {
-          await db.voice.clear();
-          const answers = await db.answers.toArray();
-          const schedules = await db.schedules.toArray();
-          const rounds = await db.rounds.toArray();
-          await db.answers.bulkDelete(answers.filter((a) => readableAnswer(a)).map((a) => a.id!));
-          await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
-          await db.rounds.bulkDelete(rounds.filter(readableRound).map((r) => r.id));
-        });
-        voice = undefined;
-        tellTabs();
-      } catch {
-        fail();
-      }
+    reset() {
+      // In line with the writes, so that none under way lands after the deletion.
+      const deleteAll = async () => {
+        read = undefined;
+        unsaved.length = 0;
+        unsavedSchedules.clear();
+        unsavedRounds.clear();
+        voice = { record: undefined };
+        const db = await database();
+        if (!db) return;
+        try {
+          await db.transaction('rw', db.answers, db.schedules, db.rounds, db.voice, async () => {
+            await db.voice.clear();
+            const answers = await db.answers.toArray();
+            const schedules = await db.schedules.toArray();
+            const rounds = await db.rounds.toArray();
+            await db.answers.bulkDelete(answers.filter((a) => readableAnswer(a)).map((a) => a.id!));
+            await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
+            await db.rounds.bulkDelete(rounds.filter(readableRound).map((r) => r.id));
+          });
+          voice = undefined;
+          tellTabs();
+        } catch {
+          setKept(false);
+        }
+      };
+      return (writing = writing.then(deleteAll));
     },
 
     onChange(listener) {
@@ -540,13 +581,13 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
         const record: unknown = await db.voice.get('voice');
         return readableVoice(record) ? record : undefined;
       } catch {
-        fail();
+        setKept(false);
         return undefined;
       }
     },
 
     async saveVoice(record) {
-      const db = kept ? await database() : undefined;
+      const db = await database();
       if (db) {
         try {
           if (record) await db.voice.put(record);
@@ -555,7 +596,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
           tellTabs();
           return;
         } catch {
-          fail();
+          setKept(false);
         }
       }
       voice = { record };

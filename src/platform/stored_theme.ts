@@ -9,13 +9,12 @@ export const webThemeKey = `CapacitorStorage.${themeStorageKey}`;
 
 /**
  * The stored id as the start-up script can read it: synchronously, before the first paint.
- * A store that refuses to be read gives nothing, as an empty one does.
+ * A store that refuses to be read gives nothing, as an empty one does; where storage is
+ * blocked, even reaching `localStorage` throws.
  */
-export function readStartUpThemeId(
-  storage: Pick<Storage, 'getItem'> = localStorage,
-): string | null {
+export function readStartUpThemeId(storage?: Pick<Storage, 'getItem'>): string | null {
   try {
-    return storage.getItem(webThemeKey);
+    return (storage ?? localStorage).getItem(webThemeKey);
   } catch {
     return null;
   }

@@ -1,7 +1,7 @@
 import { createTheme, type PaletteOptions, type Theme } from '@mui/material/styles';
 import { deepPurple, indigo, lime, purple, red, yellow } from '@mui/material/colors';
 import type { ColourScheme, ThemeId } from './colour_schemes';
-import { thaiFont } from './tokens';
+import { signsFace, thaiFace } from './tokens';
 
 declare module '@mui/material/styles' {
   interface CssThemeVariables {
@@ -34,8 +34,10 @@ export interface ThemeEntry {
   readonly scheme: ColourScheme;
 }
 
-// Thai text anywhere falls back to the bundled Thai face.
-const fontFamily = `"Roboto", "Helvetica", "Arial", ${thaiFont}`;
+// Every character comes from a bundled face: each face claims only what its file holds, so
+// a character Roboto lacks goes on to Thai's face, then to the one for the other signs,
+// before any face of the system. Helvetica and Arial stand in while Roboto is not there yet.
+const fontFamily = `"Roboto", ${thaiFace}, ${signsFace}, "Helvetica", "Arial", sans-serif`;
 
 const customPalette: PaletteOptions = {
   mode: 'light',

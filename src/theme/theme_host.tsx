@@ -75,8 +75,8 @@ interface ThemeHostProps {
 
 /**
  * Owns the current theme for the whole run. Starts on the first entry, then switches to
- * the remembered one once it has been read. Storage failures are left unhandled on purpose:
- * the app keeps its current theme and the browser's unhandled-rejection handler records them.
+ * the remembered one once it has been read. A store that fails keeps the current theme: the
+ * preferences adapter reads it as empty and lets a write that fails go.
  *
  * The page's start-up script has already drawn the remembered theme's colours, so the host
  * leaves the page's colour scheme alone until it knows the theme: taking over with the first

@@ -2,7 +2,13 @@
 export const touchTarget = { minHeight: 48 } as const;
 
 /** Thai script's face: bundled, as phones without a Thai font would draw boxes. */
-export const thaiFont = '"Noto Sans Thai", sans-serif';
+export const thaiFace = '"Noto Sans Thai"';
+
+/** Draws the few signs of the text that Roboto and Noto Sans Thai lack, such as an arrow. */
+export const signsFace = '"DejaVu Sans"';
+
+/** Thai first; the Latin letters and signs beside it still come from bundled faces. */
+export const thaiFont = `${thaiFace}, "Roboto", ${signsFace}, sans-serif`;
 
 /** Read out, not shown: words a screen reader needs that the eye gets from the layout. */
 export const visuallyHidden = {

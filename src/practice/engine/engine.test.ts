@@ -204,6 +204,8 @@ describe('the practice engine', () => {
 
     it.each<[string, number, (t: ReturnType<typeof setUp>) => void]>([
       ['a day old is closed as unfinished', 24 * 60 * 60 * 1000, () => undefined],
+      // Started under a clock set ahead, which was then put right.
+      ['started an hour from now is closed as unfinished', -60 * 60 * 1000, () => undefined],
       ['not resumed is closed once another round starts', 1000, (t) => t.engine.start()],
     ])('%s, and does not move the voice plan on', async (_, later, then) => {
       const t = setUp();

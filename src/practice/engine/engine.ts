@@ -28,6 +28,10 @@ const replaceTries = 12;
 /** A round left open longer than this is closed as unfinished rather than resumed. */
 export const resumableForMs = 24 * 60 * 60 * 1000;
 
+/** Recent enough to resume; a start that lies ahead was kept under a clock set wrong since. */
+const resumableAt = (startedAt: number, now: number) =>
+  startedAt <= now && now - startedAt < resumableForMs;
+
 const emptyProgress: ProgressState = {
   loaded: false,
   answers: [],
@@ -193,7 +197,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         !left.has(record.exercise) &&
         revive &&
         kept !== undefined &&
-        options.now() - record.startedAt < resumableForMs
+        resumableAt(record.startedAt, options.now())
           ? revive(kept, record.plan)
           : undefined;
       if (next !== undefined) {

@@ -4,21 +4,7 @@ import { progressStore } from '../../platform/progress_store';
 import { soundPlayer } from '../../platform/sound_player';
 import type { ExerciseRules, PracticeEngine, PracticeSnapshot } from './contract';
 import { createPracticeEngine } from './engine';
-
-/**
- * Runs `work` once, in a task after the next frame is painted; a hidden tab paints no frame,
- * so there it runs a moment later instead.
- */
-function afterPaint(work: () => void) {
-  let done = false;
-  const once = () => {
-    if (done) return;
-    done = true;
-    work();
-  };
-  requestAnimationFrame(() => setTimeout(once, 0));
-  setTimeout(once, 200);
-}
+import { afterPaint } from '../../widgets/after_paint';
 
 const watchStore = (listener: () => void) => progressStore().watch(listener);
 const storeKept = () => progressStore().kept;
