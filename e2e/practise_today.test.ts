@@ -60,6 +60,12 @@ test('a first-run learner practises today, keeps a streak and comes back the nex
   await expect(page).toHaveURL('/practice-screen?drill=which-tone');
   await expect(page.getByRole('button', { name: 'Which tone?', pressed: true })).toBeVisible();
   await expect(page.getByText('Meet a daily goal to start a streak.')).toBeVisible();
+  await expect(page.getByText('Daily reminders need the installed app.')).toBeVisible();
+  await page.getByRole('button', { name: 'due', exact: true }).click();
+  await expect(
+    page.getByRole('dialog', { name: 'Words used here' }).getByText(/^An item is due when/),
+  ).toBeVisible();
+  await page.keyboard.press('Escape');
   await page.getByRole('button', { name: '5 minutes', exact: true }).click();
 
   await page.getByRole('button', { name: 'Practise today' }).click();

@@ -1,3 +1,4 @@
+import { GlossaryLink } from '../../widgets/glossary_link';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -233,7 +234,8 @@ export function ProgressView({ progress, exercises, onReset, more, course }: Pro
       </Typography>
       <Typography>
         In {listed(exercises.map((id) => exerciseById(id)?.label ?? id))}:{' '}
-        {plural(again.again, 'word', 'words')} to practise again ({again.due} due now).
+        {plural(again.again, 'word', 'words')} to practise again ({again.due}{' '}
+        <GlossaryLink term="due">due</GlossaryLink> now).
       </Typography>
       <Box component="section" aria-labelledby="accuracy-title">
         <Typography id="accuracy-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
