@@ -60,7 +60,6 @@ test('a first-run learner practises today, keeps a streak and comes back the nex
   await expect(page).toHaveURL('/practice-screen?drill=which-tone');
   await expect(page.getByRole('button', { name: 'Which tone?', pressed: true })).toBeVisible();
   await expect(page.getByText('Meet a daily goal to start a streak.')).toBeVisible();
-  await expect(page.getByText('Daily reminders need the installed app.')).toBeVisible();
   await page.getByRole('button', { name: 'due', exact: true }).click();
   await expect(
     page.getByRole('dialog', { name: 'Words used here' }).getByText(/^An item is due when/),

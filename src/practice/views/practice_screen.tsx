@@ -37,7 +37,7 @@ import { stepById } from '../../course/path';
 import { queryParameter } from '../../platform/address';
 import { CourseProgress } from '../today/course_progress';
 import { DayFigures, PractiseTodayButton } from '../today/today_panel';
-import { minutesOn, todayId, todaySession } from '../today/today_session';
+import { todayId, todaySession } from '../today/today_session';
 
 const today = todaySession({ goal: dailyGoal.get, zone: deviceZone });
 
@@ -232,9 +232,6 @@ const OwnFigures = memo(function OwnFigures({
   return Progress && <Progress answers={answers} />;
 });
 
-// Its code loads with the plugin it drives, after the screen.
-const RemindersPlace = lazy(() => import('../today/reminders_place'));
-
 // Its code loads when it is first asked.
 const EndRoundQuestion = lazy(() => import('./end_round_question'));
 
@@ -358,15 +355,6 @@ function PracticeBody() {
                 <DayFigures progress={progress} goal={goal} zone={deviceZone()} />
               )}
               <GoalControl goal={goal} onChange={setGoal} />
-              {progress.loaded && (
-                <Suspense>
-                  {/* Met today, today's reminder is cleared; a session that meets the goal
-                      brings the reminders in line again. */}
-                  <RemindersPlace
-                    metToday={minutesOn(progress, progress.now, deviceZone()) >= goal}
-                  />
-                </Suspense>
-              )}
             </Box>
           </Panel>
           <Panel>
