@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { deviceZone } from '../../course/days';
 import { progressStore } from '../../platform/progress_store';
 import { soundPlayer } from '../../platform/sound_player';
 import type { ExerciseRules, PracticeEngine, PracticeSnapshot } from './contract';
@@ -19,6 +20,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
       now: Date.now,
       elapsed: () => performance.now(),
       random: Math.random,
+      zone: deviceZone,
       afterPaint,
     }),
   );
