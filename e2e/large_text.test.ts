@@ -136,6 +136,24 @@ for (const { width, height } of layouts) {
         expect(card).toEqual([]);
       });
 
+      // Their 16 is the phone's scaled size: at double text it is 32 px, as the titles grow too.
+      test("the dialogs' texts follow the text size", async ({ page }) => {
+        await page.goto('/');
+        await page.getByRole('button', { name: 'Show menu' }).click();
+        await page.getByRole('menuitem', { name: 'ABOUT' }).click();
+        await expect(page.getByRole('dialog', { name: 'Kelvora' }).locator('p').first()).toHaveCSS(
+          'font-size',
+          '32px',
+        );
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.goBack();
+        await expect(page.getByRole('alertdialog').locator('.MuiDialogContentText-root')).toHaveCSS(
+          'font-size',
+          '32px',
+        );
+      });
+
       test('no app-bar title or menu item is cut', async ({ page }) => {
         for (const { route, label } of destinations) {
           await page.goto(route);
