@@ -136,6 +136,24 @@ for (const { width, height } of layouts) {
         expect(card).toEqual([]);
       });
 
+      // Their 16 is the phone's scaled size: at double text it is 32 px, as the titles grow too.
+      test("the dialogs' texts follow the text size", async ({ page }) => {
+        await page.goto('/');
+        await page.getByRole('button', { name: 'Show menu' }).click();
+        await page.getByRole('menuitem', { name: 'ABOUT' }).click();
+        await expect(page.getByRole('dialog', { name: 'Kelvora' }).locator('p').first()).toHaveCSS(
+          'font-size',
+          '32px',
+        );
+        await page.keyboard.press('Escape');
+        await expect(page.getByRole('dialog')).toHaveCount(0);
+        await page.goBack();
+        await expect(page.getByRole('alertdialog').locator('.MuiDialogContentText-root')).toHaveCSS(
+          'font-size',
+          '32px',
+        );
+      });
+
       test('no app-bar title or menu item is cut', async ({ page }) => {
         for (const { route, label } of destinations) {
           await page.goto(route);
@@ -174,14 +192,31 @@ for (const { width, height } of layouts) {
         expect(label).toBeGreaterThanOrEqual(0.75 * body);
       });
 
-      test('the "Which tones?" buttons hold their labels', async ({ page }) => {
-        await openPractice(page);
-        await page.getByRole('button', { name: 'Which tones?', exact: true }).click();
-        await page.getByRole('button', { name: 'Start', exact: true }).click();
-        await expect(page.getByRole('group', { name: 'Second syllable' })).toBeVisible();
-        expect(await pageOverflows(page)).toBe(false);
-        expect(await cutUnder(page, 'main')).toEqual([]);
-      });
+      // A word's sound, letters and meaning in one button ("khao เขา he/she") fit by wrapping.
+      for (const exercise of [
+        'Which tone?',
+        'Which word?',
+        'Which tones?',
+        'Read it',
+        'Which class?',
+      ])
+        test(`the buttons of "${exercise}" hold their labels, before and after an answer`, async ({
+          page,
+        }) => {
+          await openPractice(page);
+          await page.getByRole('button', { name: exercise, exact: true }).click();
+          await page.getByRole('button', { name: 'Start', exact: true }).click();
+          await expect(page.getByText(/^Item 1 of /)).toBeVisible();
+          expect(await pageOverflows(page)).toBe(false);
+          expect(await cutUnder(page, 'main')).toEqual([]);
+          const groups = page.getByRole('group', { name: /syllable$/ });
+          if ((await groups.count()) > 0)
+            for (const group of await groups.all()) await group.getByRole('button').first().click();
+          else await page.locator('main ul button').first().click();
+          await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
+          expect(await pageOverflows(page)).toBe(false);
+          expect(await cutUnder(page, 'main')).toEqual([]);
+        });
 
       test('the "Say it" card fits', async ({ page }) => {
         await openPractice(page);

@@ -72,11 +72,18 @@ test('Enter goes on only when the focus is on no control', async ({ page }) => {
   await expect(page.getByText('Item 2 of 20')).toBeVisible();
 });
 
-test('the practice screen shows its keys', async ({ page }) => {
-  await openPractice(page);
-  await page.getByRole('button', { name: 'Start', exact: true }).click();
-  await expect(page.getByText('Keys: 1 to 5 answer, R plays again, Enter goes on.')).toBeVisible();
-});
+// The line tells only keys that do something: Which class? has three classes and no sound.
+for (const [exercise, hint] of [
+  ['Which tone?', 'Keys: 1 to 5 answer, R plays again, Enter goes on.'],
+  ['Which class?', 'Keys: 1 to 3 answer, Enter goes on.'],
+] as const) {
+  test(`the practice screen shows the keys of ${exercise}`, async ({ page }) => {
+    await openPractice(page);
+    await page.getByRole('button', { name: exercise, exact: true }).click();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect(page.getByText(hint, { exact: true })).toBeVisible();
+  });
+}
 
 // A round ended by a key or by a tap leaves the learner at its summary, which is read first,
 // not at the button that starts the next round.

@@ -31,7 +31,7 @@ function AboutText() {
       sx={{
         m: 0,
         color: '#000',
-        fontSize: 16,
+        fontSize: '1rem',
         fontWeight: 400,
         whiteSpace: 'pre-wrap',
         userSelect: 'none',

@@ -87,7 +87,7 @@ export const appTheme = createTheme({
       styleOverrides: {
         root: ({ theme }) => ({
           color: theme.vars.palette.dialog.content,
-          fontSize: 16,
+          fontSize: '1rem',
           fontWeight: 700,
           ...theme.applyStyles('dark', { color: 'inherit', fontWeight: 400 }),
         }),
@@ -97,7 +97,7 @@ export const appTheme = createTheme({
       styleOverrides: {
         root: ({ theme }) => ({
           color: theme.vars.palette.dialog.content,
-          fontSize: 16,
+          fontSize: '1rem',
           fontWeight: 700,
           ...theme.applyStyles('dark', { fontWeight: 400 }),
         }),

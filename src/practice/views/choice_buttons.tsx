@@ -35,7 +35,9 @@ const choiceButton = {
   textTransform: 'none',
   ...touchTarget,
   fontSize: '1.125rem',
-  gap: '12px',
+  // A word's sound, letters and meaning go on a second line where large text needs it.
+  flexWrap: 'wrap',
+  columnGap: '12px',
 } as const;
 
 /**

@@ -11,3 +11,12 @@ export function isPracticeKey(event: KeyboardEvent): boolean {
 /** The answer a digit key stands for, 1 to 5, if it is one. */
 export const answerDigit = (event: KeyboardEvent) =>
   /^[1-5]$/.test(event.key) ? Number(event.key) : undefined;
+
+/**
+ * The line that tells the round's keys: digits up to `lastKey` (the highest that answers) and
+ * R only where the item has a sound to play again.
+ */
+export function keysHint(lastKey: number, plays: boolean): string {
+  const digits = lastKey === 2 ? '1 or 2' : `1 to ${lastKey}`;
+  return `Keys: ${digits} answer, ${plays ? 'R plays again, ' : ''}Enter goes on.`;
+}

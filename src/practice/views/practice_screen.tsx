@@ -26,7 +26,7 @@ import type { KeptAnswer } from '../../platform/progress_store';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
-import { answerDigit, isPracticeKey } from './practice_keys';
+import { answerDigit, isPracticeKey, keysHint } from './practice_keys';
 import { singleTap } from './single_tap';
 import { usePractice, usePracticeValue, type Practice } from '../engine/use_practice';
 import { touchTarget } from '../../theme/tokens';
@@ -92,6 +92,10 @@ function useKeys(practice: PracticeOf, roundOf: RoundOf) {
 }
 
 // Unchanged by an answer, so the answer's render skips them.
+/** The highest digit that answers the item; a pair's answers take 1 to 5 for each syllable. */
+const lastKey = (exercise: RoundExercise<unknown>, item: unknown) =>
+  [5, 4, 3, 2, 1].find((n) => exercise.choiceOfKey(item, n)) ?? 5;
+
 const Replays = memo(function Replays({
   disabled,
   onReplay,
@@ -187,7 +191,7 @@ function RoundView({
         </Button>
       )}
       <Typography variant="body2" sx={{ mt: 2, color: 'text.secondary' }}>
-        Keys: 1 to 5 answer, R plays again, Enter goes on.
+        {keysHint(lastKey(exercise, current), exercise.sound(current) !== undefined)}
       </Typography>
     </Panel>
   );
