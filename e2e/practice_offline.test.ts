@@ -1,4 +1,5 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import { pairWords } from '../src/content/tone_pairs';
 import {
   answerItem,
   heard,
@@ -141,4 +142,54 @@ test.describe('a later visit, offline, with the practice recordings cleared', ()
       await page.reload();
       expect(await playOn(page, 'Start')).toBe(ends);
     });
+});
+
+test("a first visit that opens one tone pair, not practice: offline, Which tones? asks only that pair's words", async ({
+  page,
+  context,
+}) => {
+  await recordHeard(page);
+  await page.goto('/');
+  await installed(page);
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Tone Pairs' }).click();
+  await page.getByRole('button', { name: /^Low then falling, 3 words$/ }).click();
+  const lowFalling = pairWords.filter(({ tones: [a, b] }) => a === 'low' && b === 'falling');
+  const keptPairs = () =>
+    page.evaluate(async () =>
+      (await (await caches.open('kelvora-recordings')).keys()).map((r) => r.url),
+    );
+  await expect.poll(async () => (await keptPairs()).length).toBe(lowFalling.length);
+  await context.setOffline(true);
+
+  await page.reload();
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByRole('button', { name: 'Practice' }).click();
+  await page.getByRole('button', { name: 'Which tones?', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Start' })).toBeEnabled();
+  const before = (await heard(page)).length;
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const skipped = page.getByText('This recording could not be played, so the word is skipped.');
+  for (let i = 1; i <= 20; i++) {
+    await expect
+      .poll(async () => (await skipped.isVisible()) || (await heard(page)).length >= before + i)
+      .toBe(true);
+    await expect(skipped, `item ${i} skipped`).toBeHidden();
+    const file = (await heard(page)).at(-1)!;
+    const word = pairWords.find((w) => w.soundFile === file.split('/').at(-1));
+    expect(lowFalling, `item ${i} played ${file}`).toContain(word);
+    for (const [group, tone] of [
+      ['First syllable', 'Low'],
+      ['Second syllable', 'Falling'],
+    ])
+      await page
+        .getByRole('group', { name: group })
+        .getByRole('button', { name: tone, exact: true })
+        .click();
+    await expect(page.getByRole('status')).toHaveText(/^Right/);
+    await page.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await expect(summary(page)).toHaveText('Round complete');
+  expect(await heard(page)).toHaveLength(before + 20);
+  expect(await storedRecords(page, 'answers')).toHaveLength(20);
 });

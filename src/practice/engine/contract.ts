@@ -43,6 +43,8 @@ export interface PickContext {
   readonly random: () => number;
   /** What this exercise's answers come to so far, kept as they came. */
   readonly history?: ExerciseHistory;
+  /** Whether a recording is known to fail here: it failed, or it is not on the device offline. */
+  readonly fails?: (file: string) => boolean;
 }
 
 /** An exercise played in rounds of questions, each answered by one choice. */
@@ -175,6 +177,11 @@ export interface EngineOptions {
   /** Runs work once the frame showing the latest change is painted. */
   readonly afterPaint: (work: () => void) => void;
   readonly length?: number;
+  /**
+   * Which recordings cannot be fetched, asked once as practice opens: offline, those not kept
+   * on the device; undefined when every one can be.
+   */
+  readonly unreachable?: () => Promise<((file: string) => boolean) | undefined>;
 }
 
 export interface PracticeEngine<Q = unknown> {

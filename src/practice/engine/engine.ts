@@ -73,6 +73,9 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     [...left.values()].sort((a, b) => b.record.startedAt - a.record.startedAt)[0];
   // Files that failed to load or play in this round; the items picked avoid them.
   const unplayable = new Set<string>();
+  // Offline, the recordings not on the device, as practice opened: never picked.
+  let unreachable: ((file: string) => boolean) | undefined;
+  const fails = (file: string) => unplayable.has(file) || unreachable?.(file) === true;
   let snapshot: PracticeSnapshot<Q> = { progress, exercise, ready: false };
 
   const changed = () => {
@@ -121,7 +124,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
 
   const playable = (rules: RoundRules<Q, unknown>, question: Q) => {
     const file = rules.sound(question);
-    return file === undefined || !unplayable.has(file);
+    return file === undefined || !fails(file);
   };
 
   const choose = (
@@ -139,6 +142,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       round: roundId,
       random: options.random,
       history: progress.history.get(rules.id),
+      fails,
     };
     let question = rules.pick(context);
     for (let n = 1; n < replaceTries && !playable(rules, question); n++)
@@ -296,10 +300,12 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
 
     open() {
       let live = true;
-      void options
-        .store()
-        .load()
-        .then((stored) => live && apply(stored));
+      const reach = options.unreachable?.().catch(() => undefined);
+      void Promise.all([options.store().load(), reach]).then(([stored, out]) => {
+        if (!live) return;
+        unreachable = out;
+        apply(stored);
+      });
       return () => {
         live = false;
       };

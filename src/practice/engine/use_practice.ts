@@ -1,5 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { progressStore } from '../../platform/progress_store';
+import { unreachableRecordings } from '../../platform/recording_cache';
 import { soundPlayer } from '../../platform/sound_player';
 import type { ExerciseRules, PracticeEngine, PracticeSnapshot } from './contract';
 import { createPracticeEngine } from './engine';
@@ -20,6 +21,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
       elapsed: () => performance.now(),
       random: Math.random,
       afterPaint,
+      unreachable: unreachableRecordings,
     }),
   );
   const kept = useSyncExternalStore(watchStore, storeKept, () => true);
