@@ -189,6 +189,19 @@ describe('the practice engine', () => {
     }
   });
 
+  it('offline, with no recording on the device, a round ends as it starts, skipping none', async () => {
+    const { engine, events, settle } = setUp({ unreachable: async () => () => true });
+    engine.open();
+    await settle();
+    engine.start();
+    expect(engine.snapshot().round).toMatchObject({
+      finished: true,
+      cut: 'unplayable',
+      answers: [],
+    });
+    expect(events.filter((e) => e.startsWith('play'))).toEqual([]);
+  });
+
   describe('a round whose recordings cannot load never loops', () => {
     it.each<[string, (file: string) => boolean, { answered: number; cut?: string }]>([
       ['none can load: it ends early', () => true, { answered: 0, cut: 'unplayable' }],

@@ -367,7 +367,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       if (upcoming === undefined) return;
       const settings: RoundSettings = { exercise, length: lengthOf(rules), plan };
       const shown = [rules.key(upcoming)];
-      present(rules, {
+      const first: RoundState<Q> = {
         id: nextId,
         settings,
         startedAt: options.now(),
@@ -377,7 +377,16 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         shown,
         failedInRow: 0,
         finished: false,
-      });
+      };
+      // Offline, no item on the device was found: the round ends before skipping any.
+      const file = rules.sound(upcoming);
+      if (file && unreachable?.(file)) {
+        round = { ...first, status: 'failed', finished: true, cut: 'unplayable' };
+        chooseFirst();
+        changed();
+        return;
+      }
+      present(rules, first);
       choose(rules, shown, plan, nextId);
       changed();
     },
