@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import license from 'rollup-plugin-license';
+import { runnerImport } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { VitePWA } from 'vite-plugin-pwa';
 import {
@@ -17,8 +18,6 @@ import {
 import { budgetCheck } from './build_pipeline/budget.ts';
 import { licenceList, stylesheetPackages } from './build_pipeline/licences.ts';
 import { cachedRecordings, recordingCacheName } from './src/platform/recording_cache.ts';
-import { practiceRecordings } from './src/practice/exercises/which_tone/recordings.ts';
-import { pairRecordings } from './src/practice/exercises/which_tones/recordings.ts';
 import { letterNames } from './src/content/letter_names.ts';
 import { recordingPath } from './src/content/voices.ts';
 import { colourSchemeBoot, prerenderPages } from './build_pipeline/prerender.ts';
@@ -35,6 +34,27 @@ const stylesheets = stylesheetPackages([
 const licencesFile = fileURLToPath(new URL('./dist/licenses.json', import.meta.url));
 const cacheDir = fileURLToPath(new URL('./node_modules/.cache/kelvora', import.meta.url));
 const builtHeaders = fileURLToPath(new URL('./dist/_headers', import.meta.url));
+
+/**
+ * The recordings kept on first use (practice's, and the consonant chart's letter names),
+ * practice's read through Vite's module runner rather than imported here: practice's sources are written for the bundler (imports without extensions,
+ * JSON without attributes), which the config's own loader would warn about on every build.
+ */
+async function keptOnFirstUse(): Promise<readonly string[]> {
+  const read = async <M>(path: string) =>
+    (await runnerImport<M>(fileURLToPath(new URL(path, import.meta.url)))).module;
+  const words = await read<typeof import('./src/practice/exercises/which_tone/recordings.ts')>(
+    './src/practice/exercises/which_tone/recordings.ts',
+  );
+  const pairs = await read<typeof import('./src/practice/exercises/which_tones/recordings.ts')>(
+    './src/practice/exercises/which_tones/recordings.ts',
+  );
+  return [
+    ...words.practiceRecordings,
+    ...pairs.pairRecordings,
+    ...letterNames.map((name) => recordingPath(name.soundFile)),
+  ];
+}
 
 export default defineConfig({
   plugins: [
@@ -105,12 +125,7 @@ export default defineConfig({
     budgetCheck({
       budgetFile: fileURLToPath(new URL('./budget.json', import.meta.url)),
       figuresFile: join(cacheDir, 'budget-figures.json'),
-      startModule: 'src/screens/start_screen.tsx',
-      keptOnFirstUse: [
-        ...practiceRecordings,
-        ...pairRecordings,
-        ...letterNames.map((name) => recordingPath(name.soundFile)),
-      ],
+      keptOnFirstUse,
     }),
   ],
   build: {
@@ -139,5 +154,8 @@ export default defineConfig({
     ],
     setupFiles: ['src/test_setup.ts'],
     css: false,
+    // A screen's component test types and taps like a learner, a few seconds of work on a
+    // busy machine: the limit is there to catch a hang, not to time the screen.
+    testTimeout: 20_000,
   },
 });

@@ -34,12 +34,16 @@ function audit(url, output) {
         score: report.categories.performance.score * 100,
         fcp: report.audits['first-contentful-paint'].numericValue,
         tbt: report.audits['total-blocking-time'].numericValue,
+        cls: report.audits['cumulative-layout-shift'].numericValue,
       });
     });
   });
 }
 
-/** Medians of `runs` audits of each page: performance score, FCP (ms) and TBT (ms). */
+/**
+ * Of `runs` audits of each page: the medians of the performance score, FCP (ms) and TBT (ms),
+ * and the largest cumulative layout shift, as one run that shifts is one learner who saw it.
+ */
 export async function measureLighthouse(base, paths, runs) {
   const dir = mkdtempSync(join(tmpdir(), 'kelvora-lighthouse-'));
   try {
@@ -48,9 +52,12 @@ export async function measureLighthouse(base, paths, runs) {
       const reports = [];
       for (let i = 0; i < runs; i++)
         reports.push(await audit(base + path, join(dir, 'report.json')));
-      results[path] = Object.fromEntries(
-        ['score', 'fcp', 'tbt'].map((key) => [key, median(reports.map((r) => r[key]))]),
-      );
+      results[path] = {
+        ...Object.fromEntries(
+          ['score', 'fcp', 'tbt'].map((key) => [key, median(reports.map((r) => r[key]))]),
+        ),
+        cls: Math.max(...reports.map((r) => r.cls)),
+      };
     }
     return results;
   } finally {

@@ -5,7 +5,7 @@
 // LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's input.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus } from 'node:os';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
 import { launchOptions } from './browser.mjs';
@@ -69,6 +69,11 @@ const targets = {
     target: '<= 50 ms',
     meets: (tbts) => tbts.every((tbt) => tbt <= 50),
   },
+  layoutShift: {
+    measure: `cumulative layout shift, largest of ${lighthouseRuns}`,
+    target: '0 (to 3 places)',
+    meets: (shifts) => shifts.every((shift) => shift < 0.0005),
+  },
   initialJs: {
     measure: 'initial JavaScript of "/", gzipped (over the network)',
     target: '<= 110 kB',
@@ -96,9 +101,9 @@ const targets = {
   },
   firstTap: {
     measure: 'the same, first tap of a page, word not yet played',
-    target: 'app = repeated +-3, <= both-10',
+    target: 'app <= repeated+3, <= both-10',
     meets: ({ app, howler, audio, repeated }) =>
-      Math.abs(app - repeated) <= 3 && app <= howler - 10 && app <= audio - 10,
+      app <= repeated + 3 && app <= howler - 10 && app <= audio - 10,
   },
   nextWord: { measure: 'the same, a second word not yet played', target: '' },
   ownRecordings: {
@@ -230,6 +235,12 @@ async function readingInputRow(browser) {
   row('readingInput', worst.join(', '), Object.values(byInput).flat());
 }
 
+// The build writes its figures under node_modules, which `npm ci` empties while dist/ stays:
+// without them the build is made again, as a stale one would be (its output on stderr).
+if (!existsSync(builtFigures)) {
+  progress(`${builtFigures} is missing: building`);
+  execFileSync('npx', ['vite', 'build'], { stdio: ['ignore', process.stderr, 'inherit'] });
+}
 const servers = await startServers({ appPort, benchPort: appPort + 1 });
 // The app's server runs in a process group of its own: an interrupted bench stops it too.
 for (const signal of ['SIGINT', 'SIGTERM'])
@@ -272,6 +283,12 @@ try {
     'blocking',
     perPage('tbt', (v) => ms(v, 0)),
     each('tbt'),
+  );
+
+  row(
+    'layoutShift',
+    perPage('cls', (v) => v.toFixed(3)),
+    each('cls'),
   );
 
   notes.push(`Lighthouse figures are for ${pages.join(', ')}, in that order`);

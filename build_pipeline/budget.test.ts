@@ -56,7 +56,7 @@ const graph = new Map([
   ['static/start.js', ['static/shared.js']],
   ['static/later.js', []],
 ]);
-const figures = measureBuild(dir, graph, 'static/start.js', [
+const figures = measureBuild(dir, graph, [
   'assets/slow/a.mp3',
   'assets/voices/b.mp3',
   'assets/slow/a.mp3',
@@ -64,9 +64,10 @@ const figures = measureBuild(dir, graph, 'static/start.js', [
 ]);
 
 describe('measureBuild', () => {
-  it('counts the page’s scripts, the start screen and their imports, gzipped, not the lazy rest', () => {
+  it('counts the page’s scripts and their static imports, gzipped, not the lazy rest', () => {
     const gz = (code: string) => gzipSync(code).length;
-    expect(figures.initialJavaScript).toBe(gz('boot()') + gz(entry) + gz(shared) + gz(start));
+    // The start screen comes by dynamic import, after the page has loaded.
+    expect(figures.initialJavaScript).toBe(gz('boot()') + gz(entry) + gz(shared));
   });
 
   it('counts the preloaded faces and those the page’s rules and text ask for', () => {

@@ -5,7 +5,7 @@ import type { Plugin, ResolvedConfig } from 'vite';
 
 /** The figures the build holds to, in bytes. */
 export interface Figures {
-  /** The scripts "/" runs before it answers: its own, the start screen's, their imports; gzipped. */
+  /** The scripts "/" runs before its load event: its tags' and their static imports; gzipped. */
   readonly initialJavaScript: number;
   /** The faces "/" fetches before its first paint. */
   readonly firstPaintFonts: number;
@@ -96,15 +96,14 @@ const pageText = (html: string) =>
     .replace(/<[^>]*>/g, '');
 
 /**
- * Measures a build in `outDir`. "/" is `index.html`; `startChunk` is the file of the
- * screen "/" shows, which it loads at once. The fonts before the first paint are those the
+ * Measures a build in `outDir`. "/" is `index.html`; its first path is the scripts its tags
+ * name and their static imports (the app behind them comes by dynamic import). The fonts before the first paint are those the
  * page preloads and those its own rules (linked or in the page) ask for: a face of a family the rules name,
  * at a weight they set, for characters the page holds.
  */
 export function measureBuild(
   outDir: string,
   graph: ImportGraph,
-  startChunk: string | undefined,
   keptOnFirstUse: readonly string[],
 ): Figures {
   const file = (path: string) => join(outDir, path.replace(/^\//, ''));
@@ -122,7 +121,6 @@ export function measureBuild(
     const preload = /rel="modulepreload"/.test(tag) ? attribute(tag, 'href') : undefined;
     if (src ?? preload) add((src ?? preload)!.replace(/^\//, ''));
   }
-  if (startChunk) add(startChunk);
   const initialJavaScript = [...scripts].reduce(
     (total, name) => total + gzipSync(readFileSync(file(name))).length,
     0,
@@ -171,19 +169,17 @@ export function measureBuild(
 
 /**
  * Fails the build when one of its figures is over the budget in `budgetFile`, after the
- * service worker is written. `startModule` is the start screen's source, `keptOnFirstUse`
- * the files the app caches beyond the precache.
+ * service worker is written. `keptOnFirstUse` gives the files the app caches beyond the
+ * precache.
  */
 export function budgetCheck(options: {
   readonly budgetFile: string;
   /** Where the figures are written for the benchmark to show. */
   readonly figuresFile: string;
-  readonly startModule: string;
-  readonly keptOnFirstUse: readonly string[];
+  readonly keptOnFirstUse: () => Promise<readonly string[]>;
 }): Plugin {
   let config: ResolvedConfig;
   const graph = new Map<string, readonly string[]>();
-  let startChunk: string | undefined;
   return {
     name: 'kelvora:budget',
     apply: 'build',
@@ -192,24 +188,19 @@ export function budgetCheck(options: {
     },
     generateBundle(_, bundle) {
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk') continue;
-        graph.set(output.fileName, output.imports);
-        if (output.facadeModuleId === join(config.root, options.startModule))
-          startChunk = output.fileName;
+        if (output.type === 'chunk') graph.set(output.fileName, output.imports);
       }
     },
     closeBundle: {
       sequential: true,
       order: 'post',
-      handler() {
+      async handler() {
         if (config.build.ssr) return;
-        if (!startChunk) throw new Error(`no chunk starts at ${options.startModule}`);
         const budget = JSON.parse(readFileSync(options.budgetFile, 'utf8')) as Budget;
         const figures = measureBuild(
           join(config.root, config.build.outDir),
           graph,
-          startChunk,
-          options.keptOnFirstUse,
+          await options.keptOnFirstUse(),
         );
         mkdirSync(dirname(options.figuresFile), { recursive: true });
         writeFileSync(options.figuresFile, JSON.stringify({ figures, budget }));

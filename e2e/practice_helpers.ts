@@ -120,7 +120,7 @@ export async function playToneRound(
 /** Every record in a table of the progress database, as stored. */
 export function storedRecords(
   page: Page,
-  table: 'answers' | 'schedules' | 'rounds',
+  table: 'answers' | 'schedules' | 'rounds' | 'voice',
 ): Promise<unknown[]> {
   return page.evaluate(
     (name) =>

@@ -236,3 +236,57 @@ test('500 rapid taps overlap dozens of playbacks, and the output never clips', a
   expect(mostAtOnce(all)).toBeGreaterThan(10);
   expect(peak).toBeLessThanOrEqual(1);
 });
+
+/** Holds back the app's code, so the built page is all there is; gives what lets it through. */
+async function holdTheApp(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/static/main-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+test.describe('before the app is there', () => {
+  test('a card plays from the built page; once the app takes over, a tap still plays once and the focus stays', async ({
+    page,
+  }) => {
+    const release = await holdTheApp(page);
+    await page.goto('/pitfalls-screen');
+    await page.getByText('scratch').tap();
+    await expect.poll(() => playbacks(page)).toHaveLength(1);
+    const knee = page.getByRole('button', { name: 'Play khao, knee' });
+    await knee.focus();
+    await page.keyboard.press('Enter');
+    await expect.poll(() => playbacks(page)).toHaveLength(2);
+
+    await expect(page.getByTestId('early-swipe-area')).toHaveCount(1);
+
+    release();
+    // The strip that stands in for the drawer goes once the app has brought the drawer in.
+    await expect(page.getByTestId('early-swipe-area')).toHaveCount(0);
+    await expect(knee).toBeFocused();
+    await page.keyboard.press('Enter');
+    await page.getByText('scratch').tap();
+    await expect.poll(() => playbacks(page)).toHaveLength(4);
+    await page.waitForTimeout(500);
+    expect(await playbacks(page)).toHaveLength(4);
+    expect(requests.get('scratch.mp3')).toBe(1);
+    expect(await unhandledRejections(page)).toEqual([]);
+  });
+
+  test('a recording that fails on the built page is shown on its card once the app is there', async ({
+    page,
+  }) => {
+    await page.route('**/assets/kai.mp3', (route) => route.fulfill({ status: 404 }));
+    const release = await holdTheApp(page);
+    await page.goto('/low-tone-screen');
+    await kai(page).tap();
+    await expect.poll(() => unhandledRejections(page)).toHaveLength(1);
+    expect(await playbacks(page)).toEqual([]);
+    release();
+    await expect(kaiCard(page).getByRole('status')).toHaveText('Could not play kai');
+    await expect(kai(page).getByText('\uf6a9')).toBeVisible();
+  });
+});

@@ -13,13 +13,11 @@ import {
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { BrowserRouter, StaticRouter, useLocation } from './platform/router';
 import { routes, type RouteName } from './navigation';
-import { installBackKey } from './platform/back_key';
 import { requestPortrait } from './platform/orientation';
 import { themeCatalogue } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
 import { DialogHost } from './widgets/dialog_host';
-import { useWhenIdle } from './widgets/idle';
-import { drawerButtonLabel, opensDrawer } from './shell/drawer_gesture';
+import { ReadScreensAhead } from './screen_scaffold';
 import { ScreenErrorBoundary } from './shell/screen_error_boundary';
 
 /** A screen that is loaded on first use, so the start screen's first paint carries no other. */
@@ -119,6 +117,14 @@ function CurrentScreen() {
   );
 }
 
+/**
+ * Every screen's code, so that a drawer tap never waits for it. A screen whose code fails to
+ * arrive now asks again when it is opened.
+ */
+function readEveryScreen(): void {
+  for (const route of Object.values(routeTable)) route.load().catch(() => undefined);
+}
+
 const neverChanges = () => () => {};
 const isClient = () => true;
 const isPrerender = () => false;
@@ -141,12 +147,11 @@ interface MyAppProps {
 export function MyApp({ location }: MyAppProps = {}) {
   // Asked again on every root build, as the system may have dropped an earlier request.
   useEffect(() => requestPortrait());
-  // Every other screen's code, so a drawer tap never waits for it.
-  // A screen whose code fails to arrive now asks again when it is opened.
-  useWhenIdle(() => {
-    for (const route of Object.values(routeTable)) route.load().catch(() => undefined);
-  });
-  const screen: ReactNode = <CurrentScreen />;
+  const screen: ReactNode = (
+    <ReadScreensAhead value={readEveryScreen}>
+      <CurrentScreen />
+    </ReadScreensAhead>
+  );
   return (
     <ThemeHost catalogue={themeCatalogue}>
       <CssBaseline />
@@ -168,59 +173,10 @@ export function MyApp({ location }: MyAppProps = {}) {
 }
 
 /**
- * The page built ahead of time shows its buttons before React listens to them. A learner's tap
- * in that moment is kept, the last one, and given again to the same button once React listens;
- * a swipe from the left edge, which opens the drawer, is given to the drawer button.
+ * Takes over the page in `container`; `giveEarlyTap` hands on a tap the page kept while
+ * there was no app to answer it.
  */
-function keepEarlyTap(container: HTMLElement): () => void {
-  let tapped: HTMLElement | null = null;
-  let swipeStart: number | undefined;
-  let touching = false;
-  let given = false;
-  const drawerButton = () =>
-    container.querySelector<HTMLElement>(`[aria-label="${drawerButtonLabel}"]`);
-  const keep = (event: MouseEvent) => {
-    tapped = (event.target as Element).closest<HTMLElement>('button, [role="button"]');
-  };
-  const touchStart = (event: TouchEvent) => {
-    swipeStart = event.touches[0]?.clientX;
-    touching = true;
-  };
-  const touchEnd = (event: TouchEvent) => {
-    touching = false;
-    const opens = opensDrawer(swipeStart, event.changedTouches[0]?.clientX);
-    if (!given) {
-      if (opens) tapped = drawerButton();
-      return;
-    }
-    // A swipe that began before React listened ends after: React never saw its start.
-    container.removeEventListener('touchend', touchEnd, true);
-    if (opens) drawerButton()?.click();
-  };
-  const listeners = [
-    ['click', keep],
-    ['touchstart', touchStart],
-  ] as const;
-  for (const [type, listener] of listeners) {
-    container.addEventListener(type, listener as EventListener, { capture: true, passive: true });
-  }
-  container.addEventListener('touchend', touchEnd, { capture: true, passive: true });
-  return () => {
-    given = true;
-    for (const [type, listener] of listeners) {
-      container.removeEventListener(type, listener as EventListener, true);
-    }
-    if (!touching) container.removeEventListener('touchend', touchEnd, true);
-    if (tapped?.isConnected) tapped.click();
-  };
-}
-
-export async function main(): Promise<void> {
-  const container = document.getElementById('root');
-  if (!container) throw new Error('index.html has no #root element');
-  const giveEarlyTap = keepEarlyTap(container);
-  // Before the router starts: the back key guard must hear the history first.
-  installBackKey();
+export async function main(container: HTMLElement, giveEarlyTap: () => void): Promise<void> {
   const route = routeOf(window.location.pathname);
   // The shown screen's code first, so hydration meets the same tree the page was built from.
   // Code that fails to arrive leaves the page to be drawn afresh, with the screen's failure.

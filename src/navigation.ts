@@ -1,4 +1,4 @@
-import { glyphs, toneGlyph } from './widgets/glyph';
+import { glyphs, toneGlyph } from './widgets/glyph.tsx';
 
 /** Every screen's address. The drawer and the route table are both built from these. */
 export const routes = {

@@ -3,7 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
+  createContext,
   startTransition,
+  useContext,
   useEffect,
   useRef,
   useState,
@@ -16,6 +18,7 @@ import { useBackGuard, useBackKeyCloses } from './back_pressed_button_handler';
 import { destinations, routes } from './navigation';
 import { DrawerButton } from './shell/drawer_button';
 import { holdEdgeSwipe, opensDrawer, swipeAreaWidth } from './shell/drawer_gesture';
+import { standsAloneAttribute } from './shell/stands_alone';
 import { withPageTransition } from './shell/page_transition';
 import { MainDrawer } from './widgets/main_drawer';
 import { touchTarget } from './theme/tokens';
@@ -27,6 +30,13 @@ export function documentTitle(title: string): string {
   const words = title.toLowerCase().replace(/\b\p{L}/gu, (first) => first.toUpperCase());
   return words === appName ? appName : `${words} · ${appName}`;
 }
+
+/**
+ * Reads the code of the screens the drawer leads to. Called as the drawer opens, not while
+ * the page loads: the larger screens' code takes long to run, and the learner who opens the
+ * drawer is still watching it slide in when that runs.
+ */
+export const ReadScreensAhead = createContext<() => void>(() => undefined);
 
 /**
  * Navigation state of a screen the learner chose (in the drawer, or by a "Next" link): the new
@@ -114,6 +124,10 @@ export function NavigationDrawer() {
 
 interface ScreenScaffoldProps {
   readonly title: string;
+  /**
+   * The page built ahead of time answers without the app (`standsAloneAttribute`).
+   */
+  readonly standsAlone?: boolean;
   readonly children: ReactNode;
 }
 
@@ -121,8 +135,13 @@ interface ScreenScaffoldProps {
  * What every screen is made of: the app bar over a body that fills the rest of the screen,
  * the navigation drawer, and the guard that asks before the back key leaves the app.
  */
-export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
-  const [drawerOpen, setDrawerOpen] = useState(false);
+export function ScreenScaffold({ title, standsAlone = false, children }: ScreenScaffoldProps) {
+  const [drawerOpen, setOpen] = useState(false);
+  const readScreensAhead = useContext(ReadScreensAhead);
+  const setDrawerOpen = (open: boolean) => {
+    if (open) readScreensAhead();
+    setOpen(open);
+  };
   const root = useRef<HTMLDivElement>(null);
   const { state } = useLocation();
   const chosen = wasChosen(state);
@@ -162,6 +181,7 @@ export function ScreenScaffold({ title, children }: ScreenScaffoldProps) {
   return (
     <Box
       ref={root}
+      {...(standsAlone && { [standsAloneAttribute]: true })}
       sx={{
         height: '100dvh',
         display: 'flex',

@@ -39,6 +39,18 @@ describe('judgeTake', () => {
       expect(verdict.tone).toBe(tone);
       expect(verdict.sureness).toBeGreaterThanOrEqual(0.7 * uncheckedSureness);
     });
+
+    // Creak or a room's echo can hide the top of a rise: the voice stops while it still climbs.
+    it.each([
+      ['a rise cut short, still climbing', [2.6, 1.9, 1.5, 1.6, 2.4], 'rising'],
+      ['a low tone sinking to its end', [2.6, 2.2, 1.8, 1.4, 1.1], 'low'],
+      ['a low tone that turns back up a little', [2.6, 2, 1.6, 1.5, 1.6], 'low'],
+      ['a high tone climbing into the top', [3.2, 3.4, 3.8, 4.4, 4.6], 'high'],
+      ['a middle tone sinking a little', [3, 3, 2.9, 2.8, 2.6], 'middle'],
+    ] as const)('hears %s as %s', (_, levels, tone) => {
+      const samples = joined(noise(0.2, 1e-4), toneVoice(levels, middle), noise(0.3, 1e-4));
+      expect(heardOne(judgeOne(samples, earlier)).tone).toBe(tone);
+    });
   });
 
   it('gives where the word is and the contour for the plot in the range', () => {

@@ -9,11 +9,12 @@
 import type { Tone } from '../content/lessons';
 import { classifyContour, placeInRange, type Range } from './classify_tone';
 import { contourPoints } from './contour';
+import { semitones } from './scale';
 import { endOfSpeechRule } from './end_of_speech';
 import { learnerRange } from './learner_range';
 import { definingPart, typicalEnd } from './natural_end';
 import type { SplitBy } from './syllable_split';
-import { trackPitch } from './track_pitch';
+import { hopSeconds, trackPitch } from './track_pitch';
 import { findWord, voicedFrames, type Unclear as WordUnclear } from './voiced_span';
 import type { VoiceProfile } from './voice_check';
 
@@ -78,16 +79,21 @@ const stretches = [0.85, 1, 1.15];
 
 /**
  * The share of nearby readings of the learner's range in which the contour (`hz`, five points)
- * is still heard as `tone`.
+ * is still heard as `tone` by `heard` (the classifier, unless the judge adds to it).
  */
-export function sureness(hz: readonly number[], range: Range, tone: Tone): number {
+export function sureness(
+  hz: readonly number[],
+  range: Range,
+  tone: Tone,
+  heard: (placed: readonly number[]) => Tone = classifyContour,
+): number {
   let agree = 0;
   for (const shift of shifts) {
     for (const stretch of stretches) {
       const centre = (range.bottom + range.top) / 2 + shift;
       const half = ((range.top - range.bottom) / 2) * stretch;
       const nearby = { bottom: centre - half, top: centre + half };
-      if (classifyContour(placeInRange(hz, nearby)) === tone) agree += 1;
+      if (heard(placeInRange(hz, nearby)) === tone) agree += 1;
     }
   }
   return agree / (shifts.length * stretches.length);
@@ -98,6 +104,30 @@ export function sureness(hz: readonly number[], range: Range, tone: Tone): numbe
  * comes up to this long after the onset the capture heard (a consonant before the voice).
  */
 const onsetLead = 0.15;
+
+/**
+ * A voice that stops while its pitch still climbs is rising, though creak or a room's echo hid
+ * the top of its rise: a syllable whose track climbs at least `climbing` semitones over its
+ * last `lastClimb` seconds, after dipping into the lower third of the range (`dippedLow`) and
+ * without ending in its upper part (`endsHigh`, a high tone's), is heard as rising. Middle and
+ * low tones never end climbing: their ends sink.
+ */
+const lastClimb = 0.07;
+const climbing = 1;
+const dippedLow = 0.3;
+const endsHigh = 0.6;
+
+/** Whether a syllable's track (Hz), placed in the range as five points, is a rise cut short. */
+function riseCutShort(track: readonly number[], placed: readonly number[]): boolean {
+  const back = Math.round(lastClimb / hopSeconds);
+  if (track.length <= back) return false;
+  const climb = semitones(track.at(-1)!) - semitones(track.at(-1 - back)!);
+  const trough = Math.min(...placed);
+  // The dip comes before the last point, as the classifier's rising tone's does.
+  return (
+    climb >= climbing && trough <= dippedLow && placed.indexOf(trough) <= 3 && placed[4]! < endsHigh
+  );
+}
 
 /**
  * Judges a take of `samples` at `sampleRate` of a word of `syllables` syllables, against what
@@ -122,14 +152,18 @@ export function judgeTake(
   if (typeof word === 'string') return unclear(word);
 
   const end = listener.voice?.end ?? typicalEnd;
-  const parts = word.syllables.map((syllable) => contourPoints(definingPart(syllable.hz, end), 5));
+  const tracks = word.syllables.map((syllable) => definingPart(syllable.hz, end));
+  const parts = tracks.map((track) => contourPoints(track, 5));
   const range = learnerRange(parts.flat(), listener.earlier, listener.voice?.hz);
   const discount = listener.voice ? 1 : uncheckedSureness;
   const judged: SyllableVerdict[] = [];
   for (const [i, syllable] of word.syllables.entries()) {
     const hz = parts[i]!;
-    const tone = classifyContour(placeInRange(hz, range));
-    const agreeing = sureness(hz, range, tone);
+    const track = tracks[i]!;
+    const heard = (placed: readonly number[]): Tone =>
+      riseCutShort(track, placed) ? 'rising' : classifyContour(placed);
+    const tone = heard(placeInRange(hz, range));
+    const agreeing = sureness(hz, range, tone, heard);
     if (agreeing < fairlySure) return unclear('unsure');
     judged.push({
       tone,

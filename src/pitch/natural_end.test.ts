@@ -32,6 +32,13 @@ describe('the defining part of a syllable', () => {
       track(50, (x) => (x < 0.3 ? 6 * x : 1.8 - 12 * (x - 0.3))),
       measured(8),
     ],
+    [
+      'a short falling syllable’s late fall, after a climb of under a semitone to its peak',
+      track(26, (x) =>
+        x < 0.35 ? 0.7 * (x / 0.35) : x < 0.65 ? 0.7 - (x - 0.35) : 0.4 - 6 * ((x - 0.65) / 0.35),
+      ),
+      measured(3),
+    ],
     ['a steady fall all through', track(50, (x) => -10 * x), measured(8)],
   ])('keeps %s', (_, hz, end) => {
     expect(definingPart(hz, end)).toHaveLength(hz.length);

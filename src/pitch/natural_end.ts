@@ -102,9 +102,10 @@ function line(y: readonly number[], from: number, to: number): { slope: number; 
 /**
  * A fall that follows a rise to a peak inside the syllable is a falling tone's, not an end: a
  * peak this many semitones above the syllable's start, between these shares of it. (A high
- * tone's peak is where its end begins, later; a middle or low tone has no peak to rise to.)
+ * tone's peak is where its end begins, later; a middle or low tone has no peak to rise to.) A
+ * short falling syllable climbs only half a semitone or so before its fall.
  */
-const peakRise = 1;
+const peakRise = 0.5;
 const peakWithin = [0.1, 0.6] as const;
 
 /**

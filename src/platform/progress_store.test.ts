@@ -11,6 +11,8 @@ import {
   type RoundRecord,
   type ScheduleRecord,
   type StoreOptions,
+  type CheckRecord,
+  type ProgressStore,
   type VoiceRecord,
 } from './progress_store';
 
@@ -215,6 +217,8 @@ const checked: VoiceRecord = {
   rangeFrom: 5,
 };
 
+const underWay: CheckRecord = { key: 'check', v: recordVersion, takes: [[200, 201, 199, 190]] };
+
 describe("Say it's voice check in the store", () => {
   it('is kept across runs, forgotten when asked, and cleared by a reset', async () => {
     expect(await store().loadVoice()).toBeUndefined();
@@ -231,6 +235,9 @@ describe("Say it's voice check in the store", () => {
     ['a later layout', { ...checked, v: recordVersion + 1 }],
     ['damaged points', { ...checked, hz: [[200, 'high']] }],
     ['no range start', { ...checked, rangeFrom: undefined }],
+    ['a check under way of a later layout', { ...underWay, v: recordVersion + 1 }],
+    ['a check under way with a damaged take', { ...underWay, takes: [[200, 'high']] }],
+    ['a check under way without takes', { key: 'check', v: recordVersion }],
   ])('is left alone when it has %s, and the check is asked again', async (_, record) => {
     const db = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
     declareSchema(db);
@@ -238,19 +245,48 @@ describe("Say it's voice check in the store", () => {
     await db.table('voice').put(record);
     db.close();
     expect(await store().loadVoice()).toBeUndefined();
+    expect(await store().loadCheck()).toBeUndefined();
   });
 
-  it('is held for the run when the store cannot keep it', async () => {
-    const s = store();
-    await s.load();
-    const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
-      throw new DOMException('full', 'QuotaExceededError');
-    });
-    await s.saveVoice(checked);
-    put.mockRestore();
-    expect(s.kept).toBe(false);
-    expect(await s.loadVoice()).toEqual(checked);
-    expect(await store().loadVoice()).toBeUndefined();
+  it.each([
+    [
+      'the check',
+      (s: ProgressStore) => s.saveVoice(checked),
+      (s: ProgressStore) => s.loadVoice(),
+      checked,
+    ],
+    [
+      'a check under way',
+      (s: ProgressStore) => s.saveCheck(underWay),
+      (s: ProgressStore) => s.loadCheck(),
+      underWay,
+    ],
+  ] as const)(
+    'holds %s for the run when the store cannot keep it',
+    async (_, save, load, record) => {
+      const s = store();
+      await s.load();
+      const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+        throw new DOMException('full', 'QuotaExceededError');
+      });
+      await save(s);
+      put.mockRestore();
+      expect(s.kept).toBe(false);
+      expect(await load(s)).toEqual(record);
+      expect(await load(store())).toBeUndefined();
+    },
+  );
+
+  it('keeps a check under way beside the finished check, each forgotten on its own', async () => {
+    await store().saveCheck(underWay);
+    await store().saveVoice(checked);
+    expect(await store().loadCheck()).toEqual(underWay);
+    await store().saveCheck(undefined);
+    expect(await store().loadCheck()).toBeUndefined();
+    expect(await store().loadVoice()).toEqual(checked);
+    await store().saveCheck(underWay);
+    await store().reset();
+    expect(await store().loadCheck()).toBeUndefined();
   });
 
   it('is asked again, and the store said to have failed, when it cannot be read', async () => {

@@ -123,6 +123,18 @@ export interface VoiceRecord {
   readonly rangeFrom: number;
 }
 
+/**
+ * The takes of a voice check under way (each its voice, Hz frame by frame), so that a learner
+ * who leaves it goes on from the word they left at. One record, under the key "check".
+ */
+export interface CheckRecord {
+  readonly key: 'check';
+  readonly v: number;
+  readonly takes: readonly (readonly number[])[];
+}
+
+type VoiceTableRecord = VoiceRecord | CheckRecord;
+
 export interface Progress {
   readonly answers: readonly AnswerRecord[];
   readonly schedules: readonly ScheduleRecord[];
@@ -149,6 +161,10 @@ export interface ProgressStore {
   loadVoice(): Promise<VoiceRecord | undefined>;
   /** Keeps the voice check's record, or forgets it (`undefined`), so that the check is asked again. */
   saveVoice(record: VoiceRecord | undefined): Promise<void>;
+  /** The takes of a voice check under way, if there is one this version can read. */
+  loadCheck(): Promise<CheckRecord | undefined>;
+  /** Keeps the takes of a voice check under way, or forgets them (`undefined`). */
+  saveCheck(record: CheckRecord | undefined): Promise<void>;
 }
 
 export const databaseName = 'kelvora_progress';
@@ -160,7 +176,7 @@ type ProgressDatabase = Dexie & {
   answers: EntityTable<AnswerRecord, 'id'>;
   schedules: EntityTable<ScheduleRecord, 'key'>;
   rounds: EntityTable<RoundRecord, 'id'>;
-  voice: EntityTable<VoiceRecord, 'key'>;
+  voice: EntityTable<VoiceTableRecord, 'key'>;
 };
 
 /** The latest version of the database's schema. */
@@ -304,6 +320,12 @@ function readableVoice(record: unknown): record is VoiceRecord {
   );
 }
 
+function readableCheck(record: unknown): record is CheckRecord {
+  if (!isObject(record) || record.v !== recordVersion || record.key !== 'check') return false;
+  const { takes } = record;
+  return Array.isArray(takes) && takes.every((hz) => Array.isArray(hz) && hz.every(isNumber));
+}
+
 const withRound = (rounds: readonly RoundRecord[], round: RoundRecord) => [
   ...rounds.filter((r) => r.id !== round.id),
   round,
@@ -332,8 +354,8 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   const unsaved: AnswerRecord[] = [];
   const unsavedSchedules = new Map<string, ScheduleRecord>();
   const unsavedRounds = new Map<string, RoundRecord>();
-  // The voice check's record once this run has changed it: what a failed store could not keep.
-  let voice: { readonly record: VoiceRecord | undefined } | undefined;
+  // The voice table's records once this run has changed them: what a failed store could not keep.
+  const heldVoice = new Map<VoiceTableRecord['key'], VoiceTableRecord | undefined>();
   let kept = true;
   let persistAsked = false;
   let opened: Promise<ProgressDatabase | undefined> | undefined;
@@ -458,6 +480,38 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     window.addEventListener('pagehide', () => void write());
   };
 
+  async function loadFromVoiceTable<R extends VoiceTableRecord>(
+    key: R['key'],
+    readable: (record: unknown) => record is R,
+  ): Promise<R | undefined> {
+    if (heldVoice.has(key)) return heldVoice.get(key) as R | undefined;
+    const db = await database();
+    if (!db) return undefined;
+    try {
+      const record: unknown = await db.voice.get(key);
+      return readable(record) ? record : undefined;
+    } catch {
+      setKept(false);
+      return undefined;
+    }
+  }
+
+  async function saveToVoiceTable(key: VoiceTableRecord['key'], record?: VoiceTableRecord) {
+    const db = await database();
+    if (db) {
+      try {
+        if (record) await db.voice.put(record);
+        else await db.voice.delete(key);
+        heldVoice.delete(key);
+        tellTabs();
+        return;
+      } catch {
+        setKept(false);
+      }
+    }
+    heldVoice.set(key, record);
+  }
+
   return {
     get kept() {
       return kept;
@@ -539,7 +593,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
         unsaved.length = 0;
         unsavedSchedules.clear();
         unsavedRounds.clear();
-        voice = { record: undefined };
+        heldVoice.set('voice', undefined).set('check', undefined);
         const db = await database();
         if (!db) return;
         try {
@@ -552,7 +606,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
             await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
             await db.rounds.bulkDelete(rounds.filter(readableRound).map((r) => r.id));
           });
-          voice = undefined;
+          heldVoice.clear();
           tellTabs();
         } catch {
           setKept(false);
@@ -567,34 +621,10 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       return () => changeListeners.delete(listener);
     },
 
-    async loadVoice() {
-      if (voice) return voice.record;
-      const db = await database();
-      if (!db) return undefined;
-      try {
-        const record: unknown = await db.voice.get('voice');
-        return readableVoice(record) ? record : undefined;
-      } catch {
-        setKept(false);
-        return undefined;
-      }
-    },
-
-    async saveVoice(record) {
-      const db = await database();
-      if (db) {
-        try {
-          if (record) await db.voice.put(record);
-          else await db.voice.delete('voice');
-          voice = undefined;
-          tellTabs();
-          return;
-        } catch {
-          setKept(false);
-        }
-      }
-      voice = { record };
-    },
+    loadVoice: () => loadFromVoiceTable('voice', readableVoice),
+    saveVoice: (record) => saveToVoiceTable('voice', record),
+    loadCheck: () => loadFromVoiceTable('check', readableCheck),
+    saveCheck: (record) => saveToVoiceTable('check', record),
   };
 }
 

@@ -193,6 +193,24 @@ describe('SoundPlayer', () => {
       await expect(player.play('kai.mp3')).rejects.toThrow(/404/);
     });
 
+    it('reads a recording that failed ahead again at its taps only, until it is read', async () => {
+      serve = async (url) => new Response(url, { status: url.endsWith('kai.mp3') ? 404 : 200 });
+      const ahead = () => player.preload(['kai.mp3', 'khai.mp3'], new AbortController().signal);
+      await ahead();
+      await ahead();
+      expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
+        '/assets/kai.mp3',
+        '/assets/khai.mp3',
+      ]);
+      await expect(player.play('kai.mp3')).rejects.toThrow(/404/);
+      await ahead();
+      expect(fetchMock).toHaveBeenCalledTimes(3);
+      serve = async (url) => new Response(url);
+      await player.play('kai.mp3');
+      await ahead();
+      expect(fetchMock).toHaveBeenCalledTimes(4);
+    });
+
     it('does nothing where there is no web audio', async () => {
       vi.stubGlobal('AudioContext', undefined);
       await expect(

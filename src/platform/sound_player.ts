@@ -38,6 +38,12 @@ export class SoundPlayer {
   readonly #encoded = new Map<string, ArrayBuffer>();
   /** Reads still under way, so that overlapping requests for one name share one read. */
   readonly #loading = new Map<string, Promise<AudioBuffer>>();
+  /**
+   * Recordings whose read ahead failed: no later read ahead (the app's start-up and then the
+   * screen both read the first screen's words) tries them again, only their taps do, until
+   * one of those reads succeeds.
+   */
+  readonly #failedAhead = new Set<string>();
   /** Playbacks waiting for their recording's read: one per name, however often it is tapped. */
   readonly #waiting = new Map<string, Promise<AudioBufferSourceNode>>();
 
@@ -58,6 +64,7 @@ export class SoundPlayer {
       // lets it go unhandled has it reported by the browser.
       loading.then(
         (buffer) => {
+          this.#failedAhead.delete(name);
           this.#keep(name, buffer);
           this.#loading.delete(name);
         },
@@ -95,7 +102,8 @@ export class SoundPlayer {
 
   /**
    * Copies the recordings one after another ahead of their first tap, until `signal` aborts.
-   * A recording that fails here is left for its tap to read again, which reports it.
+   * A recording that fails here is left for its taps to read again, which report it: later
+   * reads ahead skip it until it has been read.
    */
   async preload(names: Iterable<string>, signal: AbortSignal): Promise<void> {
     if (!this.#output.prepare()) return;
@@ -103,7 +111,8 @@ export class SoundPlayer {
     this.#screen = screen;
     for (const name of screen) {
       if (signal.aborted) return;
-      await this.load(name).catch(() => undefined);
+      if (this.#failedAhead.has(name)) continue;
+      await this.load(name).catch(() => this.#failedAhead.add(name));
     }
   }
 

@@ -44,7 +44,7 @@ export function LessonLayout({
   usePreloadedRecordings(recordings);
   const large = <Glyph code={glyph} size={70} color={yellowAccent} />;
   return (
-    <ScreenScaffold title={title}>
+    <ScreenScaffold title={title} standsAlone>
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', mb: '8px' }}>
         <Box sx={{ py: '15px', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
           {glyphAction ? (

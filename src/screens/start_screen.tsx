@@ -43,7 +43,7 @@ const baseStyle = {
 export function StartScreen() {
   useEffect(() => aboutContent());
   return (
-    <ScreenScaffold title="KELVORA">
+    <ScreenScaffold title="KELVORA" standsAlone>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <Box sx={{ px: '24px', py: '30px' }}>
           <PhraseText text={introduction} phrases={highlights} baseStyle={baseStyle} />

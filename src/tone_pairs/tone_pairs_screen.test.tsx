@@ -1,13 +1,14 @@
 import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MemoryRouter } from '../platform/router';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { tones } from '../content/lessons';
 import { wordsOfPair } from '../content/tone_pairs';
 import { ThemeHost } from '../theme/theme_host';
 import { themeCatalogue, type ThemeEntry } from '../theme/theme_catalogue';
 import { DialogHost } from '../widgets/dialog_host';
 import { PlayRow } from '../widgets/play_row';
+import { listenToCardTaps } from '../widgets/play_row/card_taps';
 import { TonePairsScreen } from './tone_pairs_screen';
 
 const catalogue = themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]];
@@ -27,6 +28,11 @@ function open() {
     </ThemeHost>,
   );
 }
+
+// In the app the page's one card listener is there from start-up on.
+let stopListening: () => void;
+beforeAll(() => (stopListening = listenToCardTaps(document, () => undefined)));
+afterAll(() => stopListening());
 
 beforeEach(() => {
   play.mockReset();

@@ -299,9 +299,7 @@ describe.skipIf(missing.length > 0)('Say it on takes with the features of real s
     expect(share((kind) => kind.startsWith('middle, final fall'))).toBeGreaterThanOrEqual(0.9);
     expect(share((kind) => kind === 'falling, first take')).toBeGreaterThanOrEqual(0.95);
     expect(share((kind) => kind.startsWith('pair'))).toBeGreaterThanOrEqual(0.92);
-    // Short of 95 %: creak over the last 50-100 ms of a short rising word hides its rise, and a
-    // room's echo smears some rising and falling words; floor at today's figure.
-    expect(share(spoken)).toBeGreaterThanOrEqual(0.92);
+    expect(share(spoken)).toBeGreaterThanOrEqual(0.95);
     expect(share(spoken, 'not clear')).toBeLessThanOrEqual(0.05);
     expect(share((kind) => kind === 'no speech', 'not clear')).toBe(1);
   }, 60_000);

@@ -35,6 +35,8 @@ function memoryStore() {
     saveRound: async (round) => void rounds.set(round.id, round),
     loadVoice: async () => undefined,
     saveVoice: async () => undefined,
+    loadCheck: async () => undefined,
+    saveCheck: async () => undefined,
     reset: async () => {
       saved.length = 0;
       rounds.clear();

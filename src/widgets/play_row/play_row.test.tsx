@@ -1,8 +1,9 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { themeCatalogue } from '../../theme/theme_catalogue';
+import { listenToCardTaps } from './card_taps';
 import { PlayRow } from './play_row';
 
 const play = vi.spyOn(PlayRow.player, 'play');
@@ -16,6 +17,11 @@ function renderKai() {
     </ThemeProvider>,
   );
 }
+
+// In the app the page's one card listener is there from start-up on.
+let stopListening: () => void;
+beforeAll(() => (stopListening = listenToCardTaps(document, () => undefined)));
+afterAll(() => stopListening());
 
 beforeEach(() => {
   play.mockReset();

@@ -2,6 +2,7 @@ import { getOverlayAlpha, styled } from '@mui/material/styles';
 import { Fragment, useEffect, useState, type ReactNode } from 'react';
 import { glyphs } from '../glyph';
 import { soundPlayer, type SoundPlayer } from '../../platform/sound_player';
+import { onCardFailure } from './card_taps';
 import { thaiFont, visuallyHidden } from '../../theme/tokens';
 import { whenIdle } from '../idle';
 
@@ -60,9 +61,13 @@ export const WordCardList = styled('ul')(({ theme }) => {
     '&, & ul': { listStyle: 'none', margin: 0, padding: 0 },
     [`& .${part.row}`]: {
       padding: '2px 12px',
-      // Off-screen cards are laid out only when they come near the view.
+      // Off-screen cards are laid out only when they come near the view. Until the browser
+      // has seen a card, it stands in at the height of a card on one line: its margins and
+      // the taller of the play button and a line of text with its cell's padding. A guess
+      // off by a pixel would move the cards below it when the card is drawn (the browser
+      // draws the first view before it has seen which cards are in it).
       contentVisibility: 'auto',
-      containIntrinsicSize: 'auto 3.75rem',
+      containIntrinsicSize: 'auto max(56px, calc(1.425rem + 24px))',
     },
     [`& .${part.card}`]: {
       position: 'relative',
@@ -207,31 +212,36 @@ function BreakAfterSlashes({ text }: { readonly text: string }) {
   );
 }
 
-/** A word card of a word list: tapping it anywhere plays the word's recording. */
+/**
+ * A word card of a word list: tapping it anywhere plays the word's recording, through the
+ * page's one card listener (`listenToCardTaps`), which reads the recording from the markup.
+ */
 function PlayRowCard({ transliteration, thaiText, meaning, soundFile, toneIcon }: PlayRowProps) {
   // Counts the failed taps, so that a repeated failure is announced again.
   const [failures, setFailures] = useState(0);
   const [failureShown, setFailureShown] = useState(false);
+  useEffect(
+    () =>
+      onCardFailure(soundFile, () => {
+        setFailures((count) => count + 1);
+        setFailureShown(true);
+      }),
+    [soundFile],
+  );
   useEffect(() => {
     if (!failureShown) return;
     const timer = setTimeout(() => setFailureShown(false), failureShownMs);
     return () => clearTimeout(timer);
   }, [failureShown, failures]);
 
-  const play = () => {
-    // The failure still reaches the browser's unhandled-rejection handler, and the next tap
-    // reads the recording again; the card only shows it for a moment.
-    void PlayRow.player.play(soundFile).catch((error: unknown) => {
-      setFailures((count) => count + 1);
-      setFailureShown(true);
-      throw error;
-    });
-  };
   const spoken = spokenMeaning(meaning);
   return (
     <li className={part.row}>
-      {/* The play button's own click bubbles up to here, so tapping it plays once. */}
-      <div className={failureShown ? `${part.card} ${part.failed}` : part.card} onClick={play}>
+      {/* The play button's own click is a tap on the card, so tapping it plays once. */}
+      <div
+        className={failureShown ? `${part.card} ${part.failed}` : part.card}
+        data-sound={soundFile}
+      >
         <span className={part.play}>
           <button
             type="button"

@@ -6,8 +6,9 @@ import {
   type VoiceRecord,
 } from '../../../platform/progress_store';
 import type { Listener } from '../../../pitch/judge_take';
-import type { VoiceProfile } from '../../../pitch/voice_check';
+import type { CheckTake, VoiceProfile } from '../../../pitch/voice_check';
 import { earlierTakes } from './rules';
+import { voiceCheckWords } from './voice_check_words';
 
 /** The voice check as Say it knows it: not read yet, never done, or its record. */
 export type VoiceCheckState =
@@ -61,4 +62,38 @@ export function useVoiceCheck() {
       .catch(() => undefined);
   }, []);
   return { state, keep };
+}
+
+/**
+ * The takes of the check under way, read from the progress store (undefined until read), and
+ * a way to keep them, so that a learner who leaves the check goes on from the word they left
+ * at. A store that cannot keep them holds them for the run.
+ */
+export function useCheckTakes() {
+  const [takes, setTakes] = useState<readonly CheckTake[]>();
+  useEffect(() => {
+    let live = true;
+    progressStore()
+      .loadCheck()
+      .then(
+        (record) => {
+          // Takes for every word are a check that ended before its record was kept: start anew.
+          const left = record && record.takes.length < voiceCheckWords.length ? record.takes : [];
+          if (live) setTakes((held) => held ?? left);
+        },
+        () => live && setTakes((held) => held ?? []),
+      );
+    return () => {
+      live = false;
+    };
+  }, []);
+  const keep = useCallback((all: readonly CheckTake[]) => {
+    setTakes(all);
+    const record =
+      all.length > 0 ? { key: 'check' as const, v: recordVersion, takes: all } : undefined;
+    return progressStore()
+      .saveCheck(record)
+      .catch(() => undefined);
+  }, []);
+  return { takes, keep };
 }

@@ -2,14 +2,13 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
 import type { Word } from '../../../content/lessons';
 import type { VoiceRecord } from '../../../platform/progress_store';
 import { checkTake, voiceOf, type CheckTake } from '../../../pitch/voice_check';
 import { thaiFont, touchTarget } from '../../../theme/tokens';
 import { PhaseNote, TakeControls, UnclearNote } from './say_it_card';
 import { useTake } from './use_take';
-import { voiceRecord } from './use_voice_check';
+import { useCheckTakes, voiceRecord } from './use_voice_check';
 import { voiceCheckWords } from './voice_check_words';
 
 /** One word of the check: the learner hears it, says it, and goes on once it was heard. */
@@ -51,16 +50,21 @@ function CheckWord({
 /**
  * The voice check before the first take: three short words spanning the learner's range, from
  * which the judge learns it and how the learner's voice ends a syllable. It may be skipped; the
- * judge then says it is less sure.
+ * judge then says it is less sure. A check left part way goes on from the word it was left at.
  */
 export function VoiceCheck({ onDone }: { readonly onDone: (record: VoiceRecord) => void }) {
-  const [takes, setTakes] = useState<readonly CheckTake[]>([]);
+  const { takes, keep } = useCheckTakes();
+  if (!takes) return null;
   const heard = (take: CheckTake) => {
     const all = [...takes, take];
-    if (all.length < voiceCheckWords.length) return setTakes(all);
+    if (all.length < voiceCheckWords.length) return void keep(all);
+    void keep([]);
     onDone(voiceRecord(voiceOf(all), Date.now()));
   };
-  const skip = () => onDone(voiceRecord(undefined, Date.now()));
+  const skip = () => {
+    void keep([]);
+    onDone(voiceRecord(undefined, Date.now()));
+  };
   const word = voiceCheckWords[takes.length]!;
   return (
     <Card component="section" aria-labelledby="voice-check-title" sx={{ m: '12px', p: '16px' }}>
