@@ -25,7 +25,11 @@ const pairText = ([a, b]: readonly [Tone, Tone]) => `${toneButtonNames[a]} + ${t
 async function choosePairs(page: Page) {
   await openPractice(page);
   await page.getByRole('button', { name: 'Which tones?', exact: true }).click();
-  await expect(page.getByText(/^Next step: tone pairs are offered once 80 %/)).toBeVisible();
+  await expect(
+    page.getByText(
+      /^Next step: "Which tones\?" opens once 40 of your last 50 "Which tone\?" answers/,
+    ),
+  ).toBeVisible();
 }
 
 async function answerPair(page: Page, [first, second]: readonly [Tone, Tone]) {

@@ -7,6 +7,9 @@
 
 const dayMs = 86_400_000;
 
+/** The device's time zone now, in minutes east of UTC. */
+export const deviceZone = () => -new Date().getTimezoneOffset();
+
 /** The day a moment falls on, in the zone given. */
 export function dayOf(at: number, zone: number): string {
   return new Date(at + zone * 60_000).toISOString().slice(0, 10);

@@ -1,7 +1,7 @@
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { readDailyGoal, writeDailyGoal } from '../platform/daily_goal';
 import { touchTarget } from '../theme/tokens';
 import { defaultGoal, goalChoices, type GoalMinutes } from './goal';
@@ -9,12 +9,32 @@ import { defaultGoal, goalChoices, type GoalMinutes } from './goal';
 const isGoal = (n: number | undefined): n is GoalMinutes =>
   (goalChoices as readonly (number | undefined)[]).includes(n);
 
+const listeners = new Set<() => void>();
+let chosen: GoalMinutes = defaultGoal;
+
+/**
+ * The daily goal of this app's run, one home for the control that sets it and the plan of
+ * today's practice that reads it between renders.
+ */
+export const dailyGoal = {
+  get: (): GoalMinutes => chosen,
+  set(minutes: GoalMinutes) {
+    chosen = minutes;
+    for (const listener of listeners) listener();
+  },
+  subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  },
+};
+
 /** The daily goal, as the learner sets it and the store keeps it: 10 minutes until then. */
 export function useDailyGoal(): [GoalMinutes, (minutes: GoalMinutes) => void] {
-  const [goal, setGoal] = useState<GoalMinutes>(defaultGoal);
+  const goal = useSyncExternalStore(dailyGoal.subscribe, dailyGoal.get, dailyGoal.get);
   useEffect(() => {
     let gone = false;
-    void readDailyGoal().then((kept) => !gone && isGoal(kept) && setGoal(kept));
+    // The store is the goal's truth: what it holds, or the default when it holds none.
+    void readDailyGoal().then((kept) => !gone && dailyGoal.set(isGoal(kept) ? kept : defaultGoal));
     return () => {
       gone = true;
     };
@@ -22,7 +42,7 @@ export function useDailyGoal(): [GoalMinutes, (minutes: GoalMinutes) => void] {
   return [
     goal,
     (minutes) => {
-      setGoal(minutes);
+      dailyGoal.set(minutes);
       void writeDailyGoal(minutes);
     },
   ];
@@ -46,6 +66,8 @@ export function GoalControl({
         exclusive
         size="small"
         value={goal}
+        // A large text or a narrow phone puts the choices under one another.
+        sx={{ flexWrap: 'wrap' }}
         onChange={(_, minutes: GoalMinutes | null) => minutes && onChange(minutes)}
       >
         {goalChoices.map((minutes) => (

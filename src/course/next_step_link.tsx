@@ -4,7 +4,7 @@ import { furthest, hrefOf, stepAfter } from './path';
 import { ScreenLinkButton } from '../screen_scaffold';
 
 /** Marks the step begun, unless one further along was begun before. */
-async function begin(id: string) {
+export async function beginStep(id: string) {
   const begun = await readCoursePlace();
   const further = furthest(begun, id);
   if (further !== begun) await writeCoursePlace(further);
@@ -15,7 +15,7 @@ async function begin(id: string) {
  * step begun, so that the start screen can say where to continue.
  */
 export function NextStepLink({ from }: { readonly from: string }) {
-  useEffect(() => void begin(from), [from]);
+  useEffect(() => void beginStep(from), [from]);
   const step = stepAfter(from);
   return step ? <ScreenLinkButton href={hrefOf(step)} label={`Next: ${step.title}`} /> : null;
 }

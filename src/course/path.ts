@@ -36,6 +36,37 @@ export interface Gate {
   /** What opens the step, as the learner reads it. */
   readonly says: string;
   readonly open: (figures: CourseFigures) => boolean;
+  /** How far the learner has come towards it: "38 of 50". */
+  readonly standing?: (figures: CourseFigures) => string;
+}
+
+/** An answer kept by any exercise, as the gates count it. */
+export interface CountedAnswer {
+  readonly exercise: string;
+  readonly item: string;
+  readonly correct: boolean;
+}
+
+/**
+ * The figures of every drill from the answers kept, oldest first: its exercise's answers
+ * ("say-it" for "say-it/words"), and of its listed items, how many have been answered.
+ */
+export function answerFigures(
+  answers: readonly CountedAnswer[],
+  itemsOf: (drill: DrillKey) => readonly string[] | undefined,
+): CourseFigures {
+  return (drill) => {
+    const exercise = drill.split('/')[0];
+    const mine = answers.filter((a) => a.exercise === exercise);
+    const items = itemsOf(drill) ?? [];
+    const seen = new Set(mine.map((a) => a.item));
+    return {
+      latest: mine.map((a) => a.correct),
+      itemsSeen: items.filter((item) => seen.has(item)).length,
+      // A drill of no listed items is never wholly seen.
+      items: items.length || Infinity,
+    };
+  };
 }
 
 export const fromTheStart: Gate = { says: 'Open from the start.', open: () => true };
@@ -48,6 +79,10 @@ export function rightOfLatest(drill: DrillKey, name: string, right: number, of: 
       const latest = figures(drill).latest.slice(-of);
       return latest.length === of && latest.filter(Boolean).length >= right;
     },
+    standing: (figures) => {
+      const latest = figures(drill).latest.slice(-of);
+      return `${latest.filter(Boolean).length} of ${latest.length}`;
+    },
   };
 }
 
@@ -58,6 +93,10 @@ export function everyItemOf(drill: DrillKey, what: string): Gate {
     open: (figures) => {
       const { itemsSeen, items } = figures(drill);
       return itemsSeen >= items;
+    },
+    standing: (figures) => {
+      const { itemsSeen, items } = figures(drill);
+      return `${itemsSeen} of ${items}`;
     },
   };
 }

@@ -14,11 +14,17 @@ export function StreakView({
 }) {
   return (
     <div>
-      <Typography sx={{ fontWeight: 700 }}>{streakLine(streak.current)}</Typography>
+      <Typography sx={{ fontWeight: 700 }}>
+        {streak.current > 0 ? streakLine(streak.current) : 'Meet a daily goal to start a streak.'}
+      </Typography>
       {streak.best > streak.current && (
         <Typography variant="body2">Best: {streakLine(streak.best)}</Typography>
       )}
-      <Box component="ol" aria-label="This week" sx={{ display: 'flex', gap: 1, p: 0, m: 0 }}>
+      <Box
+        component="ol"
+        aria-label="This week"
+        sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, p: 0, m: 0 }}
+      >
         {week.map((mark, i) => {
           const state = mark.met ? 'goal met' : mark.ahead ? 'to come' : 'goal not met';
           return (
@@ -29,8 +35,9 @@ export function StreakView({
               aria-current={mark.today ? 'date' : undefined}
               sx={{
                 listStyle: 'none',
-                width: 28,
-                height: 28,
+                // In the marks' own text size, so that a larger text keeps its letter inside.
+                width: '2.4em',
+                height: '2.4em',
                 borderRadius: '50%',
                 display: 'grid',
                 placeItems: 'center',

@@ -28,6 +28,12 @@ export interface AnswerRecord {
   readonly ms: number;
   /** When it was given, in ms since the epoch. */
   readonly at: number;
+  /**
+   * The device's time zone then, in minutes east of UTC, so that the day it counts for stays
+   * the day it was given on after the device moves to another zone. Not indexed: answers kept
+   * before it was noted are read in the zone of the moment.
+   */
+  readonly zone?: number;
   /** A spoken answer's pitch, as five points (Hz); its sound is never kept. */
   readonly pitch?: readonly number[];
   /** The rule a reading question tests: a cell of the tone-rule table, "low-live/ek". */

@@ -45,22 +45,28 @@ export interface PickContext {
   readonly history?: ExerciseHistory;
   /** Whether a recording is known to fail here: it failed, or it is not on the device offline. */
   readonly fails?: (file: string) => boolean;
+  /** Every exercise's kept progress, for rounds whose items come from other exercises. */
+  readonly progress?: ProgressState;
 }
 
 /** An exercise played in rounds of questions, each answered by one choice. */
 export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
   /** Scored items per round, if not the engine's. */
   readonly length?: number;
+  /** Scored items of a round planned as `plan`, for rounds sized by their plan. */
+  lengthOf?(plan: string): number;
   /**
    * Set once per round, from the exercise's answers of the rounds finished before it: the
    * voice it is said in, say. The running figures, if given, are of every answer, with the
-   * rounds' records to tell which of them are finished.
+   * rounds' records to tell which of them are finished; every exercise's progress, for rounds
+   * whose items come from other exercises.
    */
   plan(
     answers: readonly KeptAnswer[],
     length: number,
     history?: ExerciseHistory,
     rounds?: ReadonlyMap<string, RoundRecord>,
+    progress?: ProgressState,
   ): string;
   pick(context: PickContext): Q;
   /** Names the question within its exercise; its review schedule is kept under this key. */
@@ -176,6 +182,8 @@ export interface EngineOptions {
   readonly random: () => number;
   /** Runs work once the frame showing the latest change is painted. */
   readonly afterPaint: (work: () => void) => void;
+  /** The device's time zone now, in minutes east of UTC, noted with each answer. */
+  readonly zone?: () => number;
   readonly length?: number;
   /**
    * Which recordings cannot be fetched, asked once as practice opens: offline, those not kept

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type {
-  AnswerRecord,
-  ProgressStore,
-  RoundRecord,
-  ScheduleRecord,
-} from '../../platform/progress_store';
+import type { ProgressStore, RoundRecord } from '../../platform/progress_store';
+import { memoryStore } from '../test_support/memory_store';
 import type { RoundRules } from './contract';
 import { createPracticeEngine, finishedAnswers } from './engine';
 import { whichToneRules as whichTone } from '../exercises/which_tone/rules';
@@ -13,37 +9,6 @@ import { whichTonesRules, type PairPick } from '../exercises/which_tones/rules';
 import { readItRules, type ReadQuestion } from '../exercises/read_it/rules';
 import { whichClassRules, type ClassQuestion } from '../exercises/which_class/rules';
 import type { WordPick } from '../model/scheduler';
-
-/** A store in memory, as the device would keep it across visits. */
-function memoryStore() {
-  const saved: [AnswerRecord, ScheduleRecord][] = [];
-  const rounds = new Map<string, RoundRecord>();
-  const store: ProgressStore = {
-    kept: true,
-    watch: () => () => undefined,
-    onChange: () => () => undefined,
-    load: async () => ({
-      answers: saved.map(([a]) => a),
-      schedules: saved.map(([, s]) => s),
-      rounds: [...rounds.values()],
-      unreadable: 0,
-    }),
-    save: async (answer, schedule, round) => {
-      saved.push([answer, schedule]);
-      if (round) rounds.set(round.id, round);
-    },
-    saveRound: async (round) => void rounds.set(round.id, round),
-    loadVoice: async () => undefined,
-    saveVoice: async () => undefined,
-    loadCheck: async () => undefined,
-    saveCheck: async () => undefined,
-    reset: async () => {
-      saved.length = 0;
-      rounds.clear();
-    },
-  };
-  return { store, saved, rounds };
-}
 
 /** A store in memory, an instant player that notes what it decoded, and a clock moved by hand. */
 function setUp({

@@ -143,6 +143,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       random: options.random,
       history: progress.history.get(rules.id),
       fails,
+      progress,
     };
     let question = rules.pick(context);
     for (let n = 1; n < replaceTries && !playable(rules, question); n++)
@@ -164,6 +165,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       lengthOf(rules),
       progress.history.get(exercise),
       progress.rounds,
+      progress,
     );
     unplayable.clear();
     nextId = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
@@ -268,7 +270,9 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     );
   };
 
-  const recordAnswer = (answer: KeptAnswer, round?: RoundRecord) => {
+  const recordAnswer = (given: KeptAnswer, round?: RoundRecord) => {
+    const answer =
+      options.zone && given.zone === undefined ? { ...given, zone: options.zone() } : given;
     const key = scheduleKey(answer.exercise, answer.item);
     const grade = rulesOf(answer.exercise)?.grade?.(answer) ?? rate(answer.correct, answer.ms);
     const card = review(progress.cards.get(key), answer.at, grade);
@@ -365,7 +369,11 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         return;
       }
       if (upcoming === undefined) return;
-      const settings: RoundSettings = { exercise, length: lengthOf(rules), plan };
+      const settings: RoundSettings = {
+        exercise,
+        length: rules.lengthOf?.(plan) ?? lengthOf(rules),
+        plan,
+      };
       const shown = [rules.key(upcoming)];
       const first: RoundState<Q> = {
         id: nextId,

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { deviceZone } from '../../course/days';
 import { progressStore } from '../../platform/progress_store';
 import { unreachableRecordings } from '../../platform/recording_cache';
 import { soundPlayer } from '../../platform/sound_player';
@@ -20,6 +21,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
       now: Date.now,
       elapsed: () => performance.now(),
       random: Math.random,
+      zone: deviceZone,
       afterPaint,
       unreachable: unreachableRecordings,
     }),

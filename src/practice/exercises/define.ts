@@ -51,6 +51,11 @@ interface Shown {
    * yet, or the next step. `chosen` tells whether it is the exercise chosen.
    */
   offer?(answers: readonly KeptAnswer[], chosen: boolean): string | undefined;
+  /**
+   * What it brings to a day's practice across exercises ("Practise today"): the keys of the
+   * items it asks, and about how long one takes, listening and reading the feedback included.
+   */
+  readonly today?: { readonly items: readonly string[]; readonly secondsPerItem: number };
   /** How a round's summary names the item of one of its answers: "kai, chicken: Low". */
   nameItem(answer: KeptAnswer): string | undefined;
   /**
@@ -66,13 +71,17 @@ interface Shown {
 /** An exercise of rounds: the engine plays it by its rules, the screen shows it by these. */
 export interface RoundExercise<Q> extends RoundRules<Q>, Shown {
   readonly kind: 'round';
-  readonly prompt: string;
+  /** What the learner is asked, the same for every item or each item's own. */
+  readonly prompt: string | ((question: Q) => string);
   readonly Answers: ComponentType<AnswerProps<Q>>;
   /** Right or wrong, and what helps after the answer. */
   readonly Feedback: ComponentType<FeedbackProps<Q>>;
   /** The choice that key 1, 2, ... stands for. */
   choiceOfKey(question: Q, n: number): string | undefined;
 }
+
+export const promptOf = <Q>(exercise: RoundExercise<Q>, question: Q) =>
+  typeof exercise.prompt === 'string' ? exercise.prompt : exercise.prompt(question);
 
 /** An exercise that runs a sitting of its own, such as one that listens to the learner. */
 export interface SessionExercise extends ExerciseRules, Shown {

@@ -1,3 +1,4 @@
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { memo, type ReactNode } from 'react';
 import type { Tone } from '../../content/lessons';
@@ -8,8 +9,18 @@ import { toneNames } from '../model/items';
 import { singleTap } from './single_tap';
 
 /** The answer buttons every exercise of choices is made of. */
+const choiceList = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' } as const;
 
-export const choiceList = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' } as const;
+/** An item's answer buttons: one group named "Answers", so every exercise reads alike. */
+export function ChoiceList({ children }: { readonly children: ReactNode }) {
+  return (
+    <div role="group" aria-label="Answers">
+      <Box component="ul" sx={choiceList}>
+        {children}
+      </Box>
+    </div>
+  );
+}
 export const thaiText = { fontFamily: thaiFont, fontWeight: 700 } as const;
 
 /** How a choice button looks once the item is answered: the right one and a wrong pick. */

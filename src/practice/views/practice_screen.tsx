@@ -19,7 +19,7 @@ import { useDialogs, type DialogView } from '../../widgets/dialog_host';
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { ScreenScaffold } from '../../screen_scaffold';
 import type { RoundState } from '../engine/contract';
-import type { Exercise } from '../exercises/define';
+import { promptOf, type Exercise, type RoundExercise } from '../exercises/define';
 import { exerciseById, exercises, figureExercises, roundExercise } from '../exercises/registry';
 import { answersIn } from '../model/history';
 import type { KeptAnswer } from '../../platform/progress_store';
@@ -30,10 +30,23 @@ import { answerDigit, isPracticeKey } from './practice_keys';
 import { singleTap } from './single_tap';
 import { usePractice, usePracticeValue, type Practice } from '../engine/use_practice';
 import { touchTarget } from '../../theme/tokens';
+import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control';
+import { deviceZone } from '../../course/days';
+import { beginStep } from '../../course/next_step_link';
+import { stepById } from '../../course/path';
+import { queryParameter } from '../../platform/address';
+import { CourseProgress } from '../today/course_progress';
+import { DayFigures, PractiseTodayButton } from '../today/today_panel';
+import { todayId, todaySession } from '../today/today_session';
+
+const today = todaySession({ goal: dailyGoal.get, zone: deviceZone });
 
 export const practiceTitle = 'PRACTICE';
 
 type PracticeOf = Practice<unknown>;
+
+/** The exercise of a round, today's session or one of the registry's. */
+type RoundOf = (id: string) => RoundExercise<unknown>;
 
 function Panel({
   children,
@@ -55,7 +68,7 @@ function Panel({
 const control = 'button, a[href], input, select, textarea, [role="button"], [contenteditable]';
 
 /** Enter goes on, 1 to 5 answer, R plays the word again. */
-function useKeys(practice: PracticeOf) {
+function useKeys(practice: PracticeOf, roundOf: RoundOf) {
   const onKey = useEffectEvent((event: KeyboardEvent) => {
     const { round } = practice.engine.snapshot();
     if (!round || round.finished || !isPracticeKey(event)) return;
@@ -66,7 +79,7 @@ function useKeys(practice: PracticeOf) {
       practice.next();
     } else if (event.key === 'r' || event.key === 'R') practice.replay();
     else if (digit) {
-      const exercise = roundExercise(round.settings.exercise);
+      const exercise = roundOf(round.settings.exercise);
       const choice = exercise.choiceOfKey(round.current, digit);
       if (choice) practice.answer(choice);
     }
@@ -114,11 +127,13 @@ const Replays = memo(function Replays({
 function RoundView({
   round,
   practice,
+  roundOf,
 }: {
   readonly round: RoundState<unknown>;
   readonly practice: PracticeOf;
+  readonly roundOf: RoundOf;
 }) {
-  const exercise = roundExercise(round.settings.exercise);
+  const exercise = roundOf(round.settings.exercise);
   const { current, status, answer } = round;
   const done = status === 'answered' || status === 'failed';
   const panel = useRef<HTMLDivElement>(null);
@@ -150,7 +165,7 @@ function RoundView({
           of {round.settings.length}
         </Typography>
       </Box>
-      <Typography sx={{ mb: 1 }}>{exercise.prompt}</Typography>
+      <Typography sx={{ mb: 1 }}>{promptOf(exercise, current)}</Typography>
       {exercise.sound(current) !== undefined && (
         <Replays
           disabled={status === 'failed'}
@@ -230,7 +245,8 @@ const endQuestion =
 
 /** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
 function PracticeBody() {
-  const practice = usePractice<unknown>(exercises);
+  const [goal, setGoal] = useDailyGoal();
+  const practice = usePractice<unknown>([...exercises, today]);
   const { engine, kept } = practice;
   const round = usePracticeValue(engine, (s) => s.round);
   const progress = usePracticeValue(engine, (s) => s.progress);
@@ -238,14 +254,32 @@ function PracticeBody() {
   const chosenId = usePracticeValue(engine, (s) => s.exercise);
   const resumable = usePracticeValue(engine, (s) => s.resumable);
   const ready = usePracticeValue(engine, (s) => s.ready);
-  useKeys(practice);
+  const roundOf: RoundOf = (id) =>
+    id === todayId ? (today as RoundExercise<unknown>) : roundExercise(id);
+  const labelOf = (id: string) => (id === todayId ? today : exerciseById(id))?.label;
+  useKeys(practice, roundOf);
+  // The lesson screens' "Next" links name the drill to choose.
+  useEffect(() => {
+    const drill = queryParameter('drill');
+    if (drill && exerciseById(drill)) engine.setExercise(drill);
+  }, [engine]);
+  // The learner's place on the course moves on as they answer a step's drill.
+  const answered = round?.answer?.exercise;
+  useEffect(() => {
+    if (answered && stepById(answered)) void beginStep(answered);
+  }, [answered]);
   useOfflinePractice();
   const playing = round && !round.finished;
-  const chosen = exerciseById(chosenId)!;
+  const chosen = chosenId === todayId ? today : exerciseById(chosenId)!;
   const sittingOf = sitting && exerciseById(chosenId);
   const Session = sittingOf?.kind === 'session' ? sittingOf.Session : undefined;
   const away = Boolean((sitting && Session) || playing);
   const dialogs = useDialogs();
+  const practiseToday = () => {
+    if (resumable?.exercise === todayId) return practice.resume();
+    practice.setExercise(todayId);
+    practice.start();
+  };
   const startRound = () => {
     if (resumable?.exercise !== chosenId) return practice.start();
     void dialogs.show(endQuestion(chosen.label)).then((choice) => {
@@ -274,7 +308,7 @@ function PracticeBody() {
           />
         </Suspense>
       ) : (
-        playing && <RoundView round={round} practice={practice} />
+        playing && <RoundView round={round} practice={practice} roundOf={roundOf} />
       )}
       {/* Kept while a round or a sitting is under way, and left as it was, so that coming
           back to it works out only what changed, not every figure of a long history. */}
@@ -284,16 +318,18 @@ function PracticeBody() {
             <Panel>
               <RoundSummary
                 answers={round.answers}
-                nameOf={roundExercise(round.settings.exercise).nameItem}
+                nameOf={roundOf(round.settings.exercise).nameItem}
                 cut={round.cut !== undefined}
                 onHear={practice.hear}
-              />
+              >
+                <DayFigures progress={progress} goal={goal} zone={deviceZone()} encourage />
+              </RoundSummary>
             </Panel>
           )}
           {resumable && (
             <Panel>
               <Typography sx={{ mb: 1 }}>
-                Your round of {exerciseById(resumable.exercise)?.label} was left at item{' '}
+                Your round of {labelOf(resumable.exercise)} was left at item{' '}
                 {resumable.answered + 1} of {resumable.length}.
               </Typography>
               <Button
@@ -306,6 +342,21 @@ function PracticeBody() {
               </Button>
             </Panel>
           )}
+          <Panel label="Today">
+            <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+              Today
+            </Typography>
+            <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
+              <PractiseTodayButton
+                disabled={!progress.loaded || Boolean(playing || sitting)}
+                onClick={singleTap(practiseToday)}
+              />
+              {progress.loaded && (
+                <DayFigures progress={progress} goal={goal} zone={deviceZone()} />
+              )}
+              <GoalControl goal={goal} onChange={setGoal} />
+            </Box>
+          </Panel>
           <Panel>
             <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
               Choose an exercise
@@ -348,6 +399,7 @@ function PracticeBody() {
                 progress={progress}
                 exercises={figureExercises}
                 onReset={practice.reset}
+                course={<CourseProgress progress={progress} zone={deviceZone()} />}
                 more={exercises.map(
                   (e) =>
                     e.Progress && (

@@ -1,3 +1,4 @@
+import { GlossaryLink } from '../../widgets/glossary_link';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
@@ -176,10 +177,12 @@ interface ProgressViewProps {
   readonly onReset: () => Promise<void>;
   /** The rows of exercises that keep their own figures, above "Reset progress". */
   readonly more?: ReactNode;
+  /** How each step of the course stands, read first. */
+  readonly course?: ReactNode;
 }
 
 /** How the learner is doing, over every round kept on the device. */
-export function ProgressView({ progress, exercises, onReset, more }: ProgressViewProps) {
+export function ProgressView({ progress, exercises, onReset, more, course }: ProgressViewProps) {
   const dialogs = useDialogs();
   const { cards, now, unreadable, history, rounds } = progress;
   // From the running figures, so that a long history costs a render no more than a short one.
@@ -215,6 +218,7 @@ export function ProgressView({ progress, exercises, onReset, more }: ProgressVie
       <Typography id="progress-title" variant="h6" component="h2">
         Progress
       </Typography>
+      {course}
       {unreadable > 0 && (
         <Typography variant="body2" color="text.secondary">
           {plural(unreadable, 'stored record', 'stored records')} could not be read by this version
@@ -230,7 +234,8 @@ export function ProgressView({ progress, exercises, onReset, more }: ProgressVie
       </Typography>
       <Typography>
         In {listed(exercises.map((id) => exerciseById(id)?.label ?? id))}:{' '}
-        {plural(again.again, 'word', 'words')} to practise again ({again.due} due now).
+        {plural(again.again, 'word', 'words')} to practise again ({again.due}{' '}
+        <GlossaryLink term="due">due</GlossaryLink> now).
       </Typography>
       <Box component="section" aria-labelledby="accuracy-title">
         <Typography id="accuracy-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>

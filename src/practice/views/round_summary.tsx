@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { tones } from '../../content/lessons';
 import { toneAnswers, type KeptAnswer } from '../../platform/progress_store';
 import { touchTarget } from '../../theme/tokens';
@@ -75,6 +75,7 @@ export function RoundSummary({
   cut,
   onHear,
   texts = listeningTexts,
+  children,
 }: {
   readonly answers: readonly KeptAnswer[];
   readonly nameOf: ItemNamer;
@@ -82,6 +83,8 @@ export function RoundSummary({
   /** Set when the round ended early because its recordings could not be played. */
   readonly cut?: boolean;
   readonly onHear: (file: string) => void;
+  /** What the day comes to, the streak say, read right after the score. */
+  readonly children?: ReactNode;
 }) {
   const missed = missedWords(answers, nameOf);
   const right = texts.right ? rightWords(answers, nameOf) : [];
@@ -125,6 +128,7 @@ export function RoundSummary({
             : 'No tone was taken for another.'}
         </Typography>
       )}
+      {children}
       {right.length > 0 && (
         <TitledSection id="right-title" title={texts.right!}>
           <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>

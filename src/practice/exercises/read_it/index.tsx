@@ -19,7 +19,7 @@ import { thaiFont, touchTarget, visuallyHidden } from '../../../theme/tokens';
 import { Glyph, glyphs } from '../../../widgets/glyph';
 import { playedWord, toneNames, wordName } from '../../model/items';
 import { pairName, pairOfKey } from '../../model/pairs';
-import { answeredColour, choiceList, ToneChoice } from '../../views/choice_buttons';
+import { answeredColour, ChoiceList, ToneChoice } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
 import { PairAnswers } from '../../views/pair_answers';
 import { Mixed, Shown } from '../../views/thai_text';
@@ -52,7 +52,7 @@ function ReadItAnswers(props: AnswerProps<ReadQuestion>) {
   return (
     <>
       <Shown text={pick.word.thaiText} />
-      <Box component="ul" sx={choiceList}>
+      <ChoiceList>
         {tones.map((tone) => (
           <ToneChoice
             key={tone}
@@ -62,7 +62,7 @@ function ReadItAnswers(props: AnswerProps<ReadQuestion>) {
             onAnswer={onAnswer}
           />
         ))}
-      </Box>
+      </ChoiceList>
     </>
   );
 }
@@ -259,6 +259,7 @@ export default defineExercise<ReadQuestion>({
   // A word of two syllables takes two choices, which the buttons give; a key is one tone.
   choiceOfKey: (question, n) => (question.pair ? undefined : tones[n - 1]),
   Progress: ReadItProgress,
+  today: { items: readQuestions.map((q) => q.key), secondsPerItem: 12 },
   // A word read is a lesson word or a syllable of a pair word, by the key it is asked under.
   nameItem: ({ item }) => {
     const question = readQuestions.find((q) => q.key === item);

@@ -2,13 +2,19 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { percent } from '../../model/statistics';
-import { answeredColour, ChoiceButton, choiceList } from '../../views/choice_buttons';
+import { answeredColour, ChoiceButton, ChoiceList } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
 import { Mixed, Shown } from '../../views/thai_text';
 import type { KeptAnswer } from '../../../platform/progress_store';
 import { TitledSection } from '../../views/titled_section';
 import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
-import { accuracyByClass, classes, whichClassRules, type ClassQuestion } from './rules';
+import {
+  accuracyByClass,
+  classes,
+  classQuestions,
+  whichClassRules,
+  type ClassQuestion,
+} from './rules';
 
 const classNames = { mid: 'Mid', high: 'High', low: 'Low' } as const;
 
@@ -16,7 +22,7 @@ function WhichClassAnswers({ pick, answer, onAnswer }: AnswerProps<ClassQuestion
   return (
     <>
       <Shown text={pick.consonant.letter} />
-      <Box component="ul" sx={choiceList}>
+      <ChoiceList>
         {classes.map((cls) => (
           <ChoiceButton
             key={cls}
@@ -26,7 +32,7 @@ function WhichClassAnswers({ pick, answer, onAnswer }: AnswerProps<ClassQuestion
             {classNames[cls]}
           </ChoiceButton>
         ))}
-      </Box>
+      </ChoiceList>
     </>
   );
 }
@@ -85,6 +91,7 @@ export default defineExercise<ClassQuestion>({
   Feedback: WhichClassFeedback,
   choiceOfKey: (_, n) => classes[n - 1],
   Progress: WhichClassProgress,
+  today: { items: classQuestions.map((q) => q.key), secondsPerItem: 6 },
   // A consonant is not a word: the summary lists no words of it.
   nameItem: () => undefined,
 });

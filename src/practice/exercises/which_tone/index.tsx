@@ -1,11 +1,10 @@
 /** "Which tone?": a word is played and the learner tells its tone, among the tones in play. */
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { tones } from '../../../content/lessons';
 import { preloadContours } from '../../../widgets/use_contours';
 import { toneNames, wordItems, wordName } from '../../model/items';
 import { toneLadder, type WordPick } from '../../model/scheduler';
-import { answeredColour, choiceList, ToneChoice } from '../../views/choice_buttons';
+import { answeredColour, ChoiceList, ToneChoice } from '../../views/choice_buttons';
 import { HeardFeedback } from '../../views/heard_feedback';
 import { listed } from '../../views/listed';
 import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
@@ -26,7 +25,7 @@ function WhichToneAnswers({ pick, status, answer, onAnswer }: AnswerProps<WordPi
   const waiting = waitingTones(pick.choices);
   return (
     <>
-      <Box component="ul" sx={choiceList}>
+      <ChoiceList>
         {tones.map((tone) => (
           <ToneChoice
             key={tone}
@@ -36,7 +35,7 @@ function WhichToneAnswers({ pick, status, answer, onAnswer }: AnswerProps<WordPi
             onAnswer={onAnswer}
           />
         ))}
-      </Box>
+      </ChoiceList>
       {waiting && (
         <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
           {waiting}
@@ -64,5 +63,6 @@ export default defineExercise<WordPick>({
     const word = wordItems.find((i) => i.key === item)?.word;
     return word && wordName(word);
   },
+  today: { items: wordItems.map((i) => i.key), secondsPerItem: 10 },
   offline: { recordings: practiceRecordings, preload: preloadContours },
 });

@@ -23,5 +23,6 @@ export default defineExercise<PairPick>({
     const pair = pairWords.find((w) => w.soundFile === item);
     return pair && `${pair.transliteration}, ${pair.meaning}: ${pairName(pair.tones, toneNames)}`;
   },
+  today: { items: pairWords.map((w) => w.soundFile), secondsPerItem: 14 },
   offline: { recordings: pairRecordings, preload: preloadPairContours },
 });

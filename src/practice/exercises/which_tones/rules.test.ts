@@ -3,7 +3,8 @@ import { wordsOfPair, type TonePair } from '../../../content/tone_pairs';
 import type { Answer } from '../../../platform/progress_store';
 import { minConfusions } from '../../model/scheduler';
 import { nextPairWord, pairConfusions, pairKey, pairToTrain } from '../../model/pairs';
-import { pairGate, whichTonesRules, type PairPick } from './rules';
+import { whichTonesRules, type PairPick } from './rules';
+import { pairGate } from './views';
 
 const at = Date.UTC(2026, 0, 1);
 
@@ -56,7 +57,7 @@ describe('the gate to tone pairs', () => {
       50,
     ],
   ])('%s', (_, given, open, right, total) => {
-    expect(pairGate(given)).toEqual({ open, right, total });
+    expect(pairGate(given)).toMatchObject({ open, standing: `${right} of ${total}` });
   });
 
   it('opens as the 40th right answer of the window comes in, not before', () => {

@@ -6,7 +6,7 @@
 import { tones } from '../../../content/lessons';
 import { pairWords, type PairWord } from '../../../content/tone_pairs';
 import { recordingFile, voices, type Voice } from '../../../content/voices';
-import { recordVersion, toneAnswers, type Answer } from '../../../platform/progress_store';
+import { recordVersion, toneAnswers } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/contract';
 import { playedWord, type Played } from '../../model/items';
 import { nextPairWord, pairKey, pairOfKey } from '../../model/pairs';
@@ -15,36 +15,10 @@ import { voicePlan, type VoicePlan } from '../../model/voice_plan';
 
 export const whichTonesId = 'which-tones';
 
-/** Pairs open up once this share of the latest single-tone answers is right. */
-export const pairGateShare = 0.8;
-export const pairGateWindow = 50;
-
 export interface PairPick {
   readonly word: PairWord;
   readonly played: Played;
   readonly reason: Reason;
-}
-
-export interface PairGate {
-  /** Whether the learner's single tones are sure enough for pairs. */
-  readonly open: boolean;
-  /** Right among the latest "Which tone?" answers, and how many of them there are (≤ 50). */
-  readonly right: number;
-  readonly total: number;
-}
-
-/**
- * Pairs are offered once 80 % of the learner's latest 50 "Which tone?" answers are right;
- * until then they may still be played, as the next step.
- */
-export function pairGate(answers: readonly Answer[]): PairGate {
-  const latest = answers.filter((a) => a.exercise === 'which-tone').slice(-pairGateWindow);
-  const right = latest.filter((a) => a.correct).length;
-  return {
-    open: latest.length === pairGateWindow && right >= pairGateShare * pairGateWindow,
-    right,
-    total: latest.length,
-  };
 }
 
 /** What a round's record keeps of its next pair word: the word and the voice it is said in. */

@@ -14,7 +14,8 @@ import { usePairContours } from '../../../widgets/use_pair_contours';
 import { Comparison, VerdictLine } from '../../views/feedback_panel';
 import { toneNames } from '../../model/items';
 import { pairConfusions, pairKey, pairName, pairOfKey, pairWordToCompare } from '../../model/pairs';
-import { pairGate, pairGateShare, pairGateWindow, type PairPick } from './rules';
+import { whichTonesId, type PairPick } from './rules';
+import { answerFigures, stepById } from '../../../course/path';
 import { positions } from '../../views/pair_answers';
 import { percent } from '../../model/statistics';
 import type { FeedbackProps } from '../define';
@@ -168,17 +169,21 @@ export function PairProgress({ answers }: { readonly answers: readonly KeptAnswe
   );
 }
 
+/** The path's gate to tone pairs, read from every exercise's answers. */
+export const pairGate = (answers: readonly KeptAnswer[]) => {
+  const { opens } = stepById(whichTonesId)!;
+  const figures = answerFigures(answers, () => undefined);
+  return { open: opens.open(figures), says: opens.says, standing: opens.standing?.(figures) };
+};
+
 /**
- * Pairs are offered once single tones are sure; before that, chosen, they are the next step
+ * Pairs are offered once the path's gate opens; before that, chosen, they are the next step
  * and say how far the learner has to go.
  */
 export function pairOffer(answers: readonly KeptAnswer[], chosen: boolean): string | undefined {
-  const gate = pairGate(toneAnswers(answers));
+  const gate = pairGate(answers);
   if (gate.open) return chosen ? undefined : 'Ready for tone pairs: choose "Which tones?".';
   if (!chosen) return undefined;
-  return (
-    `Next step: tone pairs are offered once ${percent(pairGateShare)} of your last ` +
-    `${pairGateWindow} "Which tone?" answers are right (now ${gate.right} of ${gate.total}). ` +
-    'You can try them already.'
-  );
+  const says = gate.says.charAt(0).toLowerCase() + gate.says.slice(1, -1);
+  return `Next step: "Which tones?" ${says} (now ${gate.standing}). You can try it already.`;
 }

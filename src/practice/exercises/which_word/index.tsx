@@ -9,7 +9,7 @@ import type { WordPick } from '../../model/scheduler';
 import {
   answeredColour,
   ChoiceButton,
-  choiceList,
+  ChoiceList,
   thaiText,
   type Colour,
 } from '../../views/choice_buttons';
@@ -55,7 +55,7 @@ const meaningText = { flex: 1, textAlign: 'start' } as const;
 
 function WhichWordAnswers({ pick, status, answer, onAnswer }: AnswerProps<WordPick>) {
   return (
-    <Box component="ul" sx={choiceList}>
+    <ChoiceList>
       {pick.item.group.map((word) => (
         <WordChoice
           key={word.soundFile}
@@ -66,7 +66,7 @@ function WhichWordAnswers({ pick, status, answer, onAnswer }: AnswerProps<WordPi
           onAnswer={onAnswer}
         />
       ))}
-    </Box>
+    </ChoiceList>
   );
 }
 
@@ -85,4 +85,5 @@ export default defineExercise<WordPick>({
     const word = groupItems.find((i) => i.key === item)?.word;
     return word && wordName(word);
   },
+  today: { items: groupItems.map((i) => i.key), secondsPerItem: 10 },
 });

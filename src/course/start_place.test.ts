@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { writeCoursePlace } from '../platform/course_place';
+import { recordVersion, type AnswerRecord, type ProgressStore } from '../platform/progress_store';
+import { startStep } from './start_place';
+
+const answer = (correct: boolean): AnswerRecord => ({
+  v: recordVersion,
+  exercise: 'which-tone',
+  item: 'kai.mp3',
+  round: 'r',
+  played: { word: 'kai.mp3', voice: 'lesson', file: 'kai.mp3' },
+  choices: ['low', 'high'],
+  expected: 'low',
+  answered: correct ? 'low' : 'high',
+  askedTone: 'low',
+  answeredTone: correct ? 'low' : 'high',
+  correct,
+  ms: 900,
+  at: 1,
+});
+
+const storeOf = (answers: readonly AnswerRecord[] | Error) =>
+  ({
+    load: async () => {
+      if (answers instanceof Error) throw answers;
+      return { answers, schedules: [], rounds: [], unreadable: 0 };
+    },
+  }) as unknown as ProgressStore;
+
+const right = (n: number, of: number) => Array.from({ length: of }, (_, i) => answer(i < n));
+
+describe("the start screen's way on, from the answers kept", () => {
+  it.each([
+    [
+      'Which tone? not sure yet: the gated step is passed by',
+      right(39, 50),
+      'Continue: reading tones',
+    ],
+    ['40 of the last 50 right: tone pairs open', right(40, 50), 'Continue: Which tones?'],
+    [
+      'a store that cannot be read: as with no answers',
+      new Error('gone'),
+      'Continue: reading tones',
+    ],
+  ])('%s', async (_, answers, label) => {
+    await writeCoursePlace('tone-pairs');
+    expect((await startStep(storeOf(answers))).label).toBe(label);
+  });
+});

@@ -1,0 +1,215 @@
+import { describe, expect, it } from 'vitest';
+import { recordVersion, type KeptAnswer } from '../../platform/progress_store';
+import type { ProgressState } from '../engine/contract';
+import { createPracticeEngine } from '../engine/engine';
+import { exercises } from '../exercises/registry';
+import { historyOf } from '../model/history';
+import { memoryStore } from '../test_support/memory_store';
+import { minutesThisWeek, stepLines } from './course_progress';
+import { openExercises } from './figures';
+import { dayOf } from '../../course/days';
+import { metDays } from '../../course/goal';
+import {
+  activities,
+  minutesOn,
+  todayId,
+  todaySession,
+  turnsToday,
+  type TodayItem,
+} from './today_session';
+
+const start = Date.parse('2027-01-04T09:00:00Z');
+
+function setUp(goal = 5, store = memoryStore(), clock = { now: start, elapsed: 0 }, zone = 0) {
+  const today = todaySession({ goal: () => goal, zone: () => 0 });
+  const painted: (() => void)[] = [];
+  const engine = createPracticeEngine<TodayItem>({
+    exercises: [...exercises, today],
+    exercise: todayId,
+    store: () => store.store,
+    player: () => ({ play: async () => undefined, load: async () => undefined }),
+    now: () => clock.now,
+    elapsed: () => clock.elapsed,
+    random: () => 0.25,
+    zone: () => zone,
+    afterPaint: (work) => painted.push(work),
+  });
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /** Answers the item shown with its first choice, ten seconds on, and goes on. */
+  const answerOne = async () => {
+    await settle();
+    const { current } = engine.snapshot().round!;
+    clock.now += 10_000;
+    clock.elapsed += 10_000;
+    engine.answer(today.kind === 'round' && today.choiceOfKey(current, 1));
+    painted.splice(0).forEach((work) => work());
+    engine.next();
+  };
+  return { engine, store, clock, settle, answerOne };
+}
+
+/** Which tone? answers, `right` of them right, as kept progress. */
+function progressOf(exercise: string, results: readonly boolean[]): ProgressState {
+  const answers: KeptAnswer[] = results.map((correct, i) => ({
+    v: recordVersion,
+    exercise,
+    item: `item${i}`,
+    round: 'r',
+    played: { word: 'w', voice: 'lesson', file: 'w.mp3' },
+    choices: ['middle', 'low'],
+    expected: 'middle',
+    answered: correct ? 'middle' : 'low',
+    askedTone: 'middle',
+    answeredTone: correct ? 'middle' : 'low',
+    correct,
+    ms: 2000,
+    at: start - 86_400_000 + i * 10_000,
+  }));
+  return {
+    loaded: true,
+    answers,
+    history: historyOf(answers),
+    cards: new Map(),
+    rounds: new Map(),
+    unreadable: 0,
+    now: start,
+  };
+}
+
+const results = (right: number, of: number) =>
+  Array.from({ length: of }, (_, i) => i >= of - right);
+
+describe("today's practice", () => {
+  it.each([
+    [5, 30],
+    [10, 60],
+    [15, 90],
+  ])(
+    'for a new learner with a goal of %i minutes: %i items of the first two steps in turn',
+    async (goal, length) => {
+      const { engine, settle } = setUp(goal);
+      engine.open();
+      await settle();
+      engine.start();
+      const round = engine.snapshot().round!;
+      expect(round.settings.length).toBe(length);
+      expect(round.current.exercise).toBe('which-tone');
+      const turns = turnsToday(engine.snapshot().progress, start, goal, 0);
+      expect(turns.slice(0, 4)).toEqual(['which-tone', 'which-word', 'which-tone', 'which-word']);
+    },
+  );
+
+  it.each([
+    ['39 of the last 50 right', results(39, 50), false],
+    ['40 of the last 50 right', results(40, 50), true],
+    ['40 right of only 49', results(40, 49), false],
+    ['40 of the last 50 right after misses before', [...results(0, 30), ...results(40, 50)], true],
+  ])('draws on "Which tones?" by the path\'s gate: %s', (_, given, open) => {
+    const ids = openExercises(progressOf('which-tone', given), exercises).map((e) => e.id);
+    expect(ids.includes('which-tones')).toBe(open);
+    expect(ids).toEqual(
+      expect.arrayContaining(['which-tone', 'which-word', 'read-it', 'which-class']),
+    );
+  });
+
+  it("keeps each answer as its own exercise's, and, left half way, resumes at its next item", async () => {
+    const kept = memoryStore();
+    const first = setUp(5, kept);
+    first.engine.open();
+    await first.settle();
+    first.engine.start();
+    for (let i = 0; i < 3; i++) await first.answerOne();
+    await first.settle();
+    const next = first.engine.snapshot().round!.current;
+    expect(kept.saved.map(([a, s]) => [a.exercise, s.key.split('/')[0]])).toEqual([
+      ['which-tone', 'which-tone'],
+      ['which-word', 'which-word'],
+      ['which-tone', 'which-tone'],
+    ]);
+
+    const again = setUp(5, kept, { now: first.clock.now + 60_000, elapsed: 0 });
+    again.engine.open();
+    await again.settle();
+    expect(again.engine.snapshot().resumable).toMatchObject({ exercise: todayId, answered: 3 });
+    again.engine.resume();
+    const resumed = again.engine.snapshot().round!;
+    expect(resumed.current).toEqual(next);
+    expect(resumed.answers).toHaveLength(3);
+    expect(resumed.settings.length).toBe(30);
+  });
+
+  it("sizes a session by what is left of today's goal, and by the whole goal once it is met", async () => {
+    const { engine, settle, answerOne, clock } = setUp(5);
+    engine.open();
+    await settle();
+    engine.start();
+    for (let i = 0; i < 12; i++) await answerOne();
+    // Two minutes practised: three left of five.
+    expect(turnsToday(engine.snapshot().progress, clock.now, 5, 0)).toHaveLength(18);
+    for (let i = 12; i < 30; i++) await answerOne();
+    expect(turnsToday(engine.snapshot().progress, clock.now, 5, 0)).toHaveLength(30);
+  });
+
+  it('counts each answer on the day it was given, in the zone the device was in then', async () => {
+    // 01:00 on the 5th in Bangkok (UTC+7), still the 4th in New York (UTC-5).
+    const given = Date.parse('2027-01-04T18:00:00Z');
+    const { engine, settle, answerOne, store } = setUp(
+      5,
+      memoryStore(),
+      { now: given, elapsed: 0 },
+      420,
+    );
+    engine.open();
+    await settle();
+    engine.start();
+    for (let i = 0; i < 30; i++) await answerOne();
+    expect(store.saved.every(([a]) => a.zone === 420)).toBe(true);
+
+    const { progress } = engine.snapshot();
+    const inNewYork = -300;
+    const later = given + 3_600_000;
+    expect(dayOf(later, inNewYork)).toBe('2027-01-04');
+    expect(minutesOn(progress, later, inNewYork)).toBe(0);
+    expect([...metDays(activities(progress, inNewYork), 5)]).toEqual(['2027-01-05']);
+  });
+
+  describe('progress per step of the path', () => {
+    const thisWeek = (results: readonly boolean[]) => {
+      const progress = progressOf('which-tone', results);
+      // Answered on Sunday, the 3rd, in last week; moved into this one, which began on the 4th.
+      const answers = progress.answers.map((a) => ({ ...a, at: a.at + 86_400_000 }));
+      return { ...progress, answers, history: historyOf(answers), now: start + 3_600_000 };
+    };
+    it.each([
+      [
+        'a new learner',
+        progressOf('which-tone', []),
+        'Which tone?: not practised this week',
+        /^Which tones\?: Opens once 40 of your last 50/,
+      ],
+      [
+        'answers of last week only',
+        progressOf('which-tone', results(40, 50)),
+        'Which tone?: not practised this week',
+        'Which tones?: not practised this week',
+      ],
+      [
+        '43 of 50 right this week',
+        thisWeek(results(43, 50)),
+        'Which tone?: 86 % this week',
+        'Which tones?: not practised this week',
+      ],
+    ])('%s', (_, progress, whichTone, whichTones) => {
+      const lines = stepLines(progress, 0);
+      expect(lines[0]).toBe(whichTone);
+      expect(lines[2]).toMatch(whichTones);
+      expect(lines).toHaveLength(5);
+    });
+
+    it("counts this week's minutes, not last week's", () => {
+      expect(minutesThisWeek(progressOf('which-tone', results(10, 50)), 0)).toBe(0);
+      // 50 answers ten seconds apart: the first its own two seconds, then 49 gaps.
+      expect(minutesThisWeek(thisWeek(results(10, 50)), 0)).toBe(Math.floor((2 + 49 * 10) / 60));
+    });
+  });
+});

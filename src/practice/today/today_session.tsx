@@ -1,0 +1,176 @@
+/**
+ * "Practise today": one round over every open exercise of the registry. Its items are the
+ * exercises' own, each picked, asked, judged and kept by its exercise (so each keeps its own
+ * answers and review schedules); the round only says whose turn it is, reviews due first,
+ * interleaved, then new items where the path allows, as many as the daily goal has room for.
+ * It runs on the engine's rounds, so a session left half way resumes as any round does.
+ */
+import { dayOf } from '../../course/days';
+import { minutesByDay } from '../../course/goal';
+import { planToday, type DrillOffer } from '../../course/plan_today';
+import type { DrillKey } from '../../course/path';
+import type { PickContext, ProgressState } from '../engine/contract';
+import { finishedAnswers } from '../engine/engine';
+import { exerciseCards } from '../model/cards';
+import {
+  defineExercise,
+  promptOf,
+  type AnswerProps,
+  type Exercise,
+  type FeedbackProps,
+} from '../exercises/define';
+import { exerciseById, exercises, roundExercise } from '../exercises/registry';
+import { answersIn } from '../model/history';
+import { openExercises } from './figures';
+
+export const todayId = 'today';
+
+/** An item of today's round: the exercise whose turn it is, and its own question. */
+export interface TodayItem {
+  readonly exercise: string;
+  readonly question: unknown;
+}
+
+/** What the round's record keeps of its plan: whose turn each item is, and their own plans. */
+interface TodayPlan {
+  readonly turns: readonly string[];
+  readonly plans: Readonly<Record<string, string>>;
+}
+
+const planOf = (plan: string): TodayPlan => {
+  try {
+    const read = JSON.parse(plan) as Partial<TodayPlan>;
+    return { turns: read.turns ?? [], plans: read.plans ?? {} };
+  } catch {
+    return { turns: [], plans: {} };
+  }
+};
+
+/** The answers of every exercise as the goal counts them, each in the zone it was given in. */
+export function activities(progress: ProgressState, zone: number) {
+  return progress.answers.map((a) => ({ at: a.at, ms: a.ms, zone: a.zone ?? zone }));
+}
+
+/** Minutes practised on the day of `now`. */
+export function minutesOn(progress: ProgressState, now: number, zone: number): number {
+  return minutesByDay(activities(progress, zone)).get(dayOf(now, zone)) ?? 0;
+}
+
+function offerOf(exercise: Exercise, progress: ProgressState, now: number): DrillOffer {
+  const { items, secondsPerItem } = exercise.today!;
+  const cards = exerciseCards(progress.cards, exercise.id);
+  const due = items
+    .filter((key) => {
+      const card = cards.get(key);
+      return card !== undefined && card.due.getTime() <= now;
+    })
+    .sort((a, b) => cards.get(a)!.due.getTime() - cards.get(b)!.due.getTime());
+  return {
+    drill: exercise.id as DrillKey,
+    due,
+    fresh: items.filter((key) => !cards.has(key)),
+    spoken: false,
+    secondsPerItem,
+  };
+}
+
+/** Whose turn each item is: today's plan, or, with nothing due or new, a turn of each. */
+export function turnsToday(
+  progress: ProgressState,
+  now: number,
+  goalMinutes: number,
+  zone: number,
+): string[] {
+  const open = openExercises(progress, exercises);
+  const planned = planToday({
+    offers: open.map((e) => offerOf(e, progress, now)),
+    open: open.map((e) => e.id as DrillKey),
+    goalMinutes,
+    minutesToday: minutesOn(progress, now, zone),
+    cantSpeak: false,
+  });
+  return planned.length > 0 ? planned.map((p) => p.drill) : open.map((e) => e.id);
+}
+
+/** The part of a pick's context that is one exercise's own. */
+function contextOf(context: PickContext, exercise: string, plan: string): PickContext {
+  const progress = context.progress!;
+  const mine = `${exercise} `;
+  return {
+    ...context,
+    answers: answersIn(progress.history, exercise),
+    cards: exerciseCards(progress.cards, exercise),
+    shown: context.shown.filter((k) => k.startsWith(mine)).map((k) => k.slice(mine.length)),
+    plan,
+    history: progress.history.get(exercise),
+  };
+}
+
+const TodayAnswers = ({ pick, ...props }: AnswerProps<TodayItem>) => {
+  const { Answers } = roundExercise(pick.exercise);
+  return <Answers pick={pick.question} {...props} />;
+};
+
+const TodayFeedback = ({ pick, ...props }: FeedbackProps<TodayItem>) => {
+  const { Feedback } = roundExercise(pick.exercise);
+  return <Feedback pick={pick.question} {...props} />;
+};
+
+export interface TodaySettings {
+  /** The daily goal, in minutes, as the learner has set it. */
+  readonly goal: () => number;
+  /** The device's time zone, in minutes east of UTC. */
+  readonly zone: () => number;
+}
+
+export function todaySession({ goal, zone }: TodaySettings): Exercise {
+  return defineExercise<TodayItem>({
+    id: todayId,
+    label: 'Practise today',
+    prompt: (item) => promptOf(roundExercise(item.exercise), item.question),
+    lengthOf: (plan) => planOf(plan).turns.length,
+    plan(_answers, _length, _history, rounds, progress) {
+      if (!progress || !rounds) return JSON.stringify({ turns: [], plans: {} });
+      const turns = turnsToday(progress, progress.now, goal(), zone());
+      const plans: Record<string, string> = {};
+      for (const id of new Set(turns)) {
+        const rules = roundExercise(id);
+        const count = turns.filter((t) => t === id).length;
+        plans[id] = rules.plan(
+          finishedAnswers(answersIn(progress.history, id), rounds),
+          count,
+          progress.history.get(id),
+          rounds,
+          progress,
+        );
+      }
+      return JSON.stringify({ turns, plans } satisfies TodayPlan);
+    },
+    pick(context) {
+      const { turns, plans } = planOf(context.plan);
+      const exercise = turns[context.shown.length % turns.length]!;
+      const rules = roundExercise(exercise);
+      return { exercise, question: rules.pick(contextOf(context, exercise, plans[exercise]!)) };
+    },
+    key: ({ exercise, question }) => `${exercise} ${roundExercise(exercise).key(question)}`,
+    sound: ({ exercise, question }) => roundExercise(exercise).sound(question),
+    slowSound: ({ exercise, question }) => roundExercise(exercise).slowSound(question),
+    judge: ({ exercise, question }, choice, asking) =>
+      roundExercise(exercise).judge(question, choice, asking),
+    save: ({ exercise, question }) => {
+      const rules = roundExercise(exercise);
+      return { exercise, kept: rules.save ? rules.save(question) : question };
+    },
+    revive(kept, plan) {
+      const { exercise, kept: own } = (kept ?? {}) as { exercise?: string; kept?: unknown };
+      const rules = exercise === undefined ? undefined : exerciseById(exercise);
+      if (rules?.kind !== 'round') return undefined;
+      const question = rules.revive ? rules.revive(own, planOf(plan).plans[exercise!]!) : own;
+      return question === undefined ? undefined : { exercise: exercise!, question };
+    },
+    Answers: TodayAnswers,
+    Feedback: TodayFeedback,
+    choiceOfKey: ({ exercise, question }, n) => roundExercise(exercise).choiceOfKey(question, n),
+    nameItem: (answer) => exerciseById(answer.exercise)?.nameItem(answer),
+  });
+}
