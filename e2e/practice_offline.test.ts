@@ -1,4 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
+import type { Tone } from '../src/content/lessons';
+import { pairWords } from '../src/content/tone_pairs';
 import {
   answerItem,
   heard,
@@ -120,17 +122,32 @@ test.describe('a first visit with the network cut', () => {
 });
 
 test.describe('a later visit, offline, with the practice recordings cleared', () => {
+  const wrongFirst = (heard: Tone, choices: Tone[]) => choices.find((t) => t !== heard)!;
   const cases = [
     { before: 0, voice: 'the lesson voice, installed', ends: 'Round complete' },
-    { before: 1, voice: 'a practice voice, cleared', ends: 'Round ended early' },
+    // Half the first round missed: the second is said in one practice voice.
+    {
+      before: 1,
+      voice: 'a practice voice, cleared',
+      ends: 'Round ended early',
+      choose: (heard: Tone, choices: Tone[], n: number) =>
+        n % 2 ? heard : wrongFirst(heard, choices),
+    },
+    // The first round all right: the second mixes the voices, of which the lesson's is kept.
+    { before: 1, voice: 'mixed voices, the practice ones cleared', ends: 'Round complete' },
   ];
-  for (const { before, voice, ends } of cases)
-    test(`a round in ${voice} ends as "${ends}"`, async ({ page, context }) => {
+  for (const { before, voice, ends, choose } of cases)
+    test(`a round in ${voice} ends as "${ends}", skipping none`, async ({ page, context }) => {
       await recordHeard(page);
       await openPractice(page);
       await installed(page);
-      for (let n = 0; n < before; n++)
-        await playToneRound(page, undefined, n ? 'Practise again' : 'Start');
+      let n = 0;
+      for (let r = 0; r < before; r++)
+        await playToneRound(
+          page,
+          choose && ((heard, choices) => choose(heard, choices, n++)),
+          r ? 'Practise again' : 'Start',
+        );
       // The last answer is kept after its paint: until then the round is open, and Start
       // after the reload would ask first whether to end it.
       await expect
@@ -140,5 +157,86 @@ test.describe('a later visit, offline, with the practice recordings cleared', ()
       await page.evaluate(() => caches.delete('kelvora-recordings'));
       await page.reload();
       expect(await playOn(page, 'Start')).toBe(ends);
+      // Each sound heard is an item answered: none was skipped.
+      expect(await heard(page)).toHaveLength(ends === 'Round complete' ? 20 : 0);
+      for (const file of await heard(page)) expect(file).not.toMatch(/^voices\//);
     });
+});
+
+test.describe('a first visit that opens Tone Pairs, never practice, then offline', () => {
+  const lowFalling = pairWords.filter(({ tones: [a, b] }) => a === 'low' && b === 'falling');
+  const kept = (page: Page) =>
+    page.evaluate(async () =>
+      (await (await caches.open('kelvora-recordings')).keys()).map((r) => r.url),
+    );
+
+  /** Opens Tone Pairs and there `cells`; then cuts the network, reloads, chooses Which tones? */
+  async function visitThenCut(page: Page, context: BrowserContext, cells: RegExp[]) {
+    await recordHeard(page);
+    await page.goto('/');
+    await installed(page);
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Tone Pairs' }).click();
+    await expect(page.getByRole('table')).toBeVisible();
+    for (const cell of cells) await page.getByRole('button', { name: cell }).click();
+    await expect
+      .poll(async () => (await kept(page)).length)
+      .toBe(cells.length && lowFalling.length);
+    await context.setOffline(true);
+    await page.reload();
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByRole('button', { name: 'Practice' }).click();
+    await page.getByRole('button', { name: 'Which tones?', exact: true }).click();
+    await expect(page.getByRole('button', { name: 'Start' })).toBeEnabled();
+  }
+  const skipped = (page: Page) =>
+    page.getByText('This recording could not be played, so the word is skipped.');
+
+  test('one cell opened: Which tones? asks only its words, skipping none', async ({
+    page,
+    context,
+  }) => {
+    await visitThenCut(page, context, [/^Low then falling, 3 words$/]);
+    const before = (await heard(page)).length;
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    for (let i = 1; i <= 20; i++) {
+      await expect
+        .poll(
+          async () => (await skipped(page).isVisible()) || (await heard(page)).length >= before + i,
+        )
+        .toBe(true);
+      await expect(skipped(page), `item ${i} skipped`).toBeHidden();
+      const file = (await heard(page)).at(-1)!;
+      const word = pairWords.find((w) => w.soundFile === file.split('/').at(-1));
+      expect(lowFalling, `item ${i} played ${file}`).toContain(word);
+      for (const [group, tone] of [
+        ['First syllable', 'Low'],
+        ['Second syllable', 'Falling'],
+      ])
+        await page
+          .getByRole('group', { name: group })
+          .getByRole('button', { name: tone, exact: true })
+          .click();
+      await expect(page.getByRole('status')).toHaveText(/^Right/);
+      await page.getByRole('button', { name: 'Next', exact: true }).click();
+    }
+    await expect(summary(page)).toHaveText('Round complete');
+    expect(await heard(page)).toHaveLength(before + 20);
+    expect(await storedRecords(page, 'answers')).toHaveLength(20);
+  });
+
+  test('no cell opened: the round ends as it starts and says why, skipping none', async ({
+    page,
+    context,
+  }) => {
+    await visitThenCut(page, context, []);
+    const before = (await heard(page)).length;
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect(summary(page)).toHaveText('Round ended early');
+    await expect(page.getByRole('alert')).toHaveText(
+      'The recordings could not be played, so the round ended after 0 answers. Check the connection, then practise again.',
+    );
+    await expect(skipped(page)).toBeHidden();
+    expect(await heard(page)).toHaveLength(before);
+  });
 });

@@ -32,3 +32,17 @@ export async function keepRecordings(paths: readonly string[]): Promise<void> {
   };
   await Promise.all(Array.from({ length: parallel }, worker));
 }
+
+/**
+ * Offline, which recordings (named as played, "slow/kai.mp3") neither this cache nor the
+ * precache holds: those cannot be played until the network is back. Undefined while online,
+ * or where the caches cannot be read, as then every recording is worth trying.
+ */
+export async function unreachableRecordings(): Promise<((file: string) => boolean) | undefined> {
+  if (typeof caches === 'undefined' || navigator.onLine) return undefined;
+  const held = new Set<string>();
+  for (const name of await caches.keys())
+    for (const request of await (await caches.open(name)).keys())
+      held.add(new URL(request.url).pathname);
+  return (file) => !held.has(`${import.meta.env.BASE_URL}assets/${file}`);
+}

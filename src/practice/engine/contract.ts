@@ -43,6 +43,8 @@ export interface PickContext {
   readonly random: () => number;
   /** What this exercise's answers come to so far, kept as they came. */
   readonly history?: ExerciseHistory;
+  /** Whether a recording is known to fail here: it failed, or it is not on the device offline. */
+  readonly fails?: (file: string) => boolean;
   /** Every exercise's kept progress, for rounds whose items come from other exercises. */
   readonly progress?: ProgressState;
 }
@@ -183,6 +185,11 @@ export interface EngineOptions {
   /** The device's time zone now, in minutes east of UTC, noted with each answer. */
   readonly zone?: () => number;
   readonly length?: number;
+  /**
+   * Which recordings cannot be fetched, asked once as practice opens: offline, those not kept
+   * on the device; undefined when every one can be.
+   */
+  readonly unreachable?: () => Promise<((file: string) => boolean) | undefined>;
 }
 
 export interface PracticeEngine<Q = unknown> {

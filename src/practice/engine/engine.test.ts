@@ -17,8 +17,11 @@ function setUp({
   store: kept = memoryStore(),
   clock = { now: 1_700_000_000_000, elapsed: 0 },
   random = () => 0.25,
+  unreachable,
 }: {
   unplayable?: string;
+  /** Offline, the recordings not on the device. */
+  unreachable?: () => Promise<((file: string) => boolean) | undefined>;
   unreadable?: (file: string) => boolean;
   store?: ReturnType<typeof memoryStore>;
   clock?: { now: number; elapsed: number };
@@ -45,6 +48,7 @@ function setUp({
     elapsed: () => clock.elapsed,
     random,
     afterPaint: (work) => painted.push(work),
+    unreachable,
   });
   const paint = () => painted.splice(0).forEach((work) => work());
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -120,6 +124,49 @@ describe('the practice engine', () => {
     expect(after.shown).toHaveLength(2);
     expect(after.status).toBe('ready');
     expect(after.answers).toEqual([]);
+  });
+
+  it('offline, never picks a recording that is not on the device, from the first item on', async () => {
+    const probe = setUp();
+    probe.engine.open();
+    await probe.settle();
+    probe.engine.start();
+    const file = whichTone.sound(probe.engine.snapshot().round!.current)!;
+
+    const cases = [
+      { unreachable: async () => (f: string) => f === file, tried: false },
+      // Caches that cannot be read tell nothing: every recording is tried.
+      { unreachable: () => Promise.reject(new Error('denied')), tried: true },
+    ];
+    for (const { unreachable, tried } of cases) {
+      const { engine, events, paint, settle } = setUp({ unreachable });
+      engine.open();
+      await settle();
+      engine.start();
+      for (let n = 1; n <= 20; n++) {
+        await settle();
+        const { current, status } = engine.snapshot().round!;
+        expect(status).toBe('ready');
+        engine.answer(current.item.word.tone);
+        paint();
+        engine.next();
+      }
+      expect(engine.snapshot().round).toMatchObject({ finished: true, answers: { length: 20 } });
+      expect(events.some((e) => e.endsWith(` ${file}`))).toBe(tried);
+    }
+  });
+
+  it('offline, with no recording on the device, a round ends as it starts, skipping none', async () => {
+    const { engine, events, settle } = setUp({ unreachable: async () => () => true });
+    engine.open();
+    await settle();
+    engine.start();
+    expect(engine.snapshot().round).toMatchObject({
+      finished: true,
+      cut: 'unplayable',
+      answers: [],
+    });
+    expect(events.filter((e) => e.startsWith('play'))).toEqual([]);
   });
 
   describe('a round whose recordings cannot load never loops', () => {

@@ -73,6 +73,9 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     [...left.values()].sort((a, b) => b.record.startedAt - a.record.startedAt)[0];
   // Files that failed to load or play in this round; the items picked avoid them.
   const unplayable = new Set<string>();
+  // Offline, the recordings not on the device, as practice opened: never picked.
+  let unreachable: ((file: string) => boolean) | undefined;
+  const fails = (file: string) => unplayable.has(file) || unreachable?.(file) === true;
   let snapshot: PracticeSnapshot<Q> = { progress, exercise, ready: false };
 
   const changed = () => {
@@ -121,7 +124,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
 
   const playable = (rules: RoundRules<Q, unknown>, question: Q) => {
     const file = rules.sound(question);
-    return file === undefined || !unplayable.has(file);
+    return file === undefined || !fails(file);
   };
 
   const choose = (
@@ -139,6 +142,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       round: roundId,
       random: options.random,
       history: progress.history.get(rules.id),
+      fails,
       progress,
     };
     let question = rules.pick(context);
@@ -300,10 +304,12 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
 
     open() {
       let live = true;
-      void options
-        .store()
-        .load()
-        .then((stored) => live && apply(stored));
+      const reach = options.unreachable?.().catch(() => undefined);
+      void Promise.all([options.store().load(), reach]).then(([stored, out]) => {
+        if (!live) return;
+        unreachable = out;
+        apply(stored);
+      });
       return () => {
         live = false;
       };
@@ -369,7 +375,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         plan,
       };
       const shown = [rules.key(upcoming)];
-      present(rules, {
+      const first: RoundState<Q> = {
         id: nextId,
         settings,
         startedAt: options.now(),
@@ -379,7 +385,16 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         shown,
         failedInRow: 0,
         finished: false,
-      });
+      };
+      // Offline, no item on the device was found: the round ends before skipping any.
+      const file = rules.sound(upcoming);
+      if (file && unreachable?.(file)) {
+        round = { ...first, status: 'failed', finished: true, cut: 'unplayable' };
+        chooseFirst();
+        changed();
+        return;
+      }
+      present(rules, first);
       choose(rules, shown, plan, nextId);
       changed();
     },

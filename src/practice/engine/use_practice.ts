@@ -1,6 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { deviceZone } from '../../course/days';
 import { progressStore } from '../../platform/progress_store';
+import { unreachableRecordings } from '../../platform/recording_cache';
 import { soundPlayer } from '../../platform/sound_player';
 import type { ExerciseRules, PracticeEngine, PracticeSnapshot } from './contract';
 import { createPracticeEngine } from './engine';
@@ -22,6 +23,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
       random: Math.random,
       zone: deviceZone,
       afterPaint,
+      unreachable: unreachableRecordings,
     }),
   );
   const kept = useSyncExternalStore(watchStore, storeKept, () => true);

@@ -88,6 +88,8 @@ export function pairToTrain(answers: readonly Answer[]): TonePair | undefined {
 export interface PairSchedulerInput extends Omit<DueInput<PairItem>, 'pool' | 'trains'> {
   /** This exercise's answers, whose pairs tell the pair to train. */
   readonly answers: readonly Answer[];
+  /** Whether a word can be played here; none is asked that cannot while two or more can. */
+  readonly playable?: (word: PairWord) => boolean;
 }
 
 interface PairItem {
@@ -99,9 +101,13 @@ const pairItems: readonly PairItem[] = pairWords.map((word) => ({ key: word.soun
 
 /** The next pair word: every second item trains the pair most often missed once it is known. */
 export function nextPairWord(input: PairSchedulerInput) {
+  const { playable } = input;
+  const reachable = playable ? pairItems.filter(({ word }) => playable(word)) : pairItems;
   const { item, reason } = nextDue({
     ...input,
-    pool: pairItems,
+    // One word alone cannot follow itself: with fewer, every word is offered and those that
+    // cannot be played end the round early.
+    pool: reachable.length >= 2 ? reachable : pairItems,
     trains: () => {
       const pair = pairToTrain(input.answers);
       return pair && (({ word }: PairItem) => pairKey(word.tones) === pairKey(pair));

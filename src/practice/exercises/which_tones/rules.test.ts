@@ -148,3 +148,44 @@ describe('pair confusions', () => {
     expect(other.reason).toBe('new');
   });
 });
+
+describe('picks offline, where only some recordings are on the device', () => {
+  const lowFalling = wordsOfPair(['low', 'falling']);
+  const keptFiles = new Set(lowFalling.map((w) => w.soundFile));
+  /** A round's 20 picks in `plan`'s voice, with the files that `fails` names left out. */
+  function round(plan: string, fails: (file: string) => boolean) {
+    const shown: string[] = [];
+    const picks: PairPick[] = [];
+    let n = 0;
+    const random = () => (n = (n * 7 + 3) % 11) / 11;
+    for (let i = 0; i < 20; i++) {
+      const pick = whichTonesRules.pick({
+        answers: [],
+        cards: new Map(),
+        now: at,
+        shown,
+        plan,
+        round: 'r',
+        random,
+        fails,
+      });
+      picks.push(pick);
+      shown.push(whichTonesRules.key(pick));
+    }
+    return picks;
+  }
+
+  it('asks only the words it can play, in a voice it can play them in', () => {
+    const picks = round('lesson', (file) => !keptFiles.has(file));
+    expect(new Set(picks.map((p) => p.word.soundFile))).toEqual(keptFiles);
+    const deepOnly = new Set(lowFalling.map((w) => `voices/deep/${w.soundFile}`));
+    const mixed = round('mixed', (file) => !deepOnly.has(file));
+    expect(new Set(mixed.map((p) => whichTonesRules.sound(p)))).toEqual(deepOnly);
+  });
+
+  it('with fewer than two words it can play, offers every word (the round then ends early)', () => {
+    const one = lowFalling[0]!.soundFile;
+    const picks = round('lesson', (file) => file !== one);
+    expect(new Set(picks.map((p) => p.word.soundFile)).size).toBeGreaterThan(2);
+  });
+});

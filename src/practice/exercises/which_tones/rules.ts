@@ -31,16 +31,23 @@ interface KeptPairPick {
 export const whichTonesRules: RoundRules<PairPick> = {
   id: whichTonesId,
   plan: (answers, length) => voicePlan(toneAnswers(answers), length),
-  pick({ answers, cards, now, shown, plan, random }) {
+  pick({ answers, cards, now, shown, plan, random, fails }) {
+    const mixed = (plan as VoicePlan) === 'mixed';
+    const heardIn = (word: PairWord) =>
+      (mixed ? voices : [plan as Voice]).filter(
+        (voice) => !fails?.(recordingFile(word.soundFile, voice)),
+      );
     const { word, reason } = nextPairWord({
       answers: toneAnswers(answers),
       cards,
       now,
       round: shown,
       random,
+      playable: fails && ((w) => heardIn(w).length > 0),
     });
-    const mixed = (plan as VoicePlan) === 'mixed';
-    const voice = mixed ? voices[Math.floor(random() * voices.length)]! : (plan as Voice);
+    const heard = heardIn(word);
+    const from = heard.length > 0 ? heard : voices;
+    const voice = mixed ? from[Math.floor(random() * from.length)]! : (plan as Voice);
     return { word, reason, played: playedWord(word, voice) };
   },
   key: (pick) => pick.word.soundFile,
