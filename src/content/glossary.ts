@@ -80,7 +80,7 @@ export const glossary: readonly GlossaryEntry[] = [
     term: 'marks',
     title: 'Tone marks',
     text: [
-      'Four small marks over a consonant help to spell the tone: mai ek ( ่ ), mai tho ( ้ ), mai tri ( ๊ ) and mai chattawa ( ๋ ). A mark does not name a tone on its own: the tone it gives depends on the consonant’s class.',
+      'Four small marks over a consonant help to spell the tone: mai ek (◌่), mai tho (◌้), mai tri (◌๊) and mai chattawa (◌๋). A mark does not name a tone on its own: the tone it gives depends on the consonant’s class.',
     ],
     examples: [
       {
