@@ -186,3 +186,18 @@ test('a letter of the chart says its name, and says it again offline once it has
   expect((await playbacks(page))[0]!.duration).toBe(name);
   await expect(page.getByRole('alert')).toHaveCount(0);
 });
+
+test('a word typed before the app has taken the page over is read once it has', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/static/main-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/reading-tones-screen');
+  await field(page).fill('ตลาด');
+  release();
+  await expect(status(page)).toHaveText('Tones: Low + Low. ตะ · หลาด');
+});

@@ -1,5 +1,5 @@
 import type { Theme } from '@mui/material/styles';
-import { memo, useId, useMemo, type ChangeEvent, type ReactNode } from 'react';
+import { memo, useEffect, useId, useMemo, useRef, type ChangeEvent, type ReactNode } from 'react';
 import { thaiFont, touchTarget } from '../theme/tokens';
 import { PlayRow, WordCardList } from '../widgets/play_row';
 import type { Word } from '../content/lessons';
@@ -297,6 +297,12 @@ interface ExplorerProps {
  */
 export function Explorer({ state, onType, onPick, onChoose }: ExplorerProps) {
   const fieldId = useId();
+  const field = useRef<HTMLInputElement>(null);
+  // The page can be typed into before the app has taken it over: read what the field holds.
+  useEffect(() => {
+    const typed = field.current?.value;
+    if (typed !== undefined && typed !== state.text) onType(typed);
+  }, [onType, state.text]);
   const { picks, shown } = state;
   const word = shown.ok ? shown.word : undefined;
   const syllables = shown.ok ? shown.reading.syllables : [];
@@ -304,6 +310,7 @@ export function Explorer({ state, onType, onPick, onChoose }: ExplorerProps) {
     <div className="explorer">
       <label htmlFor={fieldId}>Syllable or word</label>
       <input
+        ref={field}
         id={fieldId}
         lang="th"
         value={state.text}
