@@ -15,6 +15,17 @@ async function sessionLength(page: Page, name?: string): Promise<number> {
 }
 
 /**
+ * The learner takes `ms` to answer: the day's clock moves on by that much, and what the page
+ * had to do within a frame or so is done. Timers set to fire later than that stay pending, as
+ * a recording read ahead is still arriving in real time: jumping them by `ms` would time out
+ * the read of a recording the page is still receiving.
+ */
+async function thinkFor(page: Page, ms: number) {
+  await page.clock.setSystemTime((await page.evaluate(() => Date.now())) + ms);
+  await page.clock.runFor(1000);
+}
+
+/**
  * Answers the session's items from the one shown up to `until`, each with its exercise's
  * first choice, and gives the prompts asked.
  */
@@ -26,7 +37,7 @@ async function answerItems(page: Page, until: number, name?: string): Promise<st
     const at = Number(item!.split(' ')[1]);
     if (at > until) break;
     prompts.push((await panel.locator('p').nth(1).textContent())!);
-    await page.clock.fastForward(secondsPerAnswer * 1000);
+    await thinkFor(page, secondsPerAnswer * 1000);
     // Every exercise's choices are one group, named alike for a screen reader.
     await panel
       .getByRole('group', { name: 'Answers' })
