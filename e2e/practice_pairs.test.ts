@@ -64,7 +64,7 @@ function expectedCells(answers: readonly { word: PairWord; right: boolean }[]): 
       );
       if (mine.length === 0) return '–';
       const right = mine.filter((a) => a.right).length;
-      return `${Math.round((100 * right) / mine.length)} %${right}/${mine.length}`;
+      return `${Math.round((100 * right) / mine.length)}\u00a0%${right}/${mine.length}`;
     }),
   );
 }

@@ -196,7 +196,7 @@ describe("today's practice", () => {
       [
         '43 of 50 right this week',
         thisWeek(results(43, 50)),
-        'Which tone?: 86 % this week',
+        'Which tone?: 86\u00a0% this week',
         'Which tones?: not practised this week',
       ],
     ])('%s', (_, progress, whichTone, whichTones) => {

@@ -129,10 +129,10 @@ function ScorePlot({ scores }: { readonly scores: readonly RoundScore[] }) {
           }}
         >
           {/* Gives the column the width of the longer label. */}
-          <Box sx={{ visibility: 'hidden', height: 0 }}>100 %</Box>
+          <Box sx={{ visibility: 'hidden', height: 0 }}>{percent(1)}</Box>
           {[
-            [pad, '100 %'],
-            [height - pad, '0 %'],
+            [pad, percent(1)],
+            [height - pad, percent(0)],
           ].map(([at, text]) => (
             <span key={text} className="at" style={{ top: `${(100 * Number(at)) / height}%` }}>
               {text}
