@@ -273,6 +273,16 @@ function PracticeBody() {
     if (answered && stepById(answered)) void beginStep(answered);
   }, [answered]);
   useOfflinePractice();
+  // The chooser keeps its own choice: a daily session, once over, gives it back, so that the
+  // chooser shows a real exercise and its button starts that exercise, not another session.
+  const chooserChoice = useRef(exercises[0]!.id);
+  useEffect(() => {
+    if (chosenId !== todayId) chooserChoice.current = chosenId;
+  }, [chosenId]);
+  const todayOver = round?.finished === true && round.settings.exercise === todayId;
+  useEffect(() => {
+    if (todayOver && chosenId === todayId) engine.setExercise(chooserChoice.current);
+  }, [todayOver, chosenId, engine]);
   const playing = round && !round.finished;
   const chosen = chosenId === todayId ? today : exerciseById(chosenId)!;
   const sittingOf = sitting && exerciseById(chosenId);
@@ -394,7 +404,7 @@ function PracticeBody() {
               onClick={singleTap(startRound)}
               sx={touchTarget}
             >
-              {round?.finished ? 'Practise again' : 'Start'}
+              {round?.finished && round.settings.exercise === chosenId ? 'Practise again' : 'Start'}
             </Button>
           </Panel>
           {progress.loaded && (
