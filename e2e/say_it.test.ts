@@ -8,7 +8,14 @@ import { tones, type Word } from '../src/content/lessons';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { playbacks, recordPlaybacks, unhandledRejections } from './playbacks';
 import { sayItWords } from '../src/practice/exercises/say_it/say_it_words';
-import { contours, line, openPractice, skipVoiceCheck, storedRecords } from './practice_helpers';
+import {
+  contours,
+  line,
+  openPractice,
+  skipVoiceCheck,
+  storedRecords,
+  showProgressDetails,
+} from './practice_helpers';
 
 /** The line Say it draws for a word's model: its lesson recording's measured contour. */
 const modelLine = (word: Word) => line(contourOf(contours, word.soundFile, 'lesson')!);
@@ -222,8 +229,9 @@ test('a take is heard, drawn over the model, played back, and counted in the pro
     expect(yours!.duration).toBeCloseTo(you.duration, 3);
 
     await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await showProgressDetails(page);
     const rows = page.getByRole('region', { name: 'Say it' });
-    await expect(rows).toContainText(/1 take, (100|0) % judged right/);
+    await expect(rows).toContainText(/1 take, (100|0)\s% judged right/);
     expect(word).toBeTruthy();
     expect(await unhandledRejections(page)).toEqual([]);
   });
