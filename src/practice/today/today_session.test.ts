@@ -8,6 +8,8 @@ import { memoryStore } from '../test_support/memory_store';
 import { minutesThisWeek, stepLines } from './course_progress';
 import { openExercises } from './figures';
 import { dayOf } from '../../course/days';
+import { listedItems } from '../../course/drill_items';
+import { pairWords } from '../../content/tone_pairs';
 import { metDays } from '../../course/goal';
 import {
   activities,
@@ -48,12 +50,16 @@ function setUp(goal = 5, store = memoryStore(), clock = { now: start, elapsed: 0
   return { engine, store, clock, settle, answerOne };
 }
 
-/** Which tone? answers, `right` of them right, as kept progress. */
-function progressOf(exercise: string, results: readonly boolean[]): ProgressState {
+/** Answers of `exercise`, right or not as `results` say, as kept progress. */
+function progressOf(
+  exercise: string,
+  results: readonly boolean[],
+  itemOf = (i: number) => `item${i}`,
+): ProgressState {
   const answers: KeptAnswer[] = results.map((correct, i) => ({
     v: recordVersion,
     exercise,
-    item: `item${i}`,
+    item: itemOf(i),
     round: 'r',
     played: { word: 'w', voice: 'lesson', file: 'w.mp3' },
     choices: ['middle', 'low'],
@@ -174,8 +180,8 @@ describe("today's practice", () => {
   });
 
   describe('progress per step of the path', () => {
-    const thisWeek = (results: readonly boolean[]) => {
-      const progress = progressOf('which-tone', results);
+    const thisWeek = (results: readonly boolean[], exercise = 'which-tone', items?: string[]) => {
+      const progress = progressOf(exercise, results, items && ((i) => items[i]!));
       // Answered on Sunday, the 3rd, in last week; moved into this one, which began on the 4th.
       const answers = progress.answers.map((a) => ({ ...a, at: a.at + 86_400_000 }));
       return { ...progress, answers, history: historyOf(answers), now: start + 3_600_000 };
@@ -203,7 +209,38 @@ describe("today's practice", () => {
       const lines = stepLines(progress, 0);
       expect(lines[0]).toBe(whichTone);
       expect(lines[2]).toMatch(whichTones);
-      expect(lines).toHaveLength(5);
+      expect(lines).toHaveLength(7);
+    });
+
+    const words = listedItems['say-it/words']!;
+    const pair = pairWords[0]!.soundFile;
+    it.each([
+      [
+        'a new learner',
+        [],
+        'Say it: not practised this week',
+        'Say it: pairs: Opens once you have said every single word.',
+      ],
+      [
+        'all but one single word said, all right',
+        words.slice(1),
+        'Say it: 100\u00a0% this week',
+        'Say it: pairs: Opens once you have said every single word.',
+      ],
+      [
+        'every single word said, and a pair word said wrong',
+        [...words, pair],
+        // The pair word counts towards the pairs alone.
+        'Say it: 100\u00a0% this week',
+        'Say it: pairs: 0\u00a0% this week',
+      ],
+    ])('Say it, its single words and its pairs apart: %s', (_, said, sayIt, pairs) => {
+      const progress = thisWeek(
+        said.map((item) => item !== pair),
+        'say-it',
+        said,
+      );
+      expect(stepLines(progress, 0).slice(-2)).toEqual([sayIt, pairs]);
     });
 
     it("counts this week's minutes, not last week's", () => {

@@ -33,7 +33,7 @@ import { touchTarget } from '../../theme/tokens';
 import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control';
 import { deviceZone } from '../../course/days';
 import { beginStep } from '../../course/next_step_link';
-import { stepById } from '../../course/path';
+import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
 import { queryParameter } from '../../platform/address';
 import { CourseProgress } from '../today/course_progress';
 import { DayFigures, PractiseTodayButton } from '../today/today_panel';
@@ -262,16 +262,19 @@ function PracticeBody() {
     id === todayId ? (today as RoundExercise<unknown>) : roundExercise(id);
   const labelOf = (id: string) => (id === todayId ? today : exerciseById(id))?.label;
   useKeys(practice, roundOf);
-  // The lesson screens' "Next" links name the drill to choose.
+  // The lesson screens' "Next" links name the drill to choose ("say-it/pairs" is Say it's).
   useEffect(() => {
     const drill = queryParameter('drill');
-    if (drill && exerciseById(drill)) engine.setExercise(drill);
+    const exercise = drill && exerciseOf(drill);
+    if (exercise && exerciseById(exercise)) engine.setExercise(exercise);
   }, [engine]);
-  // The learner's place on the course moves on as they answer a step's drill.
-  const answered = round?.answer?.exercise;
+  // The learner's place on the course moves on as they answer a step's drill, in a round or in
+  // a sitting of its own.
+  const latest = usePracticeValue(engine, (s) => s.progress.answers.at(-1));
   useEffect(() => {
-    if (answered && stepById(answered)) void beginStep(answered);
-  }, [answered]);
+    const step = latest && stepOfAnswer(latest.exercise, latest.item);
+    if (step) void beginStep(step.id);
+  }, [latest]);
   useOfflinePractice();
   // The chooser keeps its own choice: a daily session, once over, gives it back, so that the
   // chooser shows a real exercise and its button starts that exercise, not another session.
@@ -413,6 +416,7 @@ function PracticeBody() {
                 progress={progress}
                 exercises={figureExercises}
                 onReset={practice.reset}
+                labelOf={labelOf}
                 course={<CourseProgress progress={progress} zone={deviceZone()} />}
                 more={exercises.map(
                   (e) =>

@@ -3,6 +3,7 @@
  * the word's tone is what was asked, the tone the device heard is what was answered. A take
  * keeps its five pitch points, never its sound, so that later takes know the learner's range.
  */
+import { listedItems } from '../../../course/drill_items';
 import { answerFigures, stepById } from '../../../course/path';
 import { tones, type Tone, type Word } from '../../../content/lessons';
 import {
@@ -82,14 +83,10 @@ export function nextSayItPair(
   }).word;
 }
 
-const singleWordKeys = sayItItems.map((i) => i.key);
-
 /** Pair words are offered once the path's gate to them opens: every single word said. */
 export const singleWordsSaid = (progress: ProgressState) =>
   stepById('say-it/pairs')!.opens.open(
-    answerFigures(sayItAnswers(progress.answers), (drill) =>
-      drill === 'say-it/words' ? singleWordKeys : undefined,
-    ),
+    answerFigures(sayItAnswers(progress.answers), (drill) => listedItems[drill]),
   );
 
 /** A word of "Say it": a single word, or a pair word said syllable by syllable. */
