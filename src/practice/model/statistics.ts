@@ -14,6 +14,10 @@ const noBreakSpace = ' ';
 export const percent = (part: number, whole = 1) =>
   `${Math.round((100 * part) / whole)}${noBreakSpace}%`;
 
+/** A share and its count, each held on one line: "76 % (16 / 21)". */
+export const shareOf = (right: number, total: number) =>
+  `${percent(right, total)} (${right}${noBreakSpace}/${noBreakSpace}${total})`;
+
 export interface Tally {
   readonly right: number;
   readonly total: number;

@@ -15,7 +15,13 @@ import { toneAnswers } from '../../platform/progress_store';
 import { exerciseById, exercises as registry } from '../exercises/registry';
 import { figuresOf, latestOf, roundsPlayed } from '../model/history';
 import { toneNames } from '../model/items';
-import { accuracyByTone, percent, toPractiseOf, type RoundScore } from '../model/statistics';
+import {
+  accuracyByTone,
+  percent,
+  shareOf,
+  toPractiseOf,
+  type RoundScore,
+} from '../model/statistics';
 import type { ProgressState } from '../engine/contract';
 import { ToneGrid } from '../../widgets/tone_grid';
 import { touchTarget } from '../../theme/tokens';
@@ -290,8 +296,7 @@ export function ProgressView({
                   const { right, total } = accuracy[tone];
                   return (
                     <li key={tone}>
-                      {toneNames[tone]}:{' '}
-                      {total ? `${percent(right, total)} (${right} / ${total})` : 'not heard yet'}
+                      {toneNames[tone]}: {total ? shareOf(right, total) : 'not heard yet'}
                     </li>
                   );
                 })}
