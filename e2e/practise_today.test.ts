@@ -63,6 +63,9 @@ test('a first-run learner practises today, keeps a streak and comes back the nex
   await expect(page).toHaveURL('/practice-screen?drill=which-tone');
   await expect(page.getByRole('button', { name: 'Which tone?', pressed: true })).toBeVisible();
   await expect(page.getByText('Meet a daily goal to start a streak.')).toBeVisible();
+  // A web page cannot remind, and says so where the installed app offers the reminder.
+  await expect(page.getByText('Daily reminders need the installed app.')).toBeVisible();
+  await expect(page.getByRole('switch')).toHaveCount(0);
   await page.getByRole('button', { name: 'due', exact: true }).click();
   await expect(
     page.getByRole('dialog', { name: 'Words used here' }).getByText(/^An item is due when/),

@@ -37,7 +37,8 @@ import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
 import { queryParameter } from '../../platform/address';
 import { CourseProgress } from '../today/course_progress';
 import { DayFigures, PractiseTodayButton } from '../today/today_panel';
-import { todayId, todaySession } from '../today/today_session';
+import { RemindersPlace } from '../today/reminders_place';
+import { minutesOn, todayId, todaySession } from '../today/today_session';
 
 const today = todaySession({ goal: dailyGoal.get, zone: deviceZone });
 
@@ -372,6 +373,12 @@ function PracticeBody() {
                 <DayFigures progress={progress} goal={goal} zone={deviceZone()} />
               )}
               <GoalControl goal={goal} onChange={setGoal} />
+              {progress.loaded && (
+                // Today's reminder is cleared once today's goal is met.
+                <RemindersPlace
+                  metToday={minutesOn(progress, progress.now, deviceZone()) >= goal}
+                />
+              )}
             </Box>
           </Panel>
           <Panel>
