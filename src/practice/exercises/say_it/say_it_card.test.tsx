@@ -47,13 +47,13 @@ function card(said: SpokenWord = word) {
   themed(<SayItCard word={said} listener={{ earlier: [] }} onHeard={vi.fn()} />);
 }
 
-/** A verdict that heard `tones`, each syllable at the given sureness. */
-const heardAs = (tones: readonly Tone[], sureness = 0.95): Extract<Verdict, { kind: 'heard' }> => ({
+/** A verdict that heard `tones`, each syllable sure of its own. */
+const heardAs = (tones: readonly Tone[]): Extract<Verdict, { kind: 'heard' }> => ({
   kind: 'heard',
   splitBy: 'gap',
   syllables: tones.map((tone, i) => ({
     tone,
-    sureness,
+    sureness: 0.95,
     hz: [200, 190, 180, 170, 160],
     plot: [0.5, 0.45, 0.4, 0.35, 0.3],
     start: i * 0.4,
