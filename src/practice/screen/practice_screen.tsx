@@ -24,9 +24,9 @@ import { exerciseById, exercises, figureExercises, roundExercise } from '../exer
 import { answersIn } from '../model/history';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
-import { RoundSummary } from './round_summary';
-import { answerDigit, isPracticeKey, keysHint } from './practice_keys';
-import { singleTap } from './single_tap';
+import { RoundSummary } from '../views/round_summary';
+import { answerDigit, isPracticeKey, keysHint } from '../views/practice_keys';
+import { singleTap } from '../views/single_tap';
 import { usePractice, usePracticeValue, type Practice } from '../engine/use_practice';
 import { touchTarget } from '../../theme/tokens';
 import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control';
@@ -226,7 +226,7 @@ function OwnFigures({
 }
 
 // Its code loads when it is first asked.
-const EndRoundQuestion = lazy(() => import('./end_round_question'));
+const EndRoundQuestion = lazy(() => import('../views/end_round_question'));
 
 /**
  * Asked before a new round of an exercise ends the one of it left half way, which is kept
