@@ -5,21 +5,11 @@
  */
 import type { ComponentType } from 'react';
 import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
-import type { ExerciseRules, ItemStatus, ProgressState, RoundRules } from '../engine/contract';
+import type { ExerciseRules, ProgressState, RoundRules } from '../engine/contract';
+import type { AnswerProps, FeedbackProps } from '../views/answer_props';
 
-export interface AnswerProps<Q> {
-  readonly pick: Q;
-  readonly status: ItemStatus;
-  readonly answer?: KeptAnswer;
-  readonly onAnswer: (choice: string) => void;
-}
-
-export interface FeedbackProps<Q> {
-  readonly pick: Q;
-  readonly status: ItemStatus;
-  readonly answer?: KeptAnswer;
-  readonly onHear: (file: string) => void;
-}
+/** What an exercise's answer and feedback views are given. */
+export type { AnswerProps, FeedbackProps };
 
 export interface SessionProps {
   /** Names this sitting in the answers it keeps. */

@@ -10,7 +10,7 @@ import { minutesByDay } from '../../course/goal';
 import { planToday, type DrillOffer } from '../../course/plan_today';
 import type { DrillKey } from '../../course/path';
 import type { PickContext, ProgressState } from '../engine/contract';
-import { finishedAnswers } from '../engine/engine';
+import { finishedAnswers } from '../engine/progress';
 import { exerciseCards } from '../model/cards';
 import {
   defineExercise,
