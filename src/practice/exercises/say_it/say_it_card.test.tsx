@@ -127,7 +127,11 @@ describe('the verdict in words', () => {
       word,
       ['rising'],
       true,
-      ['We heard: rising', 'sure (95\u00a0%)', `Right: ${word.transliteration} has the rising tone.`],
+      [
+        'We heard: rising',
+        'sure (95\u00a0%)',
+        `Right: ${word.transliteration} has the rising tone.`,
+      ],
     ],
     [
       'a word heard wrong, without the voice check',
