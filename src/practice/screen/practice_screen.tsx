@@ -127,9 +127,12 @@ function usePlaceKept(engine: PracticeEngine<unknown>) {
 }
 
 // Unchanged by an answer, so the answer's render skips them.
-/** The highest digit that answers the item; a pair's answers take 1 to 5 for each syllable. */
+/**
+ * The highest digit that answers the item; a pair's answers take 1 to 5 for each syllable, a
+ * word said aloud none.
+ */
 const lastKey = (exercise: RoundExercise<unknown>, item: unknown) =>
-  [5, 4, 3, 2, 1].find((n) => exercise.choiceOfKey(item, n)) ?? 5;
+  [5, 4, 3, 2, 1].find((n) => exercise.choiceOfKey(item, n)) ?? 0;
 
 const Replays = memo(function Replays({
   disabled,
@@ -212,7 +215,13 @@ function RoundView({
           onReplaySlowly={practice.replaySlowly}
         />
       )}
-      <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
+      <exercise.Answers
+        pick={current}
+        status={status}
+        answer={answer}
+        onAnswer={practice.answer}
+        onSkip={practice.skip}
+      />
       <exercise.Feedback pick={current} status={status} answer={answer} onHear={practice.hear} />
       {done && (
         <Button

@@ -8,6 +8,8 @@ import { memoryStore } from '../test_support/memory_store';
 import { minutesThisWeek, stepLines } from './course_progress';
 import { openExercises } from './figures';
 import { dayOf } from '../../course/days';
+import { sayItAsItem } from '../exercises/say_it/as_item';
+import { sayItAnswer, sayItItems, type SayItItem } from '../exercises/say_it/rules';
 import { listedItems } from '../../course/drill_items';
 import { pairWords } from '../../content/tone_pairs';
 import { metDays } from '../../course/goal';
@@ -142,6 +144,69 @@ describe("today's practice", () => {
     expect(resumed.current).toEqual(next);
     expect(resumed.answers).toHaveLength(3);
     expect(resumed.settings.length).toBe(30);
+  });
+
+  describe('Say it in the day\'s session, and "Can\'t speak now"', () => {
+    const day = 86_400_000;
+    /** Yesterday, five words of Say it said with the wrong tone, and so due again today. */
+    async function saidYesterday(store: ReturnType<typeof memoryStore>) {
+      const yesterday = setUp(5, store, { now: start - day, elapsed: 0 });
+      yesterday.engine.open();
+      await yesterday.settle();
+      for (const item of sayItItems.slice(0, 5)) {
+        const word = item.word;
+        const wrong = word.tone === 'low' ? 'high' : 'low';
+        const take = { word, heard: [wrong], hz: [120, 121, 122, 123, 124], ms: 700 } as const;
+        await yesterday.engine.recordAnswer(sayItAnswer(take, 'yesterday', start - day));
+      }
+    }
+
+    it('asks the words of Say it due today, each as an item of the round', async () => {
+      const store = memoryStore();
+      await saidYesterday(store);
+      const { engine, settle } = setUp(5, store);
+      engine.open();
+      await settle();
+      const turns = turnsToday(engine.snapshot().progress, start, 5, 0);
+      expect(turns.filter((t) => t === 'say-it')).toHaveLength(5);
+      expect(sayItAsItem.kind).toBe('round');
+    });
+
+    it('passes over every word said aloud for the rest of the round, and a reload keeps it so', async () => {
+      const store = memoryStore();
+      await saidYesterday(store);
+      const { engine, settle, answerOne, clock } = setUp(5, store);
+      engine.open();
+      await settle();
+      engine.start();
+      const { length } = engine.snapshot().round!.settings;
+      // Yesterday's words come first, each a word to say: the first is said, right.
+      const first = engine.snapshot().round!.current;
+      expect(first.exercise).toBe('say-it');
+      const { word } = first.question as SayItItem;
+      await settle();
+      engine.answer({ word, heard: [word.tone], hz: [120, 121, 122, 123, 124], ms: 700 });
+      expect(engine.snapshot().round!.answer).toMatchObject({ exercise: 'say-it', correct: true });
+      engine.next();
+      await settle();
+      expect(engine.snapshot().round!.current.exercise).toBe('say-it');
+      engine.skip();
+      const round = engine.snapshot().round!;
+      expect(round.current.exercise).not.toBe('say-it');
+      // The four words of Say it left are out of the round, and no other item.
+      expect(round.settings.length).toBe(length - 4);
+      await answerOne();
+
+      const again = setUp(5, store, { now: clock.now + 60_000, elapsed: 0 });
+      again.engine.open();
+      await again.settle();
+      again.engine.resume();
+      for (let n = again.engine.snapshot().round!.answers.length; n < round.settings.length; n++) {
+        expect(again.engine.snapshot().round!.current.exercise).not.toBe('say-it');
+        await again.answerOne();
+      }
+      expect(again.engine.snapshot().round!.status).toBe('finished');
+    });
   });
 
   it("sizes a session by what is left of today's goal, and by the whole goal once it is met", async () => {
