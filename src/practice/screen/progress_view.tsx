@@ -26,6 +26,7 @@ import type { ProgressState } from '../engine/contract';
 import { ToneGrid } from '../../widgets/tone_grid';
 import { touchTarget } from '../../theme/tokens';
 import { listed } from '../views/listed';
+import { TitledSection } from '../views/titled_section';
 import { ToneHeader, toneTableSx } from '../views/tone_header';
 
 /** Accuracy per tone looks at this many of the latest answers. */
@@ -282,15 +283,7 @@ export function ProgressView({
       >
         {detailed && (
           <>
-            <Box component="section" aria-labelledby="accuracy-title">
-              <Typography
-                id="accuracy-title"
-                variant="subtitle1"
-                component="h3"
-                sx={{ fontWeight: 700 }}
-              >
-                Accuracy per tone
-              </Typography>
+            <TitledSection id="accuracy-title" title="Accuracy per tone">
               <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
                 {tones.map((tone) => {
                   const { right, total } = accuracy[tone];
@@ -301,7 +294,7 @@ export function ProgressView({
                   );
                 })}
               </Box>
-            </Box>
+            </TitledSection>
             {anyCount(confusions) && <ConfusionTable table={confusions} />}
             {scores.length > 0 && <ScorePlot scores={scores} />}
             {more}

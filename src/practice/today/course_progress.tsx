@@ -14,6 +14,7 @@ import { exerciseById, exercises } from '../exercises/registry';
 import { exerciseCards } from '../model/cards';
 import { answersIn } from '../model/history';
 import { percent } from '../model/statistics';
+import { TitledSection } from '../views/titled_section';
 import { courseFigures } from './figures';
 import { activities } from './today_session';
 
@@ -59,21 +60,13 @@ export const CourseProgress = memo(function CourseProgress({
   readonly zone: number;
 }) {
   return (
-    <Box component="section" aria-labelledby="course-progress-title">
-      <Typography
-        id="course-progress-title"
-        variant="subtitle1"
-        component="h3"
-        sx={{ fontWeight: 700 }}
-      >
-        Your course
-      </Typography>
+    <TitledSection id="course-progress-title" title="Your course">
       <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
         {stepLines(progress, zone).map((line) => (
           <li key={line}>{line}</li>
         ))}
       </Box>
       <Typography>Minutes this week: {minutesThisWeek(progress, zone)}</Typography>
-    </Box>
+    </TitledSection>
   );
 });
