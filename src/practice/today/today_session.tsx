@@ -6,6 +6,8 @@
  * It runs on the engine's rounds, so a session left half way resumes as any round does.
  * Items said aloud offer "Can't speak now", which passes over every one of them left today.
  */
+import Button from '@mui/material/Button';
+import { Suspense } from 'react';
 import { dayOf } from '../../course/days';
 import { minutesByDay } from '../../course/goal';
 import { planToday, type DrillOffer } from '../../course/plan_today';
@@ -13,8 +15,6 @@ import type { DrillKey } from '../../course/path';
 import type { PickContext, ProgressState } from '../engine/contract';
 import { finishedAnswers } from '../engine/progress';
 import { exerciseCards } from '../model/cards';
-import Button from '@mui/material/Button';
-import { Suspense } from 'react';
 import { touchTarget } from '../../theme/tokens';
 import {
   defineExercise,
@@ -40,7 +40,10 @@ export interface TodayItem {
 interface TodayPlan {
   readonly turns: readonly string[];
   readonly plans: Readonly<Record<string, string>>;
-  /** "Can't speak now" was chosen: the turns said aloud are passed over, once this many were answered. */
+  /**
+   * Set by "Can't speak now": the turns said aloud are passed over from then on, and this many
+   * of them had been answered.
+   */
   readonly quiet?: { readonly spokenAnswered: number };
 }
 
