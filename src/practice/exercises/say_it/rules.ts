@@ -3,6 +3,7 @@
  * the word's tone is what was asked, the tone the device heard is what was answered. A take
  * keeps its five pitch points, never its sound, so that later takes know the learner's range.
  */
+import { listedItems } from '../../../course/drill_items';
 import { answerFigures, stepById } from '../../../course/path';
 import { tones, type Tone, type Word } from '../../../content/lessons';
 import {
@@ -16,7 +17,7 @@ import {
 import { pairWords, type PairWord } from '../../../content/tone_pairs';
 import { exerciseCards } from '../../model/cards';
 import { answersIn } from '../../model/history';
-import type { ExerciseRules, ProgressState } from '../../engine/contract';
+import type { ExerciseRules, PickContext, ProgressState } from '../../engine/contract';
 import { itemOf, playedWord, toneNames, wordName } from '../../model/items';
 import { sayItWords } from './say_it_words';
 import { nextPairWord, pairKey, pairName } from '../../model/pairs';
@@ -51,13 +52,25 @@ export function nextSayItWord(
   round: string,
   random: () => number,
 ): Word {
-  const cards = sayItCards(progress);
+  const { answers, now } = progress;
+  return nextSayItWordOf({ answers, cards: sayItCards(progress), now, shown, round, random });
+}
+
+/** The same, from what a round's pick is given: Say it's answers and schedules among them. */
+export function nextSayItWordOf({
+  answers,
+  cards,
+  now,
+  shown,
+  round,
+  random,
+}: Pick<PickContext, 'answers' | 'cards' | 'now' | 'shown' | 'round' | 'random'>): Word {
   return nextItem({
     answerWith: 'group',
     pool: sayItItems,
-    answers: sayItAnswers(progress.answers),
+    answers: sayItAnswers(answers),
     cards,
-    now: progress.now,
+    now,
     round: shown,
     random,
     seed: round,
@@ -82,14 +95,10 @@ export function nextSayItPair(
   }).word;
 }
 
-const singleWordKeys = sayItItems.map((i) => i.key);
-
 /** Pair words are offered once the path's gate to them opens: every single word said. */
 export const singleWordsSaid = (progress: ProgressState) =>
   stepById('say-it/pairs')!.opens.open(
-    answerFigures(sayItAnswers(progress.answers), (drill) =>
-      drill === 'say-it/words' ? singleWordKeys : undefined,
-    ),
+    answerFigures(sayItAnswers(progress.answers), (drill) => listedItems[drill]),
   );
 
 /** A word of "Say it": a single word, or a pair word said syllable by syllable. */
@@ -103,6 +112,13 @@ export type SpokenWord = Word | (Omit<Word, 'tone'> & { readonly tones: readonly
 /** The tones a word is said with, one for each syllable. */
 export const tonesToSay = (word: SpokenWord): readonly Tone[] =>
   'tones' in word ? word.tones : [word.tone];
+
+/** A single word asked as an item of another exercise's round (the daily session). */
+export interface SayItItem {
+  readonly word: Word;
+  /** Say it's takes when the word was picked, from which its judge learns the learner's range. */
+  readonly takes: readonly KeptAnswer[];
+}
 
 /** A take the device heard a tone in on every syllable of its word. */
 export interface SayItTake {
