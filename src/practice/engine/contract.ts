@@ -84,6 +84,12 @@ export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
   save?(question: Q): unknown;
   /** The question back from what `save` gave, or undefined when this version cannot ask it. */
   revive?(kept: unknown, plan: string): Q | undefined;
+  /**
+   * For an item the learner may pass over unanswered (one said aloud, on a bus): the round's
+   * plan once it is passed over, by which the rest of the round is picked and sized, given the
+   * round's answers so far.
+   */
+  skip?(question: Q, plan: string, answers: readonly KeptAnswer[]): string;
 }
 
 export interface RoundSettings {
@@ -222,6 +228,8 @@ export interface PracticeEngine<Q = unknown> {
   answer(choice: unknown): void;
   /** Goes on to the next item, or to the summary after the round's last one. */
   next(): void;
+  /** Passes over the item shown, unanswered, where its exercise allows it. */
+  skip(): void;
   replay(): void;
   /** Plays what was heard at 0.7 times the speed, its pitch kept. */
   replaySlowly(): void;

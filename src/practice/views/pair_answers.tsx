@@ -4,7 +4,7 @@ import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tones, type Tone } from '../../content/lessons';
 import type { TonePair } from '../../content/tone_pairs';
 import { toneGlyph } from '../../widgets/glyph';
-import type { AnswerProps } from '../exercises/define';
+import type { AnswerProps } from './answer_props';
 import { toneNames } from '../model/items';
 import { pairKey, pairOfKey } from '../model/pairs';
 import { answerDigit, isPracticeKey } from './practice_keys';

@@ -1,6 +1,6 @@
 /** "Which class?": a consonant, and the learner tells its class. */
 import Box from '@mui/material/Box';
-import { percent } from '../../model/statistics';
+import { shareOf } from '../../model/statistics';
 import { answeredColour, ChoiceButton, ChoiceList } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
 import { sheet } from '../../views/round_sheet';
@@ -71,10 +71,7 @@ function WhichClassProgress({ answers }: { readonly answers: readonly KeptAnswer
           const tally = byClass.get(cls);
           return (
             <li key={cls}>
-              {classNames[cls]}:{' '}
-              {tally
-                ? `${percent(tally.right, tally.total)} (${tally.right} / ${tally.total})`
-                : 'not asked yet'}
+              {classNames[cls]}: {tally ? shareOf(tally.right, tally.total) : 'not asked yet'}
             </li>
           );
         })}

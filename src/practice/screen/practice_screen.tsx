@@ -21,16 +21,16 @@ import {
 import { useDialogs, type DialogView } from '../../widgets/dialog_host';
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { ScreenScaffold } from '../../screen_scaffold';
-import type { PlayingRound, PracticeSnapshot } from '../engine/contract';
+import type { PlayingRound, PracticeEngine, PracticeSnapshot } from '../engine/contract';
 import { promptOf, type Exercise, type RoundExercise } from '../exercises/define';
 import { exerciseById, exercises, figureExercises, roundExercise } from '../exercises/registry';
 import { answersIn } from '../model/history';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
-import { RoundSummary } from './round_summary';
-import { answerDigit, isPracticeKey, keysHint } from './practice_keys';
-import { singleTap } from './single_tap';
-import { roundSheet, sheet } from './round_sheet';
+import { RoundSummary } from '../views/round_summary';
+import { answerDigit, isPracticeKey, keysHint } from '../views/practice_keys';
+import { singleTap } from '../views/single_tap';
+import { roundSheet, sheet } from '../views/round_sheet';
 import {
   usePractice,
   usePracticeValue,
@@ -42,11 +42,12 @@ import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control'
 import type { GoalMinutes } from '../../course/goal';
 import { deviceZone } from '../../course/days';
 import { beginStep } from '../../course/next_step_link';
-import { stepById } from '../../course/path';
+import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
 import { queryParameter } from '../../platform/address';
 import { CourseProgress } from '../today/course_progress';
 import { DayFigures, PractiseTodayButton } from '../today/today_panel';
-import { todayId, todaySession } from '../today/today_session';
+import { RemindersPlace } from '../today/reminders_place';
+import { minutesOn, todayId, todaySession } from '../today/today_session';
 
 const today = todaySession({ goal: dailyGoal.get, zone: deviceZone });
 
@@ -110,10 +111,47 @@ function useKeys(practice: PracticeOf) {
   }, []);
 }
 
+/**
+ * The chooser keeps its own choice: a daily session, once over, gives it back, so that the
+ * chooser shows a real exercise and its button starts that exercise, not another session.
+ */
+function useChooserKept(engine: PracticeEngine<unknown>) {
+  useEffect(() => {
+    let choice = exercises[0]!.id;
+    return engine.subscribe(() => {
+      const { exercise, round } = engine.snapshot();
+      if (exercise !== todayId) choice = exercise;
+      else if (round?.status === 'finished' && round.settings.exercise === todayId)
+        // Once this change has reached every listener, not amid them.
+        queueMicrotask(() => engine.setExercise(choice));
+    });
+  }, [engine]);
+}
+
+/**
+ * The learner's place on the course moves on as they answer a step's drill, in a round or in
+ * a sitting of its own. Read from the engine as it changes, so that an answer renders nothing.
+ */
+function usePlaceKept(engine: PracticeEngine<unknown>) {
+  useEffect(() => {
+    let seen: unknown;
+    return engine.subscribe(() => {
+      const latest = engine.snapshot().progress.answers.at(-1);
+      if (latest === undefined || latest === seen) return;
+      seen = latest;
+      const step = stepOfAnswer(latest.exercise, latest.item);
+      if (step) void beginStep(step.id);
+    });
+  }, [engine]);
+}
+
 // Unchanged by an answer, so the answer's render skips them.
-/** The highest digit that answers the item; a pair's answers take 1 to 5 for each syllable. */
+/**
+ * The highest digit that answers the item; a pair's answers take 1 to 5 for each syllable, a
+ * word said aloud none.
+ */
 const lastKey = (exercise: RoundExercise<unknown>, item: unknown) =>
-  [5, 4, 3, 2, 1].find((n) => exercise.choiceOfKey(item, n)) ?? 5;
+  [5, 4, 3, 2, 1].find((n) => exercise.choiceOfKey(item, n)) ?? 0;
 
 const Replays = memo(function Replays({
   disabled,
@@ -192,7 +230,13 @@ function RoundView({
           onReplaySlowly={practice.replaySlowly}
         />
       )}
-      <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
+      <exercise.Answers
+        pick={current}
+        status={status}
+        answer={answer}
+        onAnswer={practice.answer}
+        onSkip={practice.skip}
+      />
       <exercise.Feedback pick={current} status={status} answer={answer} onHear={practice.hear} />
       {done && (
         <button
@@ -292,7 +336,7 @@ function OwnFigures({
 }
 
 // Its code loads when it is first asked.
-const EndRoundQuestion = lazy(() => import('./end_round_question'));
+const EndRoundQuestion = lazy(() => import('../views/end_round_question'));
 
 /**
  * Asked before a new round of an exercise ends the one of it left half way, which is kept
@@ -399,6 +443,10 @@ function TodayPanel({ practice, goal, setGoal }: HomeProps) {
         />
         {progress.loaded && <DayFigures progress={progress} goal={goal} zone={deviceZone()} />}
         <GoalControl goal={goal} onChange={setGoal} />
+        {progress.loaded && (
+          // Today's reminder is cleared once today's goal is met.
+          <RemindersPlace metToday={minutesOn(progress, progress.now, deviceZone()) >= goal} />
+        )}
       </Box>
     </Panel>
   );
@@ -409,7 +457,11 @@ function Chooser({ practice }: { readonly practice: PracticeOf }) {
   const chosenId = useShown(engine, (s) => s.exercise);
   const ready = useShown(engine, (s) => s.ready);
   const loaded = useShown(engine, (s) => s.progress.loaded);
-  const again = useShown(engine, (s) => s.round?.status === 'finished');
+  // Another round of the round just finished; another exercise's is started, not repeated.
+  const again = useShown(
+    engine,
+    (s) => s.round?.status === 'finished' && s.round.settings.exercise === s.exercise,
+  );
   const dialogs = useDialogs();
   const startRound = () => {
     if (engine.snapshot().resumable?.exercise !== chosenId) return practice.start();
@@ -468,6 +520,7 @@ function ProgressPanel({ practice }: { readonly practice: PracticeOf }) {
           progress={progress}
           exercises={figureExercises}
           onReset={practice.reset}
+          labelOf={(id) => (id === todayId ? today : exerciseById(id))?.label}
           course={<CourseProgress progress={progress} zone={deviceZone()} />}
           more={exercises.map(
             (e) => e.Progress && <OwnFigures key={e.id} exercise={e} engine={engine} />,
@@ -493,15 +546,6 @@ const Home = memo(function Home({ practice, goal, setGoal }: HomeProps) {
   );
 });
 
-/** The learner's place on the course moves on as they answer a step's drill. */
-function CourseStep({ engine }: { readonly engine: PracticeOf['engine'] }) {
-  const answered = usePracticeValue(engine, (s) => s.round?.answers.at(-1)?.exercise);
-  useEffect(() => {
-    if (answered && stepById(answered)) void beginStep(answered);
-  }, [answered]);
-  return null;
-}
-
 /**
  * Below the app bar, so that an answer re-renders the practice and not the app bar and drawer.
  * Each part reads what it shows of the engine, so that a change re-renders only the parts it
@@ -513,11 +557,14 @@ function PracticeBody() {
   const { engine } = practice;
   const kept = useProgressKept();
   useKeys(practice);
-  // The lesson screens' "Next" links name the drill to choose.
+  useChooserKept(engine);
+  // The lesson screens' "Next" links name the drill to choose ("say-it/pairs" is Say it's).
   useEffect(() => {
     const drill = queryParameter('drill');
-    if (drill && exerciseById(drill)) engine.setExercise(drill);
+    const exercise = drill && exerciseOf(drill);
+    if (exercise && exerciseById(exercise)) engine.setExercise(exercise);
   }, [engine]);
+  usePlaceKept(engine);
   useOfflinePractice();
   const away = usePracticeValue(engine, underWay);
   // Hidden at once as a round starts; shown again in a render of its own once it is over, after
@@ -530,7 +577,6 @@ function PracticeBody() {
           Progress is not being kept on this device this time.
         </Typography>
       )}
-      <CourseStep engine={engine} />
       <SittingUnderWay practice={practice} />
       <RoundUnderWay practice={practice} />
       <Summary practice={practice} goal={goal} />
