@@ -41,7 +41,7 @@ import { touchTarget } from '../../theme/tokens';
 import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control';
 import type { GoalMinutes } from '../../course/goal';
 import { deviceZone } from '../../course/days';
-import { beginStep } from '../../course/next_step_link';
+import { beginStep, NextStepLink } from '../../course/next_step_link';
 import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
 import { queryParameter } from '../../platform/address';
 import { CourseProgress } from '../today/course_progress';
@@ -382,8 +382,13 @@ function Summary({
   const { engine } = practice;
   const round = useShown(engine, (s) => s.round);
   const progress = useShown(engine, (s) => s.progress);
+  if (round?.status !== 'finished') return false;
+  // A drill's round leads on along the path, as a lesson screen does; today's session spans many.
+  const last = round.answers.at(-1);
+  const step =
+    round.settings.exercise !== todayId && last && stepOfAnswer(last.exercise, last.item);
   return (
-    round?.status === 'finished' && (
+    <>
       <Panel>
         <RoundSummary
           answers={round.answers}
@@ -394,7 +399,8 @@ function Summary({
           <DayFigures progress={progress} goal={goal} zone={deviceZone()} encourage />
         </RoundSummary>
       </Panel>
-    )
+      {step && <NextStepLink from={step.id} />}
+    </>
   );
 }
 
