@@ -585,7 +585,8 @@ function PracticeBody() {
       )}
       <SittingUnderWay practice={practice} />
       <RoundUnderWay practice={practice} />
-      <Summary practice={practice} goal={goal} />
+      {/* The score of the round before a sitting is not that sitting's. */}
+      {!away && <Summary practice={practice} goal={goal} />}
       {/* Hidden, not gone, while a round or a sitting is under way: its parts keep their state
           and stop reading the engine, so that an answer works out none of their figures, and
           coming back works out only what changed, not every figure of a long history. */}
