@@ -18,9 +18,12 @@ export type DrillKey =
   | 'say-it/words'
   | 'say-it/pairs';
 
+/** The latest answers of a drill that the gates read. */
+export const latestKept = 50;
+
 /** A drill's running figures, as the gates read them. */
 export interface DrillFigures {
-  /** Right or wrong of its latest answers, oldest first: at least the last 50. */
+  /** Right or wrong of its latest answers, oldest first: at least the last `latestKept`. */
   readonly latest: readonly boolean[];
   /** How many of its items have been answered at least once, and how many it has. */
   readonly itemsSeen: number;
@@ -151,7 +154,7 @@ export const path: readonly Step[] = [
     'which-tones',
     'context',
     'Which tones?',
-    rightOfLatest('which-tone', 'Which tone?', 40, 50),
+    rightOfLatest('which-tone', 'Which tone?', 40, latestKept),
   ),
   lesson('reading', 'reading', routes.reading, screenTitles.reading),
   drill('which-class', 'reading', 'Which class?'),

@@ -1,12 +1,29 @@
 import { readCoursePlace } from '../platform/course_place';
 import { knownAnswers, progressStore } from '../platform/progress_store';
-import { answerFigures, hrefOf, nextStep, noFigures, startLabel, type CourseFigures } from './path';
+import {
+  answerFigures,
+  hrefOf,
+  latestKept,
+  nextStep,
+  noFigures,
+  path,
+  startLabel,
+  type CourseFigures,
+} from './path';
 
-/** The gates' figures from the answers kept; none when the store cannot be read. */
+/**
+ * The gates' figures from each drill's latest answers, read by the store's index of
+ * exercises, not from the whole history; none when the store cannot be read.
+ */
 async function keptFigures(store = progressStore()): Promise<CourseFigures> {
+  const exercises = new Set(
+    path.flatMap((step) => (step.kind === 'drill' ? [step.drill.split('/')[0]!] : [])),
+  );
   try {
-    const { answers } = await store.load();
-    return answerFigures(knownAnswers(answers), () => undefined);
+    const latest = await Promise.all(
+      [...exercises].map((id) => store.latestAnswers(id, latestKept)),
+    );
+    return answerFigures(knownAnswers(latest.flat()), () => undefined);
   } catch {
     return noFigures;
   }

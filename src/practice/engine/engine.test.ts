@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ProgressStore, RoundRecord } from '../../platform/progress_store';
 import { memoryStore } from '../test_support/memory_store';
 import type { RoundRules } from './contract';
-import { createPracticeEngine, finishedAnswers } from './engine';
+import { createPracticeEngine } from './engine';
+import { exerciseFigures } from '../model/figures';
 import { whichToneRules as whichTone } from '../exercises/which_tone/rules';
 import { pairKey } from '../model/pairs';
 import { whichTonesRules, type PairPick } from '../exercises/which_tones/rules';
@@ -92,7 +93,10 @@ describe('the practice engine', () => {
     expect(done.round?.finished).toBe(true);
     expect(done.round?.answers.map((a) => a.correct).filter(Boolean)).toHaveLength(15);
     expect(new Set(done.round?.answers.map((a) => a.round)).size).toBe(1);
-    expect(done.progress.answers).toHaveLength(20);
+    expect(exerciseFigures(done.progress.figures, 'which-tone')).toMatchObject({
+      count: 20,
+      played: 1,
+    });
     expect(done.progress.cards.size).toBe(new Set(saved.map(([, s]) => s.key)).size);
     // The next round's first item is ready to start.
     expect(done.ready).toBe(true);
@@ -233,7 +237,7 @@ describe('the practice engine', () => {
       await back.settle();
       const waiting = back.engine.snapshot();
       expect(waiting.resumable).toEqual({ exercise: 'which-tone', answered: 3, length: 20 });
-      expect(finishedAnswers(waiting.progress.answers, waiting.progress.rounds)).toEqual([]);
+      expect(exerciseFigures(waiting.progress.figures, 'which-tone').played).toBe(0);
       back.engine.resume();
       await back.settle();
       const resumed = back.engine.snapshot().round!;
@@ -246,7 +250,9 @@ describe('the practice engine', () => {
       const done = back.engine.snapshot();
       expect(done.round?.finished).toBe(true);
       expect(done.round?.answers).toHaveLength(20);
-      expect(finishedAnswers(done.progress.answers, done.progress.rounds)).toHaveLength(20);
+      expect(exerciseFigures(done.progress.figures, 'which-tone').scores).toMatchObject([
+        { round: left.id, total: 20 },
+      ]);
     });
 
     it.each<[string, number, (t: ReturnType<typeof setUp>) => void]>([
@@ -465,7 +471,7 @@ describe('an exercise that runs a sitting of its own', () => {
     engine.resume();
     expect(engine.snapshot().sitting).toEqual({
       id: 'left-1000',
-      resumed: { record: openRound(next, 1000), next: revived },
+      resumed: { record: openRound(next, 1000), next: revived, answers: [] },
     });
   });
 

@@ -3,13 +3,22 @@
  * as plain state with a subscribe, so that it runs and is tested without React or a browser.
  * What an exercise asks and how it judges comes from its rules; the engine knows none.
  */
-import type { KeptAnswer, Progress, RoundRecord } from '../../platform/progress_store';
-import { knownAnswers, recordVersion } from '../../platform/progress_store';
+import { deviceZone } from '../../course/days';
+import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
+import { recordVersion } from '../../platform/progress_store';
 import { cardOf, exerciseCards, scheduleKey, scheduleRecord } from '../model/cards';
-import { answersIn, historyOf, withAnswer } from '../model/history';
+import {
+  emptyFigures,
+  exerciseFigures,
+  figureLedger,
+  figureRulesOf,
+  withAnswer,
+  withRound,
+} from '../model/figures';
 import { rate, review } from '../model/scheduler';
 import type {
   EngineOptions,
+  Left,
   PickContext,
   PracticeEngine,
   PracticeSnapshot,
@@ -34,22 +43,12 @@ const resumableAt = (startedAt: number, now: number) =>
 
 const emptyProgress: ProgressState = {
   loaded: false,
-  answers: [],
-  history: new Map(),
+  figures: emptyFigures(),
   cards: new Map(),
   rounds: new Map(),
   unreadable: 0,
   now: 0,
 };
-
-const answersOf = (progress: ProgressState, exercise: string) =>
-  answersIn(progress.history, exercise);
-
-/** The answers of the rounds played to their end, which the figures and plans are made of. */
-export const finishedAnswers = <A extends KeptAnswer>(
-  answers: readonly A[],
-  rounds: ReadonlyMap<string, RoundRecord>,
-) => answers.filter((a) => rounds.get(a.round)?.state === 'finished');
 
 export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<Q> {
   const length = options.length ?? roundLength;
@@ -66,7 +65,10 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
   let soundStarted = 0;
   // The rounds left half way, one an exercise, each with its next item brought back, decoded
   // ahead as a first item is: starting one exercise leaves another's round to resume later.
-  const left = new Map<string, { record: RoundRecord; next: unknown }>();
+  const left = new Map<string, Left>();
+  // How the running figures are kept, in memory and in the store, with the exercises' own.
+  const figureRules = figureRulesOf(options.exercises, options.zone ?? deviceZone);
+  const ledger = figureLedger(figureRules);
   /** The chosen exercise's round left half way, else the latest of another. */
   const leftNow = () =>
     left.get(exercise) ??
@@ -85,7 +87,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     const shown = leftNow();
     const resumable = shown && {
       exercise: shown.record.exercise,
-      answered: progress.answers.filter((a) => a.round === shown.record.id).length,
+      answered: shown.answers.length,
       length: shown.record.length,
     };
     snapshot = {
@@ -134,14 +136,13 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     roundId: string,
   ) => {
     const context: PickContext = {
-      answers: answersOf(progress, rules.id),
+      figures: exerciseFigures(progress.figures, rules.id),
       cards: exerciseCards(progress.cards, rules.id),
       now: options.now(),
       shown,
       plan: roundPlan,
       round: roundId,
       random: options.random,
-      history: progress.history.get(rules.id),
       fails,
       progress,
     };
@@ -160,20 +161,18 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       return;
     }
     // A round left half way is not played yet, so the plan does not move on for it.
-    plan = rules.plan(
-      finishedAnswers(answersOf(progress, exercise), progress.rounds),
-      lengthOf(rules),
-      progress.history.get(exercise),
-      progress.rounds,
-      progress,
-    );
+    plan = rules.plan(exerciseFigures(progress.figures, exercise), lengthOf(rules), progress);
     unplayable.clear();
     nextId = `${options.now().toString(36)}-${options.random().toString(36).slice(2, 8)}`;
     choose(rules, [], plan, nextId);
   };
 
   const holdRound = (record: RoundRecord) => {
-    progress = { ...progress, rounds: new Map(progress.rounds).set(record.id, record) };
+    progress = {
+      ...progress,
+      figures: withRound(progress.figures, record),
+      rounds: new Map(progress.rounds).set(record.id, record),
+    };
     return record;
   };
 
@@ -187,7 +186,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
    * Each exercise's latest open round, if it is recent and its next item can still be asked,
    * is kept to resume; every other open round is closed, left unfinished.
    */
-  const findLeft = () => {
+  const findLeft = (answers: ReadonlyMap<string, readonly KeptAnswer[]>) => {
     left.clear();
     const open = [...progress.rounds.values()]
       .filter((r) => r.state === 'open')
@@ -205,24 +204,32 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
           ? revive(kept, record.plan)
           : undefined;
       if (next !== undefined) {
-        left.set(record.exercise, { record, next });
+        left.set(record.exercise, { record, next, answers: answers.get(record.id) ?? [] });
         if (played) prepare(played, next as Q);
       } else closeRound(record);
     }
   };
 
-  const apply = (stored: Progress) => {
-    const answers = knownAnswers(stored.answers);
+  /** The kept progress, with the answers of the rounds still open, read by their index. */
+  const load = async () => {
+    const store = options.store();
+    const stored = await store.load(ledger);
+    const answers = await Promise.all(
+      stored.rounds.map(async (r) => [r.id, await store.roundAnswers(r.id)] as const),
+    );
+    return { stored, answers: new Map(answers) };
+  };
+
+  const apply = ({ stored, answers }: Awaited<ReturnType<typeof load>>) => {
     progress = {
       loaded: true,
-      answers,
-      history: historyOf(answers),
+      figures: stored.figures,
       cards: new Map(stored.schedules.map((s) => [s.key, cardOf(s)])),
       rounds: new Map(stored.rounds.map((r) => [r.id, r])),
       unreadable: stored.unreadable,
       now: options.now(),
     };
-    findLeft();
+    findLeft(answers as ReadonlyMap<string, readonly KeptAnswer[]>);
     chooseFirst();
     changed();
   };
@@ -279,14 +286,13 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     const saved = options
       .store()
       .save(answer, scheduleRecord(answer.exercise, answer.item, card), round);
-    if (round) holdRound(round);
     progress = {
       ...progress,
-      answers: [...progress.answers, answer],
-      history: withAnswer(progress.history, answer),
+      figures: withAnswer(progress.figures, answer, figureRules),
       cards: new Map(progress.cards).set(key, card),
       now: answer.at,
     };
+    if (round) holdRound(round);
     changed();
     return saved;
   };
@@ -305,10 +311,10 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     open() {
       let live = true;
       const reach = options.unreachable?.().catch(() => undefined);
-      void Promise.all([options.store().load(), reach]).then(([stored, out]) => {
+      void Promise.all([load(), reach]).then(([loaded, out]) => {
         if (!live) return;
         unreachable = out;
-        apply(stored);
+        apply(loaded);
       });
       return () => {
         live = false;
@@ -329,7 +335,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       left.delete(record.exercise);
       exercise = record.exercise;
       if (!rules) {
-        sitting = { id: record.id, resumed: { record, next } };
+        sitting = { id: record.id, resumed: shown };
         changed();
         return;
       }
@@ -345,7 +351,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         startedAt: record.startedAt,
         current: next as Q,
         status: 'loading',
-        answers: progress.answers.filter((a) => a.round === record.id),
+        answers: shown.answers,
         shown: record.shown,
         failedInRow: 0,
         finished: false,
@@ -476,7 +482,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
       sitting = undefined;
       left.clear();
       changed();
-      apply(await options.store().load());
+      apply(await load());
     },
   };
 }

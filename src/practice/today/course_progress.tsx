@@ -6,33 +6,28 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { dayOf, weekStart } from '../../course/days';
-import { minutesByDay } from '../../course/goal';
 import { path } from '../../course/path';
 import type { ProgressState } from '../engine/contract';
 import { exerciseById, exercises } from '../exercises/registry';
 import { exerciseCards } from '../model/cards';
-import { answersIn } from '../model/history';
+import { weekOf } from '../model/figures';
 import { percent } from '../model/statistics';
 import { courseFigures } from './figures';
-import { activities } from './today_session';
 
 /** One line per drill of the path: "Which tone?: 86 % this week, 4 due". */
 export function stepLines(progress: ProgressState, zone: number): string[] {
   const week = weekStart(dayOf(progress.now, zone));
   const figures = courseFigures(progress, exercises);
-  const thisWeek = (at: number, given?: number) => weekStart(dayOf(at, given ?? zone)) === week;
   return path.flatMap((step) => {
     if (step.kind !== 'drill' || step.drill.includes('/')) return [];
     const exercise = exerciseById(step.drill);
     if (!exercise) return [];
     if (!step.opens.open(figures)) return [`${step.title}: ${step.opens.says}`];
-    const answers = answersIn(progress.history, exercise.id).filter((a) => thisWeek(a.at, a.zone));
+    const { right, total } = weekOf(progress.figures.exercises[exercise.id], week);
     const due = [...exerciseCards(progress.cards, exercise.id).values()].filter(
       (card) => card.due.getTime() <= progress.now,
     ).length;
-    const level = answers.length
-      ? `${percent(answers.filter((a) => a.correct).length, answers.length)} this week`
-      : 'not practised this week';
+    const level = total ? `${percent(right, total)} this week` : 'not practised this week';
     return [`${step.title}: ${level}${due > 0 ? `, ${due} due` : ''}`];
   });
 }
@@ -41,7 +36,7 @@ export function stepLines(progress: ProgressState, zone: number): string[] {
 export function minutesThisWeek(progress: ProgressState, zone: number): number {
   const week = weekStart(dayOf(progress.now, zone));
   let minutes = 0;
-  for (const [day, m] of minutesByDay(activities(progress, zone)))
+  for (const [day, m] of Object.entries(progress.figures.minutes))
     if (weekStart(day) === week) minutes += m;
   return Math.floor(minutes);
 }

@@ -2,7 +2,8 @@
  * The course's figures as the practice keeps them: each exercise's answers read the way the
  * path's gates ask, so that what opens a step is worked out from one table.
  */
-import { answerFigures, openSteps, type CourseFigures, type DrillKey } from '../../course/path';
+import { openSteps, type CourseFigures, type DrillKey } from '../../course/path';
+import { courseFiguresOf } from '../model/figures';
 import type { ProgressState } from '../engine/contract';
 import type { Exercise } from '../exercises/define';
 
@@ -10,7 +11,7 @@ export const courseFigures = (
   progress: ProgressState,
   exercises: readonly Exercise[],
 ): CourseFigures =>
-  answerFigures(progress.answers, (drill) => exercises.find((e) => e.id === drill)?.today?.items);
+  courseFiguresOf(progress.figures, (drill) => exercises.find((e) => e.id === drill)?.today?.items);
 
 /** The exercises of the registry that today's practice draws on and the path has open. */
 export function openExercises(

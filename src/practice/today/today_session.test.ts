@@ -3,20 +3,13 @@ import { recordVersion, type KeptAnswer } from '../../platform/progress_store';
 import type { ProgressState } from '../engine/contract';
 import { createPracticeEngine } from '../engine/engine';
 import { exercises } from '../exercises/registry';
-import { historyOf } from '../model/history';
+import { progressOf } from '../test_support/progress';
 import { memoryStore } from '../test_support/memory_store';
 import { minutesThisWeek, stepLines } from './course_progress';
 import { openExercises } from './figures';
 import { dayOf } from '../../course/days';
 import { metDays } from '../../course/goal';
-import {
-  activities,
-  minutesOn,
-  todayId,
-  todaySession,
-  turnsToday,
-  type TodayItem,
-} from './today_session';
+import { minutesOn, todayId, todaySession, turnsToday, type TodayItem } from './today_session';
 
 const start = Date.parse('2027-01-04T09:00:00Z');
 
@@ -48,8 +41,8 @@ function setUp(goal = 5, store = memoryStore(), clock = { now: start, elapsed: 0
   return { engine, store, clock, settle, answerOne };
 }
 
-/** Which tone? answers, `right` of them right, as kept progress. */
-function progressOf(exercise: string, results: readonly boolean[]): ProgressState {
+/** An exercise's answers, right or wrong as `results` says, as kept progress, `days` later. */
+function keptProgress(exercise: string, results: readonly boolean[], days = 0): ProgressState {
   const answers: KeptAnswer[] = results.map((correct, i) => ({
     v: recordVersion,
     exercise,
@@ -63,17 +56,9 @@ function progressOf(exercise: string, results: readonly boolean[]): ProgressStat
     answeredTone: correct ? 'middle' : 'low',
     correct,
     ms: 2000,
-    at: start - 86_400_000 + i * 10_000,
+    at: start + (days - 1) * 86_400_000 + i * 10_000,
   }));
-  return {
-    loaded: true,
-    answers,
-    history: historyOf(answers),
-    cards: new Map(),
-    rounds: new Map(),
-    unreadable: 0,
-    now: start,
-  };
+  return progressOf(answers, { now: start + (days ? 3_600_000 : 0), zone: () => 0 });
 }
 
 const results = (right: number, of: number) =>
@@ -105,7 +90,7 @@ describe("today's practice", () => {
     ['40 right of only 49', results(40, 49), false],
     ['40 of the last 50 right after misses before', [...results(0, 30), ...results(40, 50)], true],
   ])('draws on "Which tones?" by the path\'s gate: %s', (_, given, open) => {
-    const ids = openExercises(progressOf('which-tone', given), exercises).map((e) => e.id);
+    const ids = openExercises(keptProgress('which-tone', given), exercises).map((e) => e.id);
     expect(ids.includes('which-tones')).toBe(open);
     expect(ids).toEqual(
       expect.arrayContaining(['which-tone', 'which-word', 'read-it', 'which-class']),
@@ -170,26 +155,22 @@ describe("today's practice", () => {
     const later = given + 3_600_000;
     expect(dayOf(later, inNewYork)).toBe('2027-01-04');
     expect(minutesOn(progress, later, inNewYork)).toBe(0);
-    expect([...metDays(activities(progress, inNewYork), 5)]).toEqual(['2027-01-05']);
+    expect([...metDays(Object.entries(progress.figures.minutes), 5)]).toEqual(['2027-01-05']);
   });
 
   describe('progress per step of the path', () => {
-    const thisWeek = (results: readonly boolean[]) => {
-      const progress = progressOf('which-tone', results);
-      // Answered on Sunday, the 3rd, in last week; moved into this one, which began on the 4th.
-      const answers = progress.answers.map((a) => ({ ...a, at: a.at + 86_400_000 }));
-      return { ...progress, answers, history: historyOf(answers), now: start + 3_600_000 };
-    };
+    // Answered on Sunday, the 3rd, in last week; moved into this one, which began on the 4th.
+    const thisWeek = (results: readonly boolean[]) => keptProgress('which-tone', results, 1);
     it.each([
       [
         'a new learner',
-        progressOf('which-tone', []),
+        keptProgress('which-tone', []),
         'Which tone?: not practised this week',
         /^Which tones\?: Opens once 40 of your last 50/,
       ],
       [
         'answers of last week only',
-        progressOf('which-tone', results(40, 50)),
+        keptProgress('which-tone', results(40, 50)),
         'Which tone?: not practised this week',
         'Which tones?: not practised this week',
       ],
@@ -207,7 +188,7 @@ describe("today's practice", () => {
     });
 
     it("counts this week's minutes, not last week's", () => {
-      expect(minutesThisWeek(progressOf('which-tone', results(10, 50)), 0)).toBe(0);
+      expect(minutesThisWeek(keptProgress('which-tone', results(10, 50)), 0)).toBe(0);
       // 50 answers ten seconds apart: the first its own two seconds, then 49 gaps.
       expect(minutesThisWeek(thisWeek(results(10, 50)), 0)).toBe(Math.floor((2 + 49 * 10) / 60));
     });

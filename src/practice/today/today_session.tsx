@@ -6,11 +6,9 @@
  * It runs on the engine's rounds, so a session left half way resumes as any round does.
  */
 import { dayOf } from '../../course/days';
-import { minutesByDay } from '../../course/goal';
 import { planToday, type DrillOffer } from '../../course/plan_today';
 import type { DrillKey } from '../../course/path';
 import type { PickContext, ProgressState } from '../engine/contract';
-import { finishedAnswers } from '../engine/engine';
 import { exerciseCards } from '../model/cards';
 import {
   defineExercise,
@@ -20,7 +18,7 @@ import {
   type FeedbackProps,
 } from '../exercises/define';
 import { exerciseById, exercises, roundExercise } from '../exercises/registry';
-import { answersIn } from '../model/history';
+import { exerciseFigures } from '../model/figures';
 import { openExercises } from './figures';
 
 export const todayId = 'today';
@@ -46,14 +44,9 @@ const planOf = (plan: string): TodayPlan => {
   }
 };
 
-/** The answers of every exercise as the goal counts them, each in the zone it was given in. */
-export function activities(progress: ProgressState, zone: number) {
-  return progress.answers.map((a) => ({ at: a.at, ms: a.ms, zone: a.zone ?? zone }));
-}
-
 /** Minutes practised on the day of `now`. */
 export function minutesOn(progress: ProgressState, now: number, zone: number): number {
-  return minutesByDay(activities(progress, zone)).get(dayOf(now, zone)) ?? 0;
+  return progress.figures.minutes[dayOf(now, zone)] ?? 0;
 }
 
 function offerOf(exercise: Exercise, progress: ProgressState, now: number): DrillOffer {
@@ -98,11 +91,10 @@ function contextOf(context: PickContext, exercise: string, plan: string): PickCo
   const mine = `${exercise} `;
   return {
     ...context,
-    answers: answersIn(progress.history, exercise),
+    figures: exerciseFigures(progress.figures, exercise),
     cards: exerciseCards(progress.cards, exercise),
     shown: context.shown.filter((k) => k.startsWith(mine)).map((k) => k.slice(mine.length)),
     plan,
-    history: progress.history.get(exercise),
   };
 }
 
@@ -129,20 +121,14 @@ export function todaySession({ goal, zone }: TodaySettings): Exercise {
     label: 'Practise today',
     prompt: (item) => promptOf(roundExercise(item.exercise), item.question),
     lengthOf: (plan) => planOf(plan).turns.length,
-    plan(_answers, _length, _history, rounds, progress) {
-      if (!progress || !rounds) return JSON.stringify({ turns: [], plans: {} });
+    plan(_figures, _length, progress) {
+      if (!progress) return JSON.stringify({ turns: [], plans: {} });
       const turns = turnsToday(progress, progress.now, goal(), zone());
       const plans: Record<string, string> = {};
       for (const id of new Set(turns)) {
         const rules = roundExercise(id);
         const count = turns.filter((t) => t === id).length;
-        plans[id] = rules.plan(
-          finishedAnswers(answersIn(progress.history, id), rounds),
-          count,
-          progress.history.get(id),
-          rounds,
-          progress,
-        );
+        plans[id] = rules.plan(exerciseFigures(progress.figures, id), count, progress);
       }
       return JSON.stringify({ turns, plans } satisfies TodayPlan);
     },

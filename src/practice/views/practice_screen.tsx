@@ -21,8 +21,7 @@ import { ScreenScaffold } from '../../screen_scaffold';
 import type { RoundState } from '../engine/contract';
 import { promptOf, type Exercise, type RoundExercise } from '../exercises/define';
 import { exerciseById, exercises, figureExercises, roundExercise } from '../exercises/registry';
-import { answersIn } from '../model/history';
-import type { KeptAnswer } from '../../platform/progress_store';
+import { exerciseFigures, type ExerciseFigures, type Figures } from '../model/figures';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from './round_summary';
@@ -205,16 +204,16 @@ const Frozen = memo(
   (_, next) => next.frozen,
 );
 
-/** What the chooser says of each exercise; worked out again only when the answers change. */
+/** What the chooser says of each exercise; worked out again only when the figures change. */
 const Offers = memo(function Offers({
-  answers,
+  figures,
   chosen,
 }: {
-  readonly answers: readonly KeptAnswer[];
+  readonly figures: Figures;
   readonly chosen: string;
 }) {
   return exercises.map((e) => {
-    const offer = e.kind === 'round' && e.offer?.(answers, e.id === chosen);
+    const offer = e.kind === 'round' && e.offer?.(figures, e.id === chosen);
     return (
       offer && (
         <Typography key={e.id} variant="body2" sx={{ mb: 2 }}>
@@ -225,15 +224,15 @@ const Offers = memo(function Offers({
   });
 });
 
-/** An exercise's own rows of the progress view, from its answers, which change only with it. */
+/** An exercise's own rows of the progress view, from its figures, which change only with it. */
 const OwnFigures = memo(function OwnFigures({
   exercise: { Progress },
-  answers,
+  figures,
 }: {
   readonly exercise: Exercise;
-  readonly answers: readonly KeptAnswer[];
+  readonly figures: ExerciseFigures;
 }) {
-  return Progress && <Progress answers={answers} />;
+  return Progress && <Progress figures={figures} />;
 });
 
 // Its code loads when it is first asked.
@@ -386,7 +385,7 @@ function PracticeBody() {
                 </ToggleButton>
               ))}
             </ToggleButtonGroup>
-            {progress.loaded && <Offers answers={progress.answers} chosen={chosenId} />}
+            {progress.loaded && <Offers figures={progress.figures} chosen={chosenId} />}
             <Button
               variant="contained"
               fullWidth
@@ -410,7 +409,7 @@ function PracticeBody() {
                       <OwnFigures
                         key={e.id}
                         exercise={e}
-                        answers={answersIn(progress.history, e.id)}
+                        figures={exerciseFigures(progress.figures, e.id)}
                       />
                     ),
                 )}

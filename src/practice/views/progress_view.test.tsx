@@ -4,7 +4,7 @@ import { recordVersion, type KeptAnswer, type RoundRecord } from '../../platform
 import { DialogHost } from '../../widgets/dialog_host';
 import type { ProgressState } from '../engine/contract';
 import { exercises, figureExercises } from '../exercises/registry';
-import { historyOf } from '../model/history';
+import { progressOf } from '../test_support/progress';
 import { ProgressView } from './progress_view';
 
 const day = 24 * 60 * 60 * 1000;
@@ -35,18 +35,11 @@ function round(exercise: string, state: RoundRecord['state'], days = 0) {
   return { record, answer };
 }
 
-function progressOf(played: ReturnType<typeof round>[]): ProgressState {
-  const answers = played.map((p) => p.answer);
-  return {
-    loaded: true,
-    answers,
-    history: historyOf(answers),
-    cards: new Map(),
-    rounds: new Map(played.map((p) => [p.record.id, p.record])),
-    unreadable: 0,
-    now: noon,
-  };
-}
+const progressAfter = (played: ReturnType<typeof round>[]): ProgressState =>
+  progressOf(
+    played.map((p) => p.answer),
+    { rounds: played.map((p) => p.record), now: noon },
+  );
 
 const show = (progress: ProgressState) =>
   render(
@@ -77,12 +70,12 @@ describe('the progress view', () => {
     },
     { name: 'nothing played', rounds: [], line: '0 rounds played on 0 days.' },
   ])('counts every exercise’s finished rounds: $name', ({ rounds, line }) => {
-    show(progressOf(rounds));
+    show(progressAfter(rounds));
     expect(screen.getByText(/ played on /)).toHaveTextContent(line);
   });
 
   it('says which exercises the words to practise again are of', () => {
-    show(progressOf([round('which-tone', 'finished')]));
+    show(progressAfter([round('which-tone', 'finished')]));
     expect(screen.getByText(/ to practise again /)).toHaveTextContent(
       /^In Which tone\? and Which word\?: \d+ words? to practise again \(\d+ due now\)\.$/,
     );

@@ -14,7 +14,6 @@ import {
   toneMarkInfo,
   type MissableStep,
 } from '../../../reading/rules';
-import type { KeptAnswer } from '../../../platform/progress_store';
 import { thaiFont, touchTarget, visuallyHidden } from '../../../theme/tokens';
 import { Glyph, glyphs } from '../../../widgets/glyph';
 import { playedWord, toneNames, wordName } from '../../model/items';
@@ -24,7 +23,12 @@ import { VerdictLine } from '../../views/feedback_panel';
 import { PairAnswers } from '../../views/pair_answers';
 import { Mixed, Shown } from '../../views/thai_text';
 import { TitledSection } from '../../views/titled_section';
-import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
+import {
+  defineExercise,
+  type AnswerProps,
+  type FeedbackProps,
+  type ProgressProps,
+} from '../define';
 import {
   accuracyByRule,
   cellKey,
@@ -166,8 +170,8 @@ const tableSx = {
 } as const;
 
 /** "Read it" in the progress view: right and total answers per cell of the rule table. */
-function ReadItProgress({ answers }: { readonly answers: readonly KeptAnswer[] }) {
-  const byRule = accuracyByRule(answers);
+function ReadItProgress({ figures }: ProgressProps) {
+  const byRule = accuracyByRule(figures.own);
   return (
     <TitledSection id="read-it-progress-title" title="Read it: accuracy per rule">
       {byRule.size === 0 ? (

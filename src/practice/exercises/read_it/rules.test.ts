@@ -3,14 +3,25 @@ import { describe, expect, it } from 'vitest';
 import { pairWords } from '../../../content/tone_pairs';
 import { knownAnswers, type KeptAnswer } from '../../../platform/progress_store';
 import type { PickContext } from '../../engine/contract';
-import { historyOf, latestOf } from '../../model/history';
+import { exerciseFigures, recentOf } from '../../model/figures';
+import { progressOf } from '../../test_support/progress';
 import { figureExercises } from '../registry';
 import { classQuestions, whichClassRules } from '../which_class/rules';
-import { accuracyByRule, cellOfKey, readItRules, readQuestions } from './rules';
+import {
+  accuracyByRule,
+  cellOfKey,
+  readItId,
+  readItRules,
+  readQuestions,
+  type ReadItAnswer,
+} from './rules';
 
 const asking = { round: 'r', at: 1000, ms: 900 };
+/** What the exercise's answers come to, as practice would load them. */
+const figuresOf = (answers: readonly KeptAnswer[], exercise = readItId) =>
+  exerciseFigures(progressOf(answers).figures, exercise);
 const context = (over: Partial<PickContext> = {}): PickContext => ({
-  answers: [],
+  figures: figuresOf([]),
   cards: new Map(),
   now: 10_000,
   shown: [],
@@ -94,7 +105,7 @@ describe('the reading questions', () => {
     expect(cls).toMatchObject({ expected: 'high', correct: true, askedTone: '' });
     // Kept through a load, and out of the listening figures.
     expect(knownAnswers([read, cls])).toEqual([read, cls]);
-    expect(latestOf(historyOf([read, cls]), figureExercises, 200)).toEqual([]);
+    expect(recentOf(progressOf([read, cls]).figures, figureExercises, 200)).toEqual([]);
   });
 });
 
@@ -110,7 +121,7 @@ describe('the next reading question', () => {
 
   it('goes every second time to the rule cell missed most, once there is history enough', () => {
     const pick = (shown: string[], answers: KeptAnswer[]) =>
-      readItRules.pick(context({ answers, shown }));
+      readItRules.pick(context({ figures: figuresOf(answers), shown }));
     const answers = [...right, ...history];
     expect(pick([], answers).rule).toBe(rule);
     expect(pick(['x', 'y'], answers).rule).toBe(rule);
@@ -135,8 +146,8 @@ describe('the next reading question', () => {
   });
 
   it('tallies answers per rule cell', () => {
-    const tally = accuracyByRule([...history, ...right.slice(0, 1)]);
+    const tally = accuracyByRule(figuresOf([...history, ...right.slice(0, 1)]).own);
     expect(tally.get(rule)).toEqual({ right: 0, total: 3 });
-    expect(tally.get(right[0]!.rule!)!.right).toBeGreaterThanOrEqual(1);
+    expect(tally.get((right[0] as ReadItAnswer).rule!)!.right).toBeGreaterThanOrEqual(1);
   });
 });

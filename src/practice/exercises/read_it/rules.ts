@@ -13,12 +13,12 @@ import {
   type RuleCell,
   type SyllableReading,
 } from '../../../reading/rules';
-import { recordVersion, type KeptAnswer } from '../../../platform/progress_store';
+import { recordVersion, type Answer, type KeptAnswer } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/contract';
 import { allWords, playedWord } from '../../model/items';
 import { pairKey, pairOfKey } from '../../model/pairs';
-import { shownQuestions } from '../../model/shown_questions';
-import { tallyBy, type Tally } from '../../model/statistics';
+import { partsOf, shownQuestions } from '../../model/shown_questions';
+import type { Tally } from '../../model/statistics';
 
 export const readItId = 'read-it';
 
@@ -122,16 +122,25 @@ export function decidingSyllable(tones: TonePair, chosen: TonePair): 0 | 1 {
   return chosen[0] !== tones[0] ? 0 : 1;
 }
 
+/** An answer of "Read it": with the rule its question tests, a cell of the rule table. */
+export interface ReadItAnswer extends Answer {
+  readonly rule?: string;
+}
+
+const ruleOf = (answer: KeptAnswer) => (answer as ReadItAnswer).rule;
+
+const shown = shownQuestions(readQuestions, (q) => q.rule, ruleOf);
+
 export const readItRules: RoundRules<ReadQuestion> = {
   id: readItId,
   plan: () => '',
   // Nothing is played before the answer: the word is read, then its recording confirms it.
-  ...shownQuestions(
-    readQuestions,
-    (q) => q.rule,
-    (a) => a.rule,
-  ),
-  judge({ key, word, rule, pair }, choice, { round, at, ms }) {
+  ...shown,
+  figures: {
+    ...shown.figures!,
+    readable: (answer) => ['undefined', 'string'].includes(typeof (answer as ReadItAnswer).rule),
+  },
+  judge({ key, word, rule, pair }, choice, { round, at, ms }): ReadItAnswer {
     const asked = { v: recordVersion, exercise: readItId, item: key, round, ms, at } as const;
     const shown = { played: playedWord(word), choices: tones };
     if (pair) {
@@ -162,7 +171,7 @@ export const readItRules: RoundRules<ReadQuestion> = {
   },
 };
 
-/** Right and total answers of "Read it" per rule-table cell, by cell key. */
-export function accuracyByRule(answers: readonly KeptAnswer[]): ReadonlyMap<string, Tally> {
-  return tallyBy(answers, readItId, (a) => (a.rule && cellOfKey(a.rule) ? a.rule : undefined));
+/** Right and total answers of "Read it" per rule-table cell, by cell key, from its figures. */
+export function accuracyByRule(own: unknown): ReadonlyMap<string, Tally> {
+  return new Map(Object.entries(partsOf(own).byPart).filter(([rule]) => cellOfKey(rule)));
 }

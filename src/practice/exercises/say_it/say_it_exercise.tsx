@@ -17,7 +17,7 @@ import {
   sayItAnswer,
   sayItItemName,
   sayItPairAnswer,
-  sayItId,
+  sayItFiguresOf,
   sayItRoundLength,
   type SayItResult,
 } from './rules';
@@ -29,7 +29,6 @@ import {
   type SayItSitting,
   type SayItStep,
 } from './session';
-import { answersIn } from '../../model/history';
 import { sayItLabel } from './texts';
 import { touchTarget } from '../../../theme/tokens';
 import { tonesOf } from '../../../pitch/judge_take';
@@ -51,7 +50,7 @@ export function SayItExercise({
   now,
   onDone,
 }: SessionProps) {
-  const takes = answersIn(progress.history, sayItId);
+  const takes = sayItFiguresOf(progress);
   const voiceCheck = useVoiceCheck();
   const voice = voiceCheck.state.kind === 'kept' ? voiceCheck.state.record : undefined;
   const listener = useMemo(() => listenerOf(voice, takes), [voice, takes]);

@@ -1,0 +1,36 @@
+import type { Card } from 'ts-fsrs';
+import { deviceZone } from '../../course/days';
+import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
+import type { ProgressState } from '../engine/contract';
+import { exercises } from '../exercises/registry';
+import { figureLedger, figureRulesOf } from '../model/figures';
+
+/**
+ * The progress practice would load after the given answers, oldest first, and rounds, their
+ * figures built as the store builds them, every exercise of the registry keeping its own.
+ */
+export function progressOf(
+  answers: readonly KeptAnswer[],
+  {
+    rounds = [],
+    cards = new Map(),
+    now = 0,
+    zone = deviceZone,
+  }: {
+    readonly rounds?: readonly RoundRecord[];
+    readonly cards?: ReadonlyMap<string, Card>;
+    readonly now?: number;
+    readonly zone?: () => number;
+  } = {},
+): ProgressState {
+  const ledger = figureLedger(figureRulesOf(exercises, zone));
+  const figures = rounds.reduce(ledger.round, answers.reduce(ledger.answer, ledger.empty()));
+  return {
+    loaded: true,
+    figures,
+    cards,
+    rounds: new Map(rounds.map((r) => [r.id, r])),
+    unreadable: 0,
+    now,
+  };
+}
