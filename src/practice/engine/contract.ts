@@ -116,7 +116,7 @@ export interface ProgressState {
   readonly figures: Figures;
   /** Review schedules by "<exercise>/<item>". */
   readonly cards: ReadonlyMap<string, Card>;
-  /** The rounds open as practice opened, and those kept since, by id. */
+  /** The rounds still open, by id. */
   readonly rounds: ReadonlyMap<string, RoundRecord>;
   readonly unreadable: number;
   /** When the figures were last worked out, for "due now". */

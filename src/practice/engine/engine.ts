@@ -167,12 +167,12 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     choose(rules, [], plan, nextId);
   };
 
+  // A round no longer open lives on in the figures only, so that a long run holds no records.
   const holdRound = (record: RoundRecord) => {
-    progress = {
-      ...progress,
-      figures: withRound(progress.figures, record),
-      rounds: new Map(progress.rounds).set(record.id, record),
-    };
+    const rounds = new Map(progress.rounds);
+    if (record.state === 'open') rounds.set(record.id, record);
+    else rounds.delete(record.id);
+    progress = { ...progress, figures: withRound(progress.figures, record), rounds };
     return record;
   };
 
