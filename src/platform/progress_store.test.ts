@@ -302,6 +302,20 @@ describe('the running figures in the store', () => {
     expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1]);
   });
 
+  it('that are damaged are built again, and keep no answer from being written', async () => {
+    const s = store();
+    await s.load(listing);
+    const db = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(db);
+    await db.open();
+    const damaged = { key: 'figures', v: recordVersion, layout: 1, unreadable: 0, figures: null };
+    await db.table('figures').put(damaged);
+    db.close();
+    await s.save(answer(1), schedule());
+    expect(s.kept).toBe(true);
+    expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1]);
+  });
+
   it("read a round's answers and an exercise's latest by their indexes, held ones too", async () => {
     const s = store();
     await s.load(listing);

@@ -296,6 +296,22 @@ export function declareSchema(db: Dexie): void {
   });
 }
 
+/** The figures with the answers and rounds given, or undefined when they cannot take them. */
+function applied<F>(
+  figures: F,
+  ledger: Ledger<F>,
+  answers: readonly AnswerRecord[],
+  rounds: Iterable<RoundRecord>,
+): F | undefined {
+  try {
+    for (const answer of answers) figures = ledger.answer(figures, answer);
+    for (const round of rounds) figures = ledger.round(figures, round);
+    return figures;
+  } catch {
+    return undefined;
+  }
+}
+
 const isFigureRecord = (record: unknown, layout: number): record is FigureRecord =>
   isObject(record) &&
   record.v === recordVersion &&
@@ -504,9 +520,8 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
 
   /** What is held and not written yet, applied to what the device holds. */
   function withUnsaved<F>(progress: Progress<F>, mine: Ledger<F>): Progress<F> {
-    let figures = progress.figures;
-    for (const answer of unsaved) figures = mine.answer(figures, answer);
-    for (const round of unsavedRounds.values()) figures = mine.round(figures, round);
+    const figures =
+      applied(progress.figures, mine, unsaved, unsavedRounds.values()) ?? progress.figures;
     const schedules = new Map(progress.schedules.map((s) => [s.key, s]));
     for (const [key, schedule] of unsavedSchedules) schedules.set(key, schedule);
     const rounds = new Map(progress.rounds.map((r) => [r.id, r]));
@@ -535,14 +550,14 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
         if (rounds.length) await db.rounds.bulkPut(rounds);
         const record = await db.figures.get('figures');
         if (!record) return;
-        if (!mine || !isFigureRecord(record, mine.layout)) {
-          await db.figures.delete('figures');
-          return;
-        }
-        let figures = record.figures;
-        for (const answer of answers) figures = mine.answer(figures, answer);
-        for (const round of rounds) figures = mine.round(figures, round);
-        await db.figures.put({ ...record, figures });
+        const figures =
+          mine && isFigureRecord(record, mine.layout)
+            ? applied(record.figures, mine, answers, rounds)
+            : undefined;
+        // Figures this run cannot keep, or damaged ones, are built again by the next load;
+        // the answers are written all the same.
+        if (figures === undefined) await db.figures.delete('figures');
+        else await db.figures.put({ ...record, figures });
       });
     } catch {
       setKept(false);
