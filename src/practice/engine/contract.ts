@@ -92,12 +92,12 @@ export interface RoundSettings {
  */
 export type ItemStatus = 'loading' | 'ready' | 'answered' | 'failed';
 
-export interface RoundState<Q = unknown> {
+interface RoundBase<Q> {
   readonly id: string;
   readonly settings: RoundSettings;
   readonly startedAt: number;
+  /** The item shown, or the last one once the round is over. */
   readonly current: Q;
-  readonly status: ItemStatus;
   readonly answer?: KeptAnswer;
   /** The scored answers of this round so far. */
   readonly answers: readonly KeptAnswer[];
@@ -105,15 +105,29 @@ export interface RoundState<Q = unknown> {
   readonly shown: readonly string[];
   /** Items skipped in a row, their recordings unplayable. */
   readonly failedInRow: number;
-  readonly finished: boolean;
+}
+
+/** A round under way, at its current item. */
+export interface PlayingRound<Q = unknown> extends RoundBase<Q> {
+  readonly status: ItemStatus;
+  readonly cut?: undefined;
+}
+
+/** A round over, summed up until the next one starts. */
+export interface FinishedRound<Q = unknown> extends RoundBase<Q> {
+  readonly status: 'finished';
   /** Why the round ended before its length: its recordings could not be played. */
   readonly cut?: 'unplayable';
 }
+
+export type RoundState<Q = unknown> = PlayingRound<Q> | FinishedRound<Q>;
 
 export interface ProgressState {
   readonly loaded: boolean;
   /** The running figures of every exercise's answers. */
   readonly figures: Figures;
+  /** The answers of the rounds open as the progress was read, by round: those it resumes. */
+  readonly openAnswers: ReadonlyMap<string, readonly KeptAnswer[]>;
   /** Review schedules by "<exercise>/<item>". */
   readonly cards: ReadonlyMap<string, Card>;
   /** The rounds still open, by id. */

@@ -83,12 +83,7 @@ function history(rounds: number) {
       } else if (exercise === 'say-it') {
         const { word } = pickOf(sayItItems);
         const hz = [180, 190, 200, 195, 185].map((h) => h + Math.floor(next() * 20));
-        answer = sayItAnswer(
-          { word, heard: wrongTone(word.tone), hz, ms: 900 },
-          wrongTone(word.tone),
-          id,
-          asking.at,
-        );
+        answer = sayItAnswer({ word, heard: [wrongTone(word.tone)], hz, ms: 900 }, id, asking.at);
       } else {
         const word = pickOf(wordsOfPair([pickOf(tones), pickOf(tones)]));
         const pick = {

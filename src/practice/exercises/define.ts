@@ -5,28 +5,12 @@
  */
 import type { ComponentType } from 'react';
 import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
-import type {
-  ExerciseRules,
-  ItemStatus,
-  Left,
-  ProgressState,
-  RoundRules,
-} from '../engine/contract';
+import type { ExerciseRules, Left, ProgressState, RoundRules } from '../engine/contract';
 import type { ExerciseFigures, Figures } from '../model/figures';
+import type { AnswerProps, FeedbackProps } from '../views/answer_props';
 
-export interface AnswerProps<Q> {
-  readonly pick: Q;
-  readonly status: ItemStatus;
-  readonly answer?: KeptAnswer;
-  readonly onAnswer: (choice: string) => void;
-}
-
-export interface FeedbackProps<Q> {
-  readonly pick: Q;
-  readonly status: ItemStatus;
-  readonly answer?: KeptAnswer;
-  readonly onHear: (file: string) => void;
-}
+/** What an exercise's answer and feedback views are given. */
+export type { AnswerProps, FeedbackProps };
 
 /** What an exercise's own rows of the progress view are drawn from. */
 export interface ProgressProps {

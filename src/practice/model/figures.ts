@@ -303,9 +303,13 @@ export function figureLedger(rules: FigureRules): Ledger<Figures> {
   };
 }
 
-/** An exercise's figures, empty for one never answered. */
+// One set of empty figures for every exercise never answered, so that a view reading them
+// sees the same value until an answer comes. Never changed: answers go to a new set.
+const unanswered = emptyExercise();
+
+/** An exercise's figures, empty for one never answered; to read, not to change. */
 export const exerciseFigures = (figures: Figures, exercise: string): ExerciseFigures =>
-  figures.exercises[exercise] ?? emptyExercise();
+  figures.exercises[exercise] ?? unanswered;
 
 export const tonesInPlayOf = (mine: ExerciseFigures | undefined): readonly Tone[] =>
   toneLadder.slice(0, mine?.tonesInPlay ?? 2);

@@ -25,11 +25,13 @@ export function progressOf(
 ): ProgressState {
   const ledger = figureLedger(figureRulesOf(exercises, zone));
   const figures = rounds.reduce(ledger.round, answers.reduce(ledger.answer, ledger.empty()));
+  const open = rounds.filter((r) => r.state === 'open');
   return {
     loaded: true,
     figures,
+    openAnswers: new Map(open.map((r) => [r.id, answers.filter((a) => a.round === r.id)])),
     cards,
-    rounds: new Map(rounds.map((r) => [r.id, r])),
+    rounds: new Map(open.map((r) => [r.id, r])),
     unreadable: 0,
     now,
   };

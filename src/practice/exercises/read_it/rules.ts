@@ -17,7 +17,7 @@ import { recordVersion, type Answer, type KeptAnswer } from '../../../platform/p
 import type { RoundRules } from '../../engine/contract';
 import { allWords, playedWord } from '../../model/items';
 import { pairKey, pairOfKey } from '../../model/pairs';
-import { partsOf, shownQuestions } from '../../model/shown_questions';
+import { partsOf, shownQuestions } from '../shown_questions';
 import type { Tally } from '../../model/statistics';
 
 export const readItId = 'read-it';

@@ -17,7 +17,6 @@ import {
   nextSayItWord,
   sayItAnswer,
   sayItFiguresOf,
-  sayItPairAnswer,
   sayItRoundLength,
   sayItRules,
 } from './rules';
@@ -28,7 +27,7 @@ const store = (indexedDB: IDBFactory = new IDBFactory()) =>
 const word = toneLessons.falling.words[0]!;
 const take = (heard: 'falling' | 'low', hz = [120, 125, 118, 100, 85]) => ({
   word,
-  heard,
+  heard: [heard],
   hz,
   ms: 900,
 });
@@ -49,7 +48,7 @@ async function sitting(progress: ProgressStore, session: string) {
   await vi.waitFor(() => expect(engine.snapshot().ready).toBe(true));
   return {
     record: (result: ReturnType<typeof take>) =>
-      engine.recordAnswer(sayItAnswer(result, result.heard, session, Date.now())),
+      engine.recordAnswer(sayItAnswer(result, session, Date.now())),
     earlierTakes: () => earlierTakes(sayItFiguresOf(engine.snapshot().progress)),
     figures: () => engine.snapshot().progress.figures,
   };
@@ -118,10 +117,8 @@ describe('the takes of pair words', () => {
     const pair = wordsOfPair(['low', 'falling'])[0]!;
     const first = [100, 98, 96, 94, 92];
     const second = [120, 125, 118, 100, 85];
-    const heardWrong = sayItPairAnswer(
-      pair,
-      ['low', 'high'],
-      { hz: [...first, ...second], ms: 1200 },
+    const heardWrong = sayItAnswer(
+      { word: pair, heard: ['low', 'high'], hz: [...first, ...second], ms: 1200 },
       's',
       1,
     );
@@ -132,7 +129,7 @@ describe('the takes of pair words', () => {
       answeredTone: 'high',
       correct: false,
     });
-    const single = sayItAnswer(take('falling'), 'falling', 's', 2);
+    const single = sayItAnswer(take('falling'), 's', 2);
     const own = sayItFiguresOf(progressOf([heardWrong, single]));
     expect(earlierTakes(own)).toEqual([first, second, single.pitch]);
     // The single words' "Say it" rows count single takes only.
@@ -178,8 +175,7 @@ describe('the words of a "Say it" round', () => {
           at += 20_000;
           await engine.recordAnswer(
             sayItAnswer(
-              { word: said, heard: right(n) ? said.tone : other, hz: [1, 1, 1, 1, 1], ms: 800 },
-              right(n) ? said.tone : other,
+              { word: said, heard: [right(n) ? said.tone : other], hz: [1, 1, 1, 1, 1], ms: 800 },
               round,
               at,
             ),
@@ -209,7 +205,7 @@ describe('the words of a "Say it" round', () => {
     });
     engine.open();
     await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
-    await engine.recordAnswer(sayItAnswer(take('low'), 'low', 'r1', at));
+    await engine.recordAnswer(sayItAnswer(take('low'), 'r1', at));
     const later = { ...engine.snapshot().progress, now: at + hour };
     expect(nextSayItWord(later, [], 'r2', () => 0.5)).toBe(word);
   });

@@ -99,12 +99,19 @@ export type SayItWord = Word | PairWord;
 
 export const isPairWord = (word: SayItWord): word is PairWord => 'tones' in word;
 
-/** A judged take, as the take reports it. */
-export interface SayItResult {
-  readonly word: Word;
-  /** The tone heard, or undefined when the take was not clear. */
-  readonly heard: Tone | undefined;
-  /** The take's five points (Hz), from which later takes learn the learner's range. */
+/** A word to say, of one syllable (a single word's `tone`) or more (a tone for each). */
+export type SpokenWord = Word | (Omit<Word, 'tone'> & { readonly tones: readonly Tone[] });
+
+/** The tones a word is said with, one for each syllable. */
+export const tonesToSay = (word: SpokenWord): readonly Tone[] =>
+  'tones' in word ? word.tones : [word.tone];
+
+/** A take the device heard a tone in on every syllable of its word. */
+export interface SayItTake {
+  readonly word: SpokenWord;
+  /** The tone heard on each syllable. */
+  readonly heard: readonly Tone[];
+  /** Each syllable's five points (Hz), from which later takes learn the learner's range. */
   readonly hz: readonly number[];
   /** How long the take lasted. */
   readonly ms: number;
@@ -176,19 +183,17 @@ export const sayItRules: ExerciseRules = {
 };
 
 /**
- * The record of a take the device heard tones in, for a word of one syllable or more: the
- * tones asked and heard ("low", or a pair's "low+falling"), the syllable that decided the
- * verdict as its one tone (the first one missed, or the first when all are right), and every
- * syllable's five points, so that a pair's take never counts as a single word's.
+ * The record of a take, for a word of one syllable or more: the tones asked and heard ("low",
+ * or a pair's "low+falling"), the syllable that decided the verdict as its one tone (the first
+ * one missed, or the first when all are right), and every syllable's five points, so that a
+ * pair's take never counts as a single word's.
  */
-function takeRecord(
-  word: { readonly soundFile: string },
-  asked: readonly Tone[],
-  heard: readonly Tone[],
-  { hz, ms }: { readonly hz: readonly number[]; readonly ms: number },
+export function sayItAnswer(
+  { word, heard, hz, ms }: SayItTake,
   session: string,
   at: number,
 ): SayItAnswer {
+  const asked = tonesToSay(word);
   const missed = asked.findIndex((tone, i) => heard[i] !== tone);
   const decides = Math.max(0, missed);
   const [expected, answered] = [pairKey(asked), pairKey(heard)];
@@ -209,20 +214,3 @@ function takeRecord(
     pitch: hz,
   };
 }
-
-/** The record of a take of a pair word the device heard both tones in. */
-export const sayItPairAnswer = (
-  word: PairWord,
-  heard: readonly [Tone, Tone],
-  take: { readonly hz: readonly number[]; readonly ms: number },
-  session: string,
-  at: number,
-): Answer => takeRecord(word, word.tones, heard, take, session, at);
-
-/** The record of a take the device heard a tone in. */
-export const sayItAnswer = (
-  { word, hz, ms }: SayItResult,
-  heard: Tone,
-  session: string,
-  at: number,
-): SayItAnswer => takeRecord(word, [word.tone], [heard], { hz, ms }, session, at);

@@ -5,7 +5,7 @@
 import { consonants, type Consonant, type ConsonantClass } from '../../../reading/rules';
 import { recordVersion } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/contract';
-import { partsOf, shownQuestions } from '../../model/shown_questions';
+import { partsOf, shownQuestions } from '../shown_questions';
 import type { Tally } from '../../model/statistics';
 
 export const whichClassId = 'which-class';

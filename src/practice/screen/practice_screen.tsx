@@ -18,18 +18,19 @@ import {
 import { useDialogs, type DialogView } from '../../widgets/dialog_host';
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { ScreenScaffold } from '../../screen_scaffold';
-import type { RoundState } from '../engine/contract';
+import type { PlayingRound, PracticeSnapshot } from '../engine/contract';
 import { promptOf, type Exercise, type RoundExercise } from '../exercises/define';
 import { exerciseById, exercises, figureExercises, roundExercise } from '../exercises/registry';
-import { exerciseFigures, type ExerciseFigures, type Figures } from '../model/figures';
+import { exerciseFigures } from '../model/figures';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
-import { RoundSummary } from './round_summary';
-import { answerDigit, isPracticeKey, keysHint } from './practice_keys';
-import { singleTap } from './single_tap';
+import { RoundSummary } from '../views/round_summary';
+import { answerDigit, isPracticeKey, keysHint } from '../views/practice_keys';
+import { singleTap } from '../views/single_tap';
 import { usePractice, usePracticeValue, type Practice } from '../engine/use_practice';
 import { touchTarget } from '../../theme/tokens';
 import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control';
+import type { GoalMinutes } from '../../course/goal';
 import { deviceZone } from '../../course/days';
 import { beginStep } from '../../course/next_step_link';
 import { stepById } from '../../course/path';
@@ -70,7 +71,7 @@ const control = 'button, a[href], input, select, textarea, [role="button"], [con
 function useKeys(practice: PracticeOf, roundOf: RoundOf) {
   const onKey = useEffectEvent((event: KeyboardEvent) => {
     const { round } = practice.engine.snapshot();
-    if (!round || round.finished || !isPracticeKey(event)) return;
+    if (!round || round.status === 'finished' || !isPracticeKey(event)) return;
     const digit = answerDigit(event);
     if (event.key === 'Enter') {
       if ((event.target as Element).closest(control)) return;
@@ -132,7 +133,7 @@ function RoundView({
   practice,
   roundOf,
 }: {
-  readonly round: RoundState<unknown>;
+  readonly round: PlayingRound;
   readonly practice: PracticeOf;
   readonly roundOf: RoundOf;
 }) {
@@ -196,22 +197,10 @@ function RoundView({
   );
 }
 
-/** Its children as last shown while `frozen`; shown afresh once it is not. */
-const Frozen = memo(
-  function Frozen({ children }: { readonly frozen: boolean; readonly children: ReactNode }) {
-    return children;
-  },
-  (_, next) => next.frozen,
-);
-
 /** What the chooser says of each exercise; worked out again only when the figures change. */
-const Offers = memo(function Offers({
-  figures,
-  chosen,
-}: {
-  readonly figures: Figures;
-  readonly chosen: string;
-}) {
+function Offers({ engine }: { readonly engine: PracticeOf['engine'] }) {
+  const figures = usePracticeValue(engine, (s) => s.progress.figures);
+  const chosen = usePracticeValue(engine, (s) => s.exercise);
   return exercises.map((e) => {
     const offer = e.kind === 'round' && e.offer?.(figures, e.id === chosen);
     return (
@@ -222,21 +211,22 @@ const Offers = memo(function Offers({
       )
     );
   });
-});
+}
 
 /** An exercise's own rows of the progress view, from its figures, which change only with it. */
-const OwnFigures = memo(function OwnFigures({
-  exercise: { Progress },
-  figures,
+function OwnFigures({
+  exercise: { id, Progress },
+  engine,
 }: {
   readonly exercise: Exercise;
-  readonly figures: ExerciseFigures;
+  readonly engine: PracticeOf['engine'];
 }) {
+  const figures = usePracticeValue(engine, (s) => exerciseFigures(s.progress.figures, id));
   return Progress && <Progress figures={figures} />;
-});
+}
 
 // Its code loads when it is first asked.
-const EndRoundQuestion = lazy(() => import('./end_round_question'));
+const EndRoundQuestion = lazy(() => import('../views/end_round_question'));
 
 /**
  * Asked before a new round of an exercise ends the one of it left half way, which is kept
@@ -246,20 +236,222 @@ const endQuestion =
   (label: string): DialogView<'resume' | 'end'> =>
   (controls) => <EndRoundQuestion label={label} {...controls} />;
 
-/** Below the app bar, so that an answer re-renders the practice and not the app bar and drawer. */
+const playingOf = (s: PracticeSnapshot) => s.round !== undefined && s.round.status !== 'finished';
+
+/** The exercise chosen, today's session or one of the registry's. */
+const chosenOf = (id: string) => (id === todayId ? today : exerciseById(id)!);
+
+/** The exercise of the sitting under way, if it is one that runs its own. */
+const sessionOf = (s: PracticeSnapshot) => {
+  const exercise = s.sitting && exerciseById(s.exercise);
+  return exercise?.kind === 'session' ? exercise : undefined;
+};
+
+/** The round under way, read on its own, so that an answer re-renders the round alone. */
+function RoundUnderWay({
+  practice,
+  roundOf,
+}: {
+  readonly practice: PracticeOf;
+  readonly roundOf: RoundOf;
+}) {
+  const round = usePracticeValue(practice.engine, (s) => s.round);
+  return (
+    round &&
+    round.status !== 'finished' && <RoundView round={round} practice={practice} roundOf={roundOf} />
+  );
+}
+
+function SittingUnderWay({ practice }: { readonly practice: PracticeOf }) {
+  const { engine } = practice;
+  const sitting = usePracticeValue(engine, (s) => s.sitting);
+  const chosenId = usePracticeValue(engine, (s) => s.exercise);
+  const sittingOf = sitting && exerciseById(chosenId);
+  const Session = sittingOf?.kind === 'session' ? sittingOf.Session : undefined;
+  const progress = usePracticeValue(engine, (s) => s.progress);
+  return (
+    sitting &&
+    Session && (
+      <Suspense>
+        <Session
+          session={sitting.id}
+          resumed={sitting.resumed}
+          progress={progress}
+          record={practice.recordAnswer}
+          keepRound={practice.keepRound}
+          random={practice.random}
+          now={practice.now}
+          onDone={practice.endSitting}
+        />
+      </Suspense>
+    )
+  );
+}
+
+function Summary({
+  practice,
+  roundOf,
+  goal,
+}: {
+  readonly practice: PracticeOf;
+  readonly roundOf: RoundOf;
+  readonly goal: GoalMinutes;
+}) {
+  const { engine } = practice;
+  const round = usePracticeValue(engine, (s) => s.round);
+  const progress = usePracticeValue(engine, (s) => s.progress);
+  return (
+    round?.status === 'finished' && (
+      <Panel>
+        <RoundSummary
+          answers={round.answers}
+          nameOf={roundOf(round.settings.exercise).nameItem}
+          cut={round.cut !== undefined}
+          onHear={practice.hear}
+        >
+          <DayFigures progress={progress} goal={goal} zone={deviceZone()} encourage />
+        </RoundSummary>
+      </Panel>
+    )
+  );
+}
+
+function ResumePanel({ practice }: { readonly practice: PracticeOf }) {
+  const resumable = usePracticeValue(practice.engine, (s) => s.resumable);
+  return (
+    resumable && (
+      <Panel>
+        <Typography sx={{ mb: 1 }}>
+          Your round of {chosenOf(resumable.exercise).label} was left at item{' '}
+          {resumable.answered + 1} of {resumable.length}.
+        </Typography>
+        <Button variant="contained" fullWidth onClick={singleTap(practice.resume)} sx={touchTarget}>
+          Resume round
+        </Button>
+      </Panel>
+    )
+  );
+}
+
+function TodayPanel({
+  practice,
+  goal,
+  setGoal,
+}: {
+  readonly practice: PracticeOf;
+  readonly goal: GoalMinutes;
+  readonly setGoal: (goal: GoalMinutes) => void;
+}) {
+  const { engine } = practice;
+  const progress = usePracticeValue(engine, (s) => s.progress);
+  const busy = usePracticeValue(engine, (s) => playingOf(s) || s.sitting !== undefined);
+  const practiseToday = () => {
+    if (engine.snapshot().resumable?.exercise === todayId) return practice.resume();
+    practice.setExercise(todayId);
+    practice.start();
+  };
+  return (
+    <Panel label="Today">
+      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+        Today
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
+        <PractiseTodayButton
+          disabled={!progress.loaded || busy}
+          onClick={singleTap(practiseToday)}
+        />
+        {progress.loaded && <DayFigures progress={progress} goal={goal} zone={deviceZone()} />}
+        <GoalControl goal={goal} onChange={setGoal} />
+      </Box>
+    </Panel>
+  );
+}
+
+function Chooser({ practice }: { readonly practice: PracticeOf }) {
+  const { engine } = practice;
+  const chosenId = usePracticeValue(engine, (s) => s.exercise);
+  const ready = usePracticeValue(engine, (s) => s.ready);
+  const loaded = usePracticeValue(engine, (s) => s.progress.loaded);
+  const again = usePracticeValue(engine, (s) => s.round?.status === 'finished');
+  const dialogs = useDialogs();
+  const startRound = () => {
+    if (engine.snapshot().resumable?.exercise !== chosenId) return practice.start();
+    void dialogs.show(endQuestion(chosenOf(chosenId).label)).then((choice) => {
+      if (choice === 'resume') practice.resume();
+      else if (choice === 'end') practice.start();
+    });
+  };
+  return (
+    <Panel>
+      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+        Choose an exercise
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        color="primary"
+        aria-label="Exercise"
+        value={chosenId}
+        onChange={(_, id: string | null) => id && practice.setExercise(id)}
+        // One under another: five and more names do not fit across a phone.
+        orientation="vertical"
+        sx={{ mb: 2 }}
+      >
+        {exercises.map(({ id, label }) => (
+          <ToggleButton
+            key={id}
+            value={id}
+            sx={{ textTransform: 'none', ...touchTarget, fontSize: '1rem' }}
+          >
+            {label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      {loaded && <Offers engine={engine} />}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={!ready}
+        onClick={singleTap(startRound)}
+        sx={touchTarget}
+      >
+        {again ? 'Practise again' : 'Start'}
+      </Button>
+    </Panel>
+  );
+}
+
+function ProgressPanel({ practice }: { readonly practice: PracticeOf }) {
+  const { engine } = practice;
+  const progress = usePracticeValue(engine, (s) => s.progress);
+  return (
+    progress.loaded && (
+      <Panel>
+        <ProgressView
+          progress={progress}
+          exercises={figureExercises}
+          onReset={practice.reset}
+          course={<CourseProgress progress={progress} zone={deviceZone()} />}
+          more={exercises.map(
+            (e) => e.Progress && <OwnFigures key={e.id} exercise={e} engine={engine} />,
+          )}
+        />
+      </Panel>
+    )
+  );
+}
+
+/**
+ * Below the app bar, so that an answer re-renders the practice and not the app bar and drawer.
+ * Each part reads what it shows of the engine, so that a change re-renders only the parts it
+ * touches.
+ */
 function PracticeBody() {
   const [goal, setGoal] = useDailyGoal();
   const practice = usePractice<unknown>([...exercises, today]);
   const { engine, kept } = practice;
-  const round = usePracticeValue(engine, (s) => s.round);
-  const progress = usePracticeValue(engine, (s) => s.progress);
-  const sitting = usePracticeValue(engine, (s) => s.sitting);
-  const chosenId = usePracticeValue(engine, (s) => s.exercise);
-  const resumable = usePracticeValue(engine, (s) => s.resumable);
-  const ready = usePracticeValue(engine, (s) => s.ready);
   const roundOf: RoundOf = (id) =>
     id === todayId ? (today as RoundExercise<unknown>) : roundExercise(id);
-  const labelOf = (id: string) => (id === todayId ? today : exerciseById(id))?.label;
   useKeys(practice, roundOf);
   // The lesson screens' "Next" links name the drill to choose.
   useEffect(() => {
@@ -267,29 +459,12 @@ function PracticeBody() {
     if (drill && exerciseById(drill)) engine.setExercise(drill);
   }, [engine]);
   // The learner's place on the course moves on as they answer a step's drill.
-  const answered = round?.answer?.exercise;
+  const answered = usePracticeValue(engine, (s) => s.round?.answer?.exercise);
   useEffect(() => {
     if (answered && stepById(answered)) void beginStep(answered);
   }, [answered]);
   useOfflinePractice();
-  const playing = round && !round.finished;
-  const chosen = chosenId === todayId ? today : exerciseById(chosenId)!;
-  const sittingOf = sitting && exerciseById(chosenId);
-  const Session = sittingOf?.kind === 'session' ? sittingOf.Session : undefined;
-  const away = Boolean((sitting && Session) || playing);
-  const dialogs = useDialogs();
-  const practiseToday = () => {
-    if (resumable?.exercise === todayId) return practice.resume();
-    practice.setExercise(todayId);
-    practice.start();
-  };
-  const startRound = () => {
-    if (resumable?.exercise !== chosenId) return practice.start();
-    void dialogs.show(endQuestion(chosen.label)).then((choice) => {
-      if (choice === 'resume') practice.resume();
-      else if (choice === 'end') practice.start();
-    });
-  };
+  const away = usePracticeValue(engine, (s) => playingOf(s) || sessionOf(s) !== undefined);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
       {!kept && (
@@ -297,126 +472,17 @@ function PracticeBody() {
           Progress is not being kept on this device this time.
         </Typography>
       )}
-      {sitting && Session ? (
-        <Suspense>
-          <Session
-            session={sitting.id}
-            resumed={sitting.resumed}
-            progress={progress}
-            record={practice.recordAnswer}
-            keepRound={practice.keepRound}
-            random={practice.random}
-            now={practice.now}
-            onDone={practice.endSitting}
-          />
-        </Suspense>
-      ) : (
-        playing && <RoundView round={round} practice={practice} roundOf={roundOf} />
-      )}
-      {/* Kept while a round or a sitting is under way, and left as it was, so that coming
-          back to it works out only what changed, not every figure of a long history. */}
+      <SittingUnderWay practice={practice} />
+      <RoundUnderWay practice={practice} roundOf={roundOf} />
+      {/* Hidden, not gone, while a round or a sitting is under way: its parts keep their state
+          and stop reading the engine, so that an answer works out none of their figures, and
+          coming back works out only what changed, not every figure of a long history. */}
       <Activity mode={away ? 'hidden' : 'visible'}>
-        <Frozen frozen={away}>
-          {round?.finished && (
-            <Panel>
-              <RoundSummary
-                answers={round.answers}
-                nameOf={roundOf(round.settings.exercise).nameItem}
-                cut={round.cut !== undefined}
-                onHear={practice.hear}
-              >
-                <DayFigures progress={progress} goal={goal} zone={deviceZone()} encourage />
-              </RoundSummary>
-            </Panel>
-          )}
-          {resumable && (
-            <Panel>
-              <Typography sx={{ mb: 1 }}>
-                Your round of {labelOf(resumable.exercise)} was left at item{' '}
-                {resumable.answered + 1} of {resumable.length}.
-              </Typography>
-              <Button
-                variant="contained"
-                fullWidth
-                onClick={singleTap(practice.resume)}
-                sx={touchTarget}
-              >
-                Resume round
-              </Button>
-            </Panel>
-          )}
-          <Panel label="Today">
-            <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-              Today
-            </Typography>
-            <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
-              <PractiseTodayButton
-                disabled={!progress.loaded || Boolean(playing || sitting)}
-                onClick={singleTap(practiseToday)}
-              />
-              {progress.loaded && (
-                <DayFigures progress={progress} goal={goal} zone={deviceZone()} />
-              )}
-              <GoalControl goal={goal} onChange={setGoal} />
-            </Box>
-          </Panel>
-          <Panel>
-            <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
-              Choose an exercise
-            </Typography>
-            <ToggleButtonGroup
-              exclusive
-              fullWidth
-              color="primary"
-              aria-label="Exercise"
-              value={chosenId}
-              onChange={(_, id: string | null) => id && practice.setExercise(id)}
-              // One under another: five and more names do not fit across a phone.
-              orientation="vertical"
-              sx={{ mb: 2 }}
-            >
-              {exercises.map(({ id, label }) => (
-                <ToggleButton
-                  key={id}
-                  value={id}
-                  sx={{ textTransform: 'none', ...touchTarget, fontSize: '1rem' }}
-                >
-                  {label}
-                </ToggleButton>
-              ))}
-            </ToggleButtonGroup>
-            {progress.loaded && <Offers figures={progress.figures} chosen={chosenId} />}
-            <Button
-              variant="contained"
-              fullWidth
-              disabled={!ready}
-              onClick={singleTap(startRound)}
-              sx={touchTarget}
-            >
-              {round?.finished ? 'Practise again' : 'Start'}
-            </Button>
-          </Panel>
-          {progress.loaded && (
-            <Panel>
-              <ProgressView
-                progress={progress}
-                exercises={figureExercises}
-                onReset={practice.reset}
-                course={<CourseProgress progress={progress} zone={deviceZone()} />}
-                more={exercises.map(
-                  (e) =>
-                    e.Progress && (
-                      <OwnFigures
-                        key={e.id}
-                        exercise={e}
-                        figures={exerciseFigures(progress.figures, e.id)}
-                      />
-                    ),
-                )}
-              />
-            </Panel>
-          )}
-        </Frozen>
+        <Summary practice={practice} roundOf={roundOf} goal={goal} />
+        <ResumePanel practice={practice} />
+        <TodayPanel practice={practice} goal={goal} setGoal={setGoal} />
+        <Chooser practice={practice} />
+        <ProgressPanel practice={practice} />
       </Activity>
     </Box>
   );

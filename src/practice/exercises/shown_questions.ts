@@ -1,7 +1,7 @@
 import type { KeptAnswer } from '../../platform/progress_store';
 import type { RoundRules } from '../engine/contract';
-import type { OwnFigures } from './figures';
-import { addPart, emptyPartTally, nextByPart, type PartTally } from './scheduler';
+import type { OwnFigures } from '../model/figures';
+import { addPart, emptyPartTally, nextByPart, type PartTally } from '../model/scheduler';
 
 /** The exercise's tally of answers by part, as its figures keep it. */
 export const partsOf = (own: unknown) => (own as PartTally | undefined) ?? emptyPartTally();

@@ -17,8 +17,8 @@ import { toneNames } from '../model/items';
 import { accuracyByTone, percent, toPractiseOf, type RoundScore } from '../model/statistics';
 import type { ProgressState } from '../engine/contract';
 import { ToneGrid } from '../../widgets/tone_grid';
-import { listed } from './listed';
-import { ToneHeader, toneTableSx } from './tone_header';
+import { listed } from '../views/listed';
+import { ToneHeader, toneTableSx } from '../views/tone_header';
 
 /** Accuracy per tone looks at this many of the latest answers. */
 export const recentAnswers = 200;

@@ -2,10 +2,10 @@ import { isTone, type Tone } from '../../content/lessons';
 import { recordingFile, voices, type Voice } from '../../content/voices';
 import { recordVersion } from '../../platform/progress_store';
 import type { RoundRules } from '../engine/contract';
-import { tonesInPlayOf } from './figures';
-import { playedWord, type PracticeItem } from './items';
-import { nextItem, type Reason, type SchedulerInput, type WordPick } from './scheduler';
-import { voicePlanOfFigures, voiced, type VoicePlan } from './voice_plan';
+import { tonesInPlayOf } from '../model/figures';
+import { playedWord, type PracticeItem } from '../model/items';
+import { nextItem, type Reason, type SchedulerInput, type WordPick } from '../model/scheduler';
+import { voicePlanOfFigures, voiced, type VoicePlan } from '../model/voice_plan';
 
 /** The item's answer as a tone, whatever the exercise asks for. */
 export function toneOfChoice(pick: WordPick, choice: string): Tone {
