@@ -165,28 +165,36 @@ describe('the progress store', () => {
     expect((await store().load(listing)).figures.answers).toHaveLength(2);
   });
 
-  it('reads a history longer than a page whole, in time order, once per run', async () => {
+  it('reads a history longer than a page whole, in time order, once, and again once another program wrote to it', async () => {
     const db = await raw();
     // Written out of time order, with a damaged record among them, across several pages.
     const written = Array.from({ length: 12_000 }, (_, i) => answer((i * 7919) % 12_000));
     await db.table('answers').bulkAdd([...written.slice(0, 6000), {}, ...written.slice(6000)]);
     db.close();
     const s = store({ name: databaseName });
+    const built = vi.spyOn(listing, 'answer');
     const first = await s.load(listing);
     expect(first.figures.answers.map((a) => a.at)).toEqual(written.map((_, i) => i));
     expect(first.unreadable).toBe(1);
-    // What the run writes joins what was read; what another program writes is not read again.
-    await s.save(answer(5000), schedule());
-    const behind = await raw();
-    await behind.table('answers').add(answer(6000));
-    behind.close();
+    // What the run writes joins what was read, without reading the history again.
+    await s.save(answer(12_000), schedule());
+    built.mockClear();
     const again = await s.load(listing);
     expect(again.figures.answers).toHaveLength(12_001);
-    expect(again.figures.answers.at(-1)?.at).toBe(5000);
+    expect(again.figures.answers.at(-1)?.at).toBe(12_000);
     expect(again.schedules).toHaveLength(1);
+    expect(built).not.toHaveBeenCalled();
+    // What another program writes behind the store's back has the history read again.
+    const behind = await raw();
+    await behind.table('answers').add(answer(6000.5));
+    behind.close();
+    const read = await s.load(listing);
+    expect(read.figures.answers).toHaveLength(12_002);
+    expect(read.figures.answers.at(6001)?.at).toBe(6000.5);
     // After a reset the device is read again.
     await s.reset();
     expect((await s.load(listing)).figures.answers).toEqual([]);
+    built.mockRestore();
   });
 
   it('reads the rounds still open, a round closed since among them no more', async () => {

@@ -204,6 +204,12 @@ interface FigureRecord<F = unknown> {
   readonly layout: number;
   /** Answers and rounds this version could not read as the figures were built. */
   readonly unreadable: number;
+  /**
+   * The answers and rounds stored that the figures account for: a count that differs on
+   * loading tells of records written behind the store's back, and the figures are built again.
+   */
+  readonly answers: number;
+  readonly rounds: number;
   readonly figures: F;
 }
 
@@ -317,6 +323,8 @@ const isFigureRecord = (record: unknown, layout: number): record is FigureRecord
   record.v === recordVersion &&
   record.layout === layout &&
   isNumber(record.unreadable) &&
+  isNumber(record.answers) &&
+  isNumber(record.rounds) &&
   'figures' in record;
 
 /** Answers read at a time while the figures are built. */
@@ -351,8 +359,11 @@ async function buildFigures<F>(db: ProgressDatabase, ledger: Ledger<F>): Promise
       const last = page.at(-1)!;
       after = { at: last.at, id: last.id! };
     }
-    let unreadable = (await db.answers.count()) - readable;
+    const answers = await db.answers.count();
+    let unreadable = answers - readable;
+    let rounds = 0;
     await db.rounds.each((record: unknown) => {
+      rounds++;
       if (readableRound(record)) figures = ledger.round(figures, record);
       else unreadable++;
     });
@@ -361,6 +372,8 @@ async function buildFigures<F>(db: ProgressDatabase, ledger: Ledger<F>): Promise
       v: recordVersion,
       layout: ledger.layout,
       unreadable,
+      answers,
+      rounds,
       figures,
     };
     await db.figures.put(record);
@@ -557,7 +570,13 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
         // Figures this run cannot keep, or damaged ones, are built again by the next load;
         // the answers are written all the same.
         if (figures === undefined) await db.figures.delete('figures');
-        else await db.figures.put({ ...record, figures });
+        else
+          await db.figures.put({
+            ...record,
+            answers: record.answers + answers.length,
+            rounds: await db.rounds.count(),
+            figures,
+          });
       });
     } catch {
       setKept(false);
@@ -671,19 +690,24 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       // Listening from now on, so that another tab's change is heard.
       tabs();
       try {
-        const [stored, schedules, rounds] = await db.transaction(
+        const [stored, schedules, rounds, answerCount, roundCount] = await db.transaction(
           'r',
-          [db.figures, db.schedules, db.rounds],
+          [db.figures, db.schedules, db.rounds, db.answers],
           () =>
             Promise.all([
               db.figures.get('figures'),
               db.schedules.toArray(),
               db.rounds.where('state').equals('open').toArray(),
+              db.answers.count(),
+              db.rounds.count(),
             ]),
         );
-        const kept = isFigureRecord(stored, given.layout)
-          ? (stored as FigureRecord<F>)
-          : await buildFigures(db, given);
+        const kept =
+          isFigureRecord(stored, given.layout) &&
+          stored.answers === answerCount &&
+          stored.rounds === roundCount
+            ? (stored as FigureRecord<F>)
+            : await buildFigures(db, given);
         const readableSchedules = schedules.filter(readableSchedule);
         const readableRounds = rounds.filter(readableRound);
         return withUnsaved(
