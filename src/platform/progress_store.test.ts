@@ -310,6 +310,16 @@ describe('the running figures in the store', () => {
     expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1]);
   });
 
+  it("hold every tab's answers, though a tab writes before it hears of another's write", async () => {
+    const [tabA, tabB] = [store({ name: 'two-tabs' }), store({ name: 'two-tabs' })];
+    await Promise.all([tabA.load(listing), tabB.load(listing)]);
+    await tabA.save(answer(1), schedule());
+    await tabB.save(answer(2), schedule());
+    await tabA.save(answer(3), schedule());
+    const progress = await store({ name: 'two-tabs' }).load(listing);
+    expect(progress.figures.answers.map((a) => a.at)).toEqual([1, 2, 3]);
+  });
+
   it('that are damaged are built again, and keep no answer from being written', async () => {
     const s = store();
     await s.load(listing);

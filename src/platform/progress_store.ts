@@ -491,6 +491,10 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   // How the figures are kept, as the latest load was told; until then, a write drops them
   // and the next load builds them again.
   let ledger: Ledger<unknown> | undefined;
+  // The figures as this run last wrote them, so that a write need not read them back first.
+  // Another tab's write drops them; one that slips past before its message comes leaves the
+  // stored counts short of the records, which has the next load build the figures again.
+  let written: FigureRecord | undefined;
   // Made at first use, not at start-up; a browser without one has tabs that find out on reload.
   let channel: BroadcastChannel | undefined;
   const changeListeners = new Set<() => void>();
@@ -498,6 +502,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     if (channel || typeof BroadcastChannel === 'undefined') return channel;
     channel = new BroadcastChannel(options.name ?? databaseName);
     channel.onmessage = () => {
+      written = undefined;
       for (const listener of changeListeners) listener();
     };
     return channel;
@@ -561,7 +566,8 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
         if (answers.length) await db.answers.bulkAdd(answers);
         if (schedules.length) await db.schedules.bulkPut(schedules);
         if (rounds.length) await db.rounds.bulkPut(rounds);
-        const record = await db.figures.get('figures');
+        const record = written ?? (await db.figures.get('figures'));
+        written = undefined;
         if (!record) return;
         const figures =
           mine && isFigureRecord(record, mine.layout)
@@ -569,16 +575,22 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
             : undefined;
         // Figures this run cannot keep, or damaged ones, are built again by the next load;
         // the answers are written all the same.
-        if (figures === undefined) await db.figures.delete('figures');
-        else
-          await db.figures.put({
-            ...record,
-            answers: record.answers + answers.length,
-            rounds: await db.rounds.count(),
-            figures,
-          });
+        if (figures === undefined) {
+          await db.figures.delete('figures');
+          return;
+        }
+        const next: FigureRecord = {
+          ...record,
+          answers: record.answers + answers.length,
+          rounds: await db.rounds.count(),
+          figures,
+        };
+        await db.figures.put(next);
+        written = next;
       });
     } catch {
+      // What the figures were given may not be on the device: they are read again.
+      written = undefined;
       setKept(false);
       return;
     }
@@ -676,6 +688,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
 
     async load<F>(given: Ledger<F>) {
       ledger = given as Ledger<unknown>;
+      written = undefined;
       const db = await database();
       const empty: Progress<F> = {
         figures: given.empty(),
@@ -767,6 +780,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     reset() {
       // In line with the writes, so that none under way lands after the deletion.
       const deleteAll = async () => {
+        written = undefined;
         unsaved.length = 0;
         unsavedSchedules.clear();
         unsavedRounds.clear();
