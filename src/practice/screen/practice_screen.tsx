@@ -11,6 +11,7 @@ import {
   Suspense,
   useEffect,
   useEffectEvent,
+  useDeferredValue,
   useRef,
   type ReactNode,
   type Ref,
@@ -221,7 +222,9 @@ function OwnFigures({
   readonly exercise: Exercise;
   readonly engine: PracticeOf['engine'];
 }) {
-  const figures = usePracticeValue(engine, (s) => exerciseFigures(s.progress.figures, id));
+  const figures = useDeferredValue(
+    usePracticeValue(engine, (s) => exerciseFigures(s.progress.figures, id)),
+  );
   return Progress && <Progress figures={figures} />;
 }
 
@@ -423,7 +426,9 @@ function Chooser({ practice }: { readonly practice: PracticeOf }) {
 
 function ProgressPanel({ practice }: { readonly practice: PracticeOf }) {
   const { engine } = practice;
-  const progress = usePracticeValue(engine, (s) => s.progress);
+  // Drawn after what the learner acts on, in slices: the figures of a long history never hold
+  // up "Start", an answer or "Next".
+  const progress = useDeferredValue(usePracticeValue(engine, (s) => s.progress));
   return (
     progress.loaded && (
       <Panel>

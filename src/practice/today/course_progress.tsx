@@ -5,7 +5,7 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { dayOf, weekStart } from '../../course/days';
+import { addDays, dayOf, weekStart } from '../../course/days';
 import { path } from '../../course/path';
 import type { ProgressState } from '../engine/contract';
 import { exerciseById, exercises } from '../exercises/registry';
@@ -36,8 +36,10 @@ export function stepLines(progress: ProgressState, zone: number): string[] {
 export function minutesThisWeek(progress: ProgressState, zone: number): number {
   const week = weekStart(dayOf(progress.now, zone));
   let minutes = 0;
+  // Days named as they sort: this week's lie from its Monday to the Monday after.
+  const after = addDays(week, 7);
   for (const [day, m] of Object.entries(progress.figures.minutes))
-    if (weekStart(day) === week) minutes += m;
+    if (day >= week && day < after) minutes += m;
   return Math.floor(minutes);
 }
 

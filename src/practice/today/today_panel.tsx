@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { memo, type MouseEvent } from 'react';
+import { memo, useDeferredValue, type MouseEvent } from 'react';
 import { dayOf } from '../../course/days';
 import { encouragingLines } from '../../course/encouragement';
 import { metDays } from '../../course/goal';
@@ -13,7 +13,7 @@ import { minutesOn } from './today_session';
 
 /** The streak and this week's days, from the answers kept, the goal and the device's zone. */
 export const DayFigures = memo(function DayFigures({
-  progress,
+  progress: given,
   goal,
   zone,
   encourage = false,
@@ -24,6 +24,8 @@ export const DayFigures = memo(function DayFigures({
   /** Whether to add the week's encouraging lines, as the summary of a session does. */
   readonly encourage?: boolean;
 }) {
+  // Drawn after the screen around it, in slices, so that a long history holds nothing up.
+  const progress = useDeferredValue(given);
   const today = dayOf(progress.now, zone);
   const met = metDays(Object.entries(progress.figures.minutes), goal);
   const minutes = Math.floor(minutesOn(progress, progress.now, zone));
