@@ -64,6 +64,24 @@ function schedule(item = 'kai.mp3', due = 1000): ScheduleRecord {
   };
 }
 
+/**
+ * Makes the device refuse `method` on its tables (or on the one named) while `full` is true,
+ * as a full disk does.
+ */
+function refusing(method: 'add' | 'put', table?: string) {
+  const disk = { full: false };
+  const original = IDBObjectStore.prototype[method];
+  vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (
+    this: IDBObjectStore,
+    ...args: Parameters<IDBObjectStore['add']>
+  ) {
+    if (disk.full && (table === undefined || this.name === table))
+      throw new DOMException('full', 'QuotaExceededError');
+    return original.apply(this, args);
+  });
+  return disk;
+}
+
 function round(id: string): RoundRecord {
   return {
     id,
@@ -236,20 +254,8 @@ describe('the progress store', () => {
 });
 
 describe('the running figures in the store', () => {
-  /** Makes the device refuse to write the figures while `refuse` is true. */
-  function figuresRefused() {
-    const refused = { refuse: false };
-    const put = IDBObjectStore.prototype.put;
-    vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementation(function (
-      this: IDBObjectStore,
-      ...args
-    ) {
-      if (refused.refuse && this.name === 'figures')
-        throw new DOMException('full', 'QuotaExceededError');
-      return put.apply(this, args);
-    });
-    return refused;
-  }
+  /** Makes the device refuse to write the figures while `full` is true. */
+  const figuresRefused = () => refusing('put', 'figures');
 
   afterEach(() => vi.restoreAllMocks());
 
@@ -288,11 +294,11 @@ describe('the running figures in the store', () => {
     const s = store();
     await s.load(listing);
     const disk = figuresRefused();
-    disk.refuse = true;
+    disk.full = true;
     await s.save(answer(1), schedule());
     expect(s.kept).toBe(false);
     expect((await store().load(listing)).figures.answers).toEqual([]);
-    disk.refuse = false;
+    disk.full = false;
     await s.save(answer(2), schedule());
     expect(s.kept).toBe(true);
     expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1, 2]);
@@ -301,12 +307,12 @@ describe('the running figures in the store', () => {
   it('that fail to be built lose nothing, and are built at the next load', async () => {
     await store().save(answer(1), schedule());
     const disk = figuresRefused();
-    disk.refuse = true;
+    disk.full = true;
     const s = store();
     const progress = await s.load(listing);
     expect(s.kept).toBe(false);
     expect(progress.figures.answers).toEqual([]);
-    disk.refuse = false;
+    disk.full = false;
     expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1]);
   });
 
@@ -341,7 +347,7 @@ describe('the running figures in the store', () => {
     await s.save({ ...answer(1), round: 'b' }, schedule());
     await s.save({ ...answer(2), round: 'a', exercise: 'which-word' }, schedule());
     const disk = figuresRefused();
-    disk.refuse = true;
+    disk.full = true;
     await s.save({ ...answer(4), round: 'a' }, schedule());
     expect((await s.roundAnswers('a')).map((a) => a.at)).toEqual([2, 3, 4]);
     expect((await s.latestAnswers('which-tone', 2)).map((a) => a.at)).toEqual([3, 4]);
@@ -488,18 +494,7 @@ describe('when IndexedDB fails', () => {
   });
 
   /** Makes the device refuse writes while `full` is true, as a full disk does. */
-  function diskFills() {
-    const disk = { full: false };
-    const add = IDBObjectStore.prototype.add;
-    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
-      this: IDBObjectStore,
-      ...args
-    ) {
-      if (disk.full) throw new DOMException('full', 'QuotaExceededError');
-      return add.apply(this, args);
-    });
-    return disk;
-  }
+  const diskFills = () => refusing('add');
 
   // Each answer is given with the disk full (true) or not; held answers are written back by
   // the first write that succeeds after them.
