@@ -215,6 +215,18 @@ describe('the progress store', () => {
     built.mockRestore();
   });
 
+  it('reads every answer of a moment longer than a page, each once', async () => {
+    const db = await raw();
+    await db.table('answers').bulkAdd(Array.from({ length: 1200 }, (_, i) => answer(7, `w${i}`)));
+    await db.table('answers').add(answer(8));
+    db.close();
+    const { figures } = await store().load(listing);
+    expect(figures.answers.map((a) => a.item)).toEqual([
+      ...Array.from({ length: 1200 }, (_, i) => `w${i}`),
+      'kai.mp3',
+    ]);
+  });
+
   it('reads the rounds still open, a round closed since among them no more', async () => {
     const s = store();
     await s.load(listing);

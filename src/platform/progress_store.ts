@@ -327,8 +327,11 @@ const isFigureRecord = (record: unknown, layout: number): record is FigureRecord
   isNumber(record.rounds) &&
   'figures' in record;
 
-/** Answers read at a time while the figures are built. */
-const answersPage = 5000;
+/**
+ * Answers read at a time while the figures are built: few enough that reading and counting a
+ * page is a short task on a slow phone, the screen answering between pages.
+ */
+const answersPage = 500;
 
 /**
  * The figures built from every answer kept, in time order, then every round's record, in one
