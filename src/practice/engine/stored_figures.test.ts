@@ -70,7 +70,7 @@ function history(rounds: number) {
         const pick = { item, choices: tones, reason: 'new' as const };
         answer = whichToneRules.judge(pick, wrongTone(item.word.tone), asking);
       } else if (exercise === 'read-it') {
-        const question = pickOf(readQuestions.filter((q) => !q.pair));
+        const question = pickOf(readQuestions().filter((q) => !q.pair));
         answer = readItRules.judge(question, wrongTone(question.word.tone), asking);
       } else if (exercise === 'which-class') {
         const { consonant } = pickOf(classQuestions);

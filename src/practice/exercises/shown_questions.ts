@@ -12,7 +12,8 @@ export const partsOf = (own: unknown) => (own as PartTally | undefined) ?? empty
  * question, and kept in a round's record by their keys.
  */
 export function shownQuestions<T extends { readonly key: string }>(
-  pool: readonly T[],
+  /** The questions, worked out at the first ask. */
+  questions: () => readonly T[],
   partOf: (question: T) => string,
   partOfAnswer: (answer: KeptAnswer) => string | undefined,
 ): Pick<RoundRules<T>, 'pick' | 'key' | 'save' | 'revive' | 'sound' | 'slowSound' | 'figures'> {
@@ -23,10 +24,18 @@ export function shownQuestions<T extends { readonly key: string }>(
   return {
     figures: figures as OwnFigures,
     pick: ({ figures: mine, cards, now, shown, random }) =>
-      nextByPart({ pool, partOf, parts: partsOf(mine.own), cards, now, round: shown, random }),
+      nextByPart({
+        pool: questions(),
+        partOf,
+        parts: partsOf(mine.own),
+        cards,
+        now,
+        round: shown,
+        random,
+      }),
     key: (q) => q.key,
     save: (q) => q.key,
-    revive: (kept) => pool.find((q) => q.key === kept),
+    revive: (kept) => questions().find((q) => q.key === kept),
     sound: () => undefined,
     slowSound: () => undefined,
   };

@@ -263,10 +263,15 @@ export default defineExercise<ReadQuestion>({
   // A word of two syllables takes two choices, which the buttons give; a key is one tone.
   choiceOfKey: (question, n) => (question.pair ? undefined : tones[n - 1]),
   Progress: ReadItProgress,
-  today: { items: readQuestions.map((q) => q.key), secondsPerItem: 12 },
+  today: {
+    get items() {
+      return readQuestions().map((q) => q.key);
+    },
+    secondsPerItem: 12,
+  },
   // A word read is a lesson word or a syllable of a pair word, by the key it is asked under.
   nameItem: ({ item }) => {
-    const question = readQuestions.find((q) => q.key === item);
+    const question = readQuestions().find((q) => q.key === item);
     if (!question?.pair) return question && wordName(question.word);
     const { word, pair } = question;
     return `${word.transliteration}, ${word.meaning}: ${pairName(pair.tones, toneNames)}`;

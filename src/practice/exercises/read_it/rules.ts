@@ -99,23 +99,31 @@ function wholeWord(key: string, word: Word, said?: TonePair): ReadQuestion[] {
 /** The key "Read it" keeps a tone-pair word asked whole by. */
 const wholeWordKey = (soundFile: string) => `${soundFile}#word`;
 
-const wholePairWords = pairWords.flatMap((pair) => {
-  const { transliteration, thaiText, meaning, soundFile, tones } = pair;
-  const word = { transliteration, thaiText, meaning, soundFile, tone: tones[1] };
-  return wholeWord(wholeWordKey(soundFile), word, tones);
-});
+const wholePairWords = () =>
+  pairWords.flatMap((pair) => {
+    const { transliteration, thaiText, meaning, soundFile, tones } = pair;
+    const word = { transliteration, thaiText, meaning, soundFile, tone: tones[1] };
+    return wholeWord(wholeWordKey(soundFile), word, tones);
+  });
 
-export const readQuestions: readonly ReadQuestion[] = [
-  ...readingSources.flatMap(({ key, word }): ReadQuestion[] => {
-    const whole = wholeWord(key, word);
-    if (whole.length > 0) return whole;
-    const result = readWord(syllablesOf(word.thaiText));
-    if (!result.ok || result.reading.spoken !== word.tone) return [];
-    const reading = result.reading.syllables.at(-1)!;
-    return [{ key, word, reading, rule: cellKey(reading.cell) }];
-  }),
-  ...wholePairWords,
-];
+let questions: readonly ReadQuestion[] | undefined;
+
+/**
+ * Every question, each word read through the tone rules at the first ask: reading them all is
+ * work the practice screen need not do before it can be used.
+ */
+export const readQuestions = (): readonly ReadQuestion[] =>
+  (questions ??= [
+    ...readingSources.flatMap(({ key, word }): ReadQuestion[] => {
+      const whole = wholeWord(key, word);
+      if (whole.length > 0) return whole;
+      const result = readWord(syllablesOf(word.thaiText));
+      if (!result.ok || result.reading.spoken !== word.tone) return [];
+      const reading = result.reading.syllables.at(-1)!;
+      return [{ key, word, reading, rule: cellKey(reading.cell) }];
+    }),
+    ...wholePairWords(),
+  ]);
 
 /** The syllable of a pair that decides its record: the first one missed, else the stressed. */
 export function decidingSyllable(tones: TonePair, chosen: TonePair): 0 | 1 {

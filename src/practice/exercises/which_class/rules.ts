@@ -27,7 +27,7 @@ export const whichClassRules: RoundRules<ClassQuestion> = {
   length: 10,
   plan: () => '',
   ...shownQuestions(
-    classQuestions,
+    () => classQuestions,
     (q) => q.consonant.class,
     (a) => a.expected,
   ),
