@@ -43,29 +43,27 @@ export interface Gate {
   readonly standing?: (figures: CourseFigures) => string;
 }
 
-/** An answer kept by any exercise, as the gates count it. */
-export interface CountedAnswer {
-  readonly exercise: string;
-  readonly item: string;
-  readonly correct: boolean;
+/** What the gates read of an exercise: its latest answers, and whether it has answered an item. */
+export interface Standing {
+  /** Right or wrong of its latest answers, oldest first: at least the last `latestKept`. */
+  readonly latest: readonly boolean[];
+  readonly answered: (item: string) => boolean;
 }
 
 /**
- * The figures of every drill from the answers kept, oldest first: its exercise's answers
- * ("say-it" for "say-it/words"), and of its listed items, how many have been answered.
+ * The figures of every drill from its exercise's standing ("say-it" for "say-it/words"): its
+ * latest answers, and of its listed items, how many have been answered.
  */
-export function answerFigures(
-  answers: readonly CountedAnswer[],
+export function drillFigures(
+  standing: (exercise: string) => Standing,
   itemsOf: (drill: DrillKey) => readonly string[] | undefined,
 ): CourseFigures {
   return (drill) => {
-    const exercise = drill.split('/')[0];
-    const mine = answers.filter((a) => a.exercise === exercise);
+    const { latest, answered } = standing(drill.split('/')[0]!);
     const items = itemsOf(drill) ?? [];
-    const seen = new Set(mine.map((a) => a.item));
     return {
-      latest: mine.map((a) => a.correct),
-      itemsSeen: items.filter((item) => seen.has(item)).length,
+      latest,
+      itemsSeen: items.filter(answered).length,
       // A drill of no listed items is never wholly seen.
       items: items.length || Infinity,
     };

@@ -176,6 +176,8 @@ export interface ProgressStore {
   roundAnswers(round: string): Promise<AnswerRecord[]>;
   /** An exercise's latest `count` answers, oldest first, read by the index of exercises. */
   latestAnswers(exercise: string, count: number): Promise<AnswerRecord[]>;
+  /** The items an exercise has answers of, held ones too, read by the index of its items. */
+  itemsAnswered(exercise: string): Promise<string[]>;
   /** Keeps an answer and the schedule it led to, with its round's new state, all or none. */
   save(answer: AnswerRecord, schedule: ScheduleRecord, round?: RoundRecord): Promise<void>;
   /** Keeps a round's state: closed, say, without a new answer. */
@@ -294,7 +296,7 @@ export function declareSchema(db: Dexie): void {
   // answer. The figures are built by the first load that finds none (`buildFigures`), which
   // knows the exercises' figures as this floor does not.
   db.version(5).stores({
-    answers: '++id, at, round, [exercise+at]',
+    answers: '++id, at, round, [exercise+at], [exercise+item]',
     schedules: 'key',
     rounds: 'id, state',
     voice: 'key',
@@ -765,6 +767,24 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
           (a) => a.exercise === exercise,
         )
       ).slice(-count),
+
+    async itemsAnswered(exercise) {
+      const db = await database();
+      let found: string[] = [];
+      if (db) {
+        try {
+          const keys = await db.answers
+            .where('[exercise+item]')
+            .between([exercise, Dexie.minKey], [exercise, Dexie.maxKey])
+            .uniqueKeys();
+          found = keys.map((key) => String((key as unknown[])[1]));
+        } catch {
+          setKept(false);
+        }
+      }
+      const held = unsaved.filter((a) => a.exercise === exercise).map((a) => a.item);
+      return [...new Set([...found, ...held])];
+    },
 
     async save(answer, schedule, round) {
       writeOnLeaving();

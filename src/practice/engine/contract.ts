@@ -77,6 +77,12 @@ export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
   save?(question: Q): unknown;
   /** The question back from what `save` gave, or undefined when this version cannot ask it. */
   revive?(kept: unknown, plan: string): Q | undefined;
+  /**
+   * For an item the learner may pass over unanswered (one said aloud, on a bus): the round's
+   * plan once it is passed over, by which the rest of the round is picked and sized, given the
+   * round's answers so far.
+   */
+  skip?(question: Q, plan: string, answers: readonly KeptAnswer[]): string;
 }
 
 export interface RoundSettings {
@@ -126,6 +132,8 @@ export interface ProgressState {
   readonly loaded: boolean;
   /** The running figures of every exercise's answers. */
   readonly figures: Figures;
+  /** The answer kept last in this run, if one has been. */
+  readonly latest?: KeptAnswer;
   /** The answers of the rounds open as the progress was read, by round: those it resumes. */
   readonly openAnswers: ReadonlyMap<string, readonly KeptAnswer[]>;
   /** Review schedules by "<exercise>/<item>". */
@@ -222,6 +230,8 @@ export interface PracticeEngine<Q = unknown> {
   answer(choice: unknown): void;
   /** Goes on to the next item, or to the summary after the round's last one. */
   next(): void;
+  /** Passes over the item shown, unanswered, where its exercise allows it. */
+  skip(): void;
   replay(): void;
   /** Plays what was heard at 0.7 times the speed, its pitch kept. */
   replaySlowly(): void;

@@ -149,6 +149,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     resume: () => dispatch({ type: 'resume' }),
     answer: (choice) => dispatch({ type: 'answer', choice }),
     next: () => dispatch({ type: 'next' }),
+    skip: () => dispatch({ type: 'skip' }),
     replay: () => dispatch({ type: 'replay', slowly: false }),
     replaySlowly: () => dispatch({ type: 'replay', slowly: true }),
     endSitting: () => dispatch({ type: 'sittingEnded' }),

@@ -95,6 +95,7 @@ export function recordAnswer(
   const answered: ProgressState = {
     ...progress,
     figures: withAnswer(progress.figures, answer, rules),
+    latest: answer,
     cards: new Map(progress.cards).set(scheduleKey(answer.exercise, answer.item), card),
     now: answer.at,
   };

@@ -203,3 +203,70 @@ describe('another tab changing the store', () => {
     expect(asked).toBe(reloads);
   });
 });
+
+describe('an item passed over unanswered', () => {
+  /** Letters said aloud; passing one over leaves the rest of the round to the quiet ones. */
+  const aloud = (quietLength: number): RoundRules<string> => ({
+    ...letters,
+    plan: () => 'aloud',
+    lengthOf: (plan) => (plan === 'quiet' ? quietLength : 3),
+    pick: ({ shown, plan }) =>
+      [...(plan === 'quiet' ? 'cdef' : 'abcdef')].find((l) => !shown.includes(l)) ?? 'z',
+    skip: () => 'quiet',
+  });
+  const skip: RoundEvent<string> = { type: 'skip' };
+  const runWith = (rules: RoundRules<string>, events: readonly RoundEvent<string>[]) => {
+    let state = initialState<string>('letters');
+    let effects: readonly Effect<string>[] = [];
+    for (const event of events)
+      ({ state, effects } = step(state, event, { ...env, exercises: [rules] }));
+    return { round: state.round, effects: effects.map(named) };
+  };
+
+  it.each<[string, RoundRules<string>, RoundEvent<string>[], Expected, string[]]>([
+    [
+      'goes on to an item of the new plan, the round sized by it; unkept with no answer yet',
+      aloud(2),
+      [opened, start, played('a'), skip],
+      { current: 'c', status: 'loading', shown: ['a', 'c'], answers: [] },
+      ['load c.mp3', 'present c.mp3', 'load d.mp3'],
+    ],
+    [
+      'keeps the round with its new plan once it has answers, to resume as asked',
+      aloud(2),
+      [opened, start, ...rightly('a'), skip],
+      { current: 'c', shown: ['a', 'b', 'c'] },
+      ['load c.mp3', 'saveRound open', 'present c.mp3', 'load d.mp3'],
+    ],
+    [
+      'ends the round when what is left of it cannot be answered now',
+      aloud(1),
+      [opened, start, ...rightly('a'), skip],
+      { status: 'finished', current: 'b' },
+      ['saveRound finished', 'load a.mp3'],
+    ],
+    [
+      'is not taken once the item is answered',
+      aloud(2),
+      [opened, start, played('a'), answer('a'), skip],
+      { status: 'answered', current: 'a' },
+      [],
+    ],
+    [
+      'is not taken in an exercise whose items cannot be passed over',
+      letters,
+      [opened, start, played('a'), skip],
+      { status: 'ready', current: 'a' },
+      [],
+    ],
+  ])('%s', (_, rules, events, expected, effects) => {
+    const after = runWith(rules, events);
+    expect(after.round).toMatchObject(expected!);
+    expect(after.effects).toEqual(effects);
+  });
+
+  it('sizes the rest of the round by the new plan', () => {
+    const { round } = runWith(aloud(2), [opened, start, ...rightly('a'), skip]);
+    expect(round!.settings).toMatchObject({ plan: 'quiet', length: 2 });
+  });
+});

@@ -80,6 +80,7 @@ export type RoundEvent<Q> =
   | { readonly type: 'resume' }
   | { readonly type: 'answer'; readonly choice: unknown }
   | { readonly type: 'next' }
+  | { readonly type: 'skip' }
   | { readonly type: 'replay'; readonly slowly: boolean }
   /** The sound of `question` started playing, or could not be played. */
   | {
@@ -436,6 +437,37 @@ const transitions: Transitions = {
       shown: [...r.shown, rules.key(current)],
     };
     return chooseAfter(present(ahead, step, rules, round), step, rules, round);
+  },
+
+  skip(state, _, step) {
+    const under = playing(state, step.env);
+    const [r, rules] = under ?? [];
+    if (!r || !rules?.skip || r.status === 'answered') return state;
+    const plan = rules.skip(r.current, r.settings.plan, r.answers);
+    const settings = { ...r.settings, plan, length: rules.lengthOf?.(plan) ?? r.settings.length };
+    const passed: RoundState = { ...r, settings, answer: undefined };
+    // The round's record takes the new plan, so that a reload goes on as the learner asked.
+    const keep = (s: State, record: RoundRecord): State => {
+      if (r.answers.length === 0) return s;
+      step.effects.push({ kind: 'saveRound', record });
+      return { ...s, progress: withRound(s.progress, record) };
+    };
+    if (r.answers.length >= settings.length) {
+      // Nothing is left that the learner can answer now: the round is over.
+      const round: RoundState = { ...passed, status: 'finished' };
+      return chooseFirst(keep({ ...state, round }, recordOf(passed, rules, undefined)), step);
+    }
+    // The item picked next was picked by the plan before it changed.
+    const ahead = choose(state, step, rules, { id: r.id, shown: r.shown, plan });
+    const current = ahead.upcoming;
+    const round: RoundState = {
+      ...passed,
+      current,
+      status: 'loading',
+      shown: [...r.shown, rules.key(current)],
+    };
+    const kept = keep(ahead, recordOf(passed, rules, current));
+    return chooseAfter(present(kept, step, rules, round), step, rules, round);
   },
 
   replay(state, { slowly }, step) {

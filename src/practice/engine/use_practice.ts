@@ -37,6 +37,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
     resume: engine.resume,
     answer: engine.answer,
     next: engine.next,
+    skip: engine.skip,
     replay: engine.replay,
     replaySlowly: engine.replaySlowly,
     hear: engine.hear,

@@ -172,7 +172,7 @@ describe('the running figures equal the whole history worked out again', () => {
         week.total++;
         if (a.correct) week.right++;
       }
-      expect(f.weeks).toEqual(weeks);
+      expect(once.steps[exercise] ?? {}).toEqual(weeks);
     }
     const listening = ['which-tone', 'which-word'];
     const theirs = toneAnswers(answers).filter((a) => listening.includes(a.exercise));

@@ -9,7 +9,8 @@
 import { dayOf, weekStart } from '../../course/days';
 import { addToneAnswer, type ToneWeeks } from '../../course/encouragement';
 import { answerCapMs, sittingGapMs } from '../../course/goal';
-import { latestKept, type CourseFigures, type DrillKey } from '../../course/path';
+import { stepOfAnswer } from '../../course/drill_items';
+import { drillFigures, latestKept, type CourseFigures, type DrillKey } from '../../course/path';
 import { isTone, tones, type Tone } from '../../content/lessons';
 import type { AnswerRecord, KeptAnswer, RoundRecord } from '../../platform/progress_store';
 import { knownAnswers, type Ledger } from '../../platform/progress_store';
@@ -64,8 +65,6 @@ export interface ExerciseFigures {
   /** Right or wrong of the latest answers, oldest first. */
   readonly latest: boolean[];
   readonly recent: Recent[];
-  /** Right and total answers by week (its Monday), in the zone each was given in. */
-  readonly weeks: Record<string, Count>;
   /** Rounds played to their end; the latest of them, in the order they ended. */
   played: number;
   readonly scores: Score[];
@@ -89,6 +88,13 @@ export interface Figures {
   sitting?: { readonly at: number; readonly day: string };
   /** Right and total answers by week and tone asked, every exercise's together. */
   readonly toneWeeks: ToneWeeks;
+  /**
+   * Right and total answers by step of the course ("say-it/pairs") and week (its Monday), in
+   * the zone each was given in.
+   */
+  readonly steps: Record<string, Record<string, Count>>;
+  /** Rounds played to their end, by the exercise their record names (the daily session's once). */
+  readonly played: Record<string, number>;
 }
 
 export const emptyFigures = (): Figures => ({
@@ -96,6 +102,8 @@ export const emptyFigures = (): Figures => ({
   open: {},
   minutes: {},
   toneWeeks: {},
+  steps: {},
+  played: {},
 });
 
 const emptyTable = () => tones.map(() => tones.map(() => 0));
@@ -110,7 +118,6 @@ export function emptyExercise(own?: OwnFigures): ExerciseFigures {
     last: {},
     latest: [],
     recent: [],
-    weeks: {},
     played: 0,
     scores: [],
     days: [],
@@ -148,12 +155,7 @@ const keepLatest = <T>(list: T[], count: number) => {
   if (list.length > count) list.splice(0, list.length - count);
 };
 
-function addToExercise(
-  mine: ExerciseFigures,
-  answer: KeptAnswer,
-  week: string,
-  own: OwnFigures | undefined,
-) {
+function addToExercise(mine: ExerciseFigures, answer: KeptAnswer, own: OwnFigures | undefined) {
   const { askedTone, answeredTone, correct, item } = answer;
   mine.count++;
   if (isTone(askedTone) && isTone(answeredTone)) {
@@ -166,7 +168,6 @@ function addToExercise(
   keepLatest(mine.latest, latestKept);
   mine.recent.push({ at: answer.at, correct, ...(isTone(askedTone) && { askedTone }) });
   keepLatest(mine.recent, recentKept);
-  tally(mine.weeks, week, correct);
   if (own) mine.own = own.add(mine.own ?? own.empty(), answer);
 }
 
@@ -194,7 +195,7 @@ export function addAnswer(figures: Figures, answer: KeptAnswer, rules: FigureRul
   const day = dayOf(at, zone);
   const week = weekStart(day);
   const own = rules.own[exercise];
-  addToExercise((figures.exercises[exercise] ??= emptyExercise(own)), answer, week, own);
+  addToExercise((figures.exercises[exercise] ??= emptyExercise(own)), answer, own);
   const score = ((figures.open[round] ??= {})[exercise] ??= {
     round,
     at,
@@ -211,6 +212,8 @@ export function addAnswer(figures: Figures, answer: KeptAnswer, rules: FigureRul
   addMinutes(figures, at, answer.ms, zone);
   const { askedTone } = answer;
   if (isTone(askedTone)) addToneAnswer(figures.toneWeeks, { at, zone, askedTone, correct });
+  const step = stepOfAnswer(exercise, answer.item);
+  if (step) tally((figures.steps[step.drill] ??= {}), week, correct);
 }
 
 /** Brings the figures up to date with a round's record: played to its end, or closed. */
@@ -219,6 +222,7 @@ export function addRound(figures: Figures, record: RoundRecord): void {
   if (!scores || record.state === 'open') return;
   Reflect.deleteProperty(figures.open, record.id);
   if (record.state !== 'finished') return;
+  figures.played[record.exercise] = (figures.played[record.exercise] ?? 0) + 1;
   for (const [exercise, score] of Object.entries(scores)) {
     const mine = (figures.exercises[exercise] ??= emptyExercise());
     mine.played++;
@@ -240,6 +244,8 @@ function copyFor(figures: Figures, round: string, exercises: readonly string[]):
     open: { ...figures.open },
     minutes: { ...figures.minutes },
     toneWeeks: { ...figures.toneWeeks },
+    steps: { ...figures.steps },
+    played: { ...figures.played },
   };
   for (const id of exercises) {
     const mine = figures.exercises[id];
@@ -256,6 +262,9 @@ export function withAnswer(figures: Figures, answer: KeptAnswer, rules: FigureRu
   const week = weekStart(dayOf(answer.at, answer.zone ?? rules.zone()));
   const byTone = figures.toneWeeks[week];
   if (byTone) copy.toneWeeks[week] = structuredClone(byTone);
+  const step = stepOfAnswer(answer.exercise, answer.item)?.drill;
+  const weeks = step && figures.steps[step];
+  if (weeks) copy.steps[step] = { ...weeks, ...(weeks[week] && { [week]: { ...weeks[week] } }) };
   addAnswer(copy, answer, rules);
   return copy;
 }
@@ -357,37 +366,32 @@ export function summaryOf(figures: Figures, exercises: readonly string[]): Summa
   };
 }
 
-/** Every exercise's rounds played to their end, counted by exercise, and the days they took. */
+/**
+ * Every exercise's rounds played to their end, counted by the exercise their record names, and
+ * the days they took. A round of several exercises' items (the daily session) counts once.
+ */
 export function roundsPlayed(figures: Figures): {
   readonly days: number;
   readonly byExercise: ReadonlyMap<string, number>;
 } {
   const days = new Set<string>();
-  const byExercise = new Map<string, number>();
-  for (const [id, mine] of Object.entries(figures.exercises)) {
-    for (const day of mine.days) days.add(day);
-    if (mine.played > 0) byExercise.set(id, mine.played);
-  }
-  return { days: days.size, byExercise };
+  for (const mine of Object.values(figures.exercises)) for (const day of mine.days) days.add(day);
+  return { days: days.size, byExercise: new Map(Object.entries(figures.played)) };
 }
 
-/** Right and total answers of the week beginning on `week`, of one exercise. */
-export const weekOf = (mine: ExerciseFigures | undefined, week: string): Count =>
-  mine?.weeks[week] ?? { right: 0, total: 0 };
+/** Right and total answers of a step of the course in the week beginning on `week`. */
+export const stepWeek = (figures: Figures, step: string, week: string): Count =>
+  figures.steps[step]?.[week] ?? { right: 0, total: 0 };
 
 /**
  * The course's figures of every drill, as the path's gates read them: its exercise's latest
  * answers ("say-it" for "say-it/words"), and how many of its listed items have been answered.
  */
-export const courseFiguresOf =
-  (figures: Figures, itemsOf: (drill: DrillKey) => readonly string[] | undefined): CourseFigures =>
-  (drill) => {
-    const mine = figures.exercises[drill.split('/')[0]!];
-    const items = itemsOf(drill) ?? [];
-    return {
-      latest: mine?.latest ?? [],
-      itemsSeen: items.filter((item) => mine?.last[item] !== undefined).length,
-      // A drill of no listed items is never wholly seen.
-      items: items.length || Infinity,
-    };
-  };
+export const courseFiguresOf = (
+  figures: Figures,
+  itemsOf: (drill: DrillKey) => readonly string[] | undefined,
+): CourseFigures =>
+  drillFigures((exercise) => {
+    const mine = figures.exercises[exercise];
+    return { latest: mine?.latest ?? [], answered: (item) => mine?.last[item] !== undefined };
+  }, itemsOf);

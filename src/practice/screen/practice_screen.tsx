@@ -19,7 +19,7 @@ import {
 import { useDialogs, type DialogView } from '../../widgets/dialog_host';
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { ScreenScaffold } from '../../screen_scaffold';
-import type { PlayingRound, PracticeSnapshot } from '../engine/contract';
+import type { PlayingRound, PracticeEngine, PracticeSnapshot } from '../engine/contract';
 import { promptOf, type Exercise, type RoundExercise } from '../exercises/define';
 import { exerciseById, exercises, figureExercises, roundExercise } from '../exercises/registry';
 import { exerciseFigures } from '../model/figures';
@@ -34,11 +34,12 @@ import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control'
 import type { GoalMinutes } from '../../course/goal';
 import { deviceZone } from '../../course/days';
 import { beginStep } from '../../course/next_step_link';
-import { stepById } from '../../course/path';
+import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
 import { queryParameter } from '../../platform/address';
 import { CourseProgress } from '../today/course_progress';
 import { DayFigures, PractiseTodayButton } from '../today/today_panel';
-import { todayId, todaySession } from '../today/today_session';
+import { RemindersPlace } from '../today/reminders_place';
+import { minutesOn, todayId, todaySession } from '../today/today_session';
 
 const today = todaySession({ goal: dailyGoal.get, zone: deviceZone });
 
@@ -92,10 +93,47 @@ function useKeys(practice: PracticeOf, roundOf: RoundOf) {
   }, []);
 }
 
+/**
+ * The chooser keeps its own choice: a daily session, once over, gives it back, so that the
+ * chooser shows a real exercise and its button starts that exercise, not another session.
+ */
+function useChooserKept(engine: PracticeEngine<unknown>) {
+  useEffect(() => {
+    let choice = exercises[0]!.id;
+    return engine.subscribe(() => {
+      const { exercise, round } = engine.snapshot();
+      if (exercise !== todayId) choice = exercise;
+      else if (round?.status === 'finished' && round.settings.exercise === todayId)
+        // Once this change has reached every listener, not amid them.
+        queueMicrotask(() => engine.setExercise(choice));
+    });
+  }, [engine]);
+}
+
+/**
+ * The learner's place on the course moves on as they answer a step's drill, in a round or in
+ * a sitting of its own. Read from the engine as it changes, so that an answer renders nothing.
+ */
+function usePlaceKept(engine: PracticeEngine<unknown>) {
+  useEffect(() => {
+    let seen: unknown;
+    return engine.subscribe(() => {
+      const { latest } = engine.snapshot().progress;
+      if (latest === undefined || latest === seen) return;
+      seen = latest;
+      const step = stepOfAnswer(latest.exercise, latest.item);
+      if (step) void beginStep(step.id);
+    });
+  }, [engine]);
+}
+
 // Unchanged by an answer, so the answer's render skips them.
-/** The highest digit that answers the item; a pair's answers take 1 to 5 for each syllable. */
+/**
+ * The highest digit that answers the item; a pair's answers take 1 to 5 for each syllable, a
+ * word said aloud none.
+ */
 const lastKey = (exercise: RoundExercise<unknown>, item: unknown) =>
-  [5, 4, 3, 2, 1].find((n) => exercise.choiceOfKey(item, n)) ?? 5;
+  [5, 4, 3, 2, 1].find((n) => exercise.choiceOfKey(item, n)) ?? 0;
 
 const Replays = memo(function Replays({
   disabled,
@@ -178,7 +216,13 @@ function RoundView({
           onReplaySlowly={practice.replaySlowly}
         />
       )}
-      <exercise.Answers pick={current} status={status} answer={answer} onAnswer={practice.answer} />
+      <exercise.Answers
+        pick={current}
+        status={status}
+        answer={answer}
+        onAnswer={practice.answer}
+        onSkip={practice.skip}
+      />
       <exercise.Feedback pick={current} status={status} answer={answer} onHear={practice.hear} />
       {done && (
         <Button
@@ -365,6 +409,10 @@ function TodayPanel({
         />
         {progress.loaded && <DayFigures progress={progress} goal={goal} zone={deviceZone()} />}
         <GoalControl goal={goal} onChange={setGoal} />
+        {progress.loaded && (
+          // Today's reminder is cleared once today's goal is met.
+          <RemindersPlace metToday={minutesOn(progress, progress.now, deviceZone()) >= goal} />
+        )}
       </Box>
     </Panel>
   );
@@ -375,7 +423,11 @@ function Chooser({ practice }: { readonly practice: PracticeOf }) {
   const chosenId = usePracticeValue(engine, (s) => s.exercise);
   const ready = usePracticeValue(engine, (s) => s.ready);
   const loaded = usePracticeValue(engine, (s) => s.progress.loaded);
-  const again = usePracticeValue(engine, (s) => s.round?.status === 'finished');
+  // Another round of the round just finished; another exercise's is started, not repeated.
+  const again = usePracticeValue(
+    engine,
+    (s) => s.round?.status === 'finished' && s.round.settings.exercise === s.exercise,
+  );
   const dialogs = useDialogs();
   const startRound = () => {
     if (engine.snapshot().resumable?.exercise !== chosenId) return practice.start();
@@ -436,6 +488,7 @@ function ProgressPanel({ practice }: { readonly practice: PracticeOf }) {
           progress={progress}
           exercises={figureExercises}
           onReset={practice.reset}
+          labelOf={(id) => (id === todayId ? today : exerciseById(id))?.label}
           course={<CourseProgress progress={progress} zone={deviceZone()} />}
           more={exercises.map(
             (e) => e.Progress && <OwnFigures key={e.id} exercise={e} engine={engine} />,
@@ -458,16 +511,14 @@ function PracticeBody() {
   const roundOf: RoundOf = (id) =>
     id === todayId ? (today as RoundExercise<unknown>) : roundExercise(id);
   useKeys(practice, roundOf);
-  // The lesson screens' "Next" links name the drill to choose.
+  useChooserKept(engine);
+  // The lesson screens' "Next" links name the drill to choose ("say-it/pairs" is Say it's).
   useEffect(() => {
     const drill = queryParameter('drill');
-    if (drill && exerciseById(drill)) engine.setExercise(drill);
+    const exercise = drill && exerciseOf(drill);
+    if (exercise && exerciseById(exercise)) engine.setExercise(exercise);
   }, [engine]);
-  // The learner's place on the course moves on as they answer a step's drill.
-  const answered = usePracticeValue(engine, (s) => s.round?.answer?.exercise);
-  useEffect(() => {
-    if (answered && stepById(answered)) void beginStep(answered);
-  }, [answered]);
+  usePlaceKept(engine);
   useOfflinePractice();
   const away = usePracticeValue(engine, (s) => playingOf(s) || sessionOf(s) !== undefined);
   return (

@@ -33,6 +33,13 @@ export function memoryStore() {
       answers()
         .filter((a) => a.exercise === exercise)
         .slice(-count),
+    itemsAnswered: async (exercise) => [
+      ...new Set(
+        answers()
+          .filter((a) => a.exercise === exercise)
+          .map((a) => a.item),
+      ),
+    ],
     save: async (answer, schedule, round) => {
       saved.push([answer, schedule]);
       if (round) rounds.set(round.id, round);

@@ -5,11 +5,13 @@
 import type { KeptAnswer } from '../../platform/progress_store';
 import type { ItemStatus } from '../engine/contract';
 
-export interface AnswerProps<Q> {
+export interface AnswerProps<Q, C = string> {
   readonly pick: Q;
   readonly status: ItemStatus;
   readonly answer?: KeptAnswer;
-  readonly onAnswer: (choice: string) => void;
+  readonly onAnswer: (choice: C) => void;
+  /** Passes the item over unanswered, in a round whose exercise allows it. */
+  readonly onSkip?: () => void;
 }
 
 export interface FeedbackProps<Q> {

@@ -1,6 +1,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { toneLessons } from '../../../content/lessons';
+import { listedItems } from '../../../course/drill_items';
 import {
   createProgressStore,
   type AnswerRecord,
@@ -17,6 +18,7 @@ import {
   nextSayItWord,
   sayItAnswer,
   sayItFiguresOf,
+  sayItItems,
   sayItRoundLength,
   sayItRules,
 } from './rules';
@@ -138,6 +140,10 @@ describe('the takes of pair words', () => {
 });
 
 describe('the words of a "Say it" round', () => {
+  it('are the single words whose saying opens the pairs on the path', () => {
+    expect(new Set(sayItItems.map((i) => i.key))).toEqual(new Set(listedItems['say-it/words']));
+  });
+
   const hour = 60 * 60 * 1000;
   const verdicts: [string, (n: number) => boolean][] = [
     ['every word said right', () => true],

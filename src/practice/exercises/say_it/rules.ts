@@ -3,14 +3,20 @@
  * the word's tone is what was asked, the tone the device heard is what was answered. A take
  * keeps its five pitch points, never its sound, so that later takes know the learner's range.
  */
+import { listedItems } from '../../../course/drill_items';
 import { stepById } from '../../../course/path';
 import { isTone, tones, type Tone, type Word } from '../../../content/lessons';
 import { recordVersion, type Answer, type KeptAnswer } from '../../../platform/progress_store';
 import { latestTakes } from '../../../pitch/learner_range';
 import { pairWords, type PairWord } from '../../../content/tone_pairs';
 import { exerciseCards } from '../../model/cards';
-import { courseFiguresOf, type OwnFigures } from '../../model/figures';
-import type { ExerciseRules, ProgressState } from '../../engine/contract';
+import {
+  courseFiguresOf,
+  exerciseFigures,
+  type ExerciseFigures,
+  type OwnFigures,
+} from '../../model/figures';
+import type { ExerciseRules, PickContext, ProgressState } from '../../engine/contract';
 import { itemOf, playedWord, toneNames, wordName } from '../../model/items';
 import { sayItWords } from './say_it_words';
 import {
@@ -52,14 +58,33 @@ export function nextSayItWord(
   round: string,
   random: () => number,
 ): Word {
-  const cards = sayItCards(progress);
-  const { words } = sayItFiguresOf(progress);
+  const { figures, now } = progress;
+  return nextSayItWordOf({
+    figures: exerciseFigures(figures, sayItId),
+    cards: sayItCards(progress),
+    now,
+    shown,
+    round,
+    random,
+  });
+}
+
+/** The same, from what a round's pick is given: Say it's figures and schedules among them. */
+export function nextSayItWordOf({
+  figures,
+  cards,
+  now,
+  shown,
+  round,
+  random,
+}: Pick<PickContext, 'figures' | 'cards' | 'now' | 'shown' | 'round' | 'random'>): Word {
+  const { words } = sayItOwn(figures);
   return nextItem({
     answerWith: 'group',
     pool: sayItItems,
     figures: { inPlay: tones, confusions: words.confusions, count: words.count },
     cards,
-    now: progress.now,
+    now,
     round: shown,
     random,
     seed: round,
@@ -84,14 +109,10 @@ export function nextSayItPair(
   }).word;
 }
 
-const singleWordKeys = sayItItems.map((i) => i.key);
-
 /** Pair words are offered once the path's gate to them opens: every single word said. */
 export const singleWordsSaid = (progress: ProgressState) =>
   stepById('say-it/pairs')!.opens.open(
-    courseFiguresOf(progress.figures, (drill) =>
-      drill === 'say-it/words' ? singleWordKeys : undefined,
-    ),
+    courseFiguresOf(progress.figures, (drill) => listedItems[drill]),
   );
 
 /** A word of "Say it": a single word, or a pair word said syllable by syllable. */
@@ -105,6 +126,13 @@ export type SpokenWord = Word | (Omit<Word, 'tone'> & { readonly tones: readonly
 /** The tones a word is said with, one for each syllable. */
 export const tonesToSay = (word: SpokenWord): readonly Tone[] =>
   'tones' in word ? word.tones : [word.tone];
+
+/** A single word asked as an item of another exercise's round (the daily session). */
+export interface SayItItem {
+  readonly word: Word;
+  /** Say it's figures when the word was picked, whose takes tell its judge the learner's range. */
+  readonly takes: SayItFigures;
+}
 
 /** A take the device heard a tone in on every syllable of its word. */
 export interface SayItTake {
@@ -164,9 +192,13 @@ const sayItFigures: OwnFigures<SayItFigures> = {
   },
 };
 
-/** Say it's own figures, as the running figures keep them. */
+/** Say it's own part of its running figures. */
+export const sayItOwn = (mine: ExerciseFigures): SayItFigures =>
+  (mine.own as SayItFigures | undefined) ?? emptySayItFigures();
+
+/** Say it's own figures, as the practice's progress keeps them. */
 export const sayItFiguresOf = (progress: ProgressState): SayItFigures =>
-  (progress.figures.exercises[sayItId]?.own as SayItFigures | undefined) ?? emptySayItFigures();
+  sayItOwn(exerciseFigures(progress.figures, sayItId));
 
 /**
  * Earlier takes' five points (Hz), oldest first, of the latest syllables said since `since`

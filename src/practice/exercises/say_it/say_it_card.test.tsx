@@ -127,7 +127,11 @@ describe('the verdict in words', () => {
       word,
       ['rising'],
       true,
-      ['We heard: rising', 'sure (95 %)', `Right: ${word.transliteration} has the rising tone.`],
+      [
+        'We heard: rising',
+        'sure (95\u00a0%)',
+        `Right: ${word.transliteration} has the rising tone.`,
+      ],
     ],
     [
       'a word heard wrong, without the voice check',
@@ -136,7 +140,7 @@ describe('the verdict in words', () => {
       false,
       [
         'We heard: falling',
-        'sure (95 %), less sure without a voice check',
+        'sure (95\u00a0%), less sure without a voice check',
         `Not yet: ${word.transliteration} has the rising tone. Listen, then try again.`,
       ],
     ],

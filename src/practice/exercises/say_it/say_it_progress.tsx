@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { tones } from '../../../content/lessons';
 import type { ProgressProps } from '../define';
 import { toneNames } from '../../model/items';
-import { percent } from '../../model/statistics';
+import { percent, shareOf } from '../../model/statistics';
 import type { SayItFigures } from './rules';
 import { VoiceCheckControls } from './voice_check_controls';
 
@@ -29,10 +29,7 @@ export function SayItProgress({ figures }: ProgressProps) {
               const [rightOfTone, total] = [row[i]!, row.reduce((a, b) => a + b, 0)];
               return (
                 <li key={tone}>
-                  {toneNames[tone]}:{' '}
-                  {total
-                    ? `${percent(rightOfTone, total)} (${rightOfTone} / ${total})`
-                    : 'not said yet'}
+                  {toneNames[tone]}: {total ? shareOf(rightOfTone, total) : 'not said yet'}
                 </li>
               );
             })}
