@@ -293,8 +293,8 @@ export function declareSchema(db: Dexie): void {
   db.version(4).stores({ answers: '++id, at', schedules: 'key', rounds: 'id', voice: 'key' });
   // The running figures are kept from this version on, and the answers are found by round
   // and by exercise, the rounds by state: opening practice reads the figures, not every
-  // answer. The figures are built by the first load that finds none (`buildFigures`), which
-  // knows the exercises' figures as this floor does not.
+  // answer. The figures are built by the first load that finds none (`buildFigures`), with
+  // the ledger it is given: the practice knows what the figures are, this floor does not.
   db.version(5).stores({
     answers: '++id, at, round, [exercise+at], [exercise+item]',
     schedules: 'key',
