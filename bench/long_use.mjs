@@ -263,9 +263,9 @@ export async function measureLongUse(browser, base, { sizes, rates = [1, 4], ope
           );
           (last ? figures.roundEnd : figures.next).push(task);
         }
+        // Another exercise chosen after a round starts afresh: "Start", or "Practise again".
         const again = page.getByRole('button', {
-          name: 'Practise again',
-          exact: true,
+          name: /^(Start|Practise again)$/,
           disabled: false,
         });
         const sayIt = page.getByRole('button', { name: 'Say it', exact: true });
