@@ -5,13 +5,13 @@ import {
   createProgressStore,
   databaseName,
   declareSchema,
-  knownAnswers,
   recordVersion,
   type KeptAnswer,
 } from '../../platform/progress_store';
 import type { ProgressState } from '../engine/contract';
 import { createPracticeEngine } from '../engine/engine';
 import { exercises } from '../exercises/registry';
+import { figureLedger, figureRulesOf } from '../model/figures';
 import { progressOf } from '../test_support/progress';
 import { memoryStore } from '../test_support/memory_store';
 import { minutesThisWeek, stepLines } from './course_progress';
@@ -63,7 +63,17 @@ function keptProgress(
   results: readonly boolean[],
   { days = 0, itemOf = (i: number) => `item${i}` } = {},
 ): ProgressState {
-  const answers: KeptAnswer[] = results.map((correct, i) => ({
+  const answers = keptAnswers(exercise, results, { days, itemOf });
+  return progressOf(answers, { now: start + (days ? 3_600_000 : 0), zone: () => 0 });
+}
+
+/** The answers `keptProgress` is made of. */
+function keptAnswers(
+  exercise: string,
+  results: readonly boolean[],
+  { days = 0, itemOf = (i: number) => `item${i}` } = {},
+): KeptAnswer[] {
+  return results.map((correct, i) => ({
     v: recordVersion,
     exercise,
     item: itemOf(i),
@@ -79,7 +89,15 @@ function keptProgress(
     at: start + (days - 1) * 86_400_000 + i * 10_000,
     ...(exercise === 'say-it' && { pitch: [180, 190, 200, 195, 185] }),
   }));
-  return progressOf(answers, { now: start + (days ? 3_600_000 : 0), zone: () => 0 });
+}
+
+/** Drops the figures kept, so that the next load builds them again from the answers. */
+async function dropFigures(factory: IDBFactory) {
+  const db = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+  declareSchema(db);
+  await db.open();
+  await db.table('figures').clear();
+  db.close();
 }
 
 const results = (right: number, of: number) =>
@@ -226,7 +244,7 @@ describe("today's practice", () => {
     declareSchema(before);
     await before.open();
     const late = Date.parse('2027-01-04T23:30:00Z');
-    const [old, noted] = progressOf('which-tone', [true, false]).answers;
+    const [old, noted] = keptAnswers('which-tone', [true, false]);
     expect(old).not.toHaveProperty('zone');
     await before.table('answers').bulkAdd([
       { ...old, at: late },
@@ -234,19 +252,23 @@ describe("today's practice", () => {
     ]);
     before.close();
 
-    const stored = await createProgressStore({
-      indexedDB: factory,
-      IDBKeyRange,
-      persist: async () => true,
-    }).load();
-    expect(stored.unreadable).toBe(0);
-    const progress = { ...progressOf('which-tone', []), answers: knownAnswers(stored.answers) };
+    // The figures are built as the device opens the store, in its zone then: the days the
+    // round's answers were given on, the older one's in that zone.
+    const daysIn = async (zone: number) => {
+      const stored = await createProgressStore({
+        indexedDB: factory,
+        IDBKeyRange,
+        persist: async () => true,
+      }).load(figureLedger(figureRulesOf(exercises, () => zone)));
+      expect(stored.unreadable).toBe(0);
+      return stored.figures.open['r']!['which-tone']!.days;
+    };
     // In London the older answer is on the 4th; the one noted in Bangkok, on the 5th there.
-    expect(activities(progress, 0).map((a) => dayOf(a.at, a.zone))).toEqual([
-      '2027-01-04',
-      '2027-01-05',
-    ]);
-    expect(activities(progress, -300).map((a) => a.zone)).toEqual([-300, 420]);
+    expect(await daysIn(0)).toEqual(['2027-01-04', '2027-01-05']);
+    // In Paris, where it is past midnight, the older one is on the 5th too. A store built
+    // again (the figures dropped) reads the older answer in the new zone.
+    await dropFigures(factory);
+    expect(await daysIn(60)).toEqual(['2027-01-05']);
   });
 
   it('counts each answer on the day it was given, in the zone the device was in then', async () => {
