@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { describeContour } from '../../../pitch/describe_contour';
+import { emptyProgress } from '../../engine/progress';
 import { sayItWords } from './say_it_words';
 
 vi.mock('../../../content/contours', async (original) => {
@@ -33,15 +34,7 @@ function exercise() {
     <ThemeProvider theme={createTheme()}>
       <SayItExercise
         session="s"
-        progress={{
-          loaded: true,
-          answers: [],
-          history: new Map(),
-          cards: new Map(),
-          rounds: new Map(),
-          unreadable: 0,
-          now: 0,
-        }}
+        progress={{ ...emptyProgress, loaded: true }}
         record={vi.fn(async () => undefined)}
         keepRound={vi.fn(async () => undefined)}
         random={() => 0}

@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Tone } from '../../../content/lessons';
 import { progressStore, type KeptAnswer, type RoundRecord } from '../../../platform/progress_store';
 import type { ProgressState } from '../../engine/contract';
+import { emptyProgress } from '../../engine/progress';
 import { isPairWord, sayItAnswer, sayItItems, type SayItTake, type SayItWord } from './rules';
 import { SayItExercise } from './say_it_exercise';
 import { voiceRecord } from './use_voice_check';
@@ -51,15 +52,7 @@ vi.mock('./say_it_card', () => ({
   },
 }));
 
-const fresh: ProgressState = {
-  loaded: true,
-  answers: [],
-  history: new Map(),
-  cards: new Map(),
-  rounds: new Map(),
-  unreadable: 0,
-  now: 0,
-};
+const fresh: ProgressState = { ...emptyProgress, loaded: true };
 
 function renderRound(progress: ProgressState = fresh) {
   const record = vi.fn<(answer: KeptAnswer, round: RoundRecord) => Promise<void>>(
@@ -86,30 +79,7 @@ beforeAll(() => progressStore().saveVoice(voiceRecord(undefined, 0)));
 
 describe('a round of "Say it"', () => {
   it('is 10 words, each answered by its first clear take, then summed up', async () => {
-    const record = vi.fn<(answer: KeptAnswer, round: RoundRecord) => Promise<void>>(
-      async () => undefined,
-    );
-    render(
-      <ThemeProvider theme={createTheme()}>
-        <SayItExercise
-          session="s"
-          progress={{
-            loaded: true,
-            answers: [],
-            history: new Map(),
-            cards: new Map(),
-            rounds: new Map(),
-            unreadable: 0,
-            now: 0,
-          }}
-          record={record}
-          keepRound={vi.fn(async () => undefined)}
-          random={Math.random}
-          now={() => 0}
-          onDone={vi.fn()}
-        />
-      </ThemeProvider>,
-    );
+    const record = renderRound();
     await screen.findByText('Word 1 of 10');
     for (let n = 1; n <= 10; n++) {
       expect(screen.getByText(`Word ${n} of 10`)).toBeInTheDocument();

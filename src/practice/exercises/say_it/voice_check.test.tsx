@@ -2,18 +2,11 @@ import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { progressStore, recordVersion } from '../../../platform/progress_store';
+import { emptyProgress } from '../../engine/progress';
 import { SayItExercise } from './say_it_exercise';
 import { SayItProgress } from './say_it_progress';
 
-const fresh = {
-  loaded: true as const,
-  answers: [],
-  history: new Map(),
-  cards: new Map(),
-  rounds: new Map(),
-  unreadable: 0,
-  now: 0,
-};
+const fresh = { ...emptyProgress, loaded: true };
 
 const themed = (children: React.ReactNode) =>
   render(<ThemeProvider theme={createTheme()}>{children}</ThemeProvider>);
