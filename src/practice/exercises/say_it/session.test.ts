@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { KeptAnswer } from '../../../platform/progress_store';
 import type { ProgressState } from '../../engine/contract';
-import { historyOf } from '../../model/history';
+import { applyStored } from '../../engine/progress';
 import { isPairWord, sayItAnswer, sayItRoundLength } from './rules';
 import {
   current,
@@ -13,15 +13,9 @@ import {
   type SayItWorld,
 } from './session';
 
-const progressOf = (answers: readonly KeptAnswer[]): ProgressState => ({
-  loaded: true,
-  answers,
-  history: historyOf(answers),
-  cards: new Map(),
-  rounds: new Map(),
-  unreadable: 0,
-  now: 0,
-});
+/** The progress of a learner who gave `answers`, as the engine holds it once loaded. */
+const progressOf = (answers: readonly KeptAnswer[]): ProgressState =>
+  applyStored({ answers, schedules: [], rounds: [], unreadable: 0 }, 0);
 
 const world = (answers: readonly KeptAnswer[] = []): SayItWorld => ({
   progress: progressOf(answers),
