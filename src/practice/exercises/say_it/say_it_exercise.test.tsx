@@ -3,8 +3,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { describeContour } from '../../../pitch/describe_contour';
-import { emptyProgress } from '../../engine/progress';
 import { sayItWords } from './say_it_words';
+import { progressOf } from '../../test_support/progress';
 
 vi.mock('../../../content/contours', async (original) => {
   const actual = await original<typeof import('../../../content/contours')>();
@@ -34,7 +34,7 @@ function exercise() {
     <ThemeProvider theme={createTheme()}>
       <SayItExercise
         session="s"
-        progress={{ ...emptyProgress, loaded: true }}
+        progress={progressOf([])}
         record={vi.fn(async () => undefined)}
         keepRound={vi.fn(async () => undefined)}
         random={() => 0}
