@@ -107,9 +107,6 @@ export class SoundPlayer {
    */
   async preload(names: Iterable<string>, signal: AbortSignal): Promise<void> {
     if (!this.#output.prepare()) return;
-    // Making the audio context is the longest call of a page's start: the reads go on in
-    // a task of their own.
-    await new Promise((resolve) => setTimeout(resolve));
     const screen = new Set(names);
     this.#screen = screen;
     for (const name of screen) {
