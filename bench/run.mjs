@@ -3,7 +3,8 @@
 // PORT (default 4430) and PORT + 1 are the servers' ports; RUNS (default 20) the fresh
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page;
 // LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's input;
-// LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some pages).
+// LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some pages);
+// ROUNDS_ONLY=1 the ten rounds in one page.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -232,6 +233,25 @@ function printTable() {
   for (const r of rows) console.log(line(r));
 }
 
+/** Ten rounds in one page: the heap, and the page's nodes and listeners, round 1 -> 10. */
+async function roundsRow(browser) {
+  progress('ten rounds of practice in one page');
+  const rounds = await measureRounds(browser, servers.app, 10);
+  const [roundOne, roundTen] = [rounds[0], rounds.at(-1)];
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  row(
+    'rounds',
+    `${mb(roundOne.heap)} -> ${mb(roundTen.heap)}; nodes ${roundOne.nodes} -> ${roundTen.nodes}, ` +
+      `listeners ${roundOne.listeners} -> ${roundTen.listeners}, contexts ${roundTen.contexts}`,
+    rounds,
+  );
+  notes.push(
+    `ten rounds: nodes and listeners leave out the missed words and the round scores' plot, ` +
+      `${rounds.map((r) => r.listed.nodes).join(' / ')} nodes and ` +
+      `${rounds.map((r) => r.listed.listeners).join(' / ')} listeners round by round`,
+  );
+}
+
 /** Each input's worst longest task, in one row: the target holds for every input. */
 async function readingInputRow(browser) {
   progress('typed and pasted text in the reading explorer at 4x CPU');
@@ -257,6 +277,15 @@ try {
     await readingInputRow(browser);
     printTable();
     console.log(`- ${loadNote()}`);
+    await browser.close();
+    await servers.stop();
+    process.exit(0);
+  }
+  if (process.env.ROUNDS_ONLY) {
+    browser = await chromium.launch(launchOptions);
+    await roundsRow(browser);
+    printTable();
+    for (const note of [...notes, loadNote()]) console.log(`- ${note}`);
     await browser.close();
     await servers.stop();
     process.exit(0);
@@ -433,16 +462,7 @@ try {
   const heap = await measureHeap(browser, servers.app, 30);
   row('heap', `${(heap.bytes / 1024 / 1024).toFixed(2)} MB (${heap.taps} taps)`, heap.bytes);
 
-  progress('ten rounds of practice in one page');
-  const rounds = await measureRounds(browser, servers.app, 10);
-  const [roundOne, roundTen] = [rounds[0], rounds.at(-1)];
-  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  row(
-    'rounds',
-    `${mb(roundOne.heap)} -> ${mb(roundTen.heap)}; nodes ${roundOne.nodes} -> ${roundTen.nodes}, ` +
-      `listeners ${roundOne.listeners} -> ${roundTen.listeners}, contexts ${roundTen.contexts}`,
-    rounds,
-  );
+  await roundsRow(browser);
 
   progress('practice');
   const practice = await measurePractice(browser, servers.app);

@@ -339,6 +339,8 @@ function PracticeBody() {
               <Button
                 variant="contained"
                 fullWidth
+                // Hidden as it is tapped: see the Start button's.
+                disableRipple
                 onClick={singleTap(practice.resume)}
                 sx={touchTarget}
               >
@@ -390,6 +392,9 @@ function PracticeBody() {
             <Button
               variant="contained"
               fullWidth
+              // Hidden (in the Activity) as it is tapped, which stops the toolkit's press
+              // ripple half way and leaves it in the page for good: one more every round.
+              disableRipple
               disabled={!ready}
               onClick={singleTap(startRound)}
               sx={touchTarget}
