@@ -59,24 +59,39 @@ const featureZones = Object.entries(features).map(([name, target]) => ({
   message: `${name} must not import another feature; move what both need to a lower floor.`,
 }));
 
-// Inside practice: the engine and the model know no view and no exercise; an exercise is its
-// own folder, and reaches another's work only through the engine, the model and the views.
+// Inside practice, floors of its own, lowest first: the model; the engine, plain state over it;
+// the view pieces exercises are made of; the exercises, each its own folder, reaching another's
+// work only through the floors below; the day's session across them; the screen over it all;
+// and the tests' support, which no shipped file imports.
 const practice = 'src/practice';
+export const practiceFloors = [
+  'model',
+  'engine',
+  'views',
+  'exercises',
+  'today',
+  'screen',
+  'test_support',
+];
 const exerciseIds = readdirSync(`${practice}/exercises`, { withFileTypes: true })
   .filter((entry) => entry.isDirectory())
   .map((entry) => entry.name);
 const practiceZones = [
-  ...['engine', 'model'].map((part) => ({
-    target: [`${practice}/${part}/**`],
-    from: [`${practice}/views/**`, `${practice}/exercises/**`],
-    message: `practice/${part} sits below the exercises and the views.`,
-  })),
+  ...practiceFloors.slice(0, -1).map((part, index) => {
+    const above = practiceFloors.slice(index + 1);
+    return {
+      target: [`${practice}/${part}/**`],
+      from: above.map((upper) => `${practice}/${upper}/**`),
+      message: `practice/${part} sits below ${above.join(', ')}: imports run down only.`,
+    };
+  }),
   ...exerciseIds.map((id) => ({
     target: [`${practice}/exercises/${id}/**`],
     from: exerciseIds
       .filter((other) => other !== id)
       .map((other) => `${practice}/exercises/${other}/**`),
-    message: 'An exercise must not import another; move what both need to the model or the views.',
+    message:
+      'An exercise must not import another; move what both need below them: to the model, the views or a file of exercises/ itself.',
   })),
 ];
 // The engine runs without React or a browser; its one React adapter is the hook.

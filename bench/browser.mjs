@@ -11,3 +11,19 @@ export const launchOptions = {
   executablePath: findChromium(),
   args: chromiumFlags.filter((flag) => !flag.startsWith('--autoplay-policy')),
 };
+
+/**
+ * Opens a fresh phone context at `url`, waits for its network to settle, and gives the page
+ * and its context to `work`; the context is closed however `work` ends.
+ */
+export async function onLoadedPage(browser, url, work) {
+  const context = await browser.newContext(phone);
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForLoadState('networkidle');
+    return await work(page, context);
+  } finally {
+    await context.close();
+  }
+}

@@ -1,17 +1,13 @@
 // The JS heap after a learner's tour of every screen through the drawer with 30 taps on
 // words along the way, after garbage collection.
-import { phone } from './browser.mjs';
+import { onLoadedPage } from './browser.mjs';
 
 // Six screens have words: five taps on each.
 const tapsPerScreen = 5;
 
 /** Every entry of the drawer in turn, then Home again, tapping words on the way. */
 export async function measureHeap(browser, base, taps) {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    await page.goto(base + '/');
-    await page.waitForLoadState('networkidle');
+  return onLoadedPage(browser, base + '/', async (page, context) => {
     const drawer = page.getByRole('navigation', { name: /The Five Tones in/ });
     const openDrawer = async () => {
       await page.getByRole('button', { name: 'Open navigation menu' }).tap();
@@ -42,7 +38,5 @@ export async function measureHeap(browser, base, taps) {
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');
     return { bytes: usedSize, taps: tapped };
-  } finally {
-    await context.close();
-  }
+  });
 }

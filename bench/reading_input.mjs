@@ -1,7 +1,7 @@
 // The longest main-thread task while the Reading Tones explorer answers typed or pasted text
 // at 4x CPU throttling, from a Chromium trace: words, the longest text it reads, and pastes
 // far longer than it reads (which once held the page for seconds to minutes).
-import { phone } from './browser.mjs';
+import { onLoadedPage } from './browser.mjs';
 import { longestMainThreadTask, traceCategories } from './trace.mjs';
 
 const settle = (page) =>
@@ -19,11 +19,7 @@ export const readingInputs = [
 ];
 
 export async function measureReadingInput(browser, base, rounds) {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    await page.goto(base + '/reading-tones-screen');
-    await page.waitForLoadState('networkidle');
+  return onLoadedPage(browser, base + '/reading-tones-screen', async (page, context) => {
     const field = page.getByRole('textbox', { name: 'Syllable or word' });
     const status = page.locator('.explorer [role="status"]');
     const cdp = await context.newCDPSession(page);
@@ -49,7 +45,5 @@ export async function measureReadingInput(browser, base, rounds) {
       }
     }
     return longest;
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -1,6 +1,6 @@
 // The longest main-thread task of a pick in the Reading Tones explorer at 4x CPU throttling,
 // read from a Chromium trace: from the picker's change to the frame that shows its reading.
-import { phone } from './browser.mjs';
+import { onLoadedPage } from './browser.mjs';
 import { longestMainThreadTask, traceCategories } from './trace.mjs';
 
 const settle = (page) =>
@@ -26,11 +26,7 @@ const picks = [
 ];
 
 export async function measureReadingPick(browser, base, rounds) {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    await page.goto(base + '/reading-tones-screen');
-    await page.waitForLoadState('networkidle');
+  return onLoadedPage(browser, base + '/reading-tones-screen', async (page, context) => {
     const status = page.getByRole('region', { name: 'Read a syllable' }).getByRole('status');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -49,7 +45,5 @@ export async function measureReadingPick(browser, base, rounds) {
       longest.push(longestMainThreadTask((await browser.stopTracing()).toString()));
     }
     return longest;
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -17,17 +17,39 @@ export const sharedSoundCookie = { name: 'bench_sound', value: 'tone_burst' };
 // lame -m m --abr 24 -b 24 -B 24 --resample 16 -q 2 --noreplaygain t.wav tone_burst.mp3
 const toneBurst = readFileSync(here('./pages/tone_burst.mp3'));
 
+/**
+ * A bare page of the tap-to-sound comparison: its player's own scripts as a page written for
+ * that player loads them, then the buttons of `peer.js`.
+ */
+const peerPage = (player, title, scripts = []) => `<!doctype html>
+<html lang="en" data-player="${player}">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <title>${title}</title>
+${scripts.map((src) => `    <script src="${src}"></script>\n`).join('')}    <script type="module" src="/bench/peer.js"></script>
+  </head>
+  <body>
+    <ul id="words"></ul>
+  </body>
+</html>
+`;
+
+const file = (type, path) => [type, () => readFileSync(path)];
 const benchFiles = {
-  '/bench/howler.html': ['text/html', here('./pages/howler.html')],
-  '/bench/audio.html': ['text/html', here('./pages/audio.html')],
-  '/bench/peer.js': ['text/javascript', here('./pages/peer.js')],
-  '/bench/tone_burst.mp3': ['audio/mpeg', here('./pages/tone_burst.mp3')],
-  '/bench/onset_probe.worklet.js': ['text/javascript', here('./pages/onset_probe.worklet.js')],
-  '/bench/speech_end.worklet.js': ['text/javascript', here('./pages/speech_end.worklet.js')],
-  '/bench/howler.core.min.js': [
+  '/bench/howler.html': [
+    'text/html',
+    () => peerPage('howler', 'Howler.js, bare page', ['/bench/howler.core.min.js']),
+  ],
+  '/bench/audio.html': ['text/html', () => peerPage('audio', 'new Audio().play(), bare page')],
+  '/bench/peer.js': file('text/javascript', here('./pages/peer.js')),
+  '/bench/tone_burst.mp3': file('audio/mpeg', here('./pages/tone_burst.mp3')),
+  '/bench/onset_probe.worklet.js': file('text/javascript', here('./pages/onset_probe.worklet.js')),
+  '/bench/speech_end.worklet.js': file('text/javascript', here('./pages/speech_end.worklet.js')),
+  '/bench/howler.core.min.js': file(
     'text/javascript',
     fileURLToPath(import.meta.resolve('howler/dist/howler.core.min.js')),
-  ],
+  ),
 };
 
 function benchRoutes() {
@@ -36,14 +58,14 @@ function benchRoutes() {
     configurePreviewServer(server) {
       server.middlewares.use((req, res, next) => {
         const path = req.url.split('?')[0];
-        const file = benchFiles[path];
+        const served = benchFiles[path];
         const shared =
           path.startsWith('/assets/') &&
           path.endsWith('.mp3') &&
           (req.headers.cookie ?? '').includes(
             `${sharedSoundCookie.name}=${sharedSoundCookie.value}`,
           );
-        if (!file && !shared) return next();
+        if (!served && !shared) return next();
         // The same headers the build's own files get, so no contender is cached differently.
         res.setHeader('Cache-Control', 'no-cache');
         if (shared) {
@@ -51,8 +73,8 @@ function benchRoutes() {
           res.setHeader('Content-Length', toneBurst.length);
           return res.end(toneBurst);
         }
-        res.setHeader('Content-Type', file[0]);
-        res.end(readFileSync(file[1]));
+        res.setHeader('Content-Type', served[0]);
+        res.end(served[1]());
       });
     },
   };

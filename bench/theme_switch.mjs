@@ -4,7 +4,7 @@
 // Playwright tap checks its target from inside the page's touch events (a hit test that
 // forces the restyle into the tap's task) and its wait polls the page's accessibility tree,
 // work of the tool's that no learner's tap does.
-import { phone } from './browser.mjs';
+import { onLoadedPage } from './browser.mjs';
 import { longestMainThreadTask, traceCategories } from './trace.mjs';
 
 /** Two frames: what a switch set in motion has been painted. */
@@ -20,11 +20,7 @@ async function touch(cdp, box) {
 }
 
 export async function measureThemeSwitch(browser, base, switches) {
-  const context = await browser.newContext(phone);
-  try {
-    const page = await context.newPage();
-    await page.goto(base + '/');
-    await page.waitForLoadState('networkidle');
+  return onLoadedPage(browser, base + '/', async (page, context) => {
     await page.getByRole('button', { name: 'Show menu' }).tap();
     await page.getByRole('menuitem', { name: 'THEME SETTINGS' }).tap();
     const picker = page.getByRole('dialog', { name: 'SELECT THEME' });
@@ -50,7 +46,5 @@ export async function measureThemeSwitch(browser, base, switches) {
       longest.push(longestMainThreadTask((await browser.stopTracing()).toString()));
     }
     return longest;
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -7,6 +7,7 @@ import {
   skipVoiceCheck,
   storedRecords,
   toneButtonNames,
+  showProgressDetails,
 } from './practice_helpers';
 
 /** Phones upright and on their side, each at double text size, in both themes. */
@@ -179,6 +180,7 @@ for (const { width, height } of layouts) {
         await answerOne(page, 'Read it');
         await openPractice(page);
         const progress = page.getByRole('region', { name: 'Progress' });
+        await showProgressDetails(page);
         for (const name of ['Tone heard (rows)', 'First syllable (rows)', 'tone mark (columns)'])
           await expect(page.getByRole('table').filter({ hasText: name })).toBeVisible();
         await expect(progress.getByRole('img', { name: /^Round scores/ })).toBeVisible();

@@ -11,6 +11,7 @@ import {
   storedRecords,
   toneButtonNames,
   wordOf,
+  showProgressDetails,
 } from './practice_helpers';
 import { countAssetRequests, recordPlaybacks } from './playbacks';
 
@@ -22,6 +23,7 @@ const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The confusion table's counts, row by row. */
 async function confusionCells(page: Page): Promise<number[][]> {
+  await showProgressDetails(page);
   const table = page.getByRole('table');
   const rows: number[][] = [];
   for (const [i, tone] of tones.entries()) {

@@ -86,6 +86,13 @@ export async function openPractice(page: Page) {
   await expect(page.getByRole('button', { name: 'Start' })).toBeEnabled();
 }
 
+/** Opens the progress's tables and plots, one tap below its summary, unless they are open. */
+export async function showProgressDetails(page: Page) {
+  const toggle = page.getByRole('button', { name: /^(Show|Hide) details$/ });
+  if ((await toggle.textContent()) === 'Show details') await toggle.click();
+  await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+}
+
 /**
  * Answers a whole "Which tone?" round; `choose` says what to answer for the tone heard and
  * the tones that may be chosen. `start` names the button that starts it ("Practise again"

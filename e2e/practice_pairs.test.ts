@@ -10,6 +10,7 @@ import {
   recordHeard,
   storedRecords,
   toneButtonNames,
+  showProgressDetails,
 } from './practice_helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -46,6 +47,7 @@ async function answerPair(page: Page, [first, second]: readonly [Tone, Tone]) {
 
 /** The pair table's cells, row by row, as their text reads. */
 async function pairCells(page: Page): Promise<string[][]> {
+  await showProgressDetails(page);
   const table = page.getByRole('table').filter({ hasText: 'First syllable (rows)' });
   const rows: string[][] = [];
   for (const [i, tone] of tones.entries()) {
@@ -64,7 +66,7 @@ function expectedCells(answers: readonly { word: PairWord; right: boolean }[]): 
       );
       if (mine.length === 0) return '–';
       const right = mine.filter((a) => a.right).length;
-      return `${Math.round((100 * right) / mine.length)} %${right}/${mine.length}`;
+      return `${Math.round((100 * right) / mine.length)}\u00a0%${right}/${mine.length}`;
     }),
   );
 }
@@ -161,6 +163,7 @@ for (const [theme, id] of Object.entries({ custom: null, dark: 'default_dark_the
     expect(await violations()).toEqual([]);
     await page.getByRole('button', { name: 'Open navigation menu' }).click();
     await page.getByRole('button', { name: 'Practice' }).click();
+    await showProgressDetails(page);
     await expect(page.getByRole('heading', { name: 'Accuracy per tone pair' })).toBeVisible();
     expect(await violations()).toEqual([]);
   });

@@ -26,7 +26,10 @@ async function answerItems(page: Page, until: number, name?: string): Promise<st
     const at = Number(item!.split(' ')[1]);
     if (at > until) break;
     prompts.push((await panel.locator('p').nth(1).textContent())!);
-    await page.clock.fastForward(secondsPerAnswer * 1000);
+    // The clock moves on without firing timers: a recording still loading would otherwise see
+    // its load time out (8 s) and its word skipped.
+    const now = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(now + secondsPerAnswer * 1000);
     // Every exercise's choices are one group, named alike for a screen reader.
     await panel
       .getByRole('group', { name: 'Answers' })
@@ -60,6 +63,9 @@ test('a first-run learner practises today, keeps a streak and comes back the nex
   await expect(page).toHaveURL('/practice-screen?drill=which-tone');
   await expect(page.getByRole('button', { name: 'Which tone?', pressed: true })).toBeVisible();
   await expect(page.getByText('Meet a daily goal to start a streak.')).toBeVisible();
+  // A web page cannot remind, and says so where the installed app offers the reminder.
+  await expect(page.getByText('Daily reminders need the installed app.')).toBeVisible();
+  await expect(page.getByRole('switch')).toHaveCount(0);
   await page.getByRole('button', { name: 'due', exact: true }).click();
   await expect(
     page.getByRole('dialog', { name: 'Words used here' }).getByText(/^An item is due when/),
@@ -82,10 +88,16 @@ test('a first-run learner practises today, keeps a streak and comes back the nex
   );
   await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
   await expect(page.getByText('1-day streak').first()).toBeVisible();
+  // The chooser shows the drill chosen before the session, and its button starts that drill:
+  // another daily session is the Today panel's to start.
+  await expect(page.getByRole('button', { name: 'Which tone?', pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Practise again' })).toHaveCount(0);
   // One drill of its own, by its own Start.
   await page.getByRole('button', { name: 'Which class?' }).click();
-  await page.getByRole('button', { name: 'Practise again' }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
   await answerItems(page, await sessionLength(page, 'Which class?'), 'Which class?');
+  await expect(page.getByRole('button', { name: 'Which class?', pressed: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Practise again' })).toBeVisible();
 
   await page.clock.setSystemTime(new Date('2027-01-05T08:30:00'));
   await page.reload();

@@ -18,6 +18,7 @@ import {
   toneButtonNames,
   violations,
   wordOf,
+  showProgressDetails,
 } from './practice_helpers';
 
 test.beforeEach(async ({ page }) => {
@@ -59,6 +60,7 @@ async function choose(page: Page, label: string) {
 
 /** The "Read it" table's cells, "right / total" or "", by row label and column label. */
 async function ruleCells(page: Page): Promise<Map<string, string>> {
+  await showProgressDetails(page);
   const table = page.getByRole('table').filter({ hasText: 'tone mark (columns)' });
   const cells = new Map<string, string>();
   const rows = table.locator('tbody tr');
@@ -145,8 +147,8 @@ test('a whole round of "Read it", answered from the spelling, lands in the rule 
   const expected = new Map([...tally].map(([key, t]) => [key, `${t.right} / ${t.total}`]));
   expect(await ruleCells(page)).toEqual(expected);
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Read it: accuracy per rule' })).toBeVisible();
   expect(await ruleCells(page)).toEqual(expected);
+  await expect(page.getByRole('heading', { name: 'Read it: accuracy per rule' })).toBeVisible();
   // Reading is not listening: the tone figures have heard nothing, though its round counts.
   await expect(page.getByText('1 round played on 1 day: 1 of Read it.')).toBeVisible();
   for (const tone of tones)
@@ -189,6 +191,7 @@ test('a round of "Which class?" is ten consonants, answered by keys or taps, kep
   await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
   await expect(page.getByText('6 / 10', { exact: true })).toBeVisible();
   const rows = async () => {
+    await showProgressDetails(page);
     for (const cls of classes) {
       const [r, t] = tally[cls];
       const section = page.getByRole('region', { name: 'Which class?' });
@@ -201,8 +204,8 @@ test('a round of "Which class?" is ten consonants, answered by keys or taps, kep
   };
   await rows();
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Which class?', level: 3 })).toBeVisible();
   await rows();
+  await expect(page.getByRole('heading', { name: 'Which class?', level: 3 })).toBeVisible();
   expect(await storedRecords(page, 'answers')).toHaveLength(10);
 });
 
@@ -237,8 +240,9 @@ for (const [theme, id] of Object.entries({ custom: null, dark: 'default_dark_the
       if (i === 1) expect(await violations(page)).toEqual([]);
       await page.getByRole('button', { name: 'Next', exact: true }).click();
     }
+    // Another exercise chosen after a round: its button starts it, not the round again.
     await choose(page, 'Which class?');
-    await page.getByRole('button', { name: 'Practise again', exact: true }).click();
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
     await page.getByRole('button', { name: 'Mid', exact: true }).click();
     expect(await violations(page)).toEqual([]);
     for (let i = 0; i < 9; i++) {

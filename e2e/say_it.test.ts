@@ -8,7 +8,14 @@ import { tones, type Word } from '../src/content/lessons';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { playbacks, recordPlaybacks, unhandledRejections } from './playbacks';
 import { sayItWords } from '../src/practice/exercises/say_it/say_it_words';
-import { contours, line, openPractice, skipVoiceCheck, storedRecords } from './practice_helpers';
+import {
+  contours,
+  line,
+  openPractice,
+  skipVoiceCheck,
+  storedRecords,
+  showProgressDetails,
+} from './practice_helpers';
 
 /** The line Say it draws for a word's model: its lesson recording's measured contour. */
 const modelLine = (word: Word) => line(contourOf(contours, word.soundFile, 'lesson')!);
@@ -222,10 +229,45 @@ test('a take is heard, drawn over the model, played back, and counted in the pro
     expect(yours!.duration).toBeCloseTo(you.duration, 3);
 
     await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await showProgressDetails(page);
     const rows = page.getByRole('region', { name: 'Say it' });
-    await expect(rows).toContainText(/1 take, (100|0) % judged right/);
+    await expect(rows).toContainText(/1 take, (100|0)\s% judged right/);
     expect(word).toBeTruthy();
     expect(await unhandledRejections(page)).toEqual([]);
+  });
+});
+
+test('a word said comes back in the daily session when due, where "Can’t speak now" passes over every word to say', async ({
+  baseURL,
+}) => {
+  test.slow();
+  await withTake('soprano_rising_naao.wav', baseURL!, async (page) => {
+    await page.clock.install({ time: new Date('2027-01-04T09:00:00') });
+    await openSayIt(page);
+    await sayOnce(page);
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    // Ten days on, its review is due.
+    await page.clock.setSystemTime(new Date('2027-01-14T09:00:00'));
+    await page.reload();
+    await page.getByRole('button', { name: 'Practise today' }).click();
+    const panel = page.locator('[aria-label="Practise today"]');
+    const sayTheWord = panel.getByText('Say the word, then see which tone we heard.');
+    await expect(sayTheWord).toBeVisible();
+    await expect(panel.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+    const count = panel.getByText(/^Item \d+ of \d+$/);
+    const length = Number((await count.textContent())!.split(' of ')[1]);
+    await panel.getByRole('button', { name: 'Can’t speak now' }).click();
+    await expect(count).toHaveText(`Item 1 of ${length - 1}`);
+    for (let i = 1; i < length; i++) {
+      await expect(sayTheWord).toHaveCount(0);
+      await panel
+        .getByRole('group', { name: 'Answers' })
+        .locator('button:not(:disabled)')
+        .first()
+        .click();
+      await panel.getByRole('button', { name: 'Next', exact: true }).click();
+    }
+    await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
   });
 });
 

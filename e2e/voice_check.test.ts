@@ -6,7 +6,7 @@ import { chromium, expect, test, type Page } from '@playwright/test';
 import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { voiceCheckWords } from '../src/practice/exercises/say_it/voice_check_words';
 import { recordPlaybacks, unhandledRejections } from './playbacks';
-import { openPractice, storedRecords } from './practice_helpers';
+import { openPractice, storedRecords, showProgressDetails } from './practice_helpers';
 
 const fixtures = fileURLToPath(new URL('./fixtures/voice/', import.meta.url));
 
@@ -106,6 +106,7 @@ test('the voice check, said word by word, learns the range, keeps it and judges 
 
       // "Check my voice again" in Say it's progress: the check comes before the next take.
       await page.getByRole('button', { name: 'Done', exact: true }).click();
+      await showProgressDetails(page);
       const progress = page.getByRole('region', { name: 'Say it' });
       await expect(progress).toContainText('Voice check: done.');
       await progress.getByRole('button', { name: 'Check my voice again', exact: true }).click();

@@ -3,7 +3,7 @@ import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { minimatch } from 'minimatch';
 import { describe, expect, it } from 'vitest';
-import { floors } from '../eslint.config.js';
+import { floors, practiceFloors } from '../eslint.config.js';
 
 const root = join(import.meta.dirname, '..');
 
@@ -25,6 +25,12 @@ describe('the floors of the lint', () => {
       .map((file) => ({ file, floors: floorsOf(file) }))
       .filter(({ floors }) => floors.length !== 1);
     expect(astray).toEqual([]);
+  });
+
+  // A folder of practice outside its floors would be bound by none of their rules.
+  it('take in every folder of practice as one of its floors', () => {
+    const folders = readdirSync(join(root, 'src/practice'), { withFileTypes: true });
+    expect(folders.map((entry) => entry.name).sort()).toEqual([...practiceFloors].sort());
   });
 
   it.each([

@@ -90,7 +90,7 @@ export const routeTable: Record<RouteName, ScreenRoute> = {
     import('./reading/reading_screen').then((m) => m.ReadingTonesScreen),
   ),
   [routes.practice]: lazyScreen(() =>
-    import('./practice/views/practice_screen').then((m) => m.PracticeScreen),
+    import('./practice/screen/practice_screen').then((m) => m.PracticeScreen),
   ),
 };
 

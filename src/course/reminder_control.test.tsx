@@ -3,13 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Reminders } from '../platform/reminders';
 import { ReminderControl } from './reminder_control';
-import { webReminderLine } from './reminders';
 
 const now = () => ({ at: Date.parse('2027-01-04T02:00:00Z'), zone: 420 });
 
-function device(grants: boolean, available = true) {
+function device(grants: boolean) {
   return {
-    available,
+    available: true,
     allow: vi.fn<Reminders['allow']>(async () => grants),
     keep: vi.fn<Reminders['keep']>(async () => undefined),
   } satisfies Reminders;
@@ -20,12 +19,6 @@ afterEach(() => localStorage.clear());
 const settle = () => act(() => new Promise((done) => setTimeout(done)));
 
 describe('the reminder control', () => {
-  it('says, in a web page, that reminders need the installed app', () => {
-    render(<ReminderControl reminders={device(true, false)} now={now} metToday={false} />);
-    expect(screen.getByText(webReminderLine)).toBeVisible();
-    expect(screen.queryByRole('switch')).toBeNull();
-  });
-
   it('is off at first, asks only when turned on, and is kept', async () => {
     const reminders = device(true);
     render(<ReminderControl reminders={reminders} now={now} metToday={false} />);

@@ -96,6 +96,20 @@ describe('the daily reminder', () => {
     expect(state.pending).toEqual([]);
   });
 
+  it('stays off, and leaves nothing unhandled, when the system fails to answer', async () => {
+    const failing = Object.fromEntries(
+      ['checkPermissions', 'requestPermissions', 'getPending', 'cancel', 'schedule'].map((name) => [
+        name,
+        () => Promise.reject(new Error(`${name} failed`)),
+      ]),
+    ) as unknown as NotificationsApi;
+    const device = reminders(failing, true);
+    expect(await turnOn(device, sevenPm, morning, false)).toEqual({ on: false, ...sevenPm });
+    await expect(refreshReminders(device, { on: true, ...sevenPm }, morning, false)).resolves.toBe(
+      undefined,
+    );
+  });
+
   it('does nothing in a web page, which cannot remind', async () => {
     const { api, state } = fakeNotifications('granted');
     const page = reminders(api, false);

@@ -4,9 +4,6 @@ import { reminderOff, reminderPlan, type ReminderSetting } from './reminder_plan
 
 export const reminderText = { title: 'Kelvora', body: 'Time for today’s tones.' } as const;
 
-/** Said where the installed app would offer the reminder. */
-export const webReminderLine = 'Daily reminders need the installed app.';
-
 /** The stored setting, or off when it is missing or not one this version reads. */
 export function settingOf(stored: unknown): ReminderSetting {
   const { on, hour, minute } = (stored ?? {}) as Partial<Record<keyof ReminderSetting, unknown>>;

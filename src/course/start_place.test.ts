@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { writeCoursePlace } from '../platform/course_place';
 import { recordVersion, type AnswerRecord, type ProgressStore } from '../platform/progress_store';
+import { listedItems } from './drill_items';
 import { startStep } from './start_place';
 
-const answer = (correct: boolean): AnswerRecord => ({
+const answer = (correct: boolean, exercise = 'which-tone', item = 'kai.mp3'): AnswerRecord => ({
   v: recordVersion,
-  exercise: 'which-tone',
-  item: 'kai.mp3',
+  exercise,
+  item,
   round: 'r',
   played: { word: 'kai.mp3', voice: 'lesson', file: 'kai.mp3' },
   choices: ['low', 'high'],
@@ -45,5 +46,20 @@ describe("the start screen's way on, from the answers kept", () => {
   ])('%s', async (_, answers, label) => {
     await writeCoursePlace('tone-pairs');
     expect((await startStep(storeOf(answers))).label).toBe(label);
+  });
+});
+
+describe("the start screen offers Say it's pairs as the next step", () => {
+  const said = (words: readonly string[]) => words.map((word) => answer(true, 'say-it', word));
+  const words = listedItems['say-it/words']!;
+  it.each([
+    ['a word still to say', said(words.slice(1)), 'Continue: Say it'],
+    ['every single word said', said(words), 'Continue: Say it: pairs'],
+  ])('%s', async (_, answers, label) => {
+    await writeCoursePlace('say-it/words');
+    expect(await startStep(storeOf(answers))).toEqual({
+      label,
+      href: '/practice-screen?drill=' + (label.endsWith('pairs') ? 'say-it/pairs' : 'say-it/words'),
+    });
   });
 });

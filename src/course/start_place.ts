@@ -1,4 +1,5 @@
 import { readCoursePlace } from '../platform/course_place';
+import { listedItems } from './drill_items';
 import { knownAnswers, progressStore } from '../platform/progress_store';
 import { answerFigures, hrefOf, nextStep, noFigures, startLabel, type CourseFigures } from './path';
 
@@ -6,7 +7,7 @@ import { answerFigures, hrefOf, nextStep, noFigures, startLabel, type CourseFigu
 async function keptFigures(store = progressStore()): Promise<CourseFigures> {
   try {
     const { answers } = await store.load();
-    return answerFigures(knownAnswers(answers), () => undefined);
+    return answerFigures(knownAnswers(answers), (drill) => listedItems[drill]);
   } catch {
     return noFigures;
   }

@@ -2,8 +2,8 @@
  * The daily reminder, through the system's local notifications: only the installed app can
  * remind, as a web page has no way to wake itself at a time (and Kelvora runs no push server).
  */
-import { Capacitor } from '@capacitor/core';
-import { LocalNotifications, type LocalNotificationsPlugin } from '@capacitor/local-notifications';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import type { LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { Preferences } from '@capacitor/preferences';
 
 /** What the reminders use of the plugin; tests give a fake of it. */
@@ -32,37 +32,67 @@ export interface Reminders {
   keep(planned: readonly Reminder[], text: ReminderText): Promise<void>;
 }
 
+/** Whether this device can remind: the installed app can, a web page cannot. */
+export const canRemind = () => Capacitor.isNativePlatform();
+
+let shells: NotificationsApi | undefined;
+
+/**
+ * The shells' own notifications, reached by the plugin's name alone: the package's web
+ * implementation, which a web page never calls, would be code that every device installs.
+ */
+const shellNotifications = () =>
+  (shells ??= registerPlugin<LocalNotificationsPlugin>('LocalNotifications'));
+
 export function reminders(
-  api: NotificationsApi = LocalNotifications,
-  available = Capacitor.isNativePlatform(),
+  api: NotificationsApi = shellNotifications(),
+  available = canRemind(),
 ): Reminders {
   return {
     available,
     async allow() {
       if (!available) return false;
-      const { display } = await api.checkPermissions();
-      if (display === 'granted') return true;
-      return (await api.requestPermissions()).display === 'granted';
+      try {
+        const { display } = await api.checkPermissions();
+        if (display === 'granted') return true;
+        return (await api.requestPermissions()).display === 'granted';
+      } catch {
+        // A system that cannot say is taken to refuse: the reminder stays off.
+        return false;
+      }
     },
-    async keep(planned, { title, body }) {
+    async keep(planned, text) {
       if (!available) return;
-      const { notifications: pending } = await api.getPending();
-      const same = (r: Reminder) =>
-        pending.some((p) => p.id === r.id && p.schedule?.at?.getTime() === r.at);
-      const stale = pending.filter((p) => !planned.some((r) => r.id === p.id && same(r)));
-      if (stale.length) await api.cancel({ notifications: stale.map(({ id }) => ({ id })) });
-      const missing = planned.filter((r) => !same(r));
-      if (missing.length)
-        await api.schedule({
-          notifications: missing.map(({ id, at }) => ({
-            id,
-            title,
-            body,
-            schedule: { at: new Date(at), allowWhileIdle: true },
-          })),
-        });
+      try {
+        await bringInLine(api, planned, text);
+      } catch {
+        // The reminders stay as they were; the next run plans them again.
+      }
     },
   };
+}
+
+/** Cancels the pending reminders not planned and schedules the planned ones not pending. */
+async function bringInLine(
+  api: NotificationsApi,
+  planned: readonly Reminder[],
+  { title, body }: ReminderText,
+) {
+  const { notifications: pending } = await api.getPending();
+  const same = (r: Reminder) =>
+    pending.some((p) => p.id === r.id && p.schedule?.at?.getTime() === r.at);
+  const stale = pending.filter((p) => !planned.some((r) => r.id === p.id && same(r)));
+  if (stale.length) await api.cancel({ notifications: stale.map(({ id }) => ({ id })) });
+  const missing = planned.filter((r) => !same(r));
+  if (missing.length)
+    await api.schedule({
+      notifications: missing.map(({ id, at }) => ({
+        id,
+        title,
+        body,
+        schedule: { at: new Date(at), allowWhileIdle: true },
+      })),
+    });
 }
 
 const settingKey = 'kelvora_reminder';

@@ -45,49 +45,72 @@ export interface Held {
   readonly faults: readonly string[];
 }
 
+/** A rule's slack (below 0, it fails) and the fault it names when it fails. */
+type Rule = readonly [slack: number, fault: string];
+
+const f = (share: number) => share.toFixed(2);
+const endsBelow = (last: number, edge: number, where: string): Rule => [
+  edge - last,
+  `ends at ${f(last)} of its range, not in the ${where}`,
+];
+const endsAbove = (last: number, edge: number, where: string): Rule => [
+  last - edge,
+  `ends at ${f(last)} of its range, not in the ${where}`,
+];
+/** A movement of at least `least`. */
+const movesAtLeast = (verb: 'falls' | 'rises', moved: number, least: number): Rule => [
+  moved - least,
+  `${verb} only ${f(moved)} of its range`,
+];
+/** A fall or a rise as large as its voice's typical one (`typical`), less `tolerance`. */
+const asItsVoice = (tone: Tone, moved: number, typical: number, tolerance: number): Rule => [
+  moved - (typical - tolerance),
+  `${tone === 'falling' ? 'falls' : 'rises'} ${f(moved)} of its range, its voice's ${tone} words ${f(typical)}`,
+];
+
+interface Measured {
+  readonly shares: readonly number[];
+  readonly first: number;
+  readonly last: number;
+  readonly moved: number;
+  readonly typical: number;
+}
+
+/** Each tone's rules, in the order its faults are named. */
+const rulesOf: Readonly<Record<Tone, (m: Measured) => readonly Rule[]>> = {
+  falling: ({ last, moved, typical }) => [
+    endsBelow(last, bottomThird, 'bottom third'),
+    asItsVoice('falling', moved, typical, fallTolerance),
+  ],
+  low: ({ last, moved }) => [
+    movesAtLeast('falls', moved, lowFall),
+    endsBelow(last, bottomThird, 'bottom third'),
+  ],
+  rising: ({ shares, first, last, moved, typical }) => [
+    [first - Math.min(...shares.slice(1, 4)), 'does not dip before it rises'],
+    endsAbove(last, upperHalf, 'upper half'),
+    asItsVoice('rising', moved, typical, riseTolerance),
+  ],
+  high: ({ last, moved }) => [
+    movesAtLeast('rises', moved, highRise),
+    endsAbove(last, topThird, 'top third'),
+  ],
+  middle: ({ shares, moved }) => [
+    [middleSpread - moved, `moves ${f(moved)} of its range, not level`],
+    [
+      Math.min(Math.min(...shares) - middleBand[0], middleBand[1] - Math.max(...shares)),
+      'leaves the middle half of its range',
+    ],
+  ],
+};
+
 /**
  * Whether `shares` (five points, placed in the voice's range) hold their tone's movement,
  * given `typical`, the median movement of that tone's words in the same voice.
  */
 export function holdsMovement(tone: Tone, shares: readonly number[], typical: number): Held {
   const [first = NaN, , , , last = NaN] = shares;
-  const moved = movement(tone, shares);
-  const rules: [number, string][] = [];
-  const f = (share: number) => share.toFixed(2);
-  switch (tone) {
-    case 'falling':
-      rules.push([bottomThird - last, `ends at ${f(last)} of its range, not in the bottom third`]);
-      rules.push([
-        moved - (typical - fallTolerance),
-        `falls ${f(moved)} of its range, its voice's falling words ${f(typical)}`,
-      ]);
-      break;
-    case 'low':
-      rules.push([moved - lowFall, `falls only ${f(moved)} of its range`]);
-      rules.push([bottomThird - last, `ends at ${f(last)} of its range, not in the bottom third`]);
-      break;
-    case 'rising': {
-      const dip = first - Math.min(...shares.slice(1, 4));
-      rules.push([dip, 'does not dip before it rises']);
-      rules.push([last - upperHalf, `ends at ${f(last)} of its range, not in the upper half`]);
-      rules.push([
-        moved - (typical - riseTolerance),
-        `rises ${f(moved)} of its range, its voice's rising words ${f(typical)}`,
-      ]);
-      break;
-    }
-    case 'high':
-      rules.push([moved - highRise, `rises only ${f(moved)} of its range`]);
-      rules.push([last - topThird, `ends at ${f(last)} of its range, not in the top third`]);
-      break;
-    case 'middle':
-      rules.push([middleSpread - moved, `moves ${f(moved)} of its range, not level`]);
-      rules.push([
-        Math.min(Math.min(...shares) - middleBand[0], middleBand[1] - Math.max(...shares)),
-        'leaves the middle half of its range',
-      ]);
-      break;
-  }
+  const rules = rulesOf[tone]({ shares, first, last, moved: movement(tone, shares), typical });
   return {
     margin: Math.min(...rules.map(([slack]) => slack)),
     faults: rules.filter(([slack]) => !(slack >= 0)).map(([, fault]) => fault),

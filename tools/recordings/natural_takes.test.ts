@@ -7,7 +7,6 @@
  * (natural_takes.ts); each is cut by the end-of-speech rule as a capture would, then judged.
  * Prints a table of each kind of take: right, wrong and "not clear".
  */
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -21,17 +20,10 @@ import { captured } from './capture';
 import { fixturesDir, randomFrom, seedOf } from './fixtures.ts';
 import { inRoom, naturalTake, type TakeShape } from './natural_takes';
 import { assetsDir, inParallel } from './recordings';
+import { notInstalled } from './installed';
 import { decodeWav } from './wav';
 
-const has = (command: string) => {
-  try {
-    execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-};
-const missing = ['praat', 'lame', 'sox'].filter((command) => !has(command));
+const missing = notInstalled(['praat', 'lame', 'sox']);
 if (missing.length > 0) {
   console.log(`natural takes test skipped: ${missing.join(', ')} not installed (apt-get install)`);
 }

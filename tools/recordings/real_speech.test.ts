@@ -22,20 +22,13 @@ import { judgeTake } from '../../src/pitch/judge_take';
 import { median, quantile, semitones } from '../../src/pitch/scale';
 import { trackPitch } from '../../src/pitch/track_pitch';
 import { findWord } from '../../src/pitch/voiced_span';
+import { notInstalled } from './installed';
 import { decodeWav } from './wav';
 
 const voiceDir = '/usr/share/gcin-voice/ogg';
-const has = (command: string) => {
-  try {
-    execFileSync('sh', ['-c', `command -v ${command}`], { stdio: 'ignore' });
-    return true;
-  } catch {
-    return false;
-  }
-};
 const missing = [
   ...(existsSync(voiceDir) ? [] : ['gcin-voice']),
-  ...['sox', 'praat'].filter((command) => !has(command)),
+  ...notInstalled(['sox', 'praat']),
 ];
 if (missing.length > 0) {
   console.log(`real speech test skipped: ${missing.join(', ')} not installed (apt-get install)`);

@@ -84,6 +84,12 @@ export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
   save?(question: Q): unknown;
   /** The question back from what `save` gave, or undefined when this version cannot ask it. */
   revive?(kept: unknown, plan: string): Q | undefined;
+  /**
+   * For an item the learner may pass over unanswered (one said aloud, on a bus): the round's
+   * plan once it is passed over, by which the rest of the round is picked and sized, given the
+   * round's answers so far.
+   */
+  skip?(question: Q, plan: string, answers: readonly KeptAnswer[]): string;
 }
 
 export interface RoundSettings {
@@ -99,12 +105,12 @@ export interface RoundSettings {
  */
 export type ItemStatus = 'loading' | 'ready' | 'answered' | 'failed';
 
-export interface RoundState<Q = unknown> {
+interface RoundBase<Q> {
   readonly id: string;
   readonly settings: RoundSettings;
   readonly startedAt: number;
+  /** The item shown, or the last one once the round is over. */
   readonly current: Q;
-  readonly status: ItemStatus;
   readonly answer?: KeptAnswer;
   /** The scored answers of this round so far. */
   readonly answers: readonly KeptAnswer[];
@@ -112,10 +118,22 @@ export interface RoundState<Q = unknown> {
   readonly shown: readonly string[];
   /** Items skipped in a row, their recordings unplayable. */
   readonly failedInRow: number;
-  readonly finished: boolean;
+}
+
+/** A round under way, at its current item. */
+export interface PlayingRound<Q = unknown> extends RoundBase<Q> {
+  readonly status: ItemStatus;
+  readonly cut?: undefined;
+}
+
+/** A round over, summed up until the next one starts. */
+export interface FinishedRound<Q = unknown> extends RoundBase<Q> {
+  readonly status: 'finished';
   /** Why the round ended before its length: its recordings could not be played. */
   readonly cut?: 'unplayable';
 }
+
+export type RoundState<Q = unknown> = PlayingRound<Q> | FinishedRound<Q>;
 
 export interface ProgressState {
   readonly loaded: boolean;
@@ -210,6 +228,8 @@ export interface PracticeEngine<Q = unknown> {
   answer(choice: unknown): void;
   /** Goes on to the next item, or to the summary after the round's last one. */
   next(): void;
+  /** Passes over the item shown, unanswered, where its exercise allows it. */
+  skip(): void;
   replay(): void;
   /** Plays what was heard at 0.7 times the speed, its pitch kept. */
   replaySlowly(): void;

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { ProgressStore, RoundRecord } from '../../platform/progress_store';
 import { memoryStore } from '../test_support/memory_store';
 import type { RoundRules } from './contract';
-import { createPracticeEngine, finishedAnswers } from './engine';
+import { createPracticeEngine } from './engine';
+import { finishedAnswers } from './progress';
 import { whichToneRules as whichTone } from '../exercises/which_tone/rules';
 import { pairKey } from '../model/pairs';
 import { whichTonesRules, type PairPick } from '../exercises/which_tones/rules';
@@ -89,7 +90,7 @@ describe('the practice engine', () => {
     }
 
     const done = engine.snapshot();
-    expect(done.round?.finished).toBe(true);
+    expect(done.round?.status).toBe('finished');
     expect(done.round?.answers.map((a) => a.correct).filter(Boolean)).toHaveLength(15);
     expect(new Set(done.round?.answers.map((a) => a.round)).size).toBe(1);
     expect(done.progress.answers).toHaveLength(20);
@@ -151,7 +152,10 @@ describe('the practice engine', () => {
         paint();
         engine.next();
       }
-      expect(engine.snapshot().round).toMatchObject({ finished: true, answers: { length: 20 } });
+      expect(engine.snapshot().round).toMatchObject({
+        status: 'finished',
+        answers: { length: 20 },
+      });
       expect(events.some((e) => e.endsWith(` ${file}`))).toBe(tried);
     }
   });
@@ -162,7 +166,7 @@ describe('the practice engine', () => {
     await settle();
     engine.start();
     expect(engine.snapshot().round).toMatchObject({
-      finished: true,
+      status: 'finished',
       cut: 'unplayable',
       answers: [],
     });
@@ -183,7 +187,7 @@ describe('the practice engine', () => {
       await settle();
       engine.start();
       let taps = 0;
-      while (!engine.snapshot().round!.finished) {
+      while (engine.snapshot().round!.status !== 'finished') {
         expect(++taps).toBeLessThan(60);
         await settle();
         const r = engine.snapshot().round!;
@@ -244,7 +248,7 @@ describe('the practice engine', () => {
       await answerSome(back, 17);
       back.engine.next();
       const done = back.engine.snapshot();
-      expect(done.round?.finished).toBe(true);
+      expect(done.round?.status).toBe('finished');
       expect(done.round?.answers).toHaveLength(20);
       expect(finishedAnswers(done.progress.answers, done.progress.rounds)).toHaveLength(20);
     });
@@ -272,6 +276,47 @@ describe('the practice engine', () => {
       if (!back.engine.snapshot().round) back.engine.start();
       expect(back.engine.snapshot().round!.settings.plan).toBe(plan);
     });
+  });
+});
+
+describe('another tab keeping answers', () => {
+  it('is read in between rounds at once, and under a round once it is over', async () => {
+    const kept = memoryStore();
+    const tabs = new Set<() => void>();
+    const store: ProgressStore = {
+      ...kept.store,
+      onChange: (listener) => {
+        tabs.add(listener);
+        return () => tabs.delete(listener);
+      },
+    };
+    const t = setUp({ store: { ...kept, store } });
+    /** The other tab's round of one answer, as its engine keeps it. */
+    const other = async (round: string) => {
+      const answer = { ...t.engine.snapshot().progress.answers[0]!, round };
+      await store.save(answer, kept.saved[0]![1]);
+      for (const listener of tabs) listener();
+      await t.settle();
+    };
+    const close = t.engine.open();
+    await t.settle();
+    t.engine.start();
+    for (let n = 0; n < 20; n++) {
+      await t.settle();
+      t.engine.answer(t.engine.snapshot().round!.current.item.word.tone);
+      t.paint();
+      if (n === 0) await other('elsewhere-1');
+      // Under the round, the progress it picks from stays its own.
+      expect(t.engine.snapshot().progress.answers).toHaveLength(n + 1);
+      t.engine.next();
+    }
+    await t.settle();
+    expect(t.engine.snapshot().progress.answers).toHaveLength(21);
+    await other('elsewhere-2');
+    expect(t.engine.snapshot().progress.answers).toHaveLength(22);
+    close();
+    await other('elsewhere-3');
+    expect(t.engine.snapshot().progress.answers).toHaveLength(22);
   });
 });
 
@@ -344,7 +389,7 @@ describe('a round left half way, of an exercise that keeps its own questions', (
         back.answer(right(back.snapshot().round!.current as never));
         back.next();
       }
-      expect(back.snapshot().round).toMatchObject({ finished: true });
+      expect(back.snapshot().round).toMatchObject({ status: 'finished' });
       expect(back.snapshot().round!.answers.every((a) => a.correct)).toBe(true);
       expect([...rounds.values()]).toMatchObject([{ state: 'finished', length }]);
     },

@@ -27,28 +27,8 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
     }),
   );
   const kept = useSyncExternalStore(watchStore, storeKept, () => true);
-  useEffect(() => {
-    let close = engine.open();
-    // Another tab's answers and resets are read in, though not under a round, whose items
-    // were chosen from the progress it started with: then once the round is over.
-    let stale = false;
-    const idle = () => {
-      const { round, sitting } = engine.snapshot();
-      return (!round || round.finished) && !sitting;
-    };
-    const reload = () => {
-      stale = false;
-      close();
-      close = engine.open();
-    };
-    const stopTabs = progressStore().onChange(() => (idle() ? reload() : (stale = true)));
-    const stopRounds = engine.subscribe(() => stale && idle() && reload());
-    return () => {
-      stopTabs();
-      stopRounds();
-      close();
-    };
-  }, [engine]);
+  // Another tab's answers and resets are read in as the engine sees fit.
+  useEffect(() => engine.open(), [engine]);
   return {
     engine,
     kept,
@@ -57,6 +37,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
     resume: engine.resume,
     answer: engine.answer,
     next: engine.next,
+    skip: engine.skip,
     replay: engine.replay,
     replaySlowly: engine.replaySlowly,
     hear: engine.hear,

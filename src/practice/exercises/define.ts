@@ -5,21 +5,11 @@
  */
 import type { ComponentType } from 'react';
 import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
-import type { ExerciseRules, ItemStatus, ProgressState, RoundRules } from '../engine/contract';
+import type { ExerciseRules, ProgressState, RoundRules } from '../engine/contract';
+import type { AnswerProps, FeedbackProps } from '../views/answer_props';
 
-export interface AnswerProps<Q> {
-  readonly pick: Q;
-  readonly status: ItemStatus;
-  readonly answer?: KeptAnswer;
-  readonly onAnswer: (choice: string) => void;
-}
-
-export interface FeedbackProps<Q> {
-  readonly pick: Q;
-  readonly status: ItemStatus;
-  readonly answer?: KeptAnswer;
-  readonly onHear: (file: string) => void;
-}
+/** What an exercise's answer and feedback views are given. */
+export type { AnswerProps, FeedbackProps };
 
 export interface SessionProps {
   /** Names this sitting in the answers it keeps. */
@@ -55,7 +45,12 @@ interface Shown {
    * What it brings to a day's practice across exercises ("Practise today"): the keys of the
    * items it asks, and about how long one takes, listening and reading the feedback included.
    */
-  readonly today?: { readonly items: readonly string[]; readonly secondsPerItem: number };
+  readonly today?: {
+    readonly items: readonly string[];
+    readonly secondsPerItem: number;
+    /** Its items are said aloud, so that "Can't speak now" passes them over. */
+    readonly spoken?: boolean;
+  };
   /** How a round's summary names the item of one of its answers: "kai, chicken: Low". */
   nameItem(answer: KeptAnswer): string | undefined;
   /**
@@ -68,16 +63,19 @@ interface Shown {
   };
 }
 
-/** An exercise of rounds: the engine plays it by its rules, the screen shows it by these. */
-export interface RoundExercise<Q> extends RoundRules<Q>, Shown {
+/**
+ * An exercise of rounds: the engine plays it by its rules, the screen shows it by these. Its
+ * choices are names ("low"), unless it says otherwise (a take of the learner's voice).
+ */
+export interface RoundExercise<Q, C = string> extends RoundRules<Q, C>, Shown {
   readonly kind: 'round';
   /** What the learner is asked, the same for every item or each item's own. */
   readonly prompt: string | ((question: Q) => string);
-  readonly Answers: ComponentType<AnswerProps<Q>>;
+  readonly Answers: ComponentType<AnswerProps<Q, C>>;
   /** Right or wrong, and what helps after the answer. */
   readonly Feedback: ComponentType<FeedbackProps<Q>>;
   /** The choice that key 1, 2, ... stands for. */
-  choiceOfKey(question: Q, n: number): string | undefined;
+  choiceOfKey(question: Q, n: number): C | undefined;
 }
 
 export const promptOf = <Q>(exercise: RoundExercise<Q>, question: Q) =>
@@ -87,6 +85,8 @@ export const promptOf = <Q>(exercise: RoundExercise<Q>, question: Q) =>
 export interface SessionExercise extends ExerciseRules, Shown {
   readonly kind: 'session';
   readonly Session: ComponentType<SessionProps>;
+  /** How one of its items is asked inside another exercise's round (the daily session). */
+  readonly asItem?: RoundExercise<unknown>;
 }
 
 /** An exercise of the registry, its questions' type known only to itself. */
@@ -96,8 +96,13 @@ export type Exercise = RoundExercise<unknown> | SessionExercise;
  * An exercise played in rounds. The engine hands each question back only to the exercise
  * that picked it, so the registry may hold exercises of every question type as one.
  */
-export const defineExercise = <Q>(definition: Omit<RoundExercise<Q>, 'kind'>): Exercise =>
-  ({ kind: 'round', ...definition }) as unknown as RoundExercise<unknown>;
+export const defineExercise = <Q, C = string>(
+  definition: Omit<RoundExercise<Q, C>, 'kind'>,
+): Exercise => ({ kind: 'round', ...definition }) as unknown as RoundExercise<unknown>;
+
+/** What an exercise asks as one item of another's round, from its own rules and views. */
+export const itemRulesOf = (exercise: Exercise | undefined): RoundExercise<unknown> | undefined =>
+  exercise?.kind === 'round' ? exercise : exercise?.asItem;
 
 /** An exercise that runs its own sitting. */
 export const defineSession = (definition: Omit<SessionExercise, 'kind'>): Exercise => ({

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { tones, type Tone } from '../../content/lessons';
 import { toneAnswers, type KeptAnswer, type RoundRecord } from '../../platform/progress_store';
-import { finishedAnswers } from '../engine/engine';
+import { finishedAnswers } from '../engine/progress';
 import {
   figuresOf,
   historyOf,

@@ -199,17 +199,26 @@ export function figuresOf(
   return { days: days.size, scores: scores.sort((a, b) => a.at - b.at), confusions, lastCorrect };
 }
 
-/** Every exercise's rounds played to their end, counted by exercise, and the days they took. */
+/**
+ * Every exercise's rounds played to their end, counted by the exercise their record names, and
+ * the days they took. A round of several exercises' items (the daily session) counts once.
+ */
 export function roundsPlayed(
   history: History,
   rounds: ReadonlyMap<string, RoundRecord>,
 ): { readonly days: number; readonly byExercise: ReadonlyMap<string, number> } {
   const days = new Set<string>();
+  const played = new Set<string>();
+  for (const mine of history.values()) {
+    for (const score of playedRounds(mine, rounds)) {
+      for (const day of score.days) days.add(day);
+      played.add(score.round);
+    }
+  }
   const byExercise = new Map<string, number>();
-  for (const [id, mine] of history) {
-    const played = playedRounds(mine, rounds);
-    for (const score of played) for (const day of score.days) days.add(day);
-    if (played.length > 0) byExercise.set(id, played.length);
+  for (const round of played) {
+    const { exercise } = rounds.get(round)!;
+    byExercise.set(exercise, (byExercise.get(exercise) ?? 0) + 1);
   }
   return { days: days.size, byExercise };
 }

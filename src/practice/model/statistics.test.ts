@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Tone } from '../../content/lessons';
 import type { Answer } from '../../platform/progress_store';
 import { daysPractised, roundScores, toPractise } from '../test_support/whole_history';
-import { accuracyByTone, confusedPairs, confusionTable } from './statistics';
+import { accuracyByTone, confusedPairs, confusionTable, percent, shareOf } from './statistics';
 import { review } from './scheduler';
 import { Rating } from 'ts-fsrs';
 
@@ -36,6 +36,21 @@ const history = [
 ];
 
 describe('statistics of answers', () => {
+  it.each([
+    [0, 1, '0'],
+    [0.4, 1, '40'],
+    [43, 50, '86'],
+    [2, 3, '67'],
+    [1, 1, '100'],
+  ])('prints %d of %d as %s %%, the sign held to its figure on one line', (part, whole, figure) => {
+    // A no-break space: a narrow line wraps before the figure, never between it and its sign.
+    expect(percent(part, whole)).toBe(`${figure}\u00a0%`);
+  });
+
+  it('prints a share and its count, the count held on one line too', () => {
+    expect(shareOf(16, 21)).toBe('76\u00a0% (16\u00a0/\u00a021)');
+  });
+
   it('counts each tone heard, and how often it was heard right', () => {
     const tally = accuracyByTone(history);
     expect(tally.low).toEqual({ right: 1, total: 2 });

@@ -3,8 +3,20 @@ import type { Card } from 'ts-fsrs';
 import type { TonePair } from '../../content/tone_pairs';
 import type { Answer, KeptAnswer } from '../../platform/progress_store';
 
+/**
+ * The space between a figure and its "%": a no-break space (U+00A0), so that a narrow line or
+ * large text never leaves the sign alone at the start of the next line. Written as the
+ * character itself, as the text faces are cut to the characters the sources hold.
+ */
+const noBreakSpace = ' ';
+
 /** A share as a whole percentage, as the figures print it. */
-export const percent = (part: number, whole = 1) => `${Math.round((100 * part) / whole)} %`;
+export const percent = (part: number, whole = 1) =>
+  `${Math.round((100 * part) / whole)}${noBreakSpace}%`;
+
+/** A share and its count, each held on one line: "76 % (16 / 21)". */
+export const shareOf = (right: number, total: number) =>
+  `${percent(right, total)} (${right}${noBreakSpace}/${noBreakSpace}${total})`;
 
 export interface Tally {
   readonly right: number;

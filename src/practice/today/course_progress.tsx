@@ -7,28 +7,34 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { dayOf, weekStart } from '../../course/days';
 import { minutesByDay } from '../../course/goal';
+import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
 import { path } from '../../course/path';
 import type { ProgressState } from '../engine/contract';
 import { exerciseById, exercises } from '../exercises/registry';
 import { exerciseCards } from '../model/cards';
 import { answersIn } from '../model/history';
 import { percent } from '../model/statistics';
+import { TitledSection } from '../views/titled_section';
 import { courseFigures } from './figures';
 import { activities } from './today_session';
 
-/** One line per drill of the path: "Which tone?: 86 % this week, 4 due". */
+/** One line per drill of the path: "Which tone?: 86 % this week, 4 due", Say it's pairs apart. */
 export function stepLines(progress: ProgressState, zone: number): string[] {
   const week = weekStart(dayOf(progress.now, zone));
   const figures = courseFigures(progress, exercises);
   const thisWeek = (at: number, given?: number) => weekStart(dayOf(at, given ?? zone)) === week;
   return path.flatMap((step) => {
-    if (step.kind !== 'drill' || step.drill.includes('/')) return [];
-    const exercise = exerciseById(step.drill);
+    if (step.kind !== 'drill') return [];
+    const exercise = exerciseById(exerciseOf(step.drill));
     if (!exercise) return [];
     if (!step.opens.open(figures)) return [`${step.title}: ${step.opens.says}`];
-    const answers = answersIn(progress.history, exercise.id).filter((a) => thisWeek(a.at, a.zone));
-    const due = [...exerciseCards(progress.cards, exercise.id).values()].filter(
-      (card) => card.due.getTime() <= progress.now,
+    // Of an exercise of two steps (Say it's words, then its pairs), each step's own items.
+    const mine = (item: string) => stepOfAnswer(exercise.id, item) === step;
+    const answers = answersIn(progress.history, exercise.id).filter(
+      (a) => mine(a.item) && thisWeek(a.at, a.zone),
+    );
+    const due = [...exerciseCards(progress.cards, exercise.id)].filter(
+      ([item, card]) => mine(item) && card.due.getTime() <= progress.now,
     ).length;
     const level = answers.length
       ? `${percent(answers.filter((a) => a.correct).length, answers.length)} this week`
@@ -54,21 +60,13 @@ export const CourseProgress = memo(function CourseProgress({
   readonly zone: number;
 }) {
   return (
-    <Box component="section" aria-labelledby="course-progress-title">
-      <Typography
-        id="course-progress-title"
-        variant="subtitle1"
-        component="h3"
-        sx={{ fontWeight: 700 }}
-      >
-        Your course
-      </Typography>
+    <TitledSection id="course-progress-title" title="Your course">
       <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
         {stepLines(progress, zone).map((line) => (
           <li key={line}>{line}</li>
         ))}
       </Box>
       <Typography>Minutes this week: {minutesThisWeek(progress, zone)}</Typography>
-    </Box>
+    </TitledSection>
   );
 });

@@ -8,6 +8,10 @@ import { memoryStore } from '../test_support/memory_store';
 import { minutesThisWeek, stepLines } from './course_progress';
 import { openExercises } from './figures';
 import { dayOf } from '../../course/days';
+import { sayItAsItem } from '../exercises/say_it/as_item';
+import { sayItAnswer, sayItItems, type SayItItem } from '../exercises/say_it/rules';
+import { listedItems } from '../../course/drill_items';
+import { pairWords } from '../../content/tone_pairs';
 import { metDays } from '../../course/goal';
 import {
   activities,
@@ -48,12 +52,16 @@ function setUp(goal = 5, store = memoryStore(), clock = { now: start, elapsed: 0
   return { engine, store, clock, settle, answerOne };
 }
 
-/** Which tone? answers, `right` of them right, as kept progress. */
-function progressOf(exercise: string, results: readonly boolean[]): ProgressState {
+/** Answers of `exercise`, right or not as `results` say, as kept progress. */
+function progressOf(
+  exercise: string,
+  results: readonly boolean[],
+  itemOf = (i: number) => `item${i}`,
+): ProgressState {
   const answers: KeptAnswer[] = results.map((correct, i) => ({
     v: recordVersion,
     exercise,
-    item: `item${i}`,
+    item: itemOf(i),
     round: 'r',
     played: { word: 'w', voice: 'lesson', file: 'w.mp3' },
     choices: ['middle', 'low'],
@@ -138,6 +146,69 @@ describe("today's practice", () => {
     expect(resumed.settings.length).toBe(30);
   });
 
+  describe('Say it in the day\'s session, and "Can\'t speak now"', () => {
+    const day = 86_400_000;
+    /** Yesterday, five words of Say it said with the wrong tone, and so due again today. */
+    async function saidYesterday(store: ReturnType<typeof memoryStore>) {
+      const yesterday = setUp(5, store, { now: start - day, elapsed: 0 });
+      yesterday.engine.open();
+      await yesterday.settle();
+      for (const item of sayItItems.slice(0, 5)) {
+        const word = item.word;
+        const wrong = word.tone === 'low' ? 'high' : 'low';
+        const take = { word, heard: [wrong], hz: [120, 121, 122, 123, 124], ms: 700 } as const;
+        await yesterday.engine.recordAnswer(sayItAnswer(take, 'yesterday', start - day));
+      }
+    }
+
+    it('asks the words of Say it due today, each as an item of the round', async () => {
+      const store = memoryStore();
+      await saidYesterday(store);
+      const { engine, settle } = setUp(5, store);
+      engine.open();
+      await settle();
+      const turns = turnsToday(engine.snapshot().progress, start, 5, 0);
+      expect(turns.filter((t) => t === 'say-it')).toHaveLength(5);
+      expect(sayItAsItem.kind).toBe('round');
+    });
+
+    it('passes over every word said aloud for the rest of the round, and a reload keeps it so', async () => {
+      const store = memoryStore();
+      await saidYesterday(store);
+      const { engine, settle, answerOne, clock } = setUp(5, store);
+      engine.open();
+      await settle();
+      engine.start();
+      const { length } = engine.snapshot().round!.settings;
+      // Yesterday's words come first, each a word to say: the first is said, right.
+      const first = engine.snapshot().round!.current;
+      expect(first.exercise).toBe('say-it');
+      const { word } = first.question as SayItItem;
+      await settle();
+      engine.answer({ word, heard: [word.tone], hz: [120, 121, 122, 123, 124], ms: 700 });
+      expect(engine.snapshot().round!.answer).toMatchObject({ exercise: 'say-it', correct: true });
+      engine.next();
+      await settle();
+      expect(engine.snapshot().round!.current.exercise).toBe('say-it');
+      engine.skip();
+      const round = engine.snapshot().round!;
+      expect(round.current.exercise).not.toBe('say-it');
+      // The four words of Say it left are out of the round, and no other item.
+      expect(round.settings.length).toBe(length - 4);
+      await answerOne();
+
+      const again = setUp(5, store, { now: clock.now + 60_000, elapsed: 0 });
+      again.engine.open();
+      await again.settle();
+      again.engine.resume();
+      for (let n = again.engine.snapshot().round!.answers.length; n < round.settings.length; n++) {
+        expect(again.engine.snapshot().round!.current.exercise).not.toBe('say-it');
+        await again.answerOne();
+      }
+      expect(again.engine.snapshot().round!.status).toBe('finished');
+    });
+  });
+
   it("sizes a session by what is left of today's goal, and by the whole goal once it is met", async () => {
     const { engine, settle, answerOne, clock } = setUp(5);
     engine.open();
@@ -174,8 +245,8 @@ describe("today's practice", () => {
   });
 
   describe('progress per step of the path', () => {
-    const thisWeek = (results: readonly boolean[]) => {
-      const progress = progressOf('which-tone', results);
+    const thisWeek = (results: readonly boolean[], exercise = 'which-tone', items?: string[]) => {
+      const progress = progressOf(exercise, results, items && ((i) => items[i]!));
       // Answered on Sunday, the 3rd, in last week; moved into this one, which began on the 4th.
       const answers = progress.answers.map((a) => ({ ...a, at: a.at + 86_400_000 }));
       return { ...progress, answers, history: historyOf(answers), now: start + 3_600_000 };
@@ -196,14 +267,45 @@ describe("today's practice", () => {
       [
         '43 of 50 right this week',
         thisWeek(results(43, 50)),
-        'Which tone?: 86 % this week',
+        'Which tone?: 86\u00a0% this week',
         'Which tones?: not practised this week',
       ],
     ])('%s', (_, progress, whichTone, whichTones) => {
       const lines = stepLines(progress, 0);
       expect(lines[0]).toBe(whichTone);
       expect(lines[2]).toMatch(whichTones);
-      expect(lines).toHaveLength(5);
+      expect(lines).toHaveLength(7);
+    });
+
+    const words = listedItems['say-it/words']!;
+    const pair = pairWords[0]!.soundFile;
+    it.each([
+      [
+        'a new learner',
+        [],
+        'Say it: not practised this week',
+        'Say it: pairs: Opens once you have said every single word.',
+      ],
+      [
+        'all but one single word said, all right',
+        words.slice(1),
+        'Say it: 100\u00a0% this week',
+        'Say it: pairs: Opens once you have said every single word.',
+      ],
+      [
+        'every single word said, and a pair word said wrong',
+        [...words, pair],
+        // The pair word counts towards the pairs alone.
+        'Say it: 100\u00a0% this week',
+        'Say it: pairs: 0\u00a0% this week',
+      ],
+    ])('Say it, its single words and its pairs apart: %s', (_, said, sayIt, pairs) => {
+      const progress = thisWeek(
+        said.map((item) => item !== pair),
+        'say-it',
+        said,
+      );
+      expect(stepLines(progress, 0).slice(-2)).toEqual([sayIt, pairs]);
     });
 
     it("counts this week's minutes, not last week's", () => {

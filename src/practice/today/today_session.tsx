@@ -4,22 +4,27 @@
  * answers and review schedules); the round only says whose turn it is, reviews due first,
  * interleaved, then new items where the path allows, as many as the daily goal has room for.
  * It runs on the engine's rounds, so a session left half way resumes as any round does.
+ * Items said aloud offer "Can't speak now", which passes over every one of them left today.
  */
+import Button from '@mui/material/Button';
+import { Suspense } from 'react';
 import { dayOf } from '../../course/days';
 import { minutesByDay } from '../../course/goal';
 import { planToday, type DrillOffer } from '../../course/plan_today';
 import type { DrillKey } from '../../course/path';
 import type { PickContext, ProgressState } from '../engine/contract';
-import { finishedAnswers } from '../engine/engine';
+import { finishedAnswers } from '../engine/progress';
 import { exerciseCards } from '../model/cards';
+import { touchTarget } from '../../theme/tokens';
 import {
   defineExercise,
+  itemRulesOf,
   promptOf,
   type AnswerProps,
   type Exercise,
   type FeedbackProps,
 } from '../exercises/define';
-import { exerciseById, exercises, roundExercise } from '../exercises/registry';
+import { exerciseById, exercises } from '../exercises/registry';
 import { answersIn } from '../model/history';
 import { openExercises } from './figures';
 
@@ -35,16 +40,38 @@ export interface TodayItem {
 interface TodayPlan {
   readonly turns: readonly string[];
   readonly plans: Readonly<Record<string, string>>;
+  /**
+   * Set by "Can't speak now": the turns said aloud are passed over from then on, and this many
+   * of them had been answered.
+   */
+  readonly quiet?: { readonly spokenAnswered: number };
 }
 
 const planOf = (plan: string): TodayPlan => {
   try {
     const read = JSON.parse(plan) as Partial<TodayPlan>;
-    return { turns: read.turns ?? [], plans: read.plans ?? {} };
+    return { turns: read.turns ?? [], plans: read.plans ?? {}, quiet: read.quiet };
   } catch {
     return { turns: [], plans: {} };
   }
 };
+
+/** The rules of an exercise as today's round asks its items. */
+const rulesOf = (id: string) => itemRulesOf(exerciseById(id))!;
+
+const spoken = (id: string) => exerciseById(id)?.today?.spoken === true;
+
+/** Whose turn each item is: every turn, or once the learner cannot speak, the silent ones. */
+const turnsOf = ({ turns, quiet }: TodayPlan) => {
+  const silent = turns.filter((turn) => !spoken(turn));
+  return quiet && silent.length > 0 ? silent : turns;
+};
+
+/** The round's length: its turns, or once quiet, the answers said aloud before and the rest. */
+const lengthOfPlan = (plan: TodayPlan) =>
+  plan.quiet
+    ? plan.quiet.spokenAnswered + plan.turns.filter((turn) => !spoken(turn)).length
+    : plan.turns.length;
 
 /** The answers of every exercise as the goal counts them, each in the zone it was given in. */
 export function activities(progress: ProgressState, zone: number) {
@@ -69,7 +96,7 @@ function offerOf(exercise: Exercise, progress: ProgressState, now: number): Dril
     drill: exercise.id as DrillKey,
     due,
     fresh: items.filter((key) => !cards.has(key)),
-    spoken: false,
+    spoken: exercise.today!.spoken ?? false,
     secondsPerItem,
   };
 }
@@ -106,13 +133,25 @@ function contextOf(context: PickContext, exercise: string, plan: string): PickCo
   };
 }
 
-const TodayAnswers = ({ pick, ...props }: AnswerProps<TodayItem>) => {
-  const { Answers } = roundExercise(pick.exercise);
-  return <Answers pick={pick.question} {...props} />;
+const TodayAnswers = ({ pick, onSkip, ...props }: AnswerProps<TodayItem>) => {
+  const { Answers } = rulesOf(pick.exercise);
+  return (
+    <>
+      {/* An item's view may load its code (the microphone's) as it is first asked. */}
+      <Suspense>
+        <Answers pick={pick.question} {...props} />
+      </Suspense>
+      {spoken(pick.exercise) && props.status !== 'answered' && onSkip && (
+        <Button variant="outlined" fullWidth onClick={onSkip} sx={{ mt: 2, ...touchTarget }}>
+          Can’t speak now
+        </Button>
+      )}
+    </>
+  );
 };
 
 const TodayFeedback = ({ pick, ...props }: FeedbackProps<TodayItem>) => {
-  const { Feedback } = roundExercise(pick.exercise);
+  const { Feedback } = rulesOf(pick.exercise);
   return <Feedback pick={pick.question} {...props} />;
 };
 
@@ -127,14 +166,14 @@ export function todaySession({ goal, zone }: TodaySettings): Exercise {
   return defineExercise<TodayItem>({
     id: todayId,
     label: 'Practise today',
-    prompt: (item) => promptOf(roundExercise(item.exercise), item.question),
-    lengthOf: (plan) => planOf(plan).turns.length,
+    prompt: (item) => promptOf(rulesOf(item.exercise), item.question),
+    lengthOf: (plan) => lengthOfPlan(planOf(plan)),
     plan(_answers, _length, _history, rounds, progress) {
       if (!progress || !rounds) return JSON.stringify({ turns: [], plans: {} });
       const turns = turnsToday(progress, progress.now, goal(), zone());
       const plans: Record<string, string> = {};
       for (const id of new Set(turns)) {
-        const rules = roundExercise(id);
+        const rules = rulesOf(id);
         const count = turns.filter((t) => t === id).length;
         plans[id] = rules.plan(
           finishedAnswers(answersIn(progress.history, id), rounds),
@@ -147,30 +186,40 @@ export function todaySession({ goal, zone }: TodaySettings): Exercise {
       return JSON.stringify({ turns, plans } satisfies TodayPlan);
     },
     pick(context) {
-      const { turns, plans } = planOf(context.plan);
+      const plan = planOf(context.plan);
+      const turns = turnsOf(plan);
       const exercise = turns[context.shown.length % turns.length]!;
-      const rules = roundExercise(exercise);
-      return { exercise, question: rules.pick(contextOf(context, exercise, plans[exercise]!)) };
+      const rules = rulesOf(exercise);
+      return {
+        exercise,
+        question: rules.pick(contextOf(context, exercise, plan.plans[exercise]!)),
+      };
     },
-    key: ({ exercise, question }) => `${exercise} ${roundExercise(exercise).key(question)}`,
-    sound: ({ exercise, question }) => roundExercise(exercise).sound(question),
-    slowSound: ({ exercise, question }) => roundExercise(exercise).slowSound(question),
+    key: ({ exercise, question }) => `${exercise} ${rulesOf(exercise).key(question)}`,
+    sound: ({ exercise, question }) => rulesOf(exercise).sound(question),
+    slowSound: ({ exercise, question }) => rulesOf(exercise).slowSound(question),
     judge: ({ exercise, question }, choice, asking) =>
-      roundExercise(exercise).judge(question, choice, asking),
+      rulesOf(exercise).judge(question, choice, asking),
     save: ({ exercise, question }) => {
-      const rules = roundExercise(exercise);
+      const rules = rulesOf(exercise);
       return { exercise, kept: rules.save ? rules.save(question) : question };
     },
     revive(kept, plan) {
       const { exercise, kept: own } = (kept ?? {}) as { exercise?: string; kept?: unknown };
-      const rules = exercise === undefined ? undefined : exerciseById(exercise);
-      if (rules?.kind !== 'round') return undefined;
+      const rules = exercise === undefined ? undefined : itemRulesOf(exerciseById(exercise));
+      if (!rules) return undefined;
       const question = rules.revive ? rules.revive(own, planOf(plan).plans[exercise!]!) : own;
       return question === undefined ? undefined : { exercise: exercise!, question };
     },
     Answers: TodayAnswers,
     Feedback: TodayFeedback,
-    choiceOfKey: ({ exercise, question }, n) => roundExercise(exercise).choiceOfKey(question, n),
+    // Can't speak now: the rest of today's round leaves out every item said aloud.
+    skip: (_, plan, answers) =>
+      JSON.stringify({
+        ...planOf(plan),
+        quiet: { spokenAnswered: answers.filter((a) => spoken(a.exercise)).length },
+      } satisfies TodayPlan),
+    choiceOfKey: ({ exercise, question }, n) => rulesOf(exercise).choiceOfKey(question, n),
     nameItem: (answer) => exerciseById(answer.exercise)?.nameItem(answer),
   });
 }

@@ -1,4 +1,4 @@
-import type { FeedbackProps } from '../exercises/define';
+import type { FeedbackProps } from './answer_props';
 import type { WordPick } from '../model/scheduler';
 import { FeedbackPanel } from './feedback_panel';
 import { PitchFeedback } from './pitch_feedback';

@@ -6,7 +6,7 @@ import { tones, type Tone } from '../../content/lessons';
 import type { TonePair } from '../../content/tone_pairs';
 import { touchTarget } from '../../theme/tokens';
 import { Glyph, toneGlyph } from '../../widgets/glyph';
-import type { AnswerProps } from '../exercises/define';
+import type { AnswerProps } from './answer_props';
 import { toneNames } from '../model/items';
 import { pairKey, pairOfKey } from '../model/pairs';
 import { answerDigit, isPracticeKey } from './practice_keys';

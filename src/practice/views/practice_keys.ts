@@ -18,5 +18,7 @@ export const answerDigit = (event: KeyboardEvent) =>
  */
 export function keysHint(lastKey: number, plays: boolean): string {
   const digits = lastKey === 2 ? '1 or 2' : `1 to ${lastKey}`;
-  return `Keys: ${digits} answer, ${plays ? 'R plays again, ' : ''}Enter goes on.`;
+  // An item answered by the voice has no keys of its own.
+  const answers = lastKey > 0 ? `${digits} answer, ` : '';
+  return `Keys: ${answers}${plays ? 'R plays again, ' : ''}Enter goes on.`;
 }

@@ -17,7 +17,7 @@ import { recordVersion, type KeptAnswer } from '../../../platform/progress_store
 import type { RoundRules } from '../../engine/contract';
 import { allWords, playedWord } from '../../model/items';
 import { pairKey, pairOfKey } from '../../model/pairs';
-import { shownQuestions } from '../../model/shown_questions';
+import { shownQuestions } from '../shown_questions';
 import { tallyBy, type Tally } from '../../model/statistics';
 
 export const readItId = 'read-it';

@@ -2,7 +2,8 @@
 import { lazy } from 'react';
 import { defineSession } from '../define';
 import { SayItProgress } from './say_it_progress';
-import { sayItItemName, sayItRules } from './rules';
+import { sayItAsItem } from './as_item';
+import { sayItItemName, sayItItems, sayItRules } from './rules';
 import { reviveNext } from './session';
 import { sayItLabel } from './texts';
 
@@ -14,4 +15,7 @@ export default defineSession({
   Progress: SayItProgress,
   nameItem: sayItItemName,
   revive: reviveNext,
+  // In the daily session, its single words, each a word to say once.
+  today: { items: sayItItems.map((item) => item.key), secondsPerItem: 20, spoken: true },
+  asItem: sayItAsItem,
 });

@@ -1,6 +1,7 @@
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import { describe, expect, it, vi } from 'vitest';
 import { toneLessons } from '../../../content/lessons';
+import { listedItems } from '../../../course/drill_items';
 import {
   knownAnswers,
   createProgressStore,
@@ -17,7 +18,7 @@ import {
   nextSayItWord,
   sayItAnswer,
   sayItAnswers,
-  sayItPairAnswer,
+  sayItItems,
   sayItRoundLength,
   sayItRules,
 } from './rules';
@@ -28,7 +29,7 @@ const store = (indexedDB: IDBFactory = new IDBFactory()) =>
 const word = toneLessons.falling.words[0]!;
 const take = (heard: 'falling' | 'low', hz = [120, 125, 118, 100, 85]) => ({
   word,
-  heard,
+  heard: [heard],
   hz,
   ms: 900,
 });
@@ -49,7 +50,7 @@ async function sitting(progress: ProgressStore, session: string) {
   await vi.waitFor(() => expect(engine.snapshot().ready).toBe(true));
   return {
     record: (result: ReturnType<typeof take>) =>
-      engine.recordAnswer(sayItAnswer(result, result.heard, session, Date.now())),
+      engine.recordAnswer(sayItAnswer(result, session, Date.now())),
     earlierTakes: () => earlierTakes(engine.snapshot().progress.answers),
   };
 }
@@ -117,10 +118,8 @@ describe('the takes of pair words', () => {
     const pair = wordsOfPair(['low', 'falling'])[0]!;
     const first = [100, 98, 96, 94, 92];
     const second = [120, 125, 118, 100, 85];
-    const heardWrong = sayItPairAnswer(
-      pair,
-      ['low', 'high'],
-      { hz: [...first, ...second], ms: 1200 },
+    const heardWrong = sayItAnswer(
+      { word: pair, heard: ['low', 'high'], hz: [...first, ...second], ms: 1200 },
       's',
       1,
     );
@@ -131,7 +130,7 @@ describe('the takes of pair words', () => {
       answeredTone: 'high',
       correct: false,
     });
-    const single = sayItAnswer(take('falling'), 'falling', 's', 2);
+    const single = sayItAnswer(take('falling'), 's', 2);
     expect(earlierTakes([heardWrong, single])).toEqual([first, second, single.pitch]);
     // The single words' "Say it" rows count single takes only.
     expect(sayItAnswers([heardWrong, single])).toEqual([single]);
@@ -139,6 +138,10 @@ describe('the takes of pair words', () => {
 });
 
 describe('the words of a "Say it" round', () => {
+  it('are the single words whose saying opens the pairs on the path', () => {
+    expect(new Set(sayItItems.map((i) => i.key))).toEqual(new Set(listedItems['say-it/words']));
+  });
+
   const hour = 60 * 60 * 1000;
   const verdicts: [string, (n: number) => boolean][] = [
     ['every word said right', () => true],
@@ -176,8 +179,7 @@ describe('the words of a "Say it" round', () => {
           at += 20_000;
           await engine.recordAnswer(
             sayItAnswer(
-              { word: said, heard: right(n) ? said.tone : other, hz: [1, 1, 1, 1, 1], ms: 800 },
-              right(n) ? said.tone : other,
+              { word: said, heard: [right(n) ? said.tone : other], hz: [1, 1, 1, 1, 1], ms: 800 },
               round,
               at,
             ),
@@ -207,7 +209,7 @@ describe('the words of a "Say it" round', () => {
     });
     engine.open();
     await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
-    await engine.recordAnswer(sayItAnswer(take('low'), 'low', 'r1', at));
+    await engine.recordAnswer(sayItAnswer(take('low'), 'r1', at));
     const later = { ...engine.snapshot().progress, now: at + hour };
     expect(nextSayItWord(later, [], 'r2', () => 0.5)).toBe(word);
   });

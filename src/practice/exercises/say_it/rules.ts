@@ -3,6 +3,7 @@
  * the word's tone is what was asked, the tone the device heard is what was answered. A take
  * keeps its five pitch points, never its sound, so that later takes know the learner's range.
  */
+import { listedItems } from '../../../course/drill_items';
 import { answerFigures, stepById } from '../../../course/path';
 import { tones, type Tone, type Word } from '../../../content/lessons';
 import {
@@ -16,7 +17,7 @@ import {
 import { pairWords, type PairWord } from '../../../content/tone_pairs';
 import { exerciseCards } from '../../model/cards';
 import { answersIn } from '../../model/history';
-import type { ExerciseRules, ProgressState } from '../../engine/contract';
+import type { ExerciseRules, PickContext, ProgressState } from '../../engine/contract';
 import { itemOf, playedWord, toneNames, wordName } from '../../model/items';
 import { sayItWords } from './say_it_words';
 import { nextPairWord, pairKey, pairName } from '../../model/pairs';
@@ -51,13 +52,25 @@ export function nextSayItWord(
   round: string,
   random: () => number,
 ): Word {
-  const cards = sayItCards(progress);
+  const { answers, now } = progress;
+  return nextSayItWordOf({ answers, cards: sayItCards(progress), now, shown, round, random });
+}
+
+/** The same, from what a round's pick is given: Say it's answers and schedules among them. */
+export function nextSayItWordOf({
+  answers,
+  cards,
+  now,
+  shown,
+  round,
+  random,
+}: Pick<PickContext, 'answers' | 'cards' | 'now' | 'shown' | 'round' | 'random'>): Word {
   return nextItem({
     answerWith: 'group',
     pool: sayItItems,
-    answers: sayItAnswers(progress.answers),
+    answers: sayItAnswers(answers),
     cards,
-    now: progress.now,
+    now,
     round: shown,
     random,
     seed: round,
@@ -82,14 +95,10 @@ export function nextSayItPair(
   }).word;
 }
 
-const singleWordKeys = sayItItems.map((i) => i.key);
-
 /** Pair words are offered once the path's gate to them opens: every single word said. */
 export const singleWordsSaid = (progress: ProgressState) =>
   stepById('say-it/pairs')!.opens.open(
-    answerFigures(sayItAnswers(progress.answers), (drill) =>
-      drill === 'say-it/words' ? singleWordKeys : undefined,
-    ),
+    answerFigures(sayItAnswers(progress.answers), (drill) => listedItems[drill]),
   );
 
 /** A word of "Say it": a single word, or a pair word said syllable by syllable. */
@@ -97,12 +106,26 @@ export type SayItWord = Word | PairWord;
 
 export const isPairWord = (word: SayItWord): word is PairWord => 'tones' in word;
 
-/** A judged take, as the take reports it. */
-export interface SayItResult {
+/** A word to say, of one syllable (a single word's `tone`) or more (a tone for each). */
+export type SpokenWord = Word | (Omit<Word, 'tone'> & { readonly tones: readonly Tone[] });
+
+/** The tones a word is said with, one for each syllable. */
+export const tonesToSay = (word: SpokenWord): readonly Tone[] =>
+  'tones' in word ? word.tones : [word.tone];
+
+/** A single word asked as an item of another exercise's round (the daily session). */
+export interface SayItItem {
   readonly word: Word;
-  /** The tone heard, or undefined when the take was not clear. */
-  readonly heard: Tone | undefined;
-  /** The take's five points (Hz), from which later takes learn the learner's range. */
+  /** Say it's takes when the word was picked, from which its judge learns the learner's range. */
+  readonly takes: readonly KeptAnswer[];
+}
+
+/** A take the device heard a tone in on every syllable of its word. */
+export interface SayItTake {
+  readonly word: SpokenWord;
+  /** The tone heard on each syllable. */
+  readonly heard: readonly Tone[];
+  /** Each syllable's five points (Hz), from which later takes learn the learner's range. */
   readonly hz: readonly number[];
   /** How long the take lasted. */
   readonly ms: number;
@@ -143,19 +166,17 @@ export const sayItRules: ExerciseRules = {
 };
 
 /**
- * The record of a take the device heard tones in, for a word of one syllable or more: the
- * tones asked and heard ("low", or a pair's "low+falling"), the syllable that decided the
- * verdict as its one tone (the first one missed, or the first when all are right), and every
- * syllable's five points, so that a pair's take never counts as a single word's.
+ * The record of a take, for a word of one syllable or more: the tones asked and heard ("low",
+ * or a pair's "low+falling"), the syllable that decided the verdict as its one tone (the first
+ * one missed, or the first when all are right), and every syllable's five points, so that a
+ * pair's take never counts as a single word's.
  */
-function takeRecord(
-  word: { readonly soundFile: string },
-  asked: readonly Tone[],
-  heard: readonly Tone[],
-  { hz, ms }: { readonly hz: readonly number[]; readonly ms: number },
+export function sayItAnswer(
+  { word, heard, hz, ms }: SayItTake,
   session: string,
   at: number,
 ): SayItAnswer {
+  const asked = tonesToSay(word);
   const missed = asked.findIndex((tone, i) => heard[i] !== tone);
   const decides = Math.max(0, missed);
   const [expected, answered] = [pairKey(asked), pairKey(heard)];
@@ -176,20 +197,3 @@ function takeRecord(
     pitch: hz,
   };
 }
-
-/** The record of a take of a pair word the device heard both tones in. */
-export const sayItPairAnswer = (
-  word: PairWord,
-  heard: readonly [Tone, Tone],
-  take: { readonly hz: readonly number[]; readonly ms: number },
-  session: string,
-  at: number,
-): Answer => takeRecord(word, word.tones, heard, take, session, at);
-
-/** The record of a take the device heard a tone in. */
-export const sayItAnswer = (
-  { word, hz, ms }: SayItResult,
-  heard: Tone,
-  session: string,
-  at: number,
-): SayItAnswer => takeRecord(word, [word.tone], [heard], { hz, ms }, session, at);

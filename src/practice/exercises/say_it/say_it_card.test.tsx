@@ -1,11 +1,16 @@
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { contourOf, loadContours } from '../../../content/contours';
-import { toneLessons } from '../../../content/lessons';
+import { letterNames } from '../../../content/letter_names';
+import { toneLessons, type Tone } from '../../../content/lessons';
+import { wordsOfPair } from '../../../content/tone_pairs';
 import { describeContour } from '../../../pitch/describe_contour';
-import { SayItCard } from './say_it_card';
+import type { Verdict } from '../../../pitch/judge_take';
+import type { SpokenWord } from './rules';
+import { HeardVerdict, SayItCard, SyllablePlots } from './say_it_card';
 import { microphoneTexts } from './texts';
 
 const word = toneLessons.rising.words[0]!;
@@ -24,13 +29,37 @@ beforeEach(() => {
 });
 afterEach(() => vi.unstubAllGlobals());
 
-function card() {
-  render(
-    <ThemeProvider theme={createTheme()}>
-      <SayItCard word={word} listener={{ earlier: [] }} onJudged={vi.fn()} />
-    </ThemeProvider>,
-  );
+const pairWord = wordsOfPair(['low', 'falling'])[0]!;
+// A word of three syllables: the name of the letter ฆ, "kho: ra khang" (ระฆัง, a bell).
+const bell = letterNames.find((name) => name.letter === 'ฆ')!;
+const threeSyllables: SpokenWord = {
+  transliteration: 'kho: ra khang',
+  thaiText: bell.thaiText,
+  meaning: 'the letter kho, as in bell',
+  soundFile: bell.soundFile,
+  tones: bell.tones,
+};
+
+const themed = (view: ReactNode) =>
+  render(<ThemeProvider theme={createTheme()}>{view}</ThemeProvider>);
+
+function card(said: SpokenWord = word) {
+  themed(<SayItCard word={said} listener={{ earlier: [] }} onHeard={vi.fn()} />);
 }
+
+/** A verdict that heard `tones`, each syllable sure of its own. */
+const heardAs = (tones: readonly Tone[]): Extract<Verdict, { kind: 'heard' }> => ({
+  kind: 'heard',
+  splitBy: 'gap',
+  syllables: tones.map((tone, i) => ({
+    tone,
+    sureness: 0.95,
+    hz: [200, 190, 180, 170, 160],
+    plot: [0.5, 0.45, 0.4, 0.35, 0.3],
+    start: i * 0.4,
+    end: i * 0.4 + 0.35,
+  })),
+});
 
 describe('SayItCard', () => {
   it('shows the word and the measured contour of its recording, and leaves the microphone shut until "Record"', async () => {
@@ -67,5 +96,75 @@ describe('SayItCard', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Record' }));
     expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Listen' })).toBeDisabled();
+  });
+});
+
+describe('a word of several syllables', () => {
+  it.each([
+    ['two', pairWord, 'low + falling'],
+    ['three', threeSyllables, 'middle + high + middle'],
+  ])('of %s syllables names its tones in order, and no single tone', (_, said, tones) => {
+    card(said);
+    expect(screen.getByRole('heading', { name: said.transliteration })).toBeInTheDocument();
+    expect(screen.getByText(tones)).toBeInTheDocument();
+    expect(screen.queryByRole('img', { name: /tone$/ })).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Record' })).toBeEnabled();
+  });
+
+  it('draws each syllable heard with its tone and how sure, whatever their number', () => {
+    themed(<SyllablePlots syllables={heardAs(bell.tones).syllables} checked />);
+    expect(screen.getByText('Third syllable: middle, sure (95 %)')).toBeInTheDocument();
+    expect(
+      screen.getAllByRole('img', { name: /^(First|Second|Third) syllable, you: / }),
+    ).toHaveLength(3);
+  });
+});
+
+describe('the verdict in words', () => {
+  it.each<[string, SpokenWord, readonly Tone[], boolean, readonly string[]]>([
+    [
+      'a word heard right',
+      word,
+      ['rising'],
+      true,
+      [
+        'We heard: rising',
+        'sure (95\u00a0%)',
+        `Right: ${word.transliteration} has the rising tone.`,
+      ],
+    ],
+    [
+      'a word heard wrong, without the voice check',
+      word,
+      ['falling'],
+      false,
+      [
+        'We heard: falling',
+        'sure (95\u00a0%), less sure without a voice check',
+        `Not yet: ${word.transliteration} has the rising tone. Listen, then try again.`,
+      ],
+    ],
+    [
+      'a pair word heard wrong on its second syllable',
+      pairWord,
+      ['low', 'high'],
+      true,
+      [
+        'We heard: low + high',
+        `Not yet: ${pairWord.transliteration} is said low + falling. Listen, then try again.`,
+      ],
+    ],
+    [
+      'a word of three syllables heard right',
+      threeSyllables,
+      ['middle', 'high', 'middle'],
+      true,
+      ['We heard: middle + high + middle', 'Right: kho: ra khang is said middle + high + middle.'],
+    ],
+  ])('of %s', (_, said, tones, checked, lines) => {
+    const { container } = themed(
+      <HeardVerdict word={said} heard={heardAs(tones)} checked={checked} />,
+    );
+    expect([...container.querySelectorAll('p')].map((p) => p.textContent)).toEqual(lines);
   });
 });

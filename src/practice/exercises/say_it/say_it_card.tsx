@@ -1,30 +1,35 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode } from 'react';
 import { contourOf } from '../../../content/contours';
-import type { Word } from '../../../content/lessons';
+import type { Tone } from '../../../content/lessons';
 import { toneInfo } from '../../../content/tones';
 import { describeContour } from '../../../pitch/describe_contour';
+import {
+  judgeTake,
+  tonesOf,
+  type Listener,
+  type SyllableVerdict,
+  type Verdict,
+} from '../../../pitch/judge_take';
 import { ContourPlot, type ContourLine } from '../../../widgets/contour_plot';
-import { Glyph, glyphs, toneGlyph } from '../../../widgets/glyph';
+import { Glyph, toneGlyph } from '../../../widgets/glyph';
 import { useContours } from '../../../widgets/use_contours';
-import { singleTap } from '../../views/single_tap';
-import type { SayItResult } from './rules';
-import { microphoneTexts, surenessText, unclearTexts } from './texts';
-import { takeMs, useTake, type Phase } from './use_take';
-import type { Capture } from '../../../platform/microphone';
-import { judgeTake, type Listener, type Unclear } from '../../../pitch/judge_take';
-import { thaiFont, touchTarget } from '../../../theme/tokens';
+import { tonesToSay, type SayItTake, type SpokenWord } from './rules';
+import { Playbacks, TakeControls, TakeStatus, WordTitle } from './take_parts';
+import { surenessText } from './texts';
+import { takeMs, useTake } from './use_take';
+
+type Heard = Extract<Verdict, { kind: 'heard' }>;
 
 interface SayItCardProps {
-  readonly word: Word;
+  readonly word: SpokenWord;
   /** What the judge knows of the learner: earlier takes, the voice check. */
   readonly listener: Listener;
   /** The word has its answer: the learner may listen again, but not take it again. */
   readonly said?: boolean;
-  readonly onJudged: (result: SayItResult) => void;
+  /** A take heard on every syllable; one that was not clear says why and judges nothing. */
+  readonly onHeard: (take: SayItTake) => void;
 }
 
 /** A line of the plot's colour and what it stands for; the plot itself is described in words. */
@@ -41,203 +46,34 @@ function Key({ colour, children }: { readonly colour: string; readonly children:
   );
 }
 
-/** The word to say, large, in its transliteration and its Thai spelling. */
-export function WordTitle({
-  word,
-  children,
-}: {
-  readonly word: { readonly transliteration: string; readonly thaiText: string };
-  /** What stands beside it, such as its tone's glyph. */
-  readonly children?: ReactNode;
-}) {
-  return (
-    <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap' }}>
-      <Typography component="h2" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
-        {word.transliteration}
-      </Typography>
-      <Typography lang="th" sx={{ fontFamily: thaiFont, fontSize: '1.5rem', fontWeight: 700 }}>
-        {word.thaiText}
-      </Typography>
-      {children}
-    </Box>
-  );
-}
-
 /**
- * What the take came to, announced as it comes: the microphone's state, the verdict given as
- * `children`, or why the take was not clear.
+ * A word of one syllable drawn as a whole: the model's contour and, once heard, the learner's
+ * over it. The model is drawn from the contour the recordings tool measured in the file
+ * "Listen" plays, as the listening feedback draws it. Without the contours the card goes
+ * without the model; the next word's card asks for them again.
  */
-export function TakeStatus({
-  phase,
-  unclear,
-  children,
+function WordPlot({
+  soundFile,
+  heard,
 }: {
-  readonly phase: Phase<unknown>;
-  readonly unclear: Unclear | undefined;
-  readonly children: ReactNode;
+  readonly soundFile: string;
+  readonly heard: SyllableVerdict | undefined;
 }) {
-  // With large text the verdict can be below the fold; bring it up once it is there.
-  const status = useRef<HTMLDivElement>(null);
-  useEffect(() => {
-    if (phase.kind === 'judged' || phase.kind === 'failed') {
-      status.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-    }
-  }, [phase]);
-  return (
-    <Box
-      ref={status}
-      role="status"
-      aria-live="polite"
-      sx={{ mt: '16px', ...touchTarget, scrollMarginBottom: 96 }}
-    >
-      <PhaseNote phase={phase} />
-      {children}
-      {unclear && <UnclearNote reason={unclear} />}
-    </Box>
-  );
-}
-
-/** What the microphone is doing, or why it would not open. */
-export function PhaseNote({ phase }: { readonly phase: Phase<unknown> }) {
-  if (phase.kind === 'opening') return <Typography>Opening the microphone…</Typography>;
-  if (phase.kind === 'recording') return <Typography>Listening… say the word.</Typography>;
-  if (phase.kind === 'failed')
-    return <Typography color="error">{microphoneTexts[phase.fault]}</Typography>;
-  return null;
-}
-
-/** A take that could not be judged, and what to do about it. */
-export function UnclearNote({ reason }: { readonly reason: Unclear }) {
-  return (
-    <>
-      <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>We heard: not clear</Typography>
-      <Typography>{unclearTexts[reason]}</Typography>
-    </>
-  );
-}
-
-/**
- * "Listen" to the model, and "Record" a take or "Stop" the one under way; once the word is
- * said, it may be heard again but not taken again.
- */
-export function TakeControls({
-  capture,
-  listen,
-  record,
-  said = false,
-}: {
-  readonly capture: Capture | undefined;
-  readonly listen: () => void;
-  readonly record: () => void;
-  readonly said?: boolean;
-}) {
-  return (
-    <Box sx={{ display: 'flex', gap: 1, mt: '16px', flexWrap: 'wrap' }}>
-      <Button
-        variant="outlined"
-        onClick={listen}
-        disabled={!!capture}
-        startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-      >
-        Listen
-      </Button>
-      {capture ? (
-        <Button
-          variant="contained"
-          color="secondary"
-          onClick={singleTap(() => capture.stop())}
-          startIcon={<Glyph code={glyphs.stop} size={16} color="inherit" />}
-        >
-          Stop
-        </Button>
-      ) : (
-        <Button
-          variant="contained"
-          color="secondary"
-          onClick={singleTap(record)}
-          disabled={said}
-          startIcon={<Glyph code={glyphs.microphone} size={16} color="inherit" />}
-        >
-          Record
-        </Button>
-      )}
-    </Box>
-  );
-}
-
-/** The take heard back, the model, and both one after the other. */
-export function Playbacks({
-  you,
-  listen,
-  both,
-}: {
-  readonly you: () => unknown;
-  readonly listen: () => void;
-  readonly both: () => void;
-}) {
-  return (
-    <Box sx={{ display: 'flex', gap: 1, mt: '8px', flexWrap: 'wrap' }}>
-      <Button variant="outlined" onClick={() => void you()}>
-        You
-      </Button>
-      <Button variant="outlined" onClick={listen}>
-        Model
-      </Button>
-      <Button variant="outlined" onClick={both}>
-        Both
-      </Button>
-    </Box>
-  );
-}
-
-/**
- * One word to say: the learner hears the model, records a take, and sees which tone the
- * device heard, with their contour over the model's.
- */
-export function SayItCard({ word, listener, said = false, onJudged }: SayItCardProps) {
-  const { phase, capture, verdict, record, listen, you, both } = useTake({
-    soundFile: word.soundFile,
-    judge: (take) => {
-      const verdict = judgeTake(take.samples, take.sampleRate, 1, listener);
-      return verdict.kind === 'heard' ? verdict.syllables[0]! : verdict;
-    },
-    span: (v) => ('tone' in v ? [v.start, v.end] : undefined),
-    onJudged: (take, v) =>
-      onJudged({
-        word,
-        heard: 'tone' in v ? v.tone : undefined,
-        hz: 'tone' in v ? v.hz : [],
-        ms: takeMs(take),
-      }),
-  });
-  const heard = verdict && 'tone' in verdict ? verdict : undefined;
-  // The model is drawn from the contour the recordings tool measured in the file "Listen"
-  // plays, as the listening feedback draws it. Without the contours the card goes without
-  // the model; the next word's card asks for them again.
   const contours = useContours();
-  const model = contours && contourOf(contours, word.soundFile, 'lesson');
-
-  const learnerLine: ContourLine[] = heard ? [{ points: heard.plot, kind: 'learner' }] : [];
+  const model = contours && contourOf(contours, soundFile, 'lesson');
   const lines: ContourLine[] = [
     ...(model ? [{ points: model, kind: 'heard' as const }] : []),
-    ...learnerLine,
+    ...(heard ? [{ points: heard.plot, kind: 'learner' as const }] : []),
   ];
-  const plotLabel = [
+  const label = [
     model && `Model: ${describeContour(model)}`,
     heard && `You: ${describeContour(heard.plot)}`,
   ]
     .filter(Boolean)
     .join('. ');
-  const info = toneInfo[word.tone];
-
   return (
-    <Card sx={{ m: '12px', p: '16px' }}>
-      <WordTitle word={word}>
-        <Glyph code={toneGlyph[word.tone]} size={20} color="secondary.main" label={info.name} />
-      </WordTitle>
-      <Typography sx={{ fontSize: '1.125rem', mb: '8px' }}>{word.meaning}</Typography>
-
-      <ContourPlot lines={lines} label={plotLabel || 'pitch of the model, not loaded yet'} />
+    <>
+      <ContourPlot lines={lines} label={label || 'pitch of the model, not loaded yet'} />
       <Box
         sx={{
           display: 'flex',
@@ -251,41 +87,142 @@ export function SayItCard({ word, listener, said = false, onJudged }: SayItCardP
         {model && <Key colour="secondary.main">Model</Key>}
         {heard && <Key colour="warning.main">You</Key>}
       </Box>
+    </>
+  );
+}
+
+const ordinals = ['First', 'Second', 'Third', 'Fourth', 'Fifth', 'Sixth'];
+const syllableAt = (i: number) => (ordinals[i] ? `${ordinals[i]} syllable` : `Syllable ${i + 1}`);
+
+/** A word of several syllables heard: each syllable's tone, how sure, and its contour. */
+export function SyllablePlots({
+  syllables,
+  checked,
+}: {
+  readonly syllables: readonly SyllableVerdict[];
+  readonly checked: boolean;
+}) {
+  return (
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: `repeat(${syllables.length}, 1fr)`,
+        gap: 1.5,
+        mt: '8px',
+      }}
+    >
+      {syllables.map((syllable, i) => (
+        <Box key={i}>
+          <Typography variant="caption" component="p">
+            {syllableAt(i)}: {syllable.tone}, {surenessText(syllable.sureness, checked)}
+          </Typography>
+          <ContourPlot
+            lines={[{ points: syllable.plot, kind: 'learner' }]}
+            label={`${syllableAt(i)}, you: ${describeContour(syllable.plot)}`}
+            height={72}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+/**
+ * The verdict in words: the tones heard, whether they are the word's, and for a word of one
+ * syllable how sure that is (a longer word's plots tell it syllable by syllable).
+ */
+export function HeardVerdict({
+  word,
+  heard,
+  checked,
+}: {
+  readonly word: SpokenWord;
+  readonly heard: Heard;
+  /** The learner did the voice check. */
+  readonly checked: boolean;
+}) {
+  const asked = tonesToSay(word);
+  const heardTones = tonesOf(heard);
+  const right = isRight(asked, heard);
+  const toneOfWord =
+    asked.length === 1 ? `has the ${asked[0]} tone` : `is said ${asked.join(' + ')}`;
+  return (
+    <>
+      <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
+        We heard: {heardTones.join(' + ')}
+      </Typography>
+      {asked.length === 1 && (
+        <Typography sx={{ color: 'text.secondary' }}>
+          {surenessText(heard.syllables[0]!.sureness, checked)}
+        </Typography>
+      )}
+      <Typography sx={{ fontWeight: 700, color: right ? 'success.main' : 'error.main' }}>
+        {right
+          ? `Right: ${word.transliteration} ${toneOfWord}.`
+          : `Not yet: ${word.transliteration} ${toneOfWord}. Listen, then try again.`}
+      </Typography>
+    </>
+  );
+}
+
+const isRight = (asked: readonly Tone[], heard: Heard) =>
+  tonesOf(heard).every((tone, i) => tone === asked[i]);
+
+/**
+ * One word to say, of any number of syllables: the learner hears the model, records a take,
+ * and sees which tone the device heard on each syllable, with their contour (over the model's,
+ * for a word of one syllable).
+ */
+export function SayItCard({ word, listener, said = false, onHeard }: SayItCardProps) {
+  const asked = tonesToSay(word);
+  const { phase, capture, verdict, record, listen, you, both } = useTake({
+    soundFile: word.soundFile,
+    judge: (take) => judgeTake(take.samples, take.sampleRate, asked.length, listener),
+    span: (v) =>
+      v.kind === 'heard' ? [v.syllables[0]!.start, v.syllables.at(-1)!.end] : undefined,
+    onJudged: (take, v) => {
+      if (v.kind !== 'heard') return;
+      const hz = v.syllables.flatMap((syllable) => syllable.hz);
+      onHeard({ word, heard: tonesOf(v), hz, ms: takeMs(take) });
+    },
+  });
+  const heard = verdict?.kind === 'heard' ? verdict : undefined;
+  const checked = !!listener.voice;
+  // A word of one syllable shows its tone's glyph and is drawn over the model.
+  const single = asked.length === 1 ? asked[0] : undefined;
+
+  return (
+    <Card sx={{ m: '12px', p: '16px' }}>
+      <WordTitle word={word}>
+        {single && (
+          <Glyph
+            code={toneGlyph[single]}
+            size={20}
+            color="secondary.main"
+            label={toneInfo[single].name}
+          />
+        )}
+      </WordTitle>
+      <Typography sx={{ fontSize: '1.125rem', mb: single ? '8px' : 0 }}>{word.meaning}</Typography>
+      {single ? (
+        <WordPlot soundFile={word.soundFile} heard={heard?.syllables[0]} />
+      ) : (
+        <Typography sx={{ color: 'text.secondary', mb: '8px' }}>{asked.join(' + ')}</Typography>
+      )}
 
       {/* A wrong take stays the word's answer, and the learner is told to try again. */}
       <TakeControls
         capture={capture}
         listen={listen}
         record={record}
-        said={said && !(heard && heard.tone !== word.tone)}
+        said={said && !(heard && !isRight(asked, heard))}
       />
 
-      <TakeStatus
-        phase={phase}
-        unclear={verdict && 'reason' in verdict ? verdict.reason : undefined}
-      >
-        {heard && (
-          <>
-            <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
-              We heard: {heard.tone}
-            </Typography>
-            <Typography sx={{ color: 'text.secondary' }}>
-              {surenessText(heard.sureness, !!listener.voice)}
-            </Typography>
-            <Typography
-              sx={{
-                fontWeight: 700,
-                color: heard.tone === word.tone ? 'success.main' : 'error.main',
-              }}
-            >
-              {heard.tone === word.tone
-                ? `Right: ${word.transliteration} has the ${word.tone} tone.`
-                : `Not yet: ${word.transliteration} has the ${word.tone} tone. Listen, then try again.`}
-            </Typography>
-          </>
-        )}
+      <TakeStatus phase={phase} unclear={verdict?.kind === 'unclear' ? verdict.reason : undefined}>
+        {heard && <HeardVerdict word={word} heard={heard} checked={checked} />}
       </TakeStatus>
 
+      {heard && !single && <SyllablePlots syllables={heard.syllables} checked={checked} />}
       {heard && <Playbacks you={you} listen={listen} both={both} />}
     </Card>
   );

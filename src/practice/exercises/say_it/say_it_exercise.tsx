@@ -10,16 +10,14 @@ import { soundPlayer } from '../../../platform/sound_player';
 import { RoundSummary } from '../../views/round_summary';
 import { singleTap } from '../../views/single_tap';
 import { SayItCard } from './say_it_card';
-import { SayItPairCard, type SayItPairResult } from './say_it_pair_card';
 import type { SessionProps } from '../define';
 import {
   isPairWord,
   sayItAnswer,
   sayItItemName,
-  sayItPairAnswer,
   sayItId,
   sayItRoundLength,
-  type SayItResult,
+  type SayItTake,
 } from './rules';
 import {
   current,
@@ -32,7 +30,6 @@ import {
 import { answersIn } from '../../model/history';
 import { sayItLabel } from './texts';
 import { touchTarget } from '../../../theme/tokens';
-import { tonesOf } from '../../../pitch/judge_take';
 import { listenerOf, useVoiceCheck } from './use_voice_check';
 import { VoiceCheck } from './voice_check';
 
@@ -72,15 +69,7 @@ export function SayItExercise({
     if (said) return;
     record(answer, roundRecordOf(act({ type: 'said', answer }))).catch(() => undefined);
   };
-  const judged = (result: SayItResult) => {
-    if (result.heard) answerWith(sayItAnswer(result, result.heard, round.id, now()));
-  };
-  const judgedPair = ({ word: pair, heard, ms }: SayItPairResult) => {
-    if (!heard) return;
-    const hz = heard.syllables.flatMap((syllable) => syllable.hz);
-    const [first, second] = tonesOf(heard);
-    answerWith(sayItPairAnswer(pair, [first!, second!], { hz, ms }, round.id, now()));
-  };
+  const heard = (take: SayItTake) => answerWith(sayItAnswer(take, round.id, now()));
   // The record follows the round to its next word, so that a reload comes back to it.
   const moved = (next: SayItSitting) => {
     if (!next.summed) keepRound(roundRecordOf(next)).catch(() => undefined);
@@ -158,17 +147,7 @@ export function SayItExercise({
           Pair words
         </ToggleButton>
       </ToggleButtonGroup>
-      {isPairWord(word) ? (
-        <SayItPairCard
-          key={cardKey}
-          word={word}
-          listener={listener}
-          said={said}
-          onJudged={judgedPair}
-        />
-      ) : (
-        <SayItCard key={cardKey} word={word} listener={listener} said={said} onJudged={judged} />
-      )}
+      <SayItCard key={cardKey} word={word} listener={listener} said={said} onHeard={heard} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mx: '12px' }}>
         {doneButton}
         <Button variant="contained" onClick={singleTap(next)} sx={touchTarget}>

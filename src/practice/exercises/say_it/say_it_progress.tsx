@@ -4,7 +4,7 @@ import Typography from '@mui/material/Typography';
 import { tones } from '../../../content/lessons';
 import type { KeptAnswer } from '../../../platform/progress_store';
 import { toneNames } from '../../model/items';
-import { accuracyByTone, percent } from '../../model/statistics';
+import { accuracyByTone, percent, shareOf } from '../../model/statistics';
 import { sayItAnswers } from './rules';
 import { VoiceCheckControls } from './voice_check_controls';
 
@@ -33,10 +33,7 @@ export function SayItProgress({ answers: all }: SayItProgressProps) {
               const { right: rightOfTone, total } = accuracy[tone];
               return (
                 <li key={tone}>
-                  {toneNames[tone]}:{' '}
-                  {total
-                    ? `${percent(rightOfTone, total)} (${rightOfTone} / ${total})`
-                    : 'not said yet'}
+                  {toneNames[tone]}: {total ? shareOf(rightOfTone, total) : 'not said yet'}
                 </li>
               );
             })}

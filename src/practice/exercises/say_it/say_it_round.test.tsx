@@ -1,87 +1,54 @@
 import { ThemeProvider, createTheme } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import type { Word } from '../../../content/lessons';
+import type { Tone } from '../../../content/lessons';
 import { progressStore, type KeptAnswer, type RoundRecord } from '../../../platform/progress_store';
-import type { PairWord } from '../../../content/tone_pairs';
 import type { ProgressState } from '../../engine/contract';
-import { sayItItems } from './rules';
-import type { SayItPairResult } from './say_it_pair_card';
-import { sayItAnswer, type SayItResult } from './rules';
+import { isPairWord, sayItAnswer, sayItItems, type SayItTake, type SayItWord } from './rules';
 import { SayItExercise } from './say_it_exercise';
 import { voiceRecord } from './use_voice_check';
 
-// The card's take is the microphone's; here a tap says the word right or wrong at once.
+// The card's take is the microphone's; here a tap says the word right or wrong at once. A pair
+// take heard wrong has another tone in its second syllable.
 vi.mock('./say_it_card', () => ({
   SayItCard: ({
     word,
     said,
-    onJudged,
+    onHeard,
   }: {
-    word: Word;
+    word: SayItWord;
     said: boolean;
-    onJudged: (result: SayItResult) => void;
-  }) => (
-    <>
-      <h2>{word.transliteration}</h2>
-      {(['right', 'wrong'] as const).map((how) => (
-        <button
-          key={how}
-          disabled={said}
-          onClick={() =>
-            onJudged({
-              word,
-              heard: how === 'right' ? word.tone : word.tone === 'low' ? 'high' : 'low',
-              hz: [200, 190, 180, 170, 160],
-              ms: 700,
-            })
-          }
-        >
-          Say it {how}
-        </button>
-      ))}
-    </>
-  ),
-}));
-
-// A pair take heard the pair's tones, or another tone in its second syllable.
-vi.mock('./say_it_pair_card', () => ({
-  SayItPairCard: ({
-    word,
-    said,
-    onJudged,
-  }: {
-    word: PairWord;
-    said: boolean;
-    onJudged: (result: SayItPairResult) => void;
-  }) => (
-    <>
-      <h2>{word.transliteration}</h2>
-      {(['right', 'wrong'] as const).map((how) => (
-        <button
-          key={how}
-          disabled={said}
-          onClick={() => {
-            const hz = [200, 190, 180, 170, 160];
-            const tones =
-              how === 'right'
-                ? word.tones
-                : [word.tones[0], word.tones[1] === 'low' ? 'high' : 'low'];
-            onJudged({
-              word,
-              heard: {
-                kind: 'heard',
-                syllables: tones.map((tone) => ({ tone, hz })),
-              } as unknown as NonNullable<SayItPairResult['heard']>,
-              ms: 900,
-            });
-          }}
-        >
-          Say the pair {how}
-        </button>
-      ))}
-    </>
-  ),
+    onHeard: (take: SayItTake) => void;
+  }) => {
+    const pair = isPairWord(word);
+    const wrong = (tone: Tone) => (tone === 'low' ? 'high' : 'low');
+    const heard = (how: 'right' | 'wrong') =>
+      pair
+        ? [word.tones[0], how === 'right' ? word.tones[1] : wrong(word.tones[1])]
+        : [how === 'right' ? word.tone : wrong(word.tone)];
+    const hz = [200, 190, 180, 170, 160];
+    return (
+      <>
+        <h2>{word.transliteration}</h2>
+        {(['right', 'wrong'] as const).map((how) => (
+          <button
+            key={how}
+            disabled={said}
+            onClick={() =>
+              onHeard({
+                word,
+                heard: heard(how),
+                hz: pair ? [...hz, ...hz] : hz,
+                ms: pair ? 900 : 700,
+              })
+            }
+          >
+            {pair ? 'Say the pair' : 'Say it'} {how}
+          </button>
+        ))}
+      </>
+    );
+  },
 }));
 
 const fresh: ProgressState = {
@@ -170,7 +137,7 @@ describe('a round of "Say it"', () => {
 
   it('offers pair words once every single word has been said, and sums them up by both tones', async () => {
     const before = sayItItems.map(({ word }, n) =>
-      sayItAnswer({ word, heard: word.tone, hz: [1, 1, 1, 1, 1], ms: 500 }, word.tone, 'r', n),
+      sayItAnswer({ word, heard: [word.tone], hz: [1, 1, 1, 1, 1], ms: 500 }, 'r', n),
     );
     const record = renderRound({ ...fresh, answers: before, now: before.length });
     expect(await screen.findByRole('button', { name: 'Pair words' })).toHaveAttribute(

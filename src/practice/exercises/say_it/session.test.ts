@@ -34,8 +34,7 @@ function say(sitting: SayItSitting, w: SayItWorld): SayItSitting {
   const { word } = current(sitting);
   if (isPairWord(word)) throw new Error('a single word was expected');
   const answer = sayItAnswer(
-    { word, heard: word.tone, hz: [1, 1, 1, 1, 1], ms: 500 },
-    word.tone,
+    { word, heard: [word.tone], hz: [1, 1, 1, 1, 1], ms: 500 },
     sitting.round.id,
     w.now(),
   );
@@ -53,7 +52,7 @@ describe('a sitting of "Say it"', () => {
     const { word } = current(start);
     if (isPairWord(word)) throw new Error('a single word was expected');
     const take = (heard: typeof word.tone) =>
-      sayItAnswer({ word, heard, hz: [1, 1, 1, 1, 1], ms: 500 }, heard, 's-0', 1000);
+      sayItAnswer({ word, heard: [heard], hz: [1, 1, 1, 1, 1], ms: 500 }, 's-0', 1000);
     const said = step(start, { type: 'said', answer: take(word.tone) }, w);
     const again = step(said, { type: 'said', answer: take('high') }, w);
     expect(again.round.answers).toEqual([take(word.tone)]);

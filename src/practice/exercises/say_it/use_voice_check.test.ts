@@ -5,7 +5,7 @@ import { sayItAnswer } from './rules';
 
 const word = toneLessons.middle.words[0]!;
 const takeAt = (at: number, hz: number) =>
-  sayItAnswer({ word, heard: 'middle', hz: [hz, hz, hz, hz, hz], ms: 500 }, 'middle', 'r', at);
+  sayItAnswer({ word, heard: ['middle'], hz: [hz, hz, hz, hz, hz], ms: 500 }, 'r', at);
 const profile = { hz: [[200, 200, 198, 196, 194]], end: { fall: 5, share: 0.2 } };
 
 describe('what the judge knows of the learner', () => {

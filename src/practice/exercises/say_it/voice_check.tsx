@@ -5,8 +5,8 @@ import Typography from '@mui/material/Typography';
 import type { Word } from '../../../content/lessons';
 import type { VoiceRecord } from '../../../platform/progress_store';
 import { checkTake, voiceOf, type CheckTake } from '../../../pitch/voice_check';
-import { thaiFont, touchTarget } from '../../../theme/tokens';
-import { PhaseNote, TakeControls, UnclearNote } from './say_it_card';
+import { touchTarget } from '../../../theme/tokens';
+import { PhaseNote, TakeControls, UnclearNote, WordTitle } from './take_parts';
 import { useTake } from './use_take';
 import { useCheckTakes, voiceRecord } from './use_voice_check';
 import { voiceCheckWords } from './voice_check_words';
@@ -27,13 +27,8 @@ function CheckWord({
   });
   return (
     <>
-      <Box sx={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap', mt: '8px' }}>
-        <Typography component="h3" sx={{ fontSize: '1.75rem', fontWeight: 700 }}>
-          {word.transliteration}
-        </Typography>
-        <Typography lang="th" sx={{ fontFamily: thaiFont, fontSize: '1.5rem', fontWeight: 700 }}>
-          {word.thaiText}
-        </Typography>
+      <Box sx={{ mt: '8px' }}>
+        <WordTitle word={word} level="h3" />
       </Box>
       <Typography sx={{ fontSize: '1.125rem' }}>
         {word.meaning}, the {word.tone} tone

@@ -1,7 +1,7 @@
 /** "Which class?": a consonant, and the learner tells its class. */
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { percent } from '../../model/statistics';
+import { shareOf } from '../../model/statistics';
 import { answeredColour, ChoiceButton, ChoiceList } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
 import { Mixed, Shown } from '../../views/thai_text';
@@ -71,10 +71,7 @@ function WhichClassProgress({ answers }: { readonly answers: readonly KeptAnswer
           const tally = byClass.get(cls);
           return (
             <li key={cls}>
-              {classNames[cls]}:{' '}
-              {tally
-                ? `${percent(tally.right, tally.total)} (${tally.right} / ${tally.total})`
-                : 'not asked yet'}
+              {classNames[cls]}: {tally ? shareOf(tally.right, tally.total) : 'not asked yet'}
             </li>
           );
         })}

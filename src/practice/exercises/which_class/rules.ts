@@ -5,7 +5,7 @@
 import { consonants, type Consonant, type ConsonantClass } from '../../../reading/rules';
 import { recordVersion, type KeptAnswer } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/contract';
-import { shownQuestions } from '../../model/shown_questions';
+import { shownQuestions } from '../shown_questions';
 import { tallyBy, type Tally } from '../../model/statistics';
 
 export const whichClassId = 'which-class';

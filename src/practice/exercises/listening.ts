@@ -2,10 +2,10 @@ import { isTone, type Tone } from '../../content/lessons';
 import { recordingFile, voices, type Voice } from '../../content/voices';
 import { recordVersion, toneAnswers } from '../../platform/progress_store';
 import type { RoundRules } from '../engine/contract';
-import { playedRounds, tonesInPlayOf } from './history';
-import { playedWord, type PracticeItem } from './items';
-import { nextItem, type Reason, type SchedulerInput, type WordPick } from './scheduler';
-import { voicePlan, voicePlanOf, voiced, type VoicePlan } from './voice_plan';
+import { playedRounds, tonesInPlayOf } from '../model/history';
+import { playedWord, type PracticeItem } from '../model/items';
+import { nextItem, type Reason, type SchedulerInput, type WordPick } from '../model/scheduler';
+import { voicePlan, voicePlanOf, voiced, type VoicePlan } from '../model/voice_plan';
 
 /** The item's answer as a tone, whatever the exercise asks for. */
 export function toneOfChoice(pick: WordPick, choice: string): Tone {

@@ -8,18 +8,26 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import { useId, useMemo, useState, type ReactNode } from 'react';
 import { tones } from '../../content/lessons';
 import { useDialogs, type DialogControls } from '../../widgets/dialog_host';
 import { toneAnswers } from '../../platform/progress_store';
 import { exerciseById, exercises as registry } from '../exercises/registry';
 import { figuresOf, latestOf, roundsPlayed } from '../model/history';
 import { toneNames } from '../model/items';
-import { accuracyByTone, percent, toPractiseOf, type RoundScore } from '../model/statistics';
+import {
+  accuracyByTone,
+  percent,
+  shareOf,
+  toPractiseOf,
+  type RoundScore,
+} from '../model/statistics';
 import type { ProgressState } from '../engine/contract';
 import { ToneGrid } from '../../widgets/tone_grid';
-import { listed } from './listed';
-import { ToneHeader, toneTableSx } from './tone_header';
+import { touchTarget } from '../../theme/tokens';
+import { listed } from '../views/listed';
+import { TitledSection } from '../views/titled_section';
+import { ToneHeader, toneTableSx } from '../views/tone_header';
 
 /** Accuracy per tone looks at this many of the latest answers. */
 export const recentAnswers = 200;
@@ -129,10 +137,10 @@ function ScorePlot({ scores }: { readonly scores: readonly RoundScore[] }) {
           }}
         >
           {/* Gives the column the width of the longer label. */}
-          <Box sx={{ visibility: 'hidden', height: 0 }}>100 %</Box>
+          <Box sx={{ visibility: 'hidden', height: 0 }}>{percent(1)}</Box>
           {[
-            [pad, '100 %'],
-            [height - pad, '0 %'],
+            [pad, percent(1)],
+            [height - pad, percent(0)],
           ].map(([at, text]) => (
             <span key={text} className="at" style={{ top: `${(100 * Number(at)) / height}%` }}>
               {text}
@@ -179,11 +187,26 @@ interface ProgressViewProps {
   readonly more?: ReactNode;
   /** How each step of the course stands, read first. */
   readonly course?: ReactNode;
+  /** An exercise's name, as the rounds played name it; the registry's by default. */
+  readonly labelOf?: (id: string) => string | undefined;
 }
 
+/** Whether a confusion table has a count in it: an empty one says nothing yet. */
+const anyCount = (table: readonly (readonly number[])[]) => table.some((row) => row.some(Boolean));
+
 /** How the learner is doing, over every round kept on the device. */
-export function ProgressView({ progress, exercises, onReset, more, course }: ProgressViewProps) {
+export function ProgressView({
+  progress,
+  exercises,
+  onReset,
+  more,
+  course,
+  labelOf = (id) => exerciseById(id)?.label,
+}: ProgressViewProps) {
   const dialogs = useDialogs();
+  // The tables and plots come one tap deeper, below what the learner reads first.
+  const [detailed, setDetailed] = useState(false);
+  const detailsId = useId();
   const { cards, now, unreadable, history, rounds } = progress;
   // From the running figures, so that a long history costs a render no more than a short one.
   // A round left half way keeps its answers, but is played only once its record is finished.
@@ -200,7 +223,7 @@ export function ProgressView({ progress, exercises, onReset, more, course }: Pro
   const played = useMemo(() => roundsPlayed(history, rounds), [history, rounds]);
   const perExercise = [...played.byExercise]
     .sort(([a], [b]) => order(a) - order(b))
-    .map(([id, n]) => `${n} of ${exerciseById(id)?.label ?? id}`);
+    .map(([id, n]) => `${n} of ${labelOf(id) ?? id}`);
   const roundCount = [...played.byExercise.values()].reduce((a, b) => a + b, 0);
   const again = useMemo(() => toPractiseOf(figures.lastCorrect, cards, now), [figures, cards, now]);
 
@@ -237,25 +260,47 @@ export function ProgressView({ progress, exercises, onReset, more, course }: Pro
         {plural(again.again, 'word', 'words')} to practise again ({again.due}{' '}
         <GlossaryLink term="due">due</GlossaryLink> now).
       </Typography>
-      <Box component="section" aria-labelledby="accuracy-title">
-        <Typography id="accuracy-title" variant="subtitle1" component="h3" sx={{ fontWeight: 700 }}>
-          Accuracy per tone
-        </Typography>
-        <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
-          {tones.map((tone) => {
-            const { right, total } = accuracy[tone];
-            return (
-              <li key={tone}>
-                {toneNames[tone]}:{' '}
-                {total ? `${percent(right, total)} (${right} / ${total})` : 'not heard yet'}
-              </li>
-            );
-          })}
-        </Box>
+      <Box>
+        <Button
+          variant="outlined"
+          aria-expanded={detailed}
+          aria-controls={detailsId}
+          onClick={() => setDetailed(!detailed)}
+          sx={touchTarget}
+        >
+          {detailed ? 'Hide details' : 'Show details'}
+        </Button>
       </Box>
-      <ConfusionTable table={confusions} />
-      {scores.length > 0 && <ScorePlot scores={scores} />}
-      {more}
+      <Box
+        id={detailsId}
+        hidden={!detailed}
+        sx={{
+          display: 'grid',
+          gridTemplateColumns: 'minmax(0, 1fr)',
+          gap: 1.5,
+          '&[hidden]': { display: 'none' },
+        }}
+      >
+        {detailed && (
+          <>
+            <TitledSection id="accuracy-title" title="Accuracy per tone">
+              <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
+                {tones.map((tone) => {
+                  const { right, total } = accuracy[tone];
+                  return (
+                    <li key={tone}>
+                      {toneNames[tone]}: {total ? shareOf(right, total) : 'not heard yet'}
+                    </li>
+                  );
+                })}
+              </Box>
+            </TitledSection>
+            {anyCount(confusions) && <ConfusionTable table={confusions} />}
+            {scores.length > 0 && <ScorePlot scores={scores} />}
+            {more}
+          </>
+        )}
+      </Box>
       <Box>
         <Button variant="outlined" color="error" onClick={() => void askReset()}>
           Reset progress

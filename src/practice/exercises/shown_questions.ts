@@ -1,6 +1,6 @@
 import type { KeptAnswer } from '../../platform/progress_store';
 import type { RoundRules } from '../engine/contract';
-import { nextByPart } from './scheduler';
+import { nextByPart } from '../model/scheduler';
 
 /**
  * The rules of an exercise whose questions are shown, not played, from a pool of its own:

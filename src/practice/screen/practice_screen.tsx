@@ -1,0 +1,552 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import ToggleButton from '@mui/material/ToggleButton';
+import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
+import Typography from '@mui/material/Typography';
+import {
+  Activity,
+  lazy,
+  memo,
+  Suspense,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { useDialogs, type DialogView } from '../../widgets/dialog_host';
+import { Glyph, glyphs } from '../../widgets/glyph';
+import { ScreenScaffold } from '../../screen_scaffold';
+import type { PlayingRound, PracticeEngine, PracticeSnapshot } from '../engine/contract';
+import { promptOf, type Exercise, type RoundExercise } from '../exercises/define';
+import { exerciseById, exercises, figureExercises, roundExercise } from '../exercises/registry';
+import { answersIn } from '../model/history';
+import { useOfflinePractice } from './offline_practice';
+import { ProgressView } from './progress_view';
+import { RoundSummary } from '../views/round_summary';
+import { answerDigit, isPracticeKey, keysHint } from '../views/practice_keys';
+import { singleTap } from '../views/single_tap';
+import { usePractice, usePracticeValue, type Practice } from '../engine/use_practice';
+import { touchTarget } from '../../theme/tokens';
+import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control';
+import type { GoalMinutes } from '../../course/goal';
+import { deviceZone } from '../../course/days';
+import { beginStep } from '../../course/next_step_link';
+import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
+import { queryParameter } from '../../platform/address';
+import { CourseProgress } from '../today/course_progress';
+import { DayFigures, PractiseTodayButton } from '../today/today_panel';
+import { RemindersPlace } from '../today/reminders_place';
+import { minutesOn, todayId, todaySession } from '../today/today_session';
+
+const today = todaySession({ goal: dailyGoal.get, zone: deviceZone });
+
+export const practiceTitle = 'PRACTICE';
+
+type PracticeOf = Practice<unknown>;
+
+/** The exercise of a round, today's session or one of the registry's. */
+type RoundOf = (id: string) => RoundExercise<unknown>;
+
+function Panel({
+  children,
+  label,
+  ref,
+}: {
+  readonly children: ReactNode;
+  readonly label?: string;
+  readonly ref?: Ref<HTMLDivElement>;
+}) {
+  return (
+    <Card ref={ref} aria-label={label} sx={{ m: '8px 12px', p: 2 }}>
+      {children}
+    </Card>
+  );
+}
+
+/** A focused control takes Enter as its own press, as a button or a link does. */
+const control = 'button, a[href], input, select, textarea, [role="button"], [contenteditable]';
+
+/** Enter goes on, 1 to 5 answer, R plays the word again. */
+function useKeys(practice: PracticeOf, roundOf: RoundOf) {
+  const onKey = useEffectEvent((event: KeyboardEvent) => {
+    const { round } = practice.engine.snapshot();
+    if (!round || round.status === 'finished' || !isPracticeKey(event)) return;
+    const digit = answerDigit(event);
+    if (event.key === 'Enter') {
+      if ((event.target as Element).closest(control)) return;
+      event.preventDefault();
+      practice.next();
+    } else if (event.key === 'r' || event.key === 'R') practice.replay();
+    else if (digit) {
+      const exercise = roundOf(round.settings.exercise);
+      const choice = exercise.choiceOfKey(round.current, digit);
+      if (choice) practice.answer(choice);
+    }
+  });
+  useEffect(() => {
+    const listener = (event: KeyboardEvent) => onKey(event);
+    addEventListener('keydown', listener);
+    return () => removeEventListener('keydown', listener);
+  }, []);
+}
+
+/**
+ * The chooser keeps its own choice: a daily session, once over, gives it back, so that the
+ * chooser shows a real exercise and its button starts that exercise, not another session.
+ */
+function useChooserKept(engine: PracticeEngine<unknown>) {
+  useEffect(() => {
+    let choice = exercises[0]!.id;
+    return engine.subscribe(() => {
+      const { exercise, round } = engine.snapshot();
+      if (exercise !== todayId) choice = exercise;
+      else if (round?.status === 'finished' && round.settings.exercise === todayId)
+        // Once this change has reached every listener, not amid them.
+        queueMicrotask(() => engine.setExercise(choice));
+    });
+  }, [engine]);
+}
+
+/**
+ * The learner's place on the course moves on as they answer a step's drill, in a round or in
+ * a sitting of its own. Read from the engine as it changes, so that an answer renders nothing.
+ */
+function usePlaceKept(engine: PracticeEngine<unknown>) {
+  useEffect(() => {
+    let seen: unknown;
+    return engine.subscribe(() => {
+      const latest = engine.snapshot().progress.answers.at(-1);
+      if (latest === undefined || latest === seen) return;
+      seen = latest;
+      const step = stepOfAnswer(latest.exercise, latest.item);
+      if (step) void beginStep(step.id);
+    });
+  }, [engine]);
+}
+
+// Unchanged by an answer, so the answer's render skips them.
+/**
+ * The highest digit that answers the item; a pair's answers take 1 to 5 for each syllable, a
+ * word said aloud none.
+ */
+const lastKey = (exercise: RoundExercise<unknown>, item: unknown) =>
+  [5, 4, 3, 2, 1].find((n) => exercise.choiceOfKey(item, n)) ?? 0;
+
+const Replays = memo(function Replays({
+  disabled,
+  onReplay,
+  onReplaySlowly,
+}: {
+  readonly disabled: boolean;
+  readonly onReplay: () => void;
+  readonly onReplaySlowly: () => void;
+}) {
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
+      {(
+        [
+          ['Play again', onReplay],
+          ['Play slowly', onReplaySlowly],
+        ] as const
+      ).map(([name, onClick]) => (
+        <Button
+          key={name}
+          variant="outlined"
+          onClick={onClick}
+          disabled={disabled}
+          startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
+          sx={touchTarget}
+        >
+          {name}
+        </Button>
+      ))}
+    </Box>
+  );
+});
+
+function RoundView({
+  round,
+  practice,
+  roundOf,
+}: {
+  readonly round: PlayingRound;
+  readonly practice: PracticeOf;
+  readonly roundOf: RoundOf;
+}) {
+  const exercise = roundOf(round.settings.exercise);
+  const { current, status, answer } = round;
+  const done = status === 'answered' || status === 'failed';
+  const panel = useRef<HTMLDivElement>(null);
+  const nextButton = useRef<HTMLButtonElement>(null);
+  // A keyboard learner goes on from where the round leaves them: at the first answer of a new
+  // item, at "Next" once it is answered. Focus the learner took elsewhere (the drawer, a
+  // dialog) stays there.
+  useEffect(() => {
+    const active = document.activeElement;
+    // The "Start" just tapped is hidden, not gone, while the round is played.
+    const away = active && active !== document.body && active.checkVisibility();
+    if (away && !panel.current?.contains(active)) return;
+    const target = done
+      ? nextButton.current
+      : panel.current?.querySelector<HTMLElement>('ul button:not(:disabled)');
+    target?.focus();
+  }, [current, done]);
+  return (
+    <Panel ref={panel} label={exercise.label}>
+      <Box
+        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, mb: 1 }}
+      >
+        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+          {exercise.label}
+        </Typography>
+        <Typography>
+          Item{' '}
+          {Math.min(round.answers.length + (status === 'answered' ? 0 : 1), round.settings.length)}{' '}
+          of {round.settings.length}
+        </Typography>
+      </Box>
+      <Typography sx={{ mb: 1 }}>{promptOf(exercise, current)}</Typography>
+      {exercise.sound(current) !== undefined && (
+        <Replays
+          disabled={status === 'failed'}
+          onReplay={practice.replay}
+          onReplaySlowly={practice.replaySlowly}
+        />
+      )}
+      <exercise.Answers
+        pick={current}
+        status={status}
+        answer={answer}
+        onAnswer={practice.answer}
+        onSkip={practice.skip}
+      />
+      <exercise.Feedback pick={current} status={status} answer={answer} onHear={practice.hear} />
+      {done && (
+        <Button
+          ref={nextButton}
+          variant="contained"
+          fullWidth
+          onClick={singleTap(practice.next)}
+          sx={{ mt: 2, ...touchTarget }}
+        >
+          Next
+        </Button>
+      )}
+      <Typography variant="body2" sx={{ mt: 2, color: 'text.secondary' }}>
+        {keysHint(lastKey(exercise, current), exercise.sound(current) !== undefined)}
+      </Typography>
+    </Panel>
+  );
+}
+
+/** What the chooser says of each exercise; worked out again only when the answers change. */
+function Offers({ engine }: { readonly engine: PracticeOf['engine'] }) {
+  const answers = usePracticeValue(engine, (s) => s.progress.answers);
+  const chosen = usePracticeValue(engine, (s) => s.exercise);
+  return exercises.map((e) => {
+    const offer = e.kind === 'round' && e.offer?.(answers, e.id === chosen);
+    return (
+      offer && (
+        <Typography key={e.id} variant="body2" sx={{ mb: 2 }}>
+          {offer}
+        </Typography>
+      )
+    );
+  });
+}
+
+/** An exercise's own rows of the progress view, from its answers, which change only with it. */
+function OwnFigures({
+  exercise: { id, Progress },
+  engine,
+}: {
+  readonly exercise: Exercise;
+  readonly engine: PracticeOf['engine'];
+}) {
+  const answers = usePracticeValue(engine, (s) => answersIn(s.progress.history, id));
+  return Progress && <Progress answers={answers} />;
+}
+
+// Its code loads when it is first asked.
+const EndRoundQuestion = lazy(() => import('../views/end_round_question'));
+
+/**
+ * Asked before a new round of an exercise ends the one of it left half way, which is kept
+ * to resume otherwise: the learner may have come back for it.
+ */
+const endQuestion =
+  (label: string): DialogView<'resume' | 'end'> =>
+  (controls) => <EndRoundQuestion label={label} {...controls} />;
+
+const playingOf = (s: PracticeSnapshot) => s.round !== undefined && s.round.status !== 'finished';
+
+/** The exercise chosen, today's session or one of the registry's. */
+const chosenOf = (id: string) => (id === todayId ? today : exerciseById(id)!);
+
+/** The exercise of the sitting under way, if it is one that runs its own. */
+const sessionOf = (s: PracticeSnapshot) => {
+  const exercise = s.sitting && exerciseById(s.exercise);
+  return exercise?.kind === 'session' ? exercise : undefined;
+};
+
+/** The round under way, read on its own, so that an answer re-renders the round alone. */
+function RoundUnderWay({
+  practice,
+  roundOf,
+}: {
+  readonly practice: PracticeOf;
+  readonly roundOf: RoundOf;
+}) {
+  const round = usePracticeValue(practice.engine, (s) => s.round);
+  return (
+    round &&
+    round.status !== 'finished' && <RoundView round={round} practice={practice} roundOf={roundOf} />
+  );
+}
+
+function SittingUnderWay({ practice }: { readonly practice: PracticeOf }) {
+  const { engine } = practice;
+  const sitting = usePracticeValue(engine, (s) => s.sitting);
+  const chosenId = usePracticeValue(engine, (s) => s.exercise);
+  const sittingOf = sitting && exerciseById(chosenId);
+  const Session = sittingOf?.kind === 'session' ? sittingOf.Session : undefined;
+  const progress = usePracticeValue(engine, (s) => s.progress);
+  return (
+    sitting &&
+    Session && (
+      <Suspense>
+        <Session
+          session={sitting.id}
+          resumed={sitting.resumed}
+          progress={progress}
+          record={practice.recordAnswer}
+          keepRound={practice.keepRound}
+          random={practice.random}
+          now={practice.now}
+          onDone={practice.endSitting}
+        />
+      </Suspense>
+    )
+  );
+}
+
+function Summary({
+  practice,
+  roundOf,
+  goal,
+}: {
+  readonly practice: PracticeOf;
+  readonly roundOf: RoundOf;
+  readonly goal: GoalMinutes;
+}) {
+  const { engine } = practice;
+  const round = usePracticeValue(engine, (s) => s.round);
+  const progress = usePracticeValue(engine, (s) => s.progress);
+  return (
+    round?.status === 'finished' && (
+      <Panel>
+        <RoundSummary
+          answers={round.answers}
+          nameOf={roundOf(round.settings.exercise).nameItem}
+          cut={round.cut !== undefined}
+          onHear={practice.hear}
+        >
+          <DayFigures progress={progress} goal={goal} zone={deviceZone()} encourage />
+        </RoundSummary>
+      </Panel>
+    )
+  );
+}
+
+function ResumePanel({ practice }: { readonly practice: PracticeOf }) {
+  const resumable = usePracticeValue(practice.engine, (s) => s.resumable);
+  return (
+    resumable && (
+      <Panel>
+        <Typography sx={{ mb: 1 }}>
+          Your round of {chosenOf(resumable.exercise).label} was left at item{' '}
+          {resumable.answered + 1} of {resumable.length}.
+        </Typography>
+        <Button variant="contained" fullWidth onClick={singleTap(practice.resume)} sx={touchTarget}>
+          Resume round
+        </Button>
+      </Panel>
+    )
+  );
+}
+
+function TodayPanel({
+  practice,
+  goal,
+  setGoal,
+}: {
+  readonly practice: PracticeOf;
+  readonly goal: GoalMinutes;
+  readonly setGoal: (goal: GoalMinutes) => void;
+}) {
+  const { engine } = practice;
+  const progress = usePracticeValue(engine, (s) => s.progress);
+  const busy = usePracticeValue(engine, (s) => playingOf(s) || s.sitting !== undefined);
+  const practiseToday = () => {
+    if (engine.snapshot().resumable?.exercise === todayId) return practice.resume();
+    practice.setExercise(todayId);
+    practice.start();
+  };
+  return (
+    <Panel label="Today">
+      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+        Today
+      </Typography>
+      <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 2 }}>
+        <PractiseTodayButton
+          disabled={!progress.loaded || busy}
+          onClick={singleTap(practiseToday)}
+        />
+        {progress.loaded && <DayFigures progress={progress} goal={goal} zone={deviceZone()} />}
+        <GoalControl goal={goal} onChange={setGoal} />
+        {progress.loaded && (
+          // Today's reminder is cleared once today's goal is met.
+          <RemindersPlace metToday={minutesOn(progress, progress.now, deviceZone()) >= goal} />
+        )}
+      </Box>
+    </Panel>
+  );
+}
+
+function Chooser({ practice }: { readonly practice: PracticeOf }) {
+  const { engine } = practice;
+  const chosenId = usePracticeValue(engine, (s) => s.exercise);
+  const ready = usePracticeValue(engine, (s) => s.ready);
+  const loaded = usePracticeValue(engine, (s) => s.progress.loaded);
+  // Another round of the round just finished; another exercise's is started, not repeated.
+  const again = usePracticeValue(
+    engine,
+    (s) => s.round?.status === 'finished' && s.round.settings.exercise === s.exercise,
+  );
+  const dialogs = useDialogs();
+  const startRound = () => {
+    if (engine.snapshot().resumable?.exercise !== chosenId) return practice.start();
+    void dialogs.show(endQuestion(chosenOf(chosenId).label)).then((choice) => {
+      if (choice === 'resume') practice.resume();
+      else if (choice === 'end') practice.start();
+    });
+  };
+  return (
+    <Panel>
+      <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
+        Choose an exercise
+      </Typography>
+      <ToggleButtonGroup
+        exclusive
+        fullWidth
+        color="primary"
+        aria-label="Exercise"
+        value={chosenId}
+        onChange={(_, id: string | null) => id && practice.setExercise(id)}
+        // One under another: five and more names do not fit across a phone.
+        orientation="vertical"
+        sx={{ mb: 2 }}
+      >
+        {exercises.map(({ id, label }) => (
+          <ToggleButton
+            key={id}
+            value={id}
+            sx={{ textTransform: 'none', ...touchTarget, fontSize: '1rem' }}
+          >
+            {label}
+          </ToggleButton>
+        ))}
+      </ToggleButtonGroup>
+      {loaded && <Offers engine={engine} />}
+      <Button
+        variant="contained"
+        fullWidth
+        disabled={!ready}
+        onClick={singleTap(startRound)}
+        sx={touchTarget}
+      >
+        {again ? 'Practise again' : 'Start'}
+      </Button>
+    </Panel>
+  );
+}
+
+function ProgressPanel({ practice }: { readonly practice: PracticeOf }) {
+  const { engine } = practice;
+  const progress = usePracticeValue(engine, (s) => s.progress);
+  return (
+    progress.loaded && (
+      <Panel>
+        <ProgressView
+          progress={progress}
+          exercises={figureExercises}
+          onReset={practice.reset}
+          labelOf={(id) => (id === todayId ? today : exerciseById(id))?.label}
+          course={<CourseProgress progress={progress} zone={deviceZone()} />}
+          more={exercises.map(
+            (e) => e.Progress && <OwnFigures key={e.id} exercise={e} engine={engine} />,
+          )}
+        />
+      </Panel>
+    )
+  );
+}
+
+/**
+ * Below the app bar, so that an answer re-renders the practice and not the app bar and drawer.
+ * Each part reads what it shows of the engine, so that a change re-renders only the parts it
+ * touches.
+ */
+function PracticeBody() {
+  const [goal, setGoal] = useDailyGoal();
+  const practice = usePractice<unknown>([...exercises, today]);
+  const { engine, kept } = practice;
+  const roundOf: RoundOf = (id) =>
+    id === todayId ? (today as RoundExercise<unknown>) : roundExercise(id);
+  useKeys(practice, roundOf);
+  useChooserKept(engine);
+  // The lesson screens' "Next" links name the drill to choose ("say-it/pairs" is Say it's).
+  useEffect(() => {
+    const drill = queryParameter('drill');
+    const exercise = drill && exerciseOf(drill);
+    if (exercise && exerciseById(exercise)) engine.setExercise(exercise);
+  }, [engine]);
+  usePlaceKept(engine);
+  useOfflinePractice();
+  const away = usePracticeValue(engine, (s) => playingOf(s) || sessionOf(s) !== undefined);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+      {!kept && (
+        <Typography variant="body2" sx={{ mx: 2, my: 1, color: 'common.white', opacity: 0.8 }}>
+          Progress is not being kept on this device this time.
+        </Typography>
+      )}
+      <SittingUnderWay practice={practice} />
+      <RoundUnderWay practice={practice} roundOf={roundOf} />
+      {/* Hidden, not gone, while a round or a sitting is under way: its parts keep their state
+          and stop reading the engine, so that an answer works out none of their figures, and
+          coming back works out only what changed, not every figure of a long history. */}
+      <Activity mode={away ? 'hidden' : 'visible'}>
+        <Summary practice={practice} roundOf={roundOf} goal={goal} />
+        <ResumePanel practice={practice} />
+        <TodayPanel practice={practice} goal={goal} setGoal={setGoal} />
+        <Chooser practice={practice} />
+        <ProgressPanel practice={practice} />
+      </Activity>
+    </Box>
+  );
+}
+
+/**
+ * Listening practice: rounds of 20 items of the chosen exercise, chosen for the learner from
+ * their own history, and the progress kept on the device.
+ */
+export function PracticeScreen() {
+  return (
+    <ScreenScaffold title={practiceTitle}>
+      <PracticeBody />
+    </ScreenScaffold>
+  );
+}
