@@ -26,12 +26,22 @@ export async function measureReading(browser, base) {
     for (const { label, items, choices } of exercises) {
       await page.getByRole('button', { name: label, exact: true }).click();
       await page.getByRole('button', { name: /^(Start|Practise again)$/, disabled: false }).tap();
-      const buttons = page.getByRole('button', { name: choices });
       const toFeedback = [];
       const tasks = [];
       for (let item = 0; item < items; item++) {
-        await buttons.first().waitFor();
+        await page.getByRole('button', { name: choices }).first().waitFor();
         await page.waitForTimeout(300);
+        // A word of two syllables is answered by its second syllable's tap; the first only
+        // marks a choice.
+        const second = page.getByRole('group', { name: 'Second syllable' });
+        const pair = await second.isVisible();
+        if (pair)
+          await page
+            .getByRole('group', { name: 'First syllable' })
+            .getByRole('button', { name: choices })
+            .first()
+            .tap();
+        const buttons = (pair ? second : page).getByRole('button', { name: choices });
         const before = await page.evaluate(() => window.readingProbe.feedback.length);
         await slowCpu(cdp, 4);
         await browser.startTracing(page, { categories: traceCategories });

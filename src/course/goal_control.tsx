@@ -39,13 +39,13 @@ export function useDailyGoal(): [GoalMinutes, (minutes: GoalMinutes) => void] {
       gone = true;
     };
   }, []);
-  return [
-    goal,
-    (minutes) => {
-      dailyGoal.set(minutes);
-      void writeDailyGoal(minutes);
-    },
-  ];
+  return [goal, chooseGoal];
+}
+
+/** Sets the goal for the run, and keeps it. */
+function chooseGoal(minutes: GoalMinutes) {
+  dailyGoal.set(minutes);
+  void writeDailyGoal(minutes);
 }
 
 /** "Daily goal": 5, 10 or 15 minutes. */

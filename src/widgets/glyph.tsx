@@ -33,6 +33,9 @@ interface GlyphProps {
   readonly label?: string;
 }
 
+/** The bundled icon font's face. */
+export const glyphFace = '"Font Awesome 7 Free"';
+
 /** A Font Awesome solid glyph drawn from the bundled font by its code point. */
 export function Glyph({ code, size, color, label }: GlyphProps) {
   const a11y = label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true };
@@ -41,7 +44,7 @@ export function Glyph({ code, size, color, label }: GlyphProps) {
       component="span"
       {...a11y}
       sx={{
-        fontFamily: '"Font Awesome 7 Free"',
+        fontFamily: glyphFace,
         fontWeight: 900,
         fontStyle: 'normal',
         fontSize: size,

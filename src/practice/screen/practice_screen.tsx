@@ -4,16 +4,19 @@ import Card from '@mui/material/Card';
 import ToggleButton from '@mui/material/ToggleButton';
 import ToggleButtonGroup from '@mui/material/ToggleButtonGroup';
 import Typography from '@mui/material/Typography';
+import type { SxProps, Theme } from '@mui/material/styles';
 import {
   Activity,
   lazy,
   memo,
   Suspense,
+  useDeferredValue,
   useEffect,
   useEffectEvent,
   useRef,
   type ReactNode,
   type Ref,
+  type RefObject,
 } from 'react';
 import { useDialogs, type DialogView } from '../../widgets/dialog_host';
 import { Glyph, glyphs } from '../../widgets/glyph';
@@ -27,7 +30,13 @@ import { ProgressView } from './progress_view';
 import { RoundSummary } from '../views/round_summary';
 import { answerDigit, isPracticeKey, keysHint } from '../views/practice_keys';
 import { singleTap } from '../views/single_tap';
-import { usePractice, usePracticeValue, type Practice } from '../engine/use_practice';
+import { roundSheet, sheet } from '../views/round_sheet';
+import {
+  usePractice,
+  usePracticeValue,
+  useProgressKept,
+  type Practice,
+} from '../engine/use_practice';
 import { touchTarget } from '../../theme/tokens';
 import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control';
 import type { GoalMinutes } from '../../course/goal';
@@ -49,27 +58,37 @@ type PracticeOf = Practice<unknown>;
 /** The exercise of a round, today's session or one of the registry's. */
 type RoundOf = (id: string) => RoundExercise<unknown>;
 
+const roundOf: RoundOf = (id) =>
+  id === todayId ? (today as RoundExercise<unknown>) : roundExercise(id);
+
+const panel = { m: '8px 12px', p: 2 } as const;
+
 function Panel({
   children,
   label,
   ref,
+  sx = panel,
 }: {
   readonly children: ReactNode;
   readonly label?: string;
   readonly ref?: Ref<HTMLDivElement>;
+  readonly sx?: SxProps<Theme>;
 }) {
   return (
-    <Card ref={ref} aria-label={label} sx={{ m: '8px 12px', p: 2 }}>
+    <Card ref={ref} aria-label={label} sx={sx}>
       {children}
     </Card>
   );
 }
 
+/** The round's panel carries the styles of its answers and feedback, made as it first shows. */
+const roundPanel = [panel, roundSheet] as const;
+
 /** A focused control takes Enter as its own press, as a button or a link does. */
 const control = 'button, a[href], input, select, textarea, [role="button"], [contenteditable]';
 
 /** Enter goes on, 1 to 5 answer, R plays the word again. */
-function useKeys(practice: PracticeOf, roundOf: RoundOf) {
+function useKeys(practice: PracticeOf) {
   const onKey = useEffectEvent((event: KeyboardEvent) => {
     const { round } = practice.engine.snapshot();
     if (!round || round.status === 'finished' || !isPracticeKey(event)) return;
@@ -169,16 +188,16 @@ const Replays = memo(function Replays({
 function RoundView({
   round,
   practice,
-  roundOf,
+  shown,
 }: {
   readonly round: PlayingRound;
   readonly practice: PracticeOf;
-  readonly roundOf: RoundOf;
+  /** The round's panel. */
+  readonly shown: RefObject<HTMLDivElement | null>;
 }) {
   const exercise = roundOf(round.settings.exercise);
   const { current, status, answer } = round;
   const done = status === 'answered' || status === 'failed';
-  const panel = useRef<HTMLDivElement>(null);
   const nextButton = useRef<HTMLButtonElement>(null);
   // A keyboard learner goes on from where the round leaves them: at the first answer of a new
   // item, at "Next" once it is answered. Focus the learner took elsewhere (the drawer, a
@@ -187,27 +206,23 @@ function RoundView({
     const active = document.activeElement;
     // The "Start" just tapped is hidden, not gone, while the round is played.
     const away = active && active !== document.body && active.checkVisibility();
-    if (away && !panel.current?.contains(active)) return;
+    if (away && !shown.current?.contains(active)) return;
     const target = done
       ? nextButton.current
-      : panel.current?.querySelector<HTMLElement>('ul button:not(:disabled)');
+      : shown.current?.querySelector<HTMLElement>('ul button:not(:disabled)');
     target?.focus();
-  }, [current, done]);
+  }, [current, done, shown]);
   return (
-    <Panel ref={panel} label={exercise.label}>
-      <Box
-        sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'space-between', gap: 1, mb: 1 }}
-      >
-        <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
-          {exercise.label}
-        </Typography>
-        <Typography>
+    <>
+      <div className={sheet.head}>
+        <h2 className={sheet.title}>{exercise.label}</h2>
+        <p className={sheet.count}>
           Item{' '}
           {Math.min(round.answers.length + (status === 'answered' ? 0 : 1), round.settings.length)}{' '}
           of {round.settings.length}
-        </Typography>
-      </Box>
-      <Typography sx={{ mb: 1 }}>{promptOf(exercise, current)}</Typography>
+        </p>
+      </div>
+      <p className={sheet.prompt}>{promptOf(exercise, current)}</p>
       {exercise.sound(current) !== undefined && (
         <Replays
           disabled={status === 'failed'}
@@ -224,27 +239,78 @@ function RoundView({
       />
       <exercise.Feedback pick={current} status={status} answer={answer} onHear={practice.hear} />
       {done && (
-        <Button
+        <button
           ref={nextButton}
-          variant="contained"
-          fullWidth
+          type="button"
+          className={`${sheet.button} ${sheet.wide}`}
+          data-fill="primary"
           onClick={singleTap(practice.next)}
-          sx={{ mt: 2, ...touchTarget }}
         >
           Next
-        </Button>
+        </button>
       )}
-      <Typography variant="body2" sx={{ mt: 2, color: 'text.secondary' }}>
+      <p className={sheet.keys}>
         {keysHint(lastKey(exercise, current), exercise.sound(current) !== undefined)}
-      </Typography>
-    </Panel>
+      </p>
+    </>
   );
 }
 
-/** What the chooser says of each exercise; worked out again only when the answers change. */
+/** The item shown, read on its own, so that an answer re-renders it and not its panel. */
+function ShownItem({
+  practice,
+  shown,
+}: {
+  readonly practice: PracticeOf;
+  readonly shown: RefObject<HTMLDivElement | null>;
+}) {
+  const round = usePracticeValue(practice.engine, (s) => s.round);
+  return (
+    round &&
+    round.status !== 'finished' && <RoundView round={round} practice={practice} shown={shown} />
+  );
+}
+
+/** The round under way, in a panel made once a round, which carries its styles. */
+function RoundUnderWay({ practice }: { readonly practice: PracticeOf }) {
+  const exercise = usePracticeValue(practice.engine, (s) =>
+    playingOf(s) ? s.round?.settings.exercise : undefined,
+  );
+  const shown = useRef<HTMLDivElement>(null);
+  return (
+    exercise && (
+      <Panel ref={shown} label={roundOf(exercise).label} sx={roundPanel}>
+        <ShownItem practice={practice} shown={shown} />
+      </Panel>
+    )
+  );
+}
+
+const playingOf = (s: PracticeSnapshot) => s.round !== undefined && s.round.status !== 'finished';
+
+/** The exercise chosen, today's session or one of the registry's. */
+const chosenOf = (id: string) => (id === todayId ? today : exerciseById(id)!);
+
+/** The exercise of the sitting under way, if it is one that runs its own. */
+const sessionOf = (s: PracticeSnapshot) => {
+  const exercise = s.sitting && exerciseById(s.exercise);
+  return exercise?.kind === 'session' ? exercise : undefined;
+};
+
+/**
+ * A round or a sitting is under way: the parts under it are hidden, and read nothing of the
+ * engine until it is over.
+ */
+const underWay = (s: PracticeSnapshot) => playingOf(s) || sessionOf(s) !== undefined;
+
+/** What a part hidden under a round reads: held while the round is under way. */
+const useShown = <T,>(engine: PracticeOf['engine'], select: (s: PracticeSnapshot) => T) =>
+  usePracticeValue(engine, select, underWay);
+
+/** What the chooser says of each exercise, from the answers and the exercise chosen. */
 function Offers({ engine }: { readonly engine: PracticeOf['engine'] }) {
-  const answers = usePracticeValue(engine, (s) => s.progress.answers);
-  const chosen = usePracticeValue(engine, (s) => s.exercise);
+  const answers = useShown(engine, (s) => s.progress.answers);
+  const chosen = useShown(engine, (s) => s.exercise);
   return exercises.map((e) => {
     const offer = e.kind === 'round' && e.offer?.(answers, e.id === chosen);
     return (
@@ -265,7 +331,7 @@ function OwnFigures({
   readonly exercise: Exercise;
   readonly engine: PracticeOf['engine'];
 }) {
-  const answers = usePracticeValue(engine, (s) => answersIn(s.progress.history, id));
+  const answers = useShown(engine, (s) => answersIn(s.progress.history, id));
   return Progress && <Progress answers={answers} />;
 }
 
@@ -279,32 +345,6 @@ const EndRoundQuestion = lazy(() => import('../views/end_round_question'));
 const endQuestion =
   (label: string): DialogView<'resume' | 'end'> =>
   (controls) => <EndRoundQuestion label={label} {...controls} />;
-
-const playingOf = (s: PracticeSnapshot) => s.round !== undefined && s.round.status !== 'finished';
-
-/** The exercise chosen, today's session or one of the registry's. */
-const chosenOf = (id: string) => (id === todayId ? today : exerciseById(id)!);
-
-/** The exercise of the sitting under way, if it is one that runs its own. */
-const sessionOf = (s: PracticeSnapshot) => {
-  const exercise = s.sitting && exerciseById(s.exercise);
-  return exercise?.kind === 'session' ? exercise : undefined;
-};
-
-/** The round under way, read on its own, so that an answer re-renders the round alone. */
-function RoundUnderWay({
-  practice,
-  roundOf,
-}: {
-  readonly practice: PracticeOf;
-  readonly roundOf: RoundOf;
-}) {
-  const round = usePracticeValue(practice.engine, (s) => s.round);
-  return (
-    round &&
-    round.status !== 'finished' && <RoundView round={round} practice={practice} roundOf={roundOf} />
-  );
-}
 
 function SittingUnderWay({ practice }: { readonly practice: PracticeOf }) {
   const { engine } = practice;
@@ -334,16 +374,14 @@ function SittingUnderWay({ practice }: { readonly practice: PracticeOf }) {
 
 function Summary({
   practice,
-  roundOf,
   goal,
 }: {
   readonly practice: PracticeOf;
-  readonly roundOf: RoundOf;
   readonly goal: GoalMinutes;
 }) {
   const { engine } = practice;
-  const round = usePracticeValue(engine, (s) => s.round);
-  const progress = usePracticeValue(engine, (s) => s.progress);
+  const round = useShown(engine, (s) => s.round);
+  const progress = useShown(engine, (s) => s.progress);
   return (
     round?.status === 'finished' && (
       <Panel>
@@ -361,7 +399,7 @@ function Summary({
 }
 
 function ResumePanel({ practice }: { readonly practice: PracticeOf }) {
-  const resumable = usePracticeValue(practice.engine, (s) => s.resumable);
+  const resumable = useShown(practice.engine, (s) => s.resumable);
   return (
     resumable && (
       <Panel>
@@ -384,18 +422,17 @@ function ResumePanel({ practice }: { readonly practice: PracticeOf }) {
   );
 }
 
-function TodayPanel({
-  practice,
-  goal,
-  setGoal,
-}: {
+/** The practice and the daily goal, which the parts shown between rounds are given. */
+interface HomeProps {
   readonly practice: PracticeOf;
   readonly goal: GoalMinutes;
   readonly setGoal: (goal: GoalMinutes) => void;
-}) {
+}
+
+function TodayPanel({ practice, goal, setGoal }: HomeProps) {
   const { engine } = practice;
-  const progress = usePracticeValue(engine, (s) => s.progress);
-  const busy = usePracticeValue(engine, (s) => playingOf(s) || s.sitting !== undefined);
+  const progress = useShown(engine, (s) => s.progress);
+  const busy = useShown(engine, (s) => playingOf(s) || s.sitting !== undefined);
   const practiseToday = () => {
     if (engine.snapshot().resumable?.exercise === todayId) return practice.resume();
     practice.setExercise(todayId);
@@ -424,11 +461,11 @@ function TodayPanel({
 
 function Chooser({ practice }: { readonly practice: PracticeOf }) {
   const { engine } = practice;
-  const chosenId = usePracticeValue(engine, (s) => s.exercise);
-  const ready = usePracticeValue(engine, (s) => s.ready);
-  const loaded = usePracticeValue(engine, (s) => s.progress.loaded);
+  const chosenId = useShown(engine, (s) => s.exercise);
+  const ready = useShown(engine, (s) => s.ready);
+  const loaded = useShown(engine, (s) => s.progress.loaded);
   // Another round of the round just finished; another exercise's is started, not repeated.
-  const again = usePracticeValue(
+  const again = useShown(
     engine,
     (s) => s.round?.status === 'finished' && s.round.settings.exercise === s.exercise,
   );
@@ -485,7 +522,7 @@ function Chooser({ practice }: { readonly practice: PracticeOf }) {
 
 function ProgressPanel({ practice }: { readonly practice: PracticeOf }) {
   const { engine } = practice;
-  const progress = usePracticeValue(engine, (s) => s.progress);
+  const progress = useShown(engine, (s) => s.progress);
   return (
     progress.loaded && (
       <Panel>
@@ -505,6 +542,21 @@ function ProgressPanel({ practice }: { readonly practice: PracticeOf }) {
 }
 
 /**
+ * What practice shows between rounds. Its props change only with the goal, so that hiding it
+ * as a round starts works out none of its figures again.
+ */
+const Home = memo(function Home({ practice, goal, setGoal }: HomeProps) {
+  return (
+    <>
+      <ResumePanel practice={practice} />
+      <TodayPanel practice={practice} goal={goal} setGoal={setGoal} />
+      <Chooser practice={practice} />
+      <ProgressPanel practice={practice} />
+    </>
+  );
+});
+
+/**
  * Below the app bar, so that an answer re-renders the practice and not the app bar and drawer.
  * Each part reads what it shows of the engine, so that a change re-renders only the parts it
  * touches.
@@ -512,10 +564,9 @@ function ProgressPanel({ practice }: { readonly practice: PracticeOf }) {
 function PracticeBody() {
   const [goal, setGoal] = useDailyGoal();
   const practice = usePractice<unknown>([...exercises, today]);
-  const { engine, kept } = practice;
-  const roundOf: RoundOf = (id) =>
-    id === todayId ? (today as RoundExercise<unknown>) : roundExercise(id);
-  useKeys(practice, roundOf);
+  const { engine } = practice;
+  const kept = useProgressKept();
+  useKeys(practice);
   useChooserKept(engine);
   // The lesson screens' "Next" links name the drill to choose ("say-it/pairs" is Say it's).
   useEffect(() => {
@@ -525,7 +576,10 @@ function PracticeBody() {
   }, [engine]);
   usePlaceKept(engine);
   useOfflinePractice();
-  const away = usePracticeValue(engine, (s) => playingOf(s) || sessionOf(s) !== undefined);
+  const away = usePracticeValue(engine, underWay);
+  // Hidden at once as a round starts; shown again in a render of its own once it is over, after
+  // the frame with the round's score.
+  const hidden = useDeferredValue(away);
   return (
     <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
       {!kept && (
@@ -534,16 +588,13 @@ function PracticeBody() {
         </Typography>
       )}
       <SittingUnderWay practice={practice} />
-      <RoundUnderWay practice={practice} roundOf={roundOf} />
+      <RoundUnderWay practice={practice} />
+      <Summary practice={practice} goal={goal} />
       {/* Hidden, not gone, while a round or a sitting is under way: its parts keep their state
           and stop reading the engine, so that an answer works out none of their figures, and
           coming back works out only what changed, not every figure of a long history. */}
-      <Activity mode={away ? 'hidden' : 'visible'}>
-        <Summary practice={practice} roundOf={roundOf} goal={goal} />
-        <ResumePanel practice={practice} />
-        <TodayPanel practice={practice} goal={goal} setGoal={setGoal} />
-        <Chooser practice={practice} />
-        <ProgressPanel practice={practice} />
+      <Activity mode={away || hidden ? 'hidden' : 'visible'}>
+        <Home practice={practice} goal={goal} setGoal={setGoal} />
       </Activity>
     </Box>
   );

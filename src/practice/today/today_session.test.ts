@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { recordVersion, type KeptAnswer } from '../../platform/progress_store';
+import Dexie from 'dexie';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import {
+  createProgressStore,
+  databaseName,
+  declareSchema,
+  knownAnswers,
+  recordVersion,
+  type KeptAnswer,
+} from '../../platform/progress_store';
 import type { ProgressState } from '../engine/contract';
 import { createPracticeEngine } from '../engine/engine';
 import { exercises } from '../exercises/registry';
@@ -219,6 +228,36 @@ describe("today's practice", () => {
     expect(turnsToday(engine.snapshot().progress, clock.now, 5, 0)).toHaveLength(18);
     for (let i = 12; i < 30; i++) await answerOne();
     expect(turnsToday(engine.snapshot().progress, clock.now, 5, 0)).toHaveLength(30);
+  });
+
+  it('reads answers kept before their zone was noted, and counts them in the zone of the moment', async () => {
+    const factory = new IDBFactory();
+    // Kept by the version before: the same layout, its answers without a zone.
+    const before = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(before);
+    await before.open();
+    const late = Date.parse('2027-01-04T23:30:00Z');
+    const [old, noted] = progressOf('which-tone', [true, false]).answers;
+    expect(old).not.toHaveProperty('zone');
+    await before.table('answers').bulkAdd([
+      { ...old, at: late },
+      { ...noted, at: late + 10_000, zone: 420 },
+    ]);
+    before.close();
+
+    const stored = await createProgressStore({
+      indexedDB: factory,
+      IDBKeyRange,
+      persist: async () => true,
+    }).load();
+    expect(stored.unreadable).toBe(0);
+    const progress = { ...progressOf('which-tone', []), answers: knownAnswers(stored.answers) };
+    // In London the older answer is on the 4th; the one noted in Bangkok, on the 5th there.
+    expect(activities(progress, 0).map((a) => dayOf(a.at, a.zone))).toEqual([
+      '2027-01-04',
+      '2027-01-05',
+    ]);
+    expect(activities(progress, -300).map((a) => a.zone)).toEqual([-300, 420]);
   });
 
   it('counts each answer on the day it was given, in the zone the device was in then', async () => {

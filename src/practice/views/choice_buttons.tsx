@@ -1,27 +1,19 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import { memo, type ReactNode } from 'react';
 import type { Tone } from '../../content/lessons';
 import type { KeptAnswer } from '../../platform/progress_store';
-import { thaiFont, touchTarget } from '../../theme/tokens';
-import { Glyph, toneGlyph } from '../../widgets/glyph';
+import { toneGlyph } from '../../widgets/glyph';
 import { toneNames } from '../model/items';
+import { RoundGlyph, sheet } from './round_sheet';
 import { singleTap } from './single_tap';
-
-/** The answer buttons every exercise of choices is made of. */
-const choiceList = { listStyle: 'none', m: 0, p: 0, display: 'grid', gap: '8px' } as const;
 
 /** An item's answer buttons: one group named "Answers", so every exercise reads alike. */
 export function ChoiceList({ children }: { readonly children: ReactNode }) {
   return (
     <div role="group" aria-label="Answers">
-      <Box component="ul" sx={choiceList}>
-        {children}
-      </Box>
+      <ul className={sheet.choices}>{children}</ul>
     </div>
   );
 }
-export const thaiText = { fontFamily: thaiFont, fontWeight: 700 } as const;
 
 /** How a choice button looks once the item is answered: the right one and a wrong pick. */
 export function answeredColour(choice: string, expected: string, answer: KeptAnswer | undefined) {
@@ -29,22 +21,6 @@ export function answeredColour(choice: string, expected: string, answer: KeptAns
   if (choice === expected) return 'success' as const;
   return choice === answer.answered ? ('error' as const) : ('primary' as const);
 }
-
-const choiceButton = {
-  justifyContent: 'flex-start',
-  textTransform: 'none',
-  ...touchTarget,
-  fontSize: '1.125rem',
-  // A word's sound, letters and meaning go on a second line where large text needs it.
-  flexWrap: 'wrap',
-  columnGap: '12px',
-} as const;
-
-/**
- * A wrong pick on the error colour's darker shade: white on the dark scheme's error red itself
- * reads at only 3.7:1.
- */
-const wrongChoiceButton = { ...choiceButton, bgcolor: 'error.dark' } as const;
 
 export type Colour = ReturnType<typeof answeredColour>;
 
@@ -62,16 +38,15 @@ export function ChoiceButton({
 }) {
   return (
     <li>
-      <Button
-        fullWidth
-        variant={colour === 'primary' ? 'outlined' : 'contained'}
-        color={colour}
+      <button
+        type="button"
+        className={sheet.choice}
+        data-fill={colour === 'primary' ? undefined : colour}
         disabled={disabled}
         onClick={singleTap(onChoose)}
-        sx={colour === 'error' ? wrongChoiceButton : choiceButton}
       >
         {children}
-      </Button>
+      </button>
     </li>
   );
 }
@@ -90,7 +65,7 @@ export const ToneChoice = memo(function ToneChoice({
 }) {
   return (
     <ChoiceButton colour={colour} disabled={disabled} onChoose={() => onAnswer(tone)}>
-      <Glyph code={toneGlyph[tone]} size={18} color="inherit" />
+      <RoundGlyph code={toneGlyph[tone]} large />
       {toneNames[tone]}
     </ChoiceButton>
   );

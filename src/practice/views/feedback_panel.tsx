@@ -1,14 +1,11 @@
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import { Fragment, type ReactNode } from 'react';
 import type { Tone, Word } from '../../content/lessons';
 import { recordingFile } from '../../content/voices';
-import { Glyph, glyphs, toneGlyph } from '../../widgets/glyph';
+import { glyphs, toneGlyph } from '../../widgets/glyph';
 import type { Answer } from '../../platform/progress_store';
 import { toneNames, wordToCompare, type PracticeItem } from '../model/items';
 import type { ItemStatus } from '../engine/contract';
-import { thaiFont, visuallyHidden } from '../../theme/tokens';
+import { RoundGlyph, sheet } from './round_sheet';
 
 interface FeedbackPanelProps {
   readonly item: PracticeItem;
@@ -45,50 +42,29 @@ export function Comparison({
   onHear: () => void;
 }) {
   return (
-    <Box sx={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
-      <Typography variant="caption" component="p">
-        {label}
-      </Typography>
-      <Button
-        variant="outlined"
-        fullWidth
-        onClick={onHear}
-        sx={{ textTransform: 'none', flexDirection: 'column', gap: '2px', py: 1 }}
-      >
-        <Glyph code={glyphs.play} size={16} color="inherit" />
+    <div className={sheet.compared}>
+      <p className={sheet.caption}>{label}</p>
+      <button type="button" className={sheet.hear} onClick={onHear}>
+        <RoundGlyph code={glyphs.play} />
         {/* The name read out holds the words shown, as voice control needs them. */}
-        <Box component="span" sx={visuallyHidden}>
-          Hear
-        </Box>
+        <span className={sheet.hidden}>Hear</span>
         <span>{word.transliteration}</span>
-        <Box component="span" lang="th" sx={{ fontFamily: thaiFont }}>
+        <span lang="th" className={sheet.thai}>
           {word.thaiText}
-        </Box>
+        </span>
         <span>{word.meaning}</span>
-        <Box
-          component="span"
-          sx={{
-            display: 'flex',
-            flexWrap: 'wrap',
-            justifyContent: 'center',
-            alignItems: 'center',
-            gap: '4px',
-          }}
-        >
+        <span className={sheet.tones}>
           {word.tones.map((tone, i) => (
             <Fragment key={i}>
               {i > 0 && ' + '}
-              <Glyph code={toneGlyph[tone]} size={14} color="inherit" />
+              <RoundGlyph code={toneGlyph[tone]} />
               {toneNames[tone]}
-              <Box component="span" sx={visuallyHidden}>
-                {' '}
-                tone
-              </Box>
+              <span className={sheet.hidden}> tone</span>
             </Fragment>
           ))}
-        </Box>
-      </Button>
-    </Box>
+        </span>
+      </button>
+    </div>
   );
 }
 
@@ -115,19 +91,16 @@ export function VerdictLine({
   children: ReactNode;
 }) {
   return (
-    <Typography
+    <p
       role="status"
       aria-live="polite"
-      sx={{
-        minHeight: '1.5em',
-        fontWeight: 700,
-        color: correct === undefined ? 'text.secondary' : correct ? 'success.main' : 'error.main',
-      }}
+      className={sheet.verdict}
+      data-verdict={correct === undefined ? undefined : correct ? 'right' : 'wrong'}
     >
       {status === 'failed'
         ? 'This recording could not be played, so the word is skipped.'
         : children}
-    </Typography>
+    </p>
   );
 }
 
@@ -146,12 +119,12 @@ export function FeedbackPanel({
   const compare =
     answer && !answer.correct ? wordToCompare(item.word, answer.answeredTone) : undefined;
   return (
-    <Box sx={{ mt: 2 }}>
+    <div className={sheet.feedback}>
       <VerdictLine status={status} correct={answer?.correct}>
         {answer && verdict(item, names, answer)}
       </VerdictLine>
       {compare && (
-        <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+        <div className={sheet.comparison}>
           <Comparison
             word={comparable(item.word)}
             label="You heard"
@@ -162,9 +135,9 @@ export function FeedbackPanel({
             label={`${toneNames[compare.tone]} sounds like`}
             onHear={() => onHear(recordingFile(compare.soundFile, item.played.voice))}
           />
-        </Box>
+        </div>
       )}
       {children}
-    </Box>
+    </div>
   );
 }

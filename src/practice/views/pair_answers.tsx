@@ -1,31 +1,18 @@
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tones, type Tone } from '../../content/lessons';
 import type { TonePair } from '../../content/tone_pairs';
-import { touchTarget } from '../../theme/tokens';
-import { Glyph, toneGlyph } from '../../widgets/glyph';
+import { toneGlyph } from '../../widgets/glyph';
 import type { AnswerProps } from './answer_props';
 import { toneNames } from '../model/items';
 import { pairKey, pairOfKey } from '../model/pairs';
 import { answerDigit, isPracticeKey } from './practice_keys';
+import { RoundGlyph, sheet } from './round_sheet';
 import { singleTap } from './single_tap';
 
 /** A pair's syllables, as its rows of tones and its drawings name them. */
 export const positions = ['First syllable', 'Second syllable'] as const;
-
-const toneButton = {
-  ...touchTarget,
-  minWidth: 0,
-  px: '4px',
-  textTransform: 'none',
-  flexDirection: 'column',
-  gap: '2px',
-  fontSize: '0.875rem',
-} as const;
-/** A wrong pick on the error colour's darker shade, as the single tones' buttons have it. */
-const wrongToneButton = { ...toneButton, bgcolor: 'error.dark' } as const;
 
 const PairToneButton = memo(function PairToneButton({
   tone,
@@ -45,17 +32,17 @@ const PairToneButton = memo(function PairToneButton({
   onChoose: (at: 0 | 1, tone: Tone) => void;
 }) {
   return (
-    <Button
-      variant={filled ? 'contained' : 'outlined'}
-      color={colour}
+    <button
+      type="button"
+      className={sheet.tone}
+      data-fill={filled ? colour : undefined}
       aria-pressed={picked}
       disabled={disabled}
       onClick={singleTap(() => onChoose(at, tone))}
-      sx={colour === 'error' ? wrongToneButton : toneButton}
     >
-      <Glyph code={toneGlyph[tone]} size={16} color="inherit" />
+      <RoundGlyph code={toneGlyph[tone]} />
       {toneNames[tone]}
-    </Button>
+    </button>
   );
 });
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useRef, type ReactNode } from 'react';
 import { tones } from '../../content/lessons';
 import { toneAnswers, type KeptAnswer } from '../../platform/progress_store';
 import { touchTarget } from '../../theme/tokens';
@@ -86,14 +86,10 @@ export function RoundSummary({
   /** What the day comes to, the streak say, read right after the score. */
   readonly children?: ReactNode;
 }) {
-  const missed = missedWords(answers, nameOf);
-  const right = texts.right ? rightWords(answers, nameOf) : [];
+  // The heading and the score come in the frame that ends the round; the rest, the day's
+  // figures among them, in a render of its own, which gives way to taps as it goes.
+  const whole = useDeferredValue(true, false);
   const score = answers.filter((a) => a.correct).length;
-  const toned = syllableAnswers(toneAnswers(answers));
-  const accuracy = accuracyByTone(toned);
-  const confused = confusedPairs(toned);
-  // Pairs of tones as often confused as the most are all named.
-  const most = confused.filter((c) => c.count === confused[0]?.count);
   // The round's end takes the learner to what it came to, read from the top, as a new page is.
   const heading = useRef<HTMLHeadingElement>(null);
   useEffect(() => heading.current?.focus(), []);
@@ -112,6 +108,38 @@ export function RoundSummary({
       <Typography variant="h3" component="p" aria-label={`Score: ${score} / ${answers.length}`}>
         {score} / {answers.length}
       </Typography>
+      {whole && (
+        <SummaryDetails answers={answers} nameOf={nameOf} texts={texts} onHear={onHear}>
+          {children}
+        </SummaryDetails>
+      )}
+    </Box>
+  );
+}
+
+/** The summary below its score: each tone, the confusions, the day, the words. */
+function SummaryDetails({
+  answers,
+  nameOf,
+  texts,
+  onHear,
+  children,
+}: {
+  readonly answers: readonly KeptAnswer[];
+  readonly nameOf: ItemNamer;
+  readonly texts: SummaryTexts;
+  readonly onHear: (file: string) => void;
+  readonly children?: ReactNode;
+}) {
+  const missed = missedWords(answers, nameOf);
+  const right = texts.right ? rightWords(answers, nameOf) : [];
+  const toned = syllableAnswers(toneAnswers(answers));
+  const accuracy = accuracyByTone(toned);
+  const confused = confusedPairs(toned);
+  // Pairs of tones as often confused as the most are all named.
+  const most = confused.filter((c) => c.count === confused[0]?.count);
+  return (
+    <>
       <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>
         {tones
           .filter((tone) => accuracy[tone].total > 0)
@@ -157,6 +185,6 @@ export function RoundSummary({
           </Box>
         </TitledSection>
       )}
-    </Box>
+    </>
   );
 }

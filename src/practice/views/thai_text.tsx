@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { thaiFont } from '../../theme/tokens';
+import { sheet } from './round_sheet';
 
 /** What a learner reads: large, in Thai script only. */
 export function Shown({ text }: { readonly text: string }) {
@@ -16,13 +17,14 @@ export function Shown({ text }: { readonly text: string }) {
 /**
  * Text with Thai in it, each Thai run in the Thai face: the text faces are cut without Thai,
  * and a step such as "ก is mid class" would otherwise fall to whatever face the device has.
+ * Feedback in a round, styled by the round's sheet.
  */
 export function Mixed({ text }: { readonly text: string }) {
   return text.split(/([\u0E00-\u0E7F\u25CC]+)/).map((run, i) =>
     i % 2 ? (
-      <Box component="span" lang="th" key={i} sx={{ fontFamily: thaiFont }}>
+      <span lang="th" key={i} className={sheet.thai}>
         {run}
-      </Box>
+      </span>
     ) : (
       run
     ),

@@ -1,6 +1,5 @@
 /** "Read it": a word in Thai script, and the learner tells the tone its spelling gives. */
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { alpha } from '@mui/material/styles';
 import { Fragment, useEffect, useMemo } from 'react';
@@ -15,12 +14,13 @@ import {
   type MissableStep,
 } from '../../../reading/rules';
 import type { KeptAnswer } from '../../../platform/progress_store';
-import { thaiFont, touchTarget, visuallyHidden } from '../../../theme/tokens';
-import { Glyph, glyphs } from '../../../widgets/glyph';
+import { thaiFont, visuallyHidden } from '../../../theme/tokens';
+import { glyphs } from '../../../widgets/glyph';
 import { playedWord, toneNames, wordName } from '../../model/items';
 import { pairName, pairOfKey } from '../../model/pairs';
 import { answeredColour, ChoiceList, ToneChoice } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
+import { RoundGlyph, sheet } from '../../views/round_sheet';
 import { PairAnswers } from '../../views/pair_answers';
 import { Mixed, Shown } from '../../views/thai_text';
 import { TitledSection } from '../../views/titled_section';
@@ -106,7 +106,7 @@ export function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<R
   const inSpeech =
     chosen && reading.irregular?.kind === 'in-speech' && reading.irregular.spoken === chosen;
   return (
-    <Box sx={{ mt: 2 }}>
+    <div className={sheet.feedback}>
       <VerdictLine status={status} correct={answer?.correct}>
         <Mixed
           text={
@@ -122,37 +122,37 @@ export function ReadItFeedback({ pick, status, answer, onHear }: FeedbackProps<R
       </VerdictLine>
       {answered && (
         <>
-          <Typography sx={{ mt: 1 }} aria-label="Rule steps">
+          <p className={sheet.note} aria-label="Rule steps">
             {word.thaiText !== reading.syllable.text && <Mixed text={`${reading.asRead}: `} />}
             {reading.steps.map((step, i) => (
               <Fragment key={step.kind}>
                 {i > 0 && ' → '}
                 {lit.has(i) ? (
-                  <Box component="strong" sx={{ color: 'error.main', textDecoration: 'underline' }}>
+                  <strong className={sheet.missed}>
                     <Mixed text={step.text} />
-                  </Box>
+                  </strong>
                 ) : (
                   <Mixed text={step.text} />
                 )}
               </Fragment>
             ))}
-          </Typography>
+          </p>
           {missed.length > 0 && (
-            <Typography variant="body2" sx={{ mt: 0.5 }}>
+            <p className={sheet.small}>
               Likely missed: {missed.map((m) => missNames[m]).join(' or ')}.
-            </Typography>
+            </p>
           )}
-          <Button
-            variant="outlined"
+          <button
+            type="button"
+            className={`${sheet.button} ${sheet.again}`}
             onClick={() => onHear(file)}
-            startIcon={<Glyph code={glyphs.play} size={16} color="inherit" />}
-            sx={{ mt: 1, ...touchTarget }}
           >
+            <RoundGlyph code={glyphs.play} />
             Hear it again
-          </Button>
+          </button>
         </>
       )}
-    </Box>
+    </div>
   );
 }
 

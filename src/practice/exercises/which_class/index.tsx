@@ -1,9 +1,9 @@
 /** "Which class?": a consonant, and the learner tells its class. */
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { shareOf } from '../../model/statistics';
 import { answeredColour, ChoiceButton, ChoiceList } from '../../views/choice_buttons';
 import { VerdictLine } from '../../views/feedback_panel';
+import { sheet } from '../../views/round_sheet';
 import { Mixed, Shown } from '../../views/thai_text';
 import type { KeptAnswer } from '../../../platform/progress_store';
 import { TitledSection } from '../../views/titled_section';
@@ -40,7 +40,7 @@ function WhichClassAnswers({ pick, answer, onAnswer }: AnswerProps<ClassQuestion
 function WhichClassFeedback({ pick, status, answer }: FeedbackProps<ClassQuestion>) {
   const { letter, class: cls, name, romanisedName, meaning } = pick.consonant;
   return (
-    <Box sx={{ mt: 2 }}>
+    <div className={sheet.feedback}>
       <VerdictLine status={status} correct={answer?.correct}>
         <Mixed
           text={
@@ -53,11 +53,11 @@ function WhichClassFeedback({ pick, status, answer }: FeedbackProps<ClassQuestio
         />
       </VerdictLine>
       {answer && (
-        <Typography sx={{ mt: 1 }}>
+        <p className={sheet.note}>
           <Mixed text={`${name} (${romanisedName}, ${meaning})`} />
-        </Typography>
+        </p>
       )}
-    </Box>
+    </div>
   );
 }
 

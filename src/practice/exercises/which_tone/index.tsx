@@ -1,11 +1,11 @@
 /** "Which tone?": a word is played and the learner tells its tone, among the tones in play. */
-import Typography from '@mui/material/Typography';
 import { tones } from '../../../content/lessons';
 import { preloadContours } from '../../../widgets/use_contours';
 import { toneNames, wordItems, wordName } from '../../model/items';
 import { toneLadder, type WordPick } from '../../model/scheduler';
 import { answeredColour, ChoiceList, ToneChoice } from '../../views/choice_buttons';
 import { HeardFeedback } from '../../views/heard_feedback';
+import { sheet } from '../../views/round_sheet';
 import { listed } from '../../views/listed';
 import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
 import { practiceRecordings } from './recordings';
@@ -36,11 +36,7 @@ function WhichToneAnswers({ pick, status, answer, onAnswer }: AnswerProps<WordPi
           />
         ))}
       </ChoiceList>
-      {waiting && (
-        <Typography variant="body2" sx={{ mt: 1, color: 'text.secondary' }}>
-          {waiting}
-        </Typography>
-      )}
+      {waiting && <p className={sheet.aside}>{waiting}</p>}
     </>
   );
 }

@@ -8,7 +8,6 @@ import { tonePairs, type PairWord, type TonePair } from '../../../content/tone_p
 import { recordingFile } from '../../../content/voices';
 import { describeContour } from '../../../pitch/describe_contour';
 import { toneAnswers, type Answer, type KeptAnswer } from '../../../platform/progress_store';
-import { thaiFont } from '../../../theme/tokens';
 import { ContourFigure } from '../../../widgets/contour_figure';
 import { usePairContours } from '../../../widgets/use_pair_contours';
 import { Comparison, VerdictLine } from '../../views/feedback_panel';
@@ -17,6 +16,7 @@ import { pairConfusions, pairKey, pairName, pairOfKey, pairWordToCompare } from 
 import { whichTonesId, type PairPick } from './rules';
 import { answerFigures, stepById } from '../../../course/path';
 import { positions } from '../../views/pair_answers';
+import { sheet } from '../../views/round_sheet';
 import { percent } from '../../model/statistics';
 import type { FeedbackProps } from '../define';
 import { ToneGrid } from '../../../widgets/tone_grid';
@@ -77,14 +77,14 @@ function Compared({
   const shown = useDeferredValue(true, false);
   if (!shown) return null;
   return (
-    <Box sx={{ display: 'flex', gap: 1, mt: 1 }}>
+    <div className={sheet.comparison}>
       <Comparison word={word} label="You heard" onHear={() => onHear(played.file)} />
       <Comparison
         word={compare}
         label={`${pairName(compare.tones, toneNames)} sounds like`}
         onHear={() => onHear(recordingFile(compare.soundFile, played.voice))}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -95,22 +95,22 @@ export function PairFeedback({ pick, status, answer: kept, onHear }: FeedbackPro
   const chosen = answer && !answer.correct ? pairOfKey(answer.answered) : undefined;
   const compare = chosen && pairWordToCompare(chosen);
   return (
-    <Box sx={{ mt: 2 }}>
+    <div className={sheet.feedback}>
       <VerdictLine status={status} correct={answer?.correct}>
         {answer && verdict(pick, answer)}
       </VerdictLine>
       {answer && (
-        <Typography sx={{ mt: 1 }}>
+        <p className={sheet.note}>
           {word.transliteration},{' '}
-          <Box component="span" lang="th" sx={{ fontFamily: thaiFont, fontWeight: 700 }}>
+          <strong lang="th" className={sheet.thai}>
             {word.thaiText}
-          </Box>
+          </strong>
           , {word.meaning}
-        </Typography>
+        </p>
       )}
       {compare && <Compared pick={pick} compare={compare} onHear={onHear} />}
       {status === 'answered' && answer && <SyllableContours pick={pick} />}
-    </Box>
+    </div>
   );
 }
 

@@ -1,18 +1,12 @@
 /** "Which word?": a word of a pitfall group is played and the learner tells which it was. */
-import Box from '@mui/material/Box';
 import { memo } from 'react';
 import type { Word } from '../../../content/lessons';
 import { toneInfo } from '../../../content/tones';
-import { Glyph, toneGlyph } from '../../../widgets/glyph';
+import { toneGlyph } from '../../../widgets/glyph';
 import { groupItems, wordName } from '../../model/items';
 import type { WordPick } from '../../model/scheduler';
-import {
-  answeredColour,
-  ChoiceButton,
-  ChoiceList,
-  thaiText,
-  type Colour,
-} from '../../views/choice_buttons';
+import { answeredColour, ChoiceButton, ChoiceList, type Colour } from '../../views/choice_buttons';
+import { RoundGlyph, sheet } from '../../views/round_sheet';
 import { HeardFeedback } from '../../views/heard_feedback';
 import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
 import { whichWordRules } from './rules';
@@ -33,25 +27,14 @@ const WordChoice = memo(function WordChoice({
   return (
     <ChoiceButton colour={colour} disabled={disabled} onChoose={() => onAnswer(word.soundFile)}>
       <span>{word.transliteration}</span>
-      <Box component="span" lang="th" sx={thaiText}>
+      <strong lang="th" className={sheet.thai}>
         {word.thaiText}
-      </Box>
-      <Box component="span" sx={meaningText}>
-        {word.meaning}
-      </Box>
-      {answered && (
-        <Glyph
-          code={toneGlyph[word.tone]}
-          size={16}
-          color="inherit"
-          label={toneInfo[word.tone].name}
-        />
-      )}
+      </strong>
+      <span className={sheet.meaning}>{word.meaning}</span>
+      {answered && <RoundGlyph code={toneGlyph[word.tone]} label={toneInfo[word.tone].name} />}
     </ChoiceButton>
   );
 });
-
-const meaningText = { flex: 1, textAlign: 'start' } as const;
 
 function WhichWordAnswers({ pick, status, answer, onAnswer }: AnswerProps<WordPick>) {
   return (
