@@ -95,10 +95,8 @@ export function ThemeHost({ catalogue, children }: ThemeHostProps) {
 
   return (
     <ThemeHostContext value={store}>
-      {/* The colour scheme is the host's to set on the page, not the toolkit's. Without
-          noSsr, the toolkit draws the whole app a second time once it is hydrated, to tell
-          its consumers the scheme, which nothing here reads. */}
-      <ThemeProvider theme={appTheme} colorSchemeNode={null} storageManager={null} noSsr>
+      {/* The colour scheme is the host's to set on the page, not the toolkit's. */}
+      <ThemeProvider theme={appTheme} colorSchemeNode={null} storageManager={null}>
         {children}
       </ThemeProvider>
     </ThemeHostContext>
