@@ -10,14 +10,12 @@ import { cardRecordings, listenToCardTaps, soundAttribute } from './widgets/play
 const firstUse = ['pointerdown', 'touchstart', 'keydown', 'popstate'] as const;
 
 /**
- * The app's code, run in three tasks rather than one: React's renderer (a third of it), the
- * toolkit's styling with the app's theme, then the app, each a module of its own that runs
- * once its imports have, with the browser free in between, so that no one task holds the
- * main thread as long.
+ * The app's code, run in two tasks rather than one: React's renderer (a third of it), then the
+ * app, each a module of its own that runs once its imports have, with the browser free in
+ * between, so that no one task holds the main thread as long.
  */
 async function loadTheApp(): Promise<typeof import('./main')> {
   await import('react-dom/client');
-  await import('./theme/theme_catalogue');
   return import('./main');
 }
 
