@@ -66,21 +66,9 @@ export function GoalControl({
         exclusive
         size="small"
         value={goal}
-        // In one row of equal choices where the three fit, else one under another, each as wide
-        // as the panel: never a row of two over one, whose joined borders would break.
-        sx={{
-          display: 'flex',
-          flexWrap: 'wrap',
-          gap: 1,
-          '& .MuiToggleButtonGroup-grouped': {
-            flexGrow: 1,
-            flexBasis: 'calc((18rem - 100%) * 999)',
-            m: 0,
-            border: 1,
-            borderColor: 'divider',
-            borderRadius: 1,
-          },
-        }}
+        // One under another, as the exercises are: three in a row break at large text.
+        orientation="vertical"
+        fullWidth
         onChange={(_, minutes: GoalMinutes | null) => minutes && onChange(minutes)}
       >
         {goalChoices.map((minutes) => (
