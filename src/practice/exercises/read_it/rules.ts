@@ -131,6 +131,7 @@ export const readItRules: RoundRules<ReadQuestion> = {
     (q) => q.rule,
     (a) => a.rule,
   ),
+  feedbackSound: ({ word }) => playedWord(word).file,
   judge({ key, word, rule, pair }, choice, { round, at, ms }) {
     const asked = { v: recordVersion, exercise: readItId, item: key, round, ms, at } as const;
     const shown = { played: playedWord(word), choices: tones };
