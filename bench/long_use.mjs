@@ -1,8 +1,10 @@
 // Long use: how the practice screen's cost grows with a learner's history. The app's own store
-// is seeded in the page through Dexie with the app's schema, as the app writes its records (a
-// learner's rounds over many days, of every exercise, with their review schedules), then, at
-// normal and 4x CPU, the bench opens the practice screen, plays a round of "Which tone?" and
-// opens "Say it", reading the longest main-thread task of each step from a trace.
+// is seeded in the page through Dexie with the schema of the version before the running
+// figures were kept (4), as that version wrote its records (a learner's rounds over many
+// days, of every exercise, with their review schedules): the first open upgrades it and
+// builds the figures once, which is timed on its own. Then, at normal and 4x CPU, the bench
+// opens the practice screen, plays a round of "Which tone?" and opens "Say it", reading the
+// longest main-thread task of each step from a trace.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { phone } from './browser.mjs';
@@ -40,7 +42,7 @@ function watchStart() {
 // and a schedule per item.
 async function seed({ count, words }) {
   const db = new window.Dexie('kelvora_progress');
-  // The app's schema as its records are written today; a later version upgrades it on open.
+  // The schema of version 4, whose records the app upgrades on open.
   db.version(1).stores({ answers: '++id, at', schedules: 'key' });
   db.version(2).stores({ answers: '++id, at', schedules: 'key' });
   db.version(3).stores({ answers: '++id, at', schedules: 'key', rounds: 'id' });
@@ -205,11 +207,25 @@ export async function measureLongUse(browser, base, { sizes, rates = [1, 4], ope
       await page.evaluate(dexieSource);
       await page.evaluate(seed, { count, words });
       const start = page.getByRole('button', { name: 'Start', exact: true, disabled: false });
-      // Once, so that any upgrade of the seeded layout and the lazy code are behind us.
-      await page.goto(`${base}/practice-screen`);
-      await start.waitFor({ timeout: 120_000 });
+      // Once, so that the upgrade of the seeded layout and the lazy code are behind us.
+      const firstTask = await traced(
+        browser,
+        page,
+        () => page.goto(`${base}/practice-screen`),
+        () => start.waitFor({ timeout: 120_000 }),
+      );
+      const first = { open: await page.evaluate(() => window.longUse.startAt), task: firstTask };
       for (const rate of rates) {
-        const figures = { count, rate, open: [], openTask: [], roundEnd: [], sayIt: [], next: [] };
+        const figures = {
+          count,
+          rate,
+          first,
+          open: [],
+          openTask: [],
+          roundEnd: [],
+          sayIt: [],
+          next: [],
+        };
         await slowCpu(cdp, rate);
         for (let i = 0; i < opens; i++) {
           figures.openTask.push(
@@ -247,9 +263,9 @@ export async function measureLongUse(browser, base, { sizes, rates = [1, 4], ope
           );
           (last ? figures.roundEnd : figures.next).push(task);
         }
+        // Another exercise chosen after a round starts afresh: "Start", or "Practise again".
         const again = page.getByRole('button', {
-          name: 'Practise again',
-          exact: true,
+          name: /^(Start|Practise again)$/,
           disabled: false,
         });
         const sayIt = page.getByRole('button', { name: 'Say it', exact: true });
@@ -303,6 +319,16 @@ export function longUseRows(results, median) {
     of: (count, rate) => median(at(count, rate)[key]),
   });
   return [
+    [
+      'longUseFirstOpen',
+      sizes
+        .map(
+          (n) =>
+            `${sizeNames(n)}: ${[at(n, 1).first.open, at(n, 1).first.task].map((ms) => ms.toFixed(0)).join(' / ')}`,
+        )
+        .join(', ') + ' ms',
+      undefined,
+    ],
     ['longUseOpen', figure('open'), value('open')],
     ['longUseOpenTask', figure('openTask'), value('openTask')],
     ['longUseRoundEnd', figure('roundEnd'), value('roundEnd')],

@@ -180,6 +180,11 @@ const targets = {
     meets: (counts) => counts.every((n) => n === 0),
   },
   sayIt: { measure: '"Say it": end of speech to verdict shown, median', target: 'reported' },
+  longUseFirstOpen: {
+    measure:
+      'long use: first open after the update, figures built: "Start" tappable / longest task, 1x',
+    target: 'reported',
+  },
   longUseOpen: {
     measure: 'long use: open practice -> "Start" tappable, 1x / 4x',
     target: 'largest <= 2x empty',

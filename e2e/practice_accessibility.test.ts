@@ -4,6 +4,7 @@ import {
   openPractice,
   playToneRound,
   recordHeard,
+  showProgressDetails,
   toneButtonNames,
   violations,
 } from './practice_helpers';
@@ -27,6 +28,9 @@ for (const [theme, id] of Object.entries(themes)) {
       const answer = n++ % 2 ? choices.find((t) => t !== tone)! : tone;
       return answer;
     });
+    expect(await violations(page)).toEqual([]);
+    // The tables and plots, one tap below the progress's summary.
+    await showProgressDetails(page);
     expect(await violations(page)).toEqual([]);
 
     await page.getByRole('button', { name: 'Practise again' }).click();

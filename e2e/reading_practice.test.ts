@@ -252,5 +252,8 @@ for (const [theme, id] of Object.entries({ custom: null, dark: 'default_dark_the
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
     expect(await violations(page)).toEqual([]);
+    // The rule and class tables, one tap below the progress's summary.
+    await showProgressDetails(page);
+    expect(await violations(page)).toEqual([]);
   });
 }

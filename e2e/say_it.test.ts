@@ -254,6 +254,7 @@ test('a word said comes back in the daily session when due, where "Can’t speak
     const sayTheWord = panel.getByText('Say the word, then see which tone we heard.');
     await expect(sayTheWord).toBeVisible();
     await expect(panel.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+    expect(await violations(page)).toEqual([]);
     const count = panel.getByText(/^Item \d+ of \d+$/);
     const length = Number((await count.textContent())!.split(' of ')[1]);
     await panel.getByRole('button', { name: 'Can’t speak now' }).click();

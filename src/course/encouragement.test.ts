@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Tone } from '../content/lessons';
-import { encouragingLines, type ToneAnswer } from './encouragement';
+import { addToneAnswer, encouragingLines, type ToneAnswer, type ToneWeeks } from './encouragement';
 
 const zone = 0;
 /** `right` right answers and the rest wrong, of `total` on the tone, on the day given. */
@@ -54,6 +54,7 @@ describe('the summary’s encouraging lines', () => {
       ['Low: 7 of 10 this week, up from 2', 'Falling: 9 of 10 this week, up from 8'],
     ],
   ])('%s', (_, given, lines) => {
-    expect(encouragingLines(given, today)).toEqual(lines);
+    const weeks = given.reduce<ToneWeeks>(addToneAnswer, {});
+    expect(encouragingLines(weeks, today)).toEqual(lines);
   });
 });

@@ -24,28 +24,26 @@ interface Tally {
   total: number;
 }
 
-function tallies(answers: readonly ToneAnswer[], week: string) {
-  const byTone = new Map<Tone, Tally>(tones.map((tone) => [tone, { right: 0, total: 0 }]));
-  for (const answer of answers) {
-    if (weekStart(dayOf(answer.at, answer.zone)) !== week) continue;
-    const tally = byTone.get(answer.askedTone)!;
-    tally.total++;
-    if (answer.correct) tally.right++;
-  }
-  return byTone;
+/** Right and total answers by week (its Monday) and tone asked, counted as the answers come. */
+export type ToneWeeks = Record<string, Partial<Record<Tone, Tally>>>;
+
+/** Counts one more answer in its week, in the zone it was given in. */
+export function addToneAnswer(weeks: ToneWeeks, answer: ToneAnswer): ToneWeeks {
+  const byTone = (weeks[weekStart(dayOf(answer.at, answer.zone))] ??= {});
+  const tally = (byTone[answer.askedTone] ??= { right: 0, total: 0 });
+  tally.total++;
+  if (answer.correct) tally.right++;
+  return weeks;
 }
 
 const share = ({ right, total }: Tally) => (total ? right / total : 0);
 
 /** "Falling: 9 of 10 this week, up from 6": the best news first, at most `count` lines. */
-export function encouragingLines(
-  answers: readonly ToneAnswer[],
-  today: string,
-  count = 3,
-): string[] {
+export function encouragingLines(weeks: Readonly<ToneWeeks>, today: string, count = 3): string[] {
   const week = weekStart(today);
-  const now = tallies(answers, week);
-  const before = tallies(answers, addDays(week, -7));
+  const none = { right: 0, total: 0 };
+  const now = new Map(tones.map((tone) => [tone, weeks[week]?.[tone] ?? none]));
+  const before = new Map(tones.map((tone) => [tone, weeks[addDays(week, -7)]?.[tone] ?? none]));
   const lines: { gain: number; text: string }[] = [];
   for (const tone of tones) {
     const mine = now.get(tone)!;

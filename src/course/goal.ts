@@ -47,15 +47,15 @@ export function minutesByDay(activities: readonly Activity[]): Map<string, numbe
 }
 
 /**
- * The days the goal was met: those whose minutes reached it, and the days kept as met before
- * (a day once met stays met when the goal is raised later).
+ * The days the goal was met, from the minutes of each day: those whose minutes reached it, and
+ * the days kept as met before (a day once met stays met when the goal is raised later).
  */
 export function metDays(
-  activities: readonly Activity[],
+  byDay: Iterable<readonly [string, number]>,
   goal: number,
   kept: Iterable<string> = [],
 ): Set<string> {
   const met = new Set(kept);
-  for (const [day, minutes] of minutesByDay(activities)) if (minutes >= goal) met.add(day);
+  for (const [day, minutes] of byDay) if (minutes >= goal) met.add(day);
   return met;
 }

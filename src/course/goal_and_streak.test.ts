@@ -113,13 +113,13 @@ describe('a week of practice with a 10-minute goal', () => {
   let activities: Activity[] = [];
   it.each(week)('%s (%s)', (_, day, today, met, streak) => {
     activities = [...activities, ...today].sort((a, b) => a.at - b.at);
-    const days = metDays(activities, 10);
+    const days = metDays(minutesByDay(activities), 10);
     expect(days.has(day)).toBe(met);
     expect(streakOf(days, day).current).toBe(streak);
   });
 
   it('ends with the week marked day by day and the best streak', () => {
-    const days = metDays(activities, 10);
+    const days = metDays(minutesByDay(activities), 10);
     expect([...days].sort()).toEqual([
       '2027-01-04',
       '2027-01-06',
@@ -177,7 +177,9 @@ describe('the streak', () => {
 
   it('keeps a day met before when the goal is raised', () => {
     const five = sitting('2027-01-04T19:00', london, 6);
-    expect(metDays(five, 15).has('2027-01-04')).toBe(false);
-    expect(metDays(five, 15, metDays(five, 5)).has('2027-01-04')).toBe(true);
+    expect(metDays(minutesByDay(five), 15).has('2027-01-04')).toBe(false);
+    expect(metDays(minutesByDay(five), 15, metDays(minutesByDay(five), 5)).has('2027-01-04')).toBe(
+      true,
+    );
   });
 });

@@ -18,9 +18,12 @@ export type DrillKey =
   | 'say-it/words'
   | 'say-it/pairs';
 
+/** The latest answers of a drill that the gates read. */
+export const latestKept = 50;
+
 /** A drill's running figures, as the gates read them. */
 export interface DrillFigures {
-  /** Right or wrong of its latest answers, oldest first: at least the last 50. */
+  /** Right or wrong of its latest answers, oldest first: at least the last `latestKept`. */
   readonly latest: readonly boolean[];
   /** How many of its items have been answered at least once, and how many it has. */
   readonly itemsSeen: number;
@@ -40,29 +43,27 @@ export interface Gate {
   readonly standing?: (figures: CourseFigures) => string;
 }
 
-/** An answer kept by any exercise, as the gates count it. */
-export interface CountedAnswer {
-  readonly exercise: string;
-  readonly item: string;
-  readonly correct: boolean;
+/** What the gates read of an exercise: its latest answers, and whether it has answered an item. */
+export interface Standing {
+  /** Right or wrong of its latest answers, oldest first: at least the last `latestKept`. */
+  readonly latest: readonly boolean[];
+  readonly answered: (item: string) => boolean;
 }
 
 /**
- * The figures of every drill from the answers kept, oldest first: its exercise's answers
- * ("say-it" for "say-it/words"), and of its listed items, how many have been answered.
+ * The figures of every drill from its exercise's standing ("say-it" for "say-it/words"): its
+ * latest answers, and of its listed items, how many have been answered.
  */
-export function answerFigures(
-  answers: readonly CountedAnswer[],
+export function drillFigures(
+  standing: (exercise: string) => Standing,
   itemsOf: (drill: DrillKey) => readonly string[] | undefined,
 ): CourseFigures {
   return (drill) => {
-    const exercise = drill.split('/')[0];
-    const mine = answers.filter((a) => a.exercise === exercise);
+    const { latest, answered } = standing(drill.split('/')[0]!);
     const items = itemsOf(drill) ?? [];
-    const seen = new Set(mine.map((a) => a.item));
     return {
-      latest: mine.map((a) => a.correct),
-      itemsSeen: items.filter((item) => seen.has(item)).length,
+      latest,
+      itemsSeen: items.filter(answered).length,
       // A drill of no listed items is never wholly seen.
       items: items.length || Infinity,
     };
@@ -151,7 +152,7 @@ export const path: readonly Step[] = [
     'which-tones',
     'context',
     'Which tones?',
-    rightOfLatest('which-tone', 'Which tone?', 40, 50),
+    rightOfLatest('which-tone', 'Which tone?', 40, latestKept),
   ),
   lesson('reading', 'reading', routes.reading, screenTitles.reading),
   drill('which-class', 'reading', 'Which class?'),

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { writeCoursePlace } from '../platform/course_place';
-import { recordVersion, type AnswerRecord, type ProgressStore } from '../platform/progress_store';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import {
+  createProgressStore,
+  recordVersion,
+  type AnswerRecord,
+  type ScheduleRecord,
+} from '../platform/progress_store';
 import { listedItems } from './drill_items';
 import { startStep } from './start_place';
 
@@ -20,13 +26,21 @@ const answer = (correct: boolean, exercise = 'which-tone', item = 'kai.mp3'): An
   at: 1,
 });
 
-const storeOf = (answers: readonly AnswerRecord[] | Error) =>
-  ({
-    load: async () => {
-      if (answers instanceof Error) throw answers;
-      return { answers, schedules: [], rounds: [], unreadable: 0 };
+const schedule = { key: 'which-tone/kai.mp3', exercise: 'which-tone', item: 'kai.mp3' };
+
+/** The device's store with the answers kept, or one whose database cannot be opened. */
+async function storeOf(answers: readonly AnswerRecord[] | Error) {
+  const refusing = {
+    open: () => {
+      throw new DOMException('gone', 'SecurityError');
     },
-  }) as unknown as ProgressStore;
+  } as unknown as IDBFactory;
+  const indexedDB = answers instanceof Error ? refusing : new IDBFactory();
+  const store = createProgressStore({ indexedDB, IDBKeyRange, persist: async () => true });
+  for (const answer of answers instanceof Error ? [] : answers)
+    await store.save(answer, schedule as ScheduleRecord);
+  return store;
+}
 
 const right = (n: number, of: number) => Array.from({ length: of }, (_, i) => answer(i < n));
 
@@ -45,7 +59,7 @@ describe("the start screen's way on, from the answers kept", () => {
     ],
   ])('%s', async (_, answers, label) => {
     await writeCoursePlace('tone-pairs');
-    expect((await startStep(storeOf(answers))).label).toBe(label);
+    expect((await startStep(await storeOf(answers))).label).toBe(label);
   });
 });
 
@@ -57,7 +71,7 @@ describe("the start screen offers Say it's pairs as the next step", () => {
     ['every single word said', said(words), 'Continue: Say it: pairs'],
   ])('%s', async (_, answers, label) => {
     await writeCoursePlace('say-it/words');
-    expect(await startStep(storeOf(answers))).toEqual({
+    expect(await startStep(await storeOf(answers))).toEqual({
       label,
       href: '/practice-screen?drill=' + (label.endsWith('pairs') ? 'say-it/pairs' : 'say-it/words'),
     });

@@ -1,13 +1,42 @@
 import { readCoursePlace } from '../platform/course_place';
 import { listedItems } from './drill_items';
 import { knownAnswers, progressStore } from '../platform/progress_store';
-import { answerFigures, hrefOf, nextStep, noFigures, startLabel, type CourseFigures } from './path';
+import {
+  drillFigures,
+  hrefOf,
+  latestKept,
+  nextStep,
+  noFigures,
+  path,
+  startLabel,
+  type CourseFigures,
+  type Standing,
+} from './path';
 
-/** The gates' figures from the answers kept; none when the store cannot be read. */
+/**
+ * The gates' figures from each drill's latest answers and the items it has answered, read by
+ * the store's indexes, not from the whole history; none when the store cannot be read.
+ */
 async function keptFigures(store = progressStore()): Promise<CourseFigures> {
+  const exercises = new Set(
+    path.flatMap((step) => (step.kind === 'drill' ? [step.drill.split('/')[0]!] : [])),
+  );
   try {
-    const { answers } = await store.load();
-    return answerFigures(knownAnswers(answers), (drill) => listedItems[drill]);
+    const [latest, answered] = await Promise.all([
+      Promise.all([...exercises].map((id) => store.latestAnswers(id, latestKept))),
+      Promise.all([...exercises].map((id) => store.itemsAnswered(id))),
+    ]);
+    const standings = new Map(
+      [...exercises].map((id, i): [string, Standing] => {
+        const items = new Set(answered[i]);
+        const mine = knownAnswers(latest[i]!).map((a) => a.correct);
+        return [id, { latest: mine, answered: (item) => items.has(item) }];
+      }),
+    );
+    return drillFigures(
+      (id) => standings.get(id)!,
+      (drill) => listedItems[drill],
+    );
   } catch {
     return noFigures;
   }

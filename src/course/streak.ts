@@ -1,6 +1,8 @@
 /** The streak: days in a row on which the daily goal was met. */
 import { addDays, weekStart } from './days';
 
+const dayMs = 86_400_000;
+
 export interface Streak {
   /** Days in a row up to today; today not met yet does not break it. */
   readonly current: number;
@@ -11,13 +13,17 @@ export function streakOf(met: ReadonlySet<string>, today: string): Streak {
   let current = 0;
   for (let day = met.has(today) ? today : addDays(today, -1); met.has(day); day = addDays(day, -1))
     current++;
+  // Runs of days in a row, read from the days in order, each as a day number: a long history
+  // is sorted once, not walked a date at a time.
+  const numbers = [...met]
+    .map((day) => Date.parse(`${day}T00:00:00Z`) / dayMs)
+    .sort((a, b) => a - b);
   let best = 0;
-  for (const day of met) {
-    if (met.has(addDays(day, -1))) continue;
-    let run = 1;
-    while (met.has(addDays(day, run))) run++;
+  let run = 0;
+  numbers.forEach((n, i) => {
+    run = i > 0 && n === numbers[i - 1]! + 1 ? run + 1 : 1;
     best = Math.max(best, run);
-  }
+  });
   return { current, best };
 }
 

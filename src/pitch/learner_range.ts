@@ -23,7 +23,7 @@ import { median, semitones } from './scale';
 /** Judged takes the learner needs before their own range is used. */
 export const takesForOwnRange = 5;
 /** Only the latest takes count, so the range follows a voice that warms up or tires... */
-const latestTakes = 30;
+export const latestTakes = 30;
 /** ...and each take counts this much less than the one after it: ten takes back, a third. */
 const decay = 0.9;
 /** A voice check's take counts as this many fresh takes, and never fades: it was said to show

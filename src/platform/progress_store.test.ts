@@ -8,6 +8,7 @@ import {
   recordVersion,
   schemaVersion,
   type AnswerRecord,
+  type Ledger,
   type RoundRecord,
   type ScheduleRecord,
   type StoreOptions,
@@ -63,6 +64,51 @@ function schedule(item = 'kai.mp3', due = 1000): ScheduleRecord {
   };
 }
 
+/**
+ * Makes the device refuse `method` on its tables (or on the one named) while `full` is true,
+ * as a full disk does.
+ */
+function refusing(method: 'add' | 'put', table?: string) {
+  const disk = { full: false };
+  const original = IDBObjectStore.prototype[method];
+  vi.spyOn(IDBObjectStore.prototype, method).mockImplementation(function (
+    this: IDBObjectStore,
+    ...args: Parameters<IDBObjectStore['add']>
+  ) {
+    if (disk.full && (table === undefined || this.name === table))
+      throw new DOMException('full', 'QuotaExceededError');
+    return original.apply(this, args);
+  });
+  return disk;
+}
+
+function round(id: string): RoundRecord {
+  return {
+    id,
+    v: recordVersion,
+    exercise: 'which-tone',
+    length: 20,
+    plan: 'lesson',
+    startedAt: 1,
+    state: 'open',
+    shown: [],
+  };
+}
+
+/** Figures that list the answers as they were applied, and each round's latest record. */
+interface Listed {
+  readonly answers: AnswerRecord[];
+  readonly rounds: Record<string, RoundRecord>;
+}
+
+const listing: Ledger<Listed> = {
+  layout: 1,
+  empty: () => ({ answers: [], rounds: {} }),
+  readable: () => true,
+  answer: (figures, answer) => (figures.answers.push(answer), figures),
+  round: (figures, round) => ((figures.rounds[round.id] = round), figures),
+};
+
 /** The database as another program would see it, to plant or inspect raw records. */
 async function raw() {
   const db = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
@@ -77,8 +123,8 @@ describe('the progress store', () => {
     await first.save(answer(2000), schedule('kai.mp3', 1));
     await first.save(answer(1000, 'kop.mp3'), schedule('kop.mp3'));
     await first.save(answer(3000), schedule('kai.mp3', 2));
-    const progress = await store().load();
-    expect(progress.answers.map((a) => a.at)).toEqual([1000, 2000, 3000]);
+    const progress = await store().load(listing);
+    expect(progress.figures.answers.map((a) => a.at)).toEqual([1000, 2000, 3000]);
     expect(progress.schedules.map((s) => [s.item, s.card.due])).toEqual([
       ['kai.mp3', 2],
       ['kop.mp3', 1000],
@@ -90,7 +136,7 @@ describe('the progress store', () => {
   it('asks the browser to keep the store once, after the first answer', async () => {
     const persist = vi.fn(async () => true);
     const s = store({ persist });
-    await s.load();
+    await s.load(listing);
     expect(persist).not.toHaveBeenCalled();
     await s.save(answer(1), schedule());
     await s.save(answer(2), schedule());
@@ -117,8 +163,8 @@ describe('the progress store', () => {
     db.close();
 
     const s = store();
-    const progress = await s.load();
-    expect(progress.answers.map((a) => a.at)).toEqual([1]);
+    const progress = await s.load(listing);
+    expect(progress.figures.answers.map((a) => a.at)).toEqual([1]);
     expect(progress.unreadable).toBe(1);
 
     await s.reset();
@@ -134,64 +180,75 @@ describe('the progress store', () => {
       tabA.save(answer(1), schedule('kai.mp3')),
       tabB.save(answer(2, 'kop.mp3'), schedule('kop.mp3')),
     ]);
-    expect((await store().load()).answers).toHaveLength(2);
+    expect((await store().load(listing)).figures.answers).toHaveLength(2);
   });
 
-  it('reads a history longer than a page whole, in time order, once per run', async () => {
+  it('reads a history longer than a page whole, in time order, once, and again once another program wrote to it', async () => {
     const db = await raw();
     // Written out of time order, with a damaged record among them, across several pages.
     const written = Array.from({ length: 12_000 }, (_, i) => answer((i * 7919) % 12_000));
     await db.table('answers').bulkAdd([...written.slice(0, 6000), {}, ...written.slice(6000)]);
     db.close();
     const s = store({ name: databaseName });
-    const first = await s.load();
-    expect(first.answers.map((a) => a.at)).toEqual(written.map((_, i) => i));
+    const built = vi.spyOn(listing, 'answer');
+    const first = await s.load(listing);
+    expect(first.figures.answers.map((a) => a.at)).toEqual(written.map((_, i) => i));
     expect(first.unreadable).toBe(1);
-    // What the run writes joins what was read; what another program writes is not read again.
-    await s.save(answer(5000), schedule());
-    const behind = await raw();
-    await behind.table('answers').add(answer(6000));
-    behind.close();
-    const again = await s.load();
-    expect(again.answers).toHaveLength(12_001);
-    expect(again.answers.at(-1)?.at).toBe(5000);
+    // What the run writes joins what was read, without reading the history again.
+    await s.save(answer(12_000), schedule());
+    built.mockClear();
+    const again = await s.load(listing);
+    expect(again.figures.answers).toHaveLength(12_001);
+    expect(again.figures.answers.at(-1)?.at).toBe(12_000);
     expect(again.schedules).toHaveLength(1);
+    expect(built).not.toHaveBeenCalled();
+    // What another program writes behind the store's back has the history read again.
+    const behind = await raw();
+    await behind.table('answers').add(answer(6000.5));
+    behind.close();
+    const read = await s.load(listing);
+    expect(read.figures.answers).toHaveLength(12_002);
+    expect(read.figures.answers.at(6001)?.at).toBe(6000.5);
     // After a reset the device is read again.
     await s.reset();
-    expect((await s.load()).answers).toEqual([]);
+    expect((await s.load(listing)).figures.answers).toEqual([]);
+    built.mockRestore();
   });
 
-  it("keeps this run's round records in what it read: a round opened, then closed", async () => {
+  it('reads every answer of a moment longer than a page, each once', async () => {
+    const db = await raw();
+    await db.table('answers').bulkAdd(Array.from({ length: 1200 }, (_, i) => answer(7, `w${i}`)));
+    await db.table('answers').add(answer(8));
+    db.close();
+    const { figures } = await store().load(listing);
+    expect(figures.answers.map((a) => a.item)).toEqual([
+      ...Array.from({ length: 1200 }, (_, i) => `w${i}`),
+      'kai.mp3',
+    ]);
+  });
+
+  it('reads the rounds still open, a round closed since among them no more', async () => {
     const s = store();
-    await s.load();
-    const round: RoundRecord = {
-      id: 'r1',
-      v: recordVersion,
-      exercise: 'which-tone',
-      length: 20,
-      plan: 'lesson',
-      startedAt: 1,
-      state: 'open',
-      shown: ['kai.mp3'],
-      next: 'maa.mp3',
-    };
-    await s.save(answer(1), schedule(), round);
-    expect((await s.load()).rounds).toEqual([round]);
-    const closed: RoundRecord = { ...round, state: 'unfinished', next: undefined };
+    await s.load(listing);
+    const open: RoundRecord = { ...round('r1'), shown: ['kai.mp3'], next: 'maa.mp3' };
+    await s.save(answer(1), schedule(), open);
+    expect((await s.load(listing)).rounds).toEqual([open]);
+    const closed: RoundRecord = { ...open, state: 'unfinished', next: undefined };
     await s.saveRound(closed);
-    expect((await s.load()).rounds).toEqual([closed]);
-    // The device holds the same as the run's kept read.
-    expect((await store().load()).rounds).toMatchObject([{ id: 'r1', state: 'unfinished' }]);
+    const progress = await store().load(listing);
+    expect(progress.rounds).toEqual([]);
+    // The figures were told of the round as it changed, in the same write.
+    expect(progress.figures.rounds).toMatchObject({ r1: { state: 'unfinished' } });
   });
 
   it('reads again once another tab has kept an answer', async () => {
     const [tabA, tabB] = [store({ name: 'two-tabs' }), store({ name: 'two-tabs' })];
     const heard = vi.fn();
     const stop = tabB.onChange(heard);
-    expect((await tabB.load()).answers).toEqual([]);
+    expect((await tabB.load(listing)).figures.answers).toEqual([]);
     await tabA.save(answer(1), schedule());
     await vi.waitFor(() => expect(heard).toHaveBeenCalled());
-    expect((await tabB.load()).answers.map((a) => a.at)).toEqual([1]);
+    expect((await tabB.load(listing)).figures.answers.map((a) => a.at)).toEqual([1]);
     stop();
   });
 
@@ -205,6 +262,108 @@ describe('the progress store', () => {
     await vi.waitFor(() => expect(heardB).toHaveBeenCalledTimes(2));
     expect(heardA).not.toHaveBeenCalled();
     for (const unsubscribe of stop) unsubscribe();
+  });
+});
+
+describe('the running figures in the store', () => {
+  /** Makes the device refuse to write the figures while `full` is true. */
+  const figuresRefused = () => refusing('put', 'figures');
+
+  afterEach(() => vi.restoreAllMocks());
+
+  it('are built once from what is kept, then kept with each answer and round', async () => {
+    const first = store();
+    await first.save(answer(1), schedule());
+    // Written before any load: the figures are built by the first load, not kept by the writes.
+    const s = store();
+    const built = vi.spyOn(listing, 'answer');
+    expect((await s.load(listing)).figures.answers.map((a) => a.at)).toEqual([1]);
+    expect(built).toHaveBeenCalledTimes(1);
+    await s.save({ ...answer(2), round: 'r2' }, schedule());
+    await s.saveRound({ ...round('r2'), state: 'finished' });
+    built.mockClear();
+    const progress = await store().load(listing);
+    expect(built).not.toHaveBeenCalled();
+    expect(progress.figures.answers.map((a) => a.at)).toEqual([1, 2]);
+    expect(progress.figures.rounds).toMatchObject({ r2: { state: 'finished' } });
+    // Figures of another layout are built again.
+    const relaid = await store().load({ ...listing, layout: 2 });
+    expect(relaid.figures.answers.map((a) => a.at)).toEqual([1, 2]);
+  });
+
+  it('are dropped by a write before any load, and built again by the next', async () => {
+    await store().load(listing);
+    await store().save(answer(1), schedule());
+    const raw = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(raw);
+    await raw.open();
+    expect(await raw.table('figures').count()).toBe(0);
+    raw.close();
+    expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1]);
+  });
+
+  it('that cannot be written keep their answer back with them, until both can be', async () => {
+    const s = store();
+    await s.load(listing);
+    const disk = figuresRefused();
+    disk.full = true;
+    await s.save(answer(1), schedule());
+    expect(s.kept).toBe(false);
+    expect((await store().load(listing)).figures.answers).toEqual([]);
+    disk.full = false;
+    await s.save(answer(2), schedule());
+    expect(s.kept).toBe(true);
+    expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1, 2]);
+  });
+
+  it('that fail to be built lose nothing, and are built at the next load', async () => {
+    await store().save(answer(1), schedule());
+    const disk = figuresRefused();
+    disk.full = true;
+    const s = store();
+    const progress = await s.load(listing);
+    expect(s.kept).toBe(false);
+    expect(progress.figures.answers).toEqual([]);
+    disk.full = false;
+    expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1]);
+  });
+
+  it("hold every tab's answers, though a tab writes before it hears of another's write", async () => {
+    const [tabA, tabB] = [store({ name: 'two-tabs' }), store({ name: 'two-tabs' })];
+    await Promise.all([tabA.load(listing), tabB.load(listing)]);
+    await tabA.save(answer(1), schedule());
+    await tabB.save(answer(2), schedule());
+    await tabA.save(answer(3), schedule());
+    const progress = await store({ name: 'two-tabs' }).load(listing);
+    expect(progress.figures.answers.map((a) => a.at)).toEqual([1, 2, 3]);
+  });
+
+  it('that are damaged are built again, and keep no answer from being written', async () => {
+    const s = store();
+    await s.load(listing);
+    const db = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(db);
+    await db.open();
+    const damaged = { key: 'figures', v: recordVersion, layout: 1, unreadable: 0, figures: null };
+    await db.table('figures').put(damaged);
+    db.close();
+    await s.save(answer(1), schedule());
+    expect(s.kept).toBe(true);
+    expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1]);
+  });
+
+  it("read a round's answers and an exercise's latest by their indexes, held ones too", async () => {
+    const s = store();
+    await s.load(listing);
+    await s.save({ ...answer(3), round: 'a' }, schedule());
+    await s.save({ ...answer(1), round: 'b' }, schedule());
+    await s.save({ ...answer(2), round: 'a', exercise: 'which-word' }, schedule());
+    const disk = figuresRefused();
+    disk.full = true;
+    await s.save({ ...answer(4), round: 'a' }, schedule());
+    expect((await s.roundAnswers('a')).map((a) => a.at)).toEqual([2, 3, 4]);
+    expect((await s.latestAnswers('which-tone', 2)).map((a) => a.at)).toEqual([3, 4]);
+    expect((await store().latestAnswers('which-tone', 5)).map((a) => a.at)).toEqual([1, 3]);
   });
 });
 
@@ -265,7 +424,7 @@ describe("Say it's voice check in the store", () => {
     'holds %s for the run when the store cannot keep it',
     async (_, save, load, record) => {
       const s = store();
-      await s.load();
+      await s.load(listing);
       const put = vi.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
         throw new DOMException('full', 'QuotaExceededError');
       });
@@ -332,11 +491,11 @@ describe('when IndexedDB fails', () => {
       const s = store(options());
       const watcher = vi.fn();
       s.watch(watcher);
-      expect((await s.load()).answers).toEqual([]);
+      expect((await s.load(listing)).figures.answers).toEqual([]);
       await s.save(answer(1), schedule());
       expect(s.kept).toBe(false);
       expect(watcher).toHaveBeenCalledTimes(1);
-      expect((await s.load()).answers.map((a) => a.at)).toEqual([1]);
+      expect((await s.load(listing)).figures.answers.map((a) => a.at)).toEqual([1]);
       vi.unstubAllGlobals();
     },
   );
@@ -347,18 +506,7 @@ describe('when IndexedDB fails', () => {
   });
 
   /** Makes the device refuse writes while `full` is true, as a full disk does. */
-  function diskFills() {
-    const disk = { full: false };
-    const add = IDBObjectStore.prototype.add;
-    vi.spyOn(IDBObjectStore.prototype, 'add').mockImplementation(function (
-      this: IDBObjectStore,
-      ...args
-    ) {
-      if (disk.full) throw new DOMException('full', 'QuotaExceededError');
-      return add.apply(this, args);
-    });
-    return disk;
-  }
+  const diskFills = () => refusing('add');
 
   // Each answer is given with the disk full (true) or not; held answers are written back by
   // the first write that succeeds after them.
@@ -384,11 +532,11 @@ describe('when IndexedDB fails', () => {
     }
     expect(s.kept).toBe(keptAtEnd);
     // The run sees every answer, once, and the latest schedule.
-    const progress = await s.load();
-    expect(progress.answers.map((a) => a.at)).toEqual(full.map((_, i) => i + 1));
+    const progress = await s.load(listing);
+    expect(progress.figures.answers.map((a) => a.at)).toEqual(full.map((_, i) => i + 1));
     expect(progress.schedules.map((x) => x.card.due)).toEqual([full.length]);
-    const fromDisk = await store().load();
-    expect(fromDisk.answers.map((a) => a.at)).toEqual(onDisk);
+    const fromDisk = await store().load(listing);
+    expect(fromDisk.figures.answers.map((a) => a.at)).toEqual(onDisk);
     // Said once when writes began to fail, once when they came back.
     const turns = full.filter((isFull, i) => isFull !== (full[i - 1] ?? false)).length;
     expect(watcher).toHaveBeenCalledTimes(turns);
@@ -409,7 +557,7 @@ describe('when IndexedDB fails', () => {
     refuse = false;
     await s.save(answer(2), schedule());
     expect(s.kept).toBe(true);
-    expect((await store().load()).answers.map((a) => a.at)).toEqual([1, 2]);
+    expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1, 2]);
   });
 
   it.each([
@@ -429,7 +577,7 @@ describe('when IndexedDB fails', () => {
     disk.full = false;
     leave();
     await vi.waitFor(async () =>
-      expect((await store().load()).answers.map((a) => a.at)).toEqual([1]),
+      expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1]),
     );
     expect(s.kept).toBe(true);
   });
@@ -449,13 +597,13 @@ describe('across app versions', () => {
     await first.table('schedules').add({ ...schedule(), v: 1 });
     first.close();
 
-    const progress = await store().load();
+    const progress = await store().load(listing);
     expect(progress.unreadable).toBe(0);
-    expect(progress.answers.map((a) => [a.exercise, a.askedTone, a.answeredTone])).toEqual([
+    expect(progress.figures.answers.map((a) => [a.exercise, a.askedTone, a.answeredTone])).toEqual([
       ['which-tone', askedTone, answer(1).answeredTone],
       ['say-it', 'falling', 'low'],
     ]);
-    expect(progress.answers.every((a) => !('heardTone' in a))).toBe(true);
+    expect(progress.figures.answers.every((a) => !('heardTone' in a))).toBe(true);
     expect(progress.schedules.map((s) => s.item)).toEqual([schedule().item]);
   });
 
@@ -487,12 +635,15 @@ describe('across app versions', () => {
     await before.table('schedules').add(schedule());
     before.close();
 
-    const progress = await store().load();
-    expect(progress.answers).toHaveLength(43);
+    const progress = await store().load(listing);
+    expect(progress.figures.answers).toHaveLength(43);
     expect(progress.schedules).toHaveLength(1);
     expect(progress.unreadable).toBe(1);
+    expect(progress.rounds).toEqual([]);
     expect(
-      progress.rounds.map(({ id, state, startedAt, length }) => [id, state, startedAt, length]),
+      Object.values(progress.figures.rounds)
+        .map(({ id, state, startedAt, length }) => [id, state, startedAt, length])
+        .sort(),
     ).toEqual([
       ['classes', 'finished', 400, 10],
       ['half', 'unfinished', 200, 20],
@@ -522,11 +673,11 @@ describe('across app versions', () => {
     later.close();
 
     const s = store();
-    const progress = await s.load();
-    expect(progress.answers.map((a) => a.at)).toEqual([1]);
+    const progress = await s.load(listing);
+    expect(progress.figures.answers.map((a) => a.at)).toEqual([1]);
     expect(progress.unreadable).toBe(1);
     await s.save(answer(4), schedule());
     expect(s.kept).toBe(true);
-    expect((await store().load()).answers.map((a) => a.at)).toEqual([1, 4]);
+    expect((await store().load(listing)).figures.answers.map((a) => a.at)).toEqual([1, 4]);
   });
 });

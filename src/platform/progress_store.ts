@@ -34,10 +34,6 @@ export interface AnswerRecord {
    * before it was noted are read in the zone of the moment.
    */
   readonly zone?: number;
-  /** A spoken answer's pitch, as five points (Hz); its sound is never kept. */
-  readonly pitch?: readonly number[];
-  /** The rule a reading question tests: a cell of the tone-rule table, "low-live/ek". */
-  readonly rule?: string;
 }
 
 /** A kept answer whose tones this version of the app knows: what every exercise records. */
@@ -141,9 +137,29 @@ export interface CheckRecord {
 
 type VoiceTableRecord = VoiceRecord | CheckRecord;
 
-export interface Progress {
-  readonly answers: readonly AnswerRecord[];
+/**
+ * How the running figures of the answers are kept, given by the practice, which knows what they
+ * are: the store keeps them beside the answers, each answer and round record applied to them in
+ * the same transaction as it is written, and builds them once from the answers already kept
+ * when it finds none of this layout.
+ */
+export interface Ledger<F> {
+  /** Figures kept in another layout are built again. */
+  readonly layout: number;
+  empty(): F;
+  /** Whether a stored answer is one this version can read, its exercise's own detail too. */
+  readable(answer: AnswerRecord): boolean;
+  /** The figures with one more answer, its latest, given in time order. */
+  answer(figures: F, answer: AnswerRecord): F;
+  /** The figures once a round's record changes. */
+  round(figures: F, round: RoundRecord): F;
+}
+
+export interface Progress<F> {
+  /** The running figures of every answer kept. */
+  readonly figures: F;
   readonly schedules: readonly ScheduleRecord[];
+  /** The rounds still open, and any this run has kept. */
   readonly rounds: readonly RoundRecord[];
   /** Records this version cannot read: damaged, or written by a later version. Kept as they are. */
   readonly unreadable: number;
@@ -154,7 +170,14 @@ export interface ProgressStore {
   readonly kept: boolean;
   /** Calls back whenever `kept` changes; returns the unsubscribe. */
   watch(listener: () => void): () => void;
-  load(): Promise<Progress>;
+  /** The figures, the schedules and the open rounds; the ledger keeps the figures from then on. */
+  load<F>(ledger: Ledger<F>): Promise<Progress<F>>;
+  /** A round's answers, in time order, read by the index of rounds. */
+  roundAnswers(round: string): Promise<AnswerRecord[]>;
+  /** An exercise's latest `count` answers, oldest first, read by the index of exercises. */
+  latestAnswers(exercise: string, count: number): Promise<AnswerRecord[]>;
+  /** The items an exercise has answers of, held ones too, read by the index of its items. */
+  itemsAnswered(exercise: string): Promise<string[]>;
   /** Keeps an answer and the schedule it led to, with its round's new state, all or none. */
   save(answer: AnswerRecord, schedule: ScheduleRecord, round?: RoundRecord): Promise<void>;
   /** Keeps a round's state: closed, say, without a new answer. */
@@ -175,18 +198,33 @@ export interface ProgressStore {
 
 export const databaseName = 'kelvora_progress';
 
-/** Answers read at a time. */
-const answersPage = 5000;
+/** The running figures as kept, under the key "figures", with what could not be read. */
+interface FigureRecord<F = unknown> {
+  readonly key: 'figures';
+  readonly v: number;
+  /** The layout of the figures, as their ledger names it. */
+  readonly layout: number;
+  /** Answers and rounds this version could not read as the figures were built. */
+  readonly unreadable: number;
+  /**
+   * The answers and rounds stored that the figures account for: a count that differs on
+   * loading tells of records written behind the store's back, and the figures are built again.
+   */
+  readonly answers: number;
+  readonly rounds: number;
+  readonly figures: F;
+}
 
 type ProgressDatabase = Dexie & {
   answers: EntityTable<AnswerRecord, 'id'>;
   schedules: EntityTable<ScheduleRecord, 'key'>;
   rounds: EntityTable<RoundRecord, 'id'>;
   voice: EntityTable<VoiceTableRecord, 'key'>;
+  figures: EntityTable<FigureRecord, 'key'>;
 };
 
 /** The latest version of the database's schema. */
-export const schemaVersion = 4;
+export const schemaVersion = 5;
 
 /**
  * Before rounds were kept, a round exercise played 20 items, "Which class?" 10, and "Say it"
@@ -253,6 +291,99 @@ export function declareSchema(db: Dexie): void {
     });
   // Say it's voice check is kept from this version on; nothing before it changes.
   db.version(4).stores({ answers: '++id, at', schedules: 'key', rounds: 'id', voice: 'key' });
+  // The running figures are kept from this version on, and the answers are found by round
+  // and by exercise, the rounds by state: opening practice reads the figures, not every
+  // answer. The figures are built by the first load that finds none (`buildFigures`), with
+  // the ledger it is given: the practice knows what the figures are, this floor does not.
+  db.version(5).stores({
+    answers: '++id, at, round, [exercise+at], [exercise+item]',
+    schedules: 'key',
+    rounds: 'id, state',
+    voice: 'key',
+    figures: 'key',
+  });
+}
+
+/** The figures with the answers and rounds given, or undefined when they cannot take them. */
+function applied<F>(
+  figures: F,
+  ledger: Ledger<F>,
+  answers: readonly AnswerRecord[],
+  rounds: Iterable<RoundRecord>,
+): F | undefined {
+  try {
+    for (const answer of answers) figures = ledger.answer(figures, answer);
+    for (const round of rounds) figures = ledger.round(figures, round);
+    return figures;
+  } catch {
+    return undefined;
+  }
+}
+
+const isFigureRecord = (record: unknown, layout: number): record is FigureRecord =>
+  isObject(record) &&
+  record.v === recordVersion &&
+  record.layout === layout &&
+  isNumber(record.unreadable) &&
+  isNumber(record.answers) &&
+  isNumber(record.rounds) &&
+  'figures' in record;
+
+/**
+ * Answers read at a time while the figures are built: few enough that reading and counting a
+ * page is a short task on a slow phone, the screen answering between pages.
+ */
+const answersPage = 500;
+
+/**
+ * The figures built from every answer kept, in time order, then every round's record, in one
+ * transaction with their writing: a learner's history is read whole this once, a page at a
+ * time, each page in a task of its own.
+ */
+async function buildFigures<F>(db: ProgressDatabase, ledger: Ledger<F>): Promise<FigureRecord<F>> {
+  return db.transaction('rw', db.answers, db.rounds, db.figures, async () => {
+    let figures = ledger.empty();
+    let readable = 0;
+    // By the index of times, which holds every answer whose time is a number; answers of the
+    // same time come by id, so a page goes on after the last one read.
+    let after = { at: -Infinity, id: -Infinity };
+    for (let size = answersPage; ;) {
+      const page = await db.answers.where('at').aboveOrEqual(after.at).limit(size).toArray();
+      const fresh = page.filter((a) => a.at > after.at || a.id! > after.id);
+      if (page.length === size && fresh.length === 0) {
+        // A page of answers all given at one moment: read a longer one.
+        size *= 2;
+        continue;
+      }
+      for (const record of fresh) {
+        if (!readableAnswer(record) || !ledger.readable(record)) continue;
+        readable++;
+        figures = ledger.answer(figures, record);
+      }
+      if (page.length < size) break;
+      const last = page.at(-1)!;
+      after = { at: last.at, id: last.id! };
+    }
+    const answers = await db.answers.count();
+    let unreadable = answers - readable;
+    let rounds = 0;
+    await db.rounds.each((record: unknown) => {
+      rounds++;
+      if (readableRound(record)) figures = ledger.round(figures, record);
+      else unreadable++;
+    });
+    const record: FigureRecord<F> = {
+      key: 'figures',
+      v: recordVersion,
+      layout: ledger.layout,
+      unreadable,
+      answers,
+      rounds,
+      figures,
+    };
+    await db.figures.put(record);
+    return record;
+  });
 }
 
 const isObject = (value: unknown): value is Record<string, unknown> =>
@@ -332,11 +463,6 @@ function readableCheck(record: unknown): record is CheckRecord {
   return Array.isArray(takes) && takes.every((hz) => Array.isArray(hz) && hz.every(isNumber));
 }
 
-const withRound = (rounds: readonly RoundRecord[], round: RoundRecord) => [
-  ...rounds.filter((r) => r.id !== round.id),
-  round,
-];
-
 export interface StoreOptions {
   /** The IndexedDB to use; the browser's by default. */
   readonly indexedDB?: IDBFactory;
@@ -367,6 +493,13 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
   let opened: Promise<ProgressDatabase | undefined> | undefined;
   // One write at a time, each taking everything held, so that no answer is written twice.
   let writing: Promise<void> = Promise.resolve();
+  // How the figures are kept, as the latest load was told; until then, a write drops them
+  // and the next load builds them again.
+  let ledger: Ledger<unknown> | undefined;
+  // The figures as this run last wrote them, so that a write need not read them back first.
+  // Another tab's write drops them; one that slips past before its message comes leaves the
+  // stored counts short of the records, which has the next load build the figures again.
+  let written: FigureRecord | undefined;
   // Made at first use, not at start-up; a browser without one has tabs that find out on reload.
   let channel: BroadcastChannel | undefined;
   const changeListeners = new Set<() => void>();
@@ -374,19 +507,12 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     if (channel || typeof BroadcastChannel === 'undefined') return channel;
     channel = new BroadcastChannel(options.name ?? databaseName);
     channel.onmessage = () => {
-      read = undefined;
-      changes++;
+      written = undefined;
       for (const listener of changeListeners) listener();
     };
     return channel;
   };
   const tellTabs = () => tabs()?.postMessage('changed');
-  // What the device holds, read once per run and kept up to date by this run's own writes:
-  // a long history is read and checked once, not on every visit of the practice screen.
-  // Another tab's change is read again.
-  let read: Progress | undefined;
-  // Counts the changes heard of; a read that one overtook is not kept.
-  let changes = 0;
 
   const setKept = (now: boolean) => {
     if (kept === now) return;
@@ -412,20 +538,26 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       return undefined;
     }));
 
-  const withUnsaved = (progress: Progress): Progress => {
+  const readable = (record: unknown): record is AnswerRecord =>
+    readableAnswer(record) && (ledger?.readable(record) ?? true);
+
+  /** What is held and not written yet, applied to what the device holds. */
+  function withUnsaved<F>(progress: Progress<F>, mine: Ledger<F>): Progress<F> {
+    const figures =
+      applied(progress.figures, mine, unsaved, unsavedRounds.values()) ?? progress.figures;
     const schedules = new Map(progress.schedules.map((s) => [s.key, s]));
     for (const [key, schedule] of unsavedSchedules) schedules.set(key, schedule);
     const rounds = new Map(progress.rounds.map((r) => [r.id, r]));
     for (const [id, round] of unsavedRounds) rounds.set(id, round);
     return {
       ...progress,
-      answers: [...progress.answers, ...unsaved],
+      figures,
       schedules: [...schedules.values()],
       rounds: [...rounds.values()],
     };
-  };
+  }
 
-  /** Writes everything held, all or none; held on as it was when the write fails. */
+  /** Writes everything held, all or none, the figures with it; held on when the write fails. */
   const writeHeld = async () => {
     if (unsaved.length === 0 && unsavedSchedules.size === 0 && unsavedRounds.size === 0) return;
     const db = await database();
@@ -433,13 +565,37 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     const answers = [...unsaved];
     const schedules = [...unsavedSchedules.values()];
     const rounds = [...unsavedRounds.values()];
+    const mine = ledger;
     try {
-      await db.transaction('rw', db.answers, db.schedules, db.rounds, async () => {
+      await db.transaction('rw', [db.answers, db.schedules, db.rounds, db.figures], async () => {
         if (answers.length) await db.answers.bulkAdd(answers);
         if (schedules.length) await db.schedules.bulkPut(schedules);
         if (rounds.length) await db.rounds.bulkPut(rounds);
+        const record = written ?? (await db.figures.get('figures'));
+        written = undefined;
+        if (!record) return;
+        const figures =
+          mine && isFigureRecord(record, mine.layout)
+            ? applied(record.figures, mine, answers, rounds)
+            : undefined;
+        // Figures this run cannot keep, or damaged ones, are built again by the next load;
+        // the answers are written all the same.
+        if (figures === undefined) {
+          await db.figures.delete('figures');
+          return;
+        }
+        const next: FigureRecord = {
+          ...record,
+          answers: record.answers + answers.length,
+          rounds: await db.rounds.count(),
+          figures,
+        };
+        await db.figures.put(next);
+        written = next;
       });
     } catch {
+      // What the figures were given may not be on the device: they are read again.
+      written = undefined;
       setKept(false);
       return;
     }
@@ -450,17 +606,6 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     }
     for (const round of rounds) {
       if (unsavedRounds.get(round.id) === round) unsavedRounds.delete(round.id);
-    }
-    if (read) {
-      const keys = new Set(schedules.map((s) => s.key));
-      let keptRounds = read.rounds;
-      for (const round of rounds) keptRounds = withRound(keptRounds, round);
-      read = {
-        ...read,
-        answers: [...read.answers, ...answers],
-        schedules: [...read.schedules.filter((s) => !keys.has(s.key)), ...schedules],
-        rounds: keptRounds,
-      };
     }
     setKept(true);
     if (answers.length) {
@@ -485,6 +630,24 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     document.addEventListener('visibilitychange', onHidden);
     window.addEventListener('pagehide', () => void write());
   };
+
+  /** Answers read by an index, those this version reads, with any held, in time order. */
+  async function answersWhere(
+    read: (db: ProgressDatabase) => Promise<unknown[]>,
+    held: (answer: AnswerRecord) => boolean,
+  ): Promise<AnswerRecord[]> {
+    const db = await database();
+    let found: AnswerRecord[] = [];
+    if (db) {
+      await writing;
+      try {
+        found = (await read(db)).filter(readable);
+      } catch {
+        setKept(false);
+      }
+    }
+    return [...found, ...unsaved.filter(held)].sort((a, b) => a.at - b.at);
+  }
 
   async function loadFromVoiceTable<R extends VoiceTableRecord>(
     key: R['key'],
@@ -528,54 +691,99 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
       return () => listeners.delete(listener);
     },
 
-    async load() {
+    async load<F>(given: Ledger<F>) {
+      ledger = given as Ledger<unknown>;
+      written = undefined;
       const db = await database();
-      const empty: Progress = { answers: [], schedules: [], rounds: [], unreadable: 0 };
-      if (!db) return withUnsaved(empty);
+      const empty: Progress<F> = {
+        figures: given.empty(),
+        schedules: [],
+        rounds: [],
+        unreadable: 0,
+      };
+      if (!db) return withUnsaved(empty, given);
       // A write under way ends first, so that what it writes is read once: from the device
       // or from the hold, never from both or neither.
       await writing;
-      if (read) return withUnsaved(read);
-      // Listening from now on, so that another tab's change is heard once the read is kept.
+      // Listening from now on, so that another tab's change is heard.
       tabs();
-      const seen = changes;
       try {
-        const [schedules, rounds] = await db.transaction('r', db.schedules, db.rounds, () =>
-          Promise.all([db.schedules.toArray(), db.rounds.toArray()]),
+        const [stored, schedules, rounds, answerCount, roundCount] = await db.transaction(
+          'r',
+          [db.figures, db.schedules, db.rounds, db.answers],
+          () =>
+            Promise.all([
+              db.figures.get('figures'),
+              db.schedules.toArray(),
+              db.rounds.where('state').equals('open').toArray(),
+              db.answers.count(),
+              db.rounds.count(),
+            ]),
         );
-        // Read a page at a time, each in a task of its own, so that a long history does not
-        // hold the screen up in one long task while it is read.
-        const readable: AnswerRecord[] = [];
-        let count = 0;
-        for (let after = -Infinity; ;) {
-          const page = await db.answers.where(':id').above(after).limit(answersPage).toArray();
-          count += page.length;
-          for (const answer of page) if (readableAnswer(answer)) readable.push(answer);
-          if (page.length < answersPage) break;
-          after = page.at(-1)!.id!;
-        }
-        // Sorted here, not by the index, which leaves out records whose time is damaged.
-        readable.sort((a, b) => a.at - b.at);
+        const kept =
+          isFigureRecord(stored, given.layout) &&
+          stored.answers === answerCount &&
+          stored.rounds === roundCount
+            ? (stored as FigureRecord<F>)
+            : await buildFigures(db, given);
         const readableSchedules = schedules.filter(readableSchedule);
         const readableRounds = rounds.filter(readableRound);
-        const progress: Progress = {
-          answers: readable,
-          schedules: readableSchedules,
-          rounds: readableRounds,
-          unreadable:
-            count -
-            readable.length +
-            schedules.length -
-            readableSchedules.length +
-            rounds.length -
-            readableRounds.length,
-        };
-        if (seen === changes) read = progress;
-        return withUnsaved(progress);
+        return withUnsaved(
+          {
+            figures: kept.figures,
+            schedules: readableSchedules,
+            rounds: readableRounds,
+            unreadable:
+              kept.unreadable +
+              schedules.length -
+              readableSchedules.length +
+              rounds.length -
+              readableRounds.length,
+          },
+          given,
+        );
       } catch {
         setKept(false);
-        return withUnsaved(empty);
+        return withUnsaved(empty, given);
       }
+    },
+
+    roundAnswers: (round) =>
+      answersWhere(
+        (db) => db.answers.where('round').equals(round).toArray(),
+        (a) => a.round === round,
+      ),
+
+    latestAnswers: async (exercise, count) =>
+      (
+        await answersWhere(
+          (db) =>
+            db.answers
+              .where('[exercise+at]')
+              .between([exercise, -Infinity], [exercise, Infinity], true, true)
+              .reverse()
+              .limit(count)
+              .toArray(),
+          (a) => a.exercise === exercise,
+        )
+      ).slice(-count),
+
+    async itemsAnswered(exercise) {
+      const db = await database();
+      let found: string[] = [];
+      if (db) {
+        try {
+          const keys = await db.answers
+            .where('[exercise+item]')
+            .between([exercise, Dexie.minKey], [exercise, Dexie.maxKey])
+            .uniqueKeys();
+          found = keys.map((key) => String((key as unknown[])[1]));
+        } catch {
+          setKept(false);
+        }
+      }
+      const held = unsaved.filter((a) => a.exercise === exercise).map((a) => a.item);
+      return [...new Set([...found, ...held])];
     },
 
     async save(answer, schedule, round) {
@@ -595,7 +803,7 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
     reset() {
       // In line with the writes, so that none under way lands after the deletion.
       const deleteAll = async () => {
-        read = undefined;
+        written = undefined;
         unsaved.length = 0;
         unsavedSchedules.clear();
         unsavedRounds.clear();
@@ -603,15 +811,23 @@ export function createProgressStore(options: StoreOptions = {}): ProgressStore {
         const db = await database();
         if (!db) return;
         try {
-          await db.transaction('rw', db.answers, db.schedules, db.rounds, db.voice, async () => {
-            await db.voice.clear();
-            const answers = await db.answers.toArray();
-            const schedules = await db.schedules.toArray();
-            const rounds = await db.rounds.toArray();
-            await db.answers.bulkDelete(answers.filter((a) => readableAnswer(a)).map((a) => a.id!));
-            await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
-            await db.rounds.bulkDelete(rounds.filter(readableRound).map((r) => r.id));
-          });
+          await db.transaction(
+            'rw',
+            [db.answers, db.schedules, db.rounds, db.voice, db.figures],
+            async () => {
+              await db.voice.clear();
+              // Built again by the next load, from what this version could not read.
+              await db.figures.clear();
+              const answers = await db.answers.toArray();
+              const schedules = await db.schedules.toArray();
+              const rounds = await db.rounds.toArray();
+              await db.answers.bulkDelete(
+                answers.filter((a) => readableAnswer(a)).map((a) => a.id!),
+              );
+              await db.schedules.bulkDelete(schedules.filter(readableSchedule).map((s) => s.key));
+              await db.rounds.bulkDelete(rounds.filter(readableRound).map((r) => r.id));
+            },
+          );
           heldVoice.clear();
           tellTabs();
         } catch {

@@ -4,11 +4,13 @@
  */
 import type { Card, Grade } from 'ts-fsrs';
 import type { KeptAnswer, ProgressStore, RoundRecord } from '../../platform/progress_store';
-import type { ExerciseHistory, History } from '../model/history';
+import type { ExerciseFigures, Figures, OwnFigures } from '../model/figures';
 
 /** What the engine asks of every exercise: its name, and how its answers rate for review. */
 export interface ExerciseRules {
   readonly id: string;
+  /** What it keeps of its own answers' detail in the running figures, and how it reads them. */
+  readonly figures?: OwnFigures;
   /** How an answer rates for its item's review schedule; by rightness and speed if not given. */
   grade?(answer: KeptAnswer): Grade;
   /**
@@ -29,8 +31,8 @@ export interface Asking {
 
 /** What an exercise's next question is chosen from. */
 export interface PickContext {
-  /** This exercise's answers, oldest first. */
-  readonly answers: readonly KeptAnswer[];
+  /** What this exercise's answers come to so far. */
+  readonly figures: ExerciseFigures;
   /** This exercise's review schedules, by item key. */
   readonly cards: ReadonlyMap<string, Card>;
   readonly now: number;
@@ -41,8 +43,6 @@ export interface PickContext {
   /** The round's id. */
   readonly round: string;
   readonly random: () => number;
-  /** What this exercise's answers come to so far, kept as they came. */
-  readonly history?: ExerciseHistory;
   /** Whether a recording is known to fail here: it failed, or it is not on the device offline. */
   readonly fails?: (file: string) => boolean;
   /** Every exercise's kept progress, for rounds whose items come from other exercises. */
@@ -56,18 +56,11 @@ export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
   /** Scored items of a round planned as `plan`, for rounds sized by their plan. */
   lengthOf?(plan: string): number;
   /**
-   * Set once per round, from the exercise's answers of the rounds finished before it: the
-   * voice it is said in, say. The running figures, if given, are of every answer, with the
-   * rounds' records to tell which of them are finished; every exercise's progress, for rounds
+   * Set once per round, from what the exercise's answers come to before it (the rounds played
+   * to their end, say): the voice it is said in. Every exercise's progress is given for rounds
    * whose items come from other exercises.
    */
-  plan(
-    answers: readonly KeptAnswer[],
-    length: number,
-    history?: ExerciseHistory,
-    rounds?: ReadonlyMap<string, RoundRecord>,
-    progress?: ProgressState,
-  ): string;
+  plan(figures: ExerciseFigures, length: number, progress?: ProgressState): string;
   pick(context: PickContext): Q;
   /** Names the question within its exercise; its review schedule is kept under this key. */
   key(question: Q): string;
@@ -142,13 +135,15 @@ export type RoundState<Q = unknown> = PlayingRound<Q> | FinishedRound<Q>;
 
 export interface ProgressState {
   readonly loaded: boolean;
-  /** Every exercise's answers, oldest first. */
-  readonly answers: readonly KeptAnswer[];
-  /** The same answers' running figures, by exercise. */
-  readonly history: History;
+  /** The running figures of every exercise's answers. */
+  readonly figures: Figures;
+  /** The answer kept last in this run, if one has been. */
+  readonly latest?: KeptAnswer;
+  /** The answers of the rounds open as the progress was read, by round: those it resumes. */
+  readonly openAnswers: ReadonlyMap<string, readonly KeptAnswer[]>;
   /** Review schedules by "<exercise>/<item>". */
   readonly cards: ReadonlyMap<string, Card>;
-  /** Every exercise's rounds, by id. */
+  /** The rounds still open, by id. */
   readonly rounds: ReadonlyMap<string, RoundRecord>;
   readonly unreadable: number;
   /** When the figures were last worked out, for "due now". */
@@ -160,7 +155,14 @@ export interface Sitting {
   /** Names the sitting in the answers it keeps. */
   readonly id: string;
   /** The round it goes on with, left half way, and that round's next item as revived. */
-  readonly resumed?: { readonly record: RoundRecord; readonly next: unknown };
+  readonly resumed?: Left;
+}
+
+/** A round left half way: its record, its next item as revived, and its answers so far. */
+export interface Left {
+  readonly record: RoundRecord;
+  readonly next: unknown;
+  readonly answers: readonly KeptAnswer[];
 }
 
 export interface PracticeSnapshot<Q = unknown> {

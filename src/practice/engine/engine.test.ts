@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { ProgressStore, RoundRecord } from '../../platform/progress_store';
 import { memoryStore } from '../test_support/memory_store';
+import { exerciseFigures } from '../model/figures';
 import type { RoundRules } from './contract';
 import { createPracticeEngine } from './engine';
-import { finishedAnswers } from './progress';
 import { whichToneRules as whichTone } from '../exercises/which_tone/rules';
 import { pairKey } from '../model/pairs';
 import { whichTonesRules, type PairPick } from '../exercises/which_tones/rules';
@@ -93,7 +93,10 @@ describe('the practice engine', () => {
     expect(done.round?.status).toBe('finished');
     expect(done.round?.answers.map((a) => a.correct).filter(Boolean)).toHaveLength(15);
     expect(new Set(done.round?.answers.map((a) => a.round)).size).toBe(1);
-    expect(done.progress.answers).toHaveLength(20);
+    expect(exerciseFigures(done.progress.figures, 'which-tone')).toMatchObject({
+      count: 20,
+      played: 1,
+    });
     expect(done.progress.cards.size).toBe(new Set(saved.map(([, s]) => s.key)).size);
     // The next round's first item is ready to start.
     expect(done.ready).toBe(true);
@@ -237,7 +240,7 @@ describe('the practice engine', () => {
       await back.settle();
       const waiting = back.engine.snapshot();
       expect(waiting.resumable).toEqual({ exercise: 'which-tone', answered: 3, length: 20 });
-      expect(finishedAnswers(waiting.progress.answers, waiting.progress.rounds)).toEqual([]);
+      expect(exerciseFigures(waiting.progress.figures, 'which-tone').played).toBe(0);
       back.engine.resume();
       await back.settle();
       const resumed = back.engine.snapshot().round!;
@@ -250,7 +253,9 @@ describe('the practice engine', () => {
       const done = back.engine.snapshot();
       expect(done.round?.status).toBe('finished');
       expect(done.round?.answers).toHaveLength(20);
-      expect(finishedAnswers(done.progress.answers, done.progress.rounds)).toHaveLength(20);
+      expect(exerciseFigures(done.progress.figures, 'which-tone').scores).toMatchObject([
+        { round: left.id, total: 20 },
+      ]);
     });
 
     it.each<[string, number, (t: ReturnType<typeof setUp>) => void]>([
@@ -293,7 +298,7 @@ describe('another tab keeping answers', () => {
     const t = setUp({ store: { ...kept, store } });
     /** The other tab's round of one answer, as its engine keeps it. */
     const other = async (round: string) => {
-      const answer = { ...t.engine.snapshot().progress.answers[0]!, round };
+      const answer = { ...kept.saved[0]![0], round };
       await store.save(answer, kept.saved[0]![1]);
       for (const listener of tabs) listener();
       await t.settle();
@@ -307,18 +312,22 @@ describe('another tab keeping answers', () => {
       t.paint();
       if (n === 0) await other('elsewhere-1');
       // Under the round, the progress it picks from stays its own.
-      expect(t.engine.snapshot().progress.answers).toHaveLength(n + 1);
+      expect(answered(t)).toBe(n + 1);
       t.engine.next();
     }
     await t.settle();
-    expect(t.engine.snapshot().progress.answers).toHaveLength(21);
+    expect(answered(t)).toBe(21);
     await other('elsewhere-2');
-    expect(t.engine.snapshot().progress.answers).toHaveLength(22);
+    expect(answered(t)).toBe(22);
     close();
     await other('elsewhere-3');
-    expect(t.engine.snapshot().progress.answers).toHaveLength(22);
+    expect(answered(t)).toBe(22);
   });
 });
+
+/** How many answers the engine's figures count. */
+const answered = (t: ReturnType<typeof setUp>) =>
+  exerciseFigures(t.engine.snapshot().progress.figures, 'which-tone').count;
 
 /** An engine of exercises that play no sound, over `store`, opened, with its clock. */
 function openSilent(
@@ -510,7 +519,7 @@ describe('an exercise that runs a sitting of its own', () => {
     engine.resume();
     expect(engine.snapshot().sitting).toEqual({
       id: 'left-1000',
-      resumed: { record: openRound(next, 1000), next: revived },
+      resumed: { record: openRound(next, 1000), next: revived, answers: [] },
     });
   });
 

@@ -5,8 +5,10 @@
  * only state there is, and runs the effects they ask for: sounds, the store's reads and writes.
  * What an exercise asks and how it judges comes from its rules; the engine knows none.
  */
-import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
+import { deviceZone } from '../../course/days';
+import { knownAnswers, type KeptAnswer, type RoundRecord } from '../../platform/progress_store';
 import { scheduleRecord } from '../model/cards';
+import { figureLedger, figureRulesOf } from '../model/figures';
 import { rate } from '../model/scheduler';
 import type { EngineOptions, PracticeEngine, PracticeSnapshot } from './contract';
 import { reviewed } from './progress';
@@ -28,7 +30,10 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     now: options.now,
     elapsed: options.elapsed,
     random: options.random,
+    figures: figureRulesOf(options.exercises, options.zone ?? deviceZone),
   };
+  // How the store keeps the running figures, with the same rules as the engine's.
+  const ledger = figureLedger(env.figures);
   const listeners = new Set<() => void>();
   let state: EngineState<Q> = initialState(options.exercise);
   let snapshot: PracticeSnapshot<Q> = snapshotOf(state, env);
@@ -49,11 +54,21 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     for (const effect of next.effects) run(effect);
   };
 
+  /** The kept progress, with the answers of the rounds still open, read by their index. */
+  const load = async () => {
+    const store = options.store();
+    const stored = await store.load(ledger);
+    const answers = await Promise.all(
+      stored.rounds.map(async (r) => [r.id, knownAnswers(await store.roundAnswers(r.id))] as const),
+    );
+    return { stored, openAnswers: new Map(answers) };
+  };
+
   const read = () => {
     const mine = ++reads;
     const reach = options.unreachable?.().catch(() => undefined);
-    void Promise.all([options.store().load(), reach]).then(([stored, unreachable]) => {
-      if (mine === reads) dispatch({ type: 'opened', stored, unreachable });
+    void Promise.all([load(), reach]).then(([{ stored, openAnswers }, unreachable]) => {
+      if (mine === reads) dispatch({ type: 'opened', stored, openAnswers, unreachable });
     });
   };
 
@@ -153,8 +168,8 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
     async reset() {
       await options.store().reset();
       dispatch({ type: 'reset' });
-      const stored = await options.store().load();
-      dispatch({ type: 'opened', stored, unreachable: state.unreachable });
+      const { stored, openAnswers } = await load();
+      dispatch({ type: 'opened', stored, openAnswers, unreachable: state.unreachable });
     },
   };
 }

@@ -5,29 +5,38 @@
  */
 import type { Card, Grade } from 'ts-fsrs';
 import type { KeptAnswer, Progress, RoundRecord } from '../../platform/progress_store';
-import { knownAnswers } from '../../platform/progress_store';
 import { cardOf, exerciseCards, scheduleKey } from '../model/cards';
-import { answersIn, historyOf, withAnswer } from '../model/history';
+import {
+  emptyFigures,
+  exerciseFigures,
+  withAnswer,
+  withRound as figuresWithRound,
+  type FigureRules,
+  type Figures,
+} from '../model/figures';
 import { review } from '../model/scheduler';
 import type { PickContext, ProgressState, RoundRules } from './contract';
 
 export const emptyProgress: ProgressState = {
   loaded: false,
-  answers: [],
-  history: new Map(),
+  figures: emptyFigures(),
+  openAnswers: new Map(),
   cards: new Map(),
   rounds: new Map(),
   unreadable: 0,
   now: 0,
 };
 
-/** The progress the store gave, with its running figures worked out once. */
-export function applyStored(stored: Progress, now: number): ProgressState {
-  const answers = knownAnswers(stored.answers);
+/** The progress the store gave, with the answers of its open rounds, read by their index. */
+export function applyStored(
+  stored: Progress<Figures>,
+  openAnswers: ReadonlyMap<string, readonly KeptAnswer[]>,
+  now: number,
+): ProgressState {
   return {
     loaded: true,
-    answers,
-    history: historyOf(answers),
+    figures: stored.figures,
+    openAnswers,
     cards: new Map(stored.schedules.map((s) => [s.key, cardOf(s)])),
     rounds: new Map(stored.rounds.map((r) => [r.id, r])),
     unreadable: stored.unreadable,
@@ -35,18 +44,9 @@ export function applyStored(stored: Progress, now: number): ProgressState {
   };
 }
 
-export const answersOf = (progress: ProgressState, exercise: string) =>
-  answersIn(progress.history, exercise);
-
-/** The answers given in one round, of any exercise. */
+/** The answers given in a round open as the progress was read, of any exercise. */
 export const answersOfRound = (progress: ProgressState, round: string) =>
-  progress.answers.filter((a) => a.round === round);
-
-/** The answers of the rounds played to their end, which the figures and plans are made of. */
-export const finishedAnswers = <A extends KeptAnswer>(
-  answers: readonly A[],
-  rounds: ReadonlyMap<string, RoundRecord>,
-) => answers.filter((a) => rounds.get(a.round)?.state === 'finished');
+  progress.openAnswers.get(round) ?? [];
 
 /** How the exercise's next round is played, from the rounds finished before it. */
 export const planOf = (
@@ -55,13 +55,7 @@ export const planOf = (
   length: number,
 ) =>
   // A round left half way is not played yet, so the plan does not move on for it.
-  rules.plan(
-    finishedAnswers(answersOf(progress, rules.id), progress.rounds),
-    length,
-    progress.history.get(rules.id),
-    progress.rounds,
-    progress,
-  );
+  rules.plan(exerciseFigures(progress.figures, rules.id), length, progress);
 
 /** What an exercise's next question is chosen from, in the round `round`. */
 export const pickContext = (
@@ -69,17 +63,22 @@ export const pickContext = (
   exercise: string,
   round: Pick<PickContext, 'now' | 'shown' | 'plan' | 'round' | 'random' | 'fails'>,
 ): PickContext => ({
-  answers: answersOf(progress, exercise),
+  figures: exerciseFigures(progress.figures, exercise),
   cards: exerciseCards(progress.cards, exercise),
-  history: progress.history.get(exercise),
   progress,
   ...round,
 });
 
-export const withRound = (progress: ProgressState, record: RoundRecord): ProgressState => ({
-  ...progress,
-  rounds: new Map(progress.rounds).set(record.id, record),
-});
+/**
+ * The progress once a round's record changes. A round no longer open lives on in the figures
+ * only, so that a long run holds no records.
+ */
+export function withRound(progress: ProgressState, record: RoundRecord): ProgressState {
+  const rounds = new Map(progress.rounds);
+  if (record.state === 'open') rounds.set(record.id, record);
+  else rounds.delete(record.id);
+  return { ...progress, figures: figuresWithRound(progress.figures, record), rounds };
+}
 
 /** The review schedule an answer leads its item to. */
 export const reviewed = (progress: ProgressState, answer: KeptAnswer, grade: Grade) =>
@@ -90,14 +89,15 @@ export function recordAnswer(
   progress: ProgressState,
   answer: KeptAnswer,
   card: Card,
+  rules: FigureRules,
   round?: RoundRecord,
 ): ProgressState {
-  const held = round ? withRound(progress, round) : progress;
-  return {
-    ...held,
-    answers: [...held.answers, answer],
-    history: withAnswer(held.history, answer),
-    cards: new Map(held.cards).set(scheduleKey(answer.exercise, answer.item), card),
+  const answered: ProgressState = {
+    ...progress,
+    figures: withAnswer(progress.figures, answer, rules),
+    latest: answer,
+    cards: new Map(progress.cards).set(scheduleKey(answer.exercise, answer.item), card),
     now: answer.at,
   };
+  return round ? withRound(answered, round) : answered;
 }

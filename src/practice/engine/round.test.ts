@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { KeptAnswer, Progress, RoundRecord } from '../../platform/progress_store';
+import { emptyFigures, figureRulesOf, type Figures } from '../model/figures';
 import type { RoundRules, RoundState } from './contract';
 import { initialState, step, type Effect, type RoundEvent } from './round';
 
@@ -23,10 +24,11 @@ const env = {
   now: () => 1_000_000,
   elapsed: () => 500,
   random: () => 0.5,
+  figures: figureRulesOf([], () => 0),
 };
 
-const stored = (rounds: RoundRecord[] = []): Progress => ({
-  answers: [],
+const stored = (rounds: RoundRecord[] = []): Progress<Figures> => ({
+  figures: emptyFigures(),
   schedules: [],
   rounds,
   unreadable: 0,
@@ -49,7 +51,7 @@ const named = (e: Effect<string>) =>
         ? `saveRound ${e.record.state}`
         : e.kind;
 
-const opened: RoundEvent<string> = { type: 'opened', stored: stored() };
+const opened: RoundEvent<string> = { type: 'opened', stored: stored(), openAnswers: new Map() };
 const sounded = (question: string, played: boolean): RoundEvent<string> => ({
   type: 'sounded',
   question,

@@ -5,10 +5,12 @@
  * or touches the player or the store, which the engine's driver does.
  */
 import type { KeptAnswer, Progress, RoundRecord } from '../../platform/progress_store';
+import type { FigureRules, Figures } from '../model/figures';
 import { recordVersion } from '../../platform/progress_store';
 import type { Card } from 'ts-fsrs';
 import type {
   ExerciseRules,
+  Left,
   PracticeSnapshot,
   ProgressState,
   Resumable,
@@ -37,12 +39,6 @@ const resumableForMs = 24 * 60 * 60 * 1000;
 /** Recent enough to resume; a start that lies ahead was kept under a clock set wrong since. */
 const resumableAt = (startedAt: number, now: number) =>
   startedAt <= now && now - startedAt < resumableForMs;
-
-/** A round left half way, with its next item brought back. */
-export interface Left {
-  readonly record: RoundRecord;
-  readonly next: unknown;
-}
 
 export interface EngineState<Q> {
   readonly progress: ProgressState;
@@ -74,7 +70,9 @@ export type RoundEvent<Q> =
   /** The store's progress was read, and which recordings are out of reach. */
   | {
       readonly type: 'opened';
-      readonly stored: Progress;
+      readonly stored: Progress<Figures>;
+      /** The answers of the rounds still open, by round. */
+      readonly openAnswers: ReadonlyMap<string, readonly KeptAnswer[]>;
       readonly unreachable?: (file: string) => boolean;
     }
   | { readonly type: 'chosen'; readonly exercise: string }
@@ -127,6 +125,8 @@ export interface RoundEnv {
   /** A monotonic clock, for the time to answer. */
   readonly elapsed: () => number;
   readonly random: () => number;
+  /** How the running figures are kept, with the exercises' own parts. */
+  readonly figures: FigureRules;
 }
 
 export const initialState = <Q>(exercise: string): EngineState<Q> => ({
@@ -172,7 +172,7 @@ export function snapshotOf<Q>(
   const shown = leftNow(state);
   const counted: Resumable | undefined = shown && {
     exercise: shown.record.exercise,
-    answered: answersOfRound(state.progress, shown.record.id).length,
+    answered: shown.answers.length,
     length: shown.record.length,
   };
   const before = previous?.resumable;
@@ -284,7 +284,11 @@ function findLeft(state: State, step: Step): State {
         ? revive(kept, record.plan)
         : undefined;
     if (next !== undefined) {
-      left.set(record.exercise, { record, next });
+      left.set(record.exercise, {
+        record,
+        next,
+        answers: answersOfRound(state.progress, record.id),
+      });
       if (played) prepare(step, played, next);
     } else found = close(found, step, record);
   }
@@ -335,8 +339,9 @@ type Transitions = {
 };
 
 const transitions: Transitions = {
-  opened(state, { stored, unreachable }, step) {
-    const read = { ...state, progress: applyStored(stored, step.env.now()), unreachable };
+  opened(state, { stored, openAnswers, unreachable }, step) {
+    const progress = applyStored(stored, openAnswers, step.env.now());
+    const read = { ...state, progress, unreachable };
     return chooseFirst(findLeft(read, step), step);
   },
 
@@ -378,14 +383,14 @@ const transitions: Transitions = {
     const { record, next } = shown;
     const left = { ...leave(state, record.exercise), exercise: record.exercise };
     const rules = roundRules(step.env, record.exercise);
-    if (!rules) return { ...left, sitting: { id: record.id, resumed: { record, next } } };
+    if (!rules) return { ...left, sitting: { id: record.id, resumed: shown } };
     const resumed: RoundState = {
       id: record.id,
       settings: { exercise: record.exercise, length: record.length, plan: record.plan },
       startedAt: record.startedAt,
       current: next,
       status: 'loading',
-      answers: answersOfRound(state.progress, record.id),
+      answers: shown.answers,
       shown: record.shown,
       failedInRow: 0,
     };
@@ -504,9 +509,9 @@ const transitions: Transitions = {
     unplayable: new Set(state.unplayable).add(file),
   }),
 
-  recorded: (state, { answer, card, round }) => ({
+  recorded: (state, { answer, card, round }, step) => ({
     ...state,
-    progress: recordAnswer(state.progress, answer, card, round),
+    progress: recordAnswer(state.progress, answer, card, step.env.figures, round),
   }),
 
   roundKept: (state, { record }) => ({ ...state, progress: withRound(state.progress, record) }),

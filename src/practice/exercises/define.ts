@@ -5,17 +5,24 @@
  */
 import type { ComponentType } from 'react';
 import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
-import type { ExerciseRules, ProgressState, RoundRules } from '../engine/contract';
+import type { ExerciseRules, Left, ProgressState, RoundRules } from '../engine/contract';
+import type { ExerciseFigures, Figures } from '../model/figures';
 import type { AnswerProps, FeedbackProps } from '../views/answer_props';
 
 /** What an exercise's answer and feedback views are given. */
 export type { AnswerProps, FeedbackProps };
 
+/** What an exercise's own rows of the progress view are drawn from. */
+export interface ProgressProps {
+  /** Its running figures, its own part among them. */
+  readonly figures: ExerciseFigures;
+}
+
 export interface SessionProps {
   /** Names this sitting in the answers it keeps. */
   readonly session: string;
-  /** The round left half way that the sitting goes on with, and its next item as revived. */
-  readonly resumed?: { readonly record: RoundRecord; readonly next: unknown };
+  /** The round left half way that the sitting goes on with: its next item, its answers. */
+  readonly resumed?: Left;
   readonly progress: ProgressState;
   /** Keeps an answer through the engine, as every exercise does, with its round's record. */
   readonly record: (answer: KeptAnswer, round: RoundRecord) => Promise<void>;
@@ -32,15 +39,15 @@ interface Shown {
   /** The name of the button that chooses it, and its heading. */
   readonly label: string;
   /**
-   * Its own rows of the progress view, from its own answers; an exercise without them counts
+   * Its own rows of the progress view, from its own figures; an exercise without them counts
    * in the tone figures.
    */
-  readonly Progress?: ComponentType<{ readonly answers: readonly KeptAnswer[] }>;
+  readonly Progress?: ComponentType<ProgressProps>;
   /**
-   * What the exercise chooser says of it, from every exercise's answers: whether it is offered
+   * What the exercise chooser says of it, from every exercise's figures: whether it is offered
    * yet, or the next step. `chosen` tells whether it is the exercise chosen.
    */
-  offer?(answers: readonly KeptAnswer[], chosen: boolean): string | undefined;
+  offer?(figures: Figures, chosen: boolean): string | undefined;
   /**
    * What it brings to a day's practice across exercises ("Practise today"): the keys of the
    * items it asks, and about how long one takes, listening and reading the feedback included.

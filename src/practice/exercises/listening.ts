@@ -1,11 +1,11 @@
 import { isTone, type Tone } from '../../content/lessons';
 import { recordingFile, voices, type Voice } from '../../content/voices';
-import { recordVersion, toneAnswers } from '../../platform/progress_store';
+import { recordVersion } from '../../platform/progress_store';
 import type { RoundRules } from '../engine/contract';
-import { playedRounds, tonesInPlayOf } from '../model/history';
+import { tonesInPlayOf } from '../model/figures';
 import { playedWord, type PracticeItem } from '../model/items';
 import { nextItem, type Reason, type SchedulerInput, type WordPick } from '../model/scheduler';
-import { voicePlan, voicePlanOf, voiced, type VoicePlan } from '../model/voice_plan';
+import { voicePlanOfFigures, voiced, type VoicePlan } from '../model/voice_plan';
 
 /** The item's answer as a tone, whatever the exercise asks for. */
 export function toneOfChoice(pick: WordPick, choice: string): Tone {
@@ -43,27 +43,17 @@ export function listening(
   const asksTone = answerWith === 'tones in play';
   return {
     id: exercise,
-    // With the running figures of answers that all ask a tone, the rounds are counted from
-    // the rounds' scores, finished ones only, not from the answers.
-    plan(answers, length, history, rounds) {
-      if (!history || !rounds || history.toneAnswers !== history.answers.length)
-        return voicePlan(toneAnswers(answers), length);
-      const played = playedRounds(history, rounds);
-      return voicePlanOf(played.length, played.at(-1), length);
-    },
-    pick: ({ answers, cards, now, shown, plan, round, random, history }) =>
+    plan: voicePlanOfFigures,
+    pick: ({ figures, cards, now, shown, plan, round, random }) =>
       voiced(
         nextItem({
           answerWith,
           pool,
-          answers: history ? [] : toneAnswers(answers),
-          ...(history && {
-            figures: {
-              inPlay: tonesInPlayOf(history),
-              confusions: history.confusions,
-              count: history.toneAnswers,
-            },
-          }),
+          figures: {
+            inPlay: tonesInPlayOf(figures),
+            confusions: figures.confusions,
+            count: figures.toneCount,
+          },
           cards,
           now,
           round: shown,

@@ -3,11 +3,12 @@
  * and the pair chosen as their `expected` and `answered` ("low+falling"), so the record's
  * layout is the single words'.
  */
-import { isTone, tones, type Tone } from '../../content/lessons';
+import { isTone, type Tone } from '../../content/lessons';
 import { pairWords, tonePairs, type PairWord, type TonePair } from '../../content/tone_pairs';
-import type { Answer } from '../../platform/progress_store';
+import type { Answer, KeptAnswer } from '../../platform/progress_store';
+import type { OwnFigures } from './figures';
+import type { Count } from './statistics';
 import { confusionHistory, minConfusions, nextDue, type DueInput } from './scheduler';
-import type { Tally } from './statistics';
 
 /** A word's tones as its answer keeps them: "low", or a pair's "low+falling". */
 export const pairKey = (tones: readonly Tone[]) => tones.join('+');
@@ -39,55 +40,49 @@ export const syllableAnswers = (answers: readonly Answer[]): Answer[] =>
 export const pairName = (pair: TonePair, names: Readonly<Record<Tone, string>>) =>
   `${names[pair[0]]} + ${names[pair[1]]}`;
 
-/** The answers that ask a pair, with the pair asked and the pair chosen. */
-const pairAnswers = (answers: readonly Answer[]) =>
-  answers.flatMap((answer) => {
-    const asked = pairOfKey(answer.expected);
-    const chosen = asked && pairOfKey(answer.answered);
-    return asked && chosen ? [{ asked, chosen, answer }] : [];
-  });
-
-export interface PairConfusions {
-  /** For each syllable, counts by tone heard (rows) and tone answered (columns), in tone order. */
-  readonly byPosition: readonly [number[][], number[][]];
-  /** How often each pair heard was answered right, by its key. */
-  readonly byPair: ReadonlyMap<string, Tally>;
+/** Right and total answers by pair asked, and how many asked a pair, as they came. */
+export interface PairTally {
+  count: number;
+  readonly byPair: Record<string, Count>;
 }
 
-export function pairConfusions(answers: readonly Answer[]): PairConfusions {
-  const table = () => tones.map(() => tones.map(() => 0));
-  const byPosition: [number[][], number[][]] = [table(), table()];
-  const byPair = new Map<string, { right: number; total: number }>();
-  for (const { asked, chosen, answer } of pairAnswers(answers)) {
-    for (const at of [0, 1] as const)
-      byPosition[at][tones.indexOf(asked[at])]![tones.indexOf(chosen[at])]!++;
-    const tally = byPair.get(pairKey(asked)) ?? { right: 0, total: 0 };
-    tally.total++;
-    if (answer.correct) tally.right++;
-    byPair.set(pairKey(asked), tally);
-  }
-  return { byPosition, byPair };
+export const emptyPairTally = (): PairTally => ({ count: 0, byPair: {} });
+
+/** Counts one more answer, if it asks a pair. */
+export function addPair(tally: PairTally, answer: KeptAnswer): PairTally {
+  const asked = pairOfKey(answer.expected);
+  if (!asked || !pairOfKey(answer.answered)) return tally;
+  tally.count++;
+  const mine = (tally.byPair[pairKey(asked)] ??= { right: 0, total: 0 });
+  mine.total++;
+  if (answer.correct) mine.right++;
+  return tally;
 }
+
+/** An exercise's own figures that tally its answers by pair asked. */
+export const pairFigures: OwnFigures<PairTally> = { empty: emptyPairTally, add: addPair };
+
+/** The exercise's tally by pair, as its figures keep it. */
+export const pairsOf = (own: unknown) => (own as PairTally | undefined) ?? emptyPairTally();
 
 /**
- * The pair the learner gets wrong most often, from one exercise's answers, once there is
+ * The pair the learner gets wrong most often, from one exercise's tally, once there is
  * history enough to know it.
  */
-export function pairToTrain(answers: readonly Answer[]): TonePair | undefined {
-  const mine = pairAnswers(answers);
-  if (mine.length < confusionHistory) return undefined;
-  let top: { key: string; wrong: number } | undefined;
+export function pairToTrain(tally: PairTally): TonePair | undefined {
+  if (tally.count < confusionHistory) return undefined;
+  let top: { pair: TonePair; wrong: number } | undefined;
   for (const pair of tonePairs) {
-    const key = pairKey(pair);
-    const wrong = mine.filter((m) => !m.answer.correct && pairKey(m.asked) === key).length;
-    if (wrong >= minConfusions && wrong > (top?.wrong ?? 0)) top = { key, wrong };
+    const mine = tally.byPair[pairKey(pair)];
+    const wrong = mine ? mine.total - mine.right : 0;
+    if (wrong >= minConfusions && wrong > (top?.wrong ?? 0)) top = { pair, wrong };
   }
-  return top && pairOfKey(top.key);
+  return top?.pair;
 }
 
 export interface PairSchedulerInput extends Omit<DueInput<PairItem>, 'pool' | 'trains'> {
-  /** This exercise's answers, whose pairs tell the pair to train. */
-  readonly answers: readonly Answer[];
+  /** This exercise's pairs asked, which tell the pair to train. */
+  readonly pairs: PairTally;
   /** Whether a word can be played here; none is asked that cannot while two or more can. */
   readonly playable?: (word: PairWord) => boolean;
 }
@@ -109,7 +104,7 @@ export function nextPairWord(input: PairSchedulerInput) {
     // cannot be played end the round early.
     pool: reachable.length >= 2 ? reachable : pairItems,
     trains: () => {
-      const pair = pairToTrain(input.answers);
+      const pair = pairToTrain(input.pairs);
       return pair && (({ word }: PairItem) => pairKey(word.tones) === pairKey(pair));
     },
   });

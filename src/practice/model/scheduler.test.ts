@@ -8,15 +8,16 @@ const itemPools = { 'which-tone': wordItems, 'which-word': groupItems };
 type ExerciseId = keyof typeof itemPools;
 import {
   confusionHistory,
-  contrastToTrain,
   nextItem,
   rate,
   review,
   slowAnswerMs,
   toneLadder,
-  tonesInPlay,
   type SchedulerInput,
 } from './scheduler';
+import { exerciseFigures, tonesInPlayOf } from './figures';
+import { progressOf } from '../test_support/progress';
+import { contrastToTrain, tonesInPlay } from '../test_support/whole_history';
 
 const start = Date.UTC(2026, 0, 1);
 
@@ -138,12 +139,23 @@ describe('the contrast to train', () => {
   });
 });
 
-function input(overrides: Partial<SchedulerInput> & { exercise?: ExerciseId }): SchedulerInput {
+function input({
+  answers = [],
+  ...overrides
+}: Partial<SchedulerInput> & {
+  exercise?: ExerciseId;
+  answers?: readonly Answer[];
+}): SchedulerInput {
   const exercise = overrides.exercise ?? 'which-tone';
+  const figures = exerciseFigures(progressOf(answers).figures, 'which-tone');
   return {
     answerWith: exercise === 'which-tone' ? 'tones in play' : 'group',
     pool: itemPools[exercise],
-    answers: [],
+    figures: {
+      inPlay: tonesInPlayOf(figures),
+      confusions: figures.confusions,
+      count: figures.toneCount,
+    },
     cards: new Map(),
     now: start,
     round: [],

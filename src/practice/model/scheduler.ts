@@ -1,8 +1,8 @@
 import { createEmptyCard, fsrs, Rating, type Card, type Grade } from 'ts-fsrs';
 import { isTone, tones, type Tone } from '../../content/lessons';
-import type { Answer, KeptAnswer } from '../../platform/progress_store';
+import type { Answer } from '../../platform/progress_store';
 import type { PracticeItem } from './items';
-import { confusionTable, pairsOfTable } from './statistics';
+import { pairsOfTable, type Count } from './statistics';
 
 /** A right answer slower than this, from the start of the sound, is rated "Hard". */
 export const slowAnswerMs = 4000;
@@ -31,25 +31,6 @@ export function rate(correct: boolean, ms: number): Grade {
 export function review(card: Card | undefined, answeredAt: number, grade: Grade): Card {
   const now = new Date(answeredAt);
   return scheduler.next(card ?? createEmptyCard(now), now, grade).card;
-}
-
-/**
- * The tones an exercise's item may be answered with, from its answers: a new learner starts
- * with two; one more joins each time the last answers on the tones in play are mostly right.
- */
-export function tonesInPlay(answers: readonly Answer[]): readonly Tone[] {
-  let size = 2;
-  let window: boolean[] = [];
-  for (const answer of answers) {
-    if (!amongTonesInPlay(answer, size)) continue;
-    window = [...window, answer.correct].slice(-widenWindow);
-    const right = window.filter(Boolean).length;
-    if (window.length === widenWindow && right >= widenShare * widenWindow && size < 5) {
-      size++;
-      window = [];
-    }
-  }
-  return toneLadder.slice(0, size);
 }
 
 export type Reason = 'confused' | 'due' | 'new' | 'review';
@@ -117,8 +98,6 @@ export interface SchedulerInput {
    */
   readonly answerWith: 'tones in play' | 'group';
   readonly pool: readonly PracticeItem[];
-  /** This exercise's answers, oldest first. */
-  readonly answers: readonly Answer[];
   /** Review schedules by item key. */
   readonly cards: ReadonlyMap<string, Card>;
   readonly now: number;
@@ -129,10 +108,10 @@ export interface SchedulerInput {
   /** Names the round; the words due are drawn in an order of its own. */
   readonly seed: string;
   /**
-   * What the answers come to, when kept as they came: the tones in play and the table of
-   * tones asked by tones answered, so that a pick need not walk the whole history.
+   * What this exercise's answers come to: the tones in play, the table of tones asked by
+   * tones answered, and how many answers it is of.
    */
-  readonly figures?: {
+  readonly figures: {
     readonly inPlay: readonly Tone[];
     readonly confusions: readonly (readonly number[])[];
     readonly count: number;
@@ -154,15 +133,6 @@ export function shuffled<T extends { readonly key: string }>(items: readonly T[]
   return [...items].sort((a, b) => hash(`${seed}/${a.key}`) - hash(`${seed}/${b.key}`));
 }
 
-/**
- * The most confused contrast of the exercise, once there is history enough to know it.
- */
-export function contrastToTrain(answers: readonly Answer[], inPlay: readonly Tone[]) {
-  return answers.length < confusionHistory
-    ? undefined
-    : contrastOfTable(confusionTable(answers), inPlay);
-}
-
 /** The same, from the exercise's table of tones asked by tones answered. */
 export function contrastOfTable(table: readonly (readonly number[])[], inPlay: readonly Tone[]) {
   const [top] = pairsOfTable(table).filter(
@@ -177,15 +147,11 @@ export function contrastOfTable(table: readonly (readonly number[])[], inPlay: r
  * in an order shuffled for the round.
  */
 export function nextItem(input: SchedulerInput): WordPick {
-  const { answerWith, answers, figures } = input;
+  const { answerWith, figures } = input;
   const widens = answerWith === 'tones in play';
-  const inPlay = !widens ? tones : (figures?.inPlay ?? tonesInPlay(answers));
+  const inPlay = !widens ? tones : figures.inPlay;
   const contrastOf = () =>
-    !figures
-      ? contrastToTrain(answers, inPlay)
-      : figures.count < confusionHistory
-        ? undefined
-        : contrastOfTable(figures.confusions, inPlay);
+    figures.count < confusionHistory ? undefined : contrastOfTable(figures.confusions, inPlay);
   const { item, reason } = nextDue({
     ...input,
     pool: input.pool.filter((i) => inPlay.includes(i.word.tone)),
@@ -198,40 +164,52 @@ export function nextItem(input: SchedulerInput): WordPick {
   return { item, choices, reason };
 }
 
+/** Right and total answers by a part of their question, and its misses in the order first missed. */
+export interface PartTally {
+  count: number;
+  readonly byPart: Record<string, Count>;
+  readonly misses: [string, number][];
+}
+
+export const emptyPartTally = (): PartTally => ({ count: 0, byPart: {}, misses: [] });
+
+/** Counts one more answer, by its part, if it names one. */
+export function addPart(tally: PartTally, part: string | undefined, correct: boolean): PartTally {
+  tally.count++;
+  if (!part) return tally;
+  const mine = (tally.byPart[part] ??= { right: 0, total: 0 });
+  mine.total++;
+  if (correct) return (mine.right++, tally);
+  const missed = tally.misses.find(([p]) => p === part);
+  if (missed) missed[1]++;
+  else tally.misses.push([part, 1]);
+  return tally;
+}
+
+/** The part missed most, once there is history enough; ties go to the part missed first. */
+function mostMissed(tally: PartTally): string | undefined {
+  if (tally.count < confusionHistory) return undefined;
+  let top: [string, number] | undefined;
+  for (const entry of tally.misses) if (!top || entry[1] > top[1]) top = entry;
+  return top && top[1] >= minConfusions ? top[0] : undefined;
+}
+
 /**
  * The next item, where what the learner misses most is a part of it that its answers keep:
  * a cell of the rule table, or a class.
  */
 export function nextByPart<T extends { readonly key: string }>(
   input: Omit<DueInput<T>, 'trains' | 'seed'> & {
-    /** This exercise's answers, oldest first. */
-    readonly answers: readonly KeptAnswer[];
+    readonly parts: PartTally;
     readonly partOf: (question: T) => string;
-    readonly partOfAnswer: (answer: KeptAnswer) => string | undefined;
   },
 ): T {
-  const { answers, partOf, partOfAnswer } = input;
+  const { parts, partOf } = input;
   return nextDue({
     ...input,
     trains: () => {
-      const missed = mostMissed(answers, partOfAnswer);
+      const missed = mostMissed(parts);
       return missed === undefined ? undefined : (q: T) => partOf(q) === missed;
     },
   }).item;
-}
-
-function mostMissed(
-  answers: readonly KeptAnswer[],
-  partOf: (answer: KeptAnswer) => string | undefined,
-): string | undefined {
-  if (answers.length < confusionHistory) return undefined;
-  const misses = new Map<string, number>();
-  for (const answer of answers) {
-    const part = partOf(answer);
-    if (!answer.correct && part) misses.set(part, (misses.get(part) ?? 0) + 1);
-  }
-  // Ties go to the part missed first, so the same history always names the same part.
-  let top: [string, number] | undefined;
-  for (const entry of misses) if (!top || entry[1] > top[1]) top = entry;
-  return top && top[1] >= minConfusions ? top[0] : undefined;
 }

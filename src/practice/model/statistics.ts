@@ -23,13 +23,22 @@ export interface Tally {
   readonly total: number;
 }
 
-/** How often each tone heard was answered right, over the given answers. */
-export function accuracyByTone(answers: readonly Answer[]): Record<Tone, Tally> {
+/** A tally being counted. */
+export interface Count {
+  right: number;
+  total: number;
+}
+
+/** How often each tone heard was answered right, over the given answers: those that ask one. */
+export function accuracyByTone(
+  answers: readonly { readonly askedTone?: Tone; readonly correct: boolean }[],
+): Record<Tone, Tally> {
   const tally = Object.fromEntries(tones.map((t) => [t, { right: 0, total: 0 }])) as Record<
     Tone,
     { right: number; total: number }
   >;
   for (const { askedTone, correct } of answers) {
+    if (!askedTone) continue;
     tally[askedTone].total++;
     if (correct) tally[askedTone].right++;
   }

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { Answer } from '../../platform/progress_store';
 import { wordItems } from './items';
 import type { WordPick } from './scheduler';
-import { voicePlan, voiced } from './voice_plan';
+import { voiced } from './voice_plan';
+import { voicePlan } from '../test_support/whole_history';
 
 /** A round of `length` answers, the first `right` of them right. */
 function round(id: string, right: number, length = 20): Answer[] {

@@ -1,5 +1,5 @@
 import { voices, type Voice } from '../../content/voices';
-import type { Answer } from '../../platform/progress_store';
+import type { ExerciseFigures } from './figures';
 import type { WordPick } from './scheduler';
 import { playedWord } from './items';
 
@@ -10,21 +10,12 @@ export const mixFrom = 0.8;
 export type VoicePlan = Voice | 'mixed';
 
 /**
- * How the next round is voiced, from the exercise's answers so far (oldest first). Mixing
+ * How the next round is voiced, from the exercise's rounds played so far and the last one's score. Mixing
  * voices from item to item slows a learner who is not yet sure of the tones, so a round keeps
  * one voice until the learner has got 80 % of a whole round right; the round after such a
  * round mixes them. One-voice rounds take the voices in turn, the lesson voice first, so that
  * each voice is heard on its own before voices mix.
  */
-export function voicePlan(answers: readonly Answer[], roundLength: number): VoicePlan {
-  const rounds: string[] = [];
-  for (const { round } of answers) if (rounds.at(-1) !== round) rounds.push(round);
-  const last = answers.filter((a) => a.round === rounds.at(-1));
-  const right = last.filter((a) => a.correct).length;
-  return voicePlanOf(rounds.length, { right, total: last.length }, roundLength);
-}
-
-/** The same, from the rounds as counted while the answers came, and the last one's score. */
 export function voicePlanOf(
   rounds: number,
   last: { readonly right: number; readonly total: number } | undefined,
@@ -33,6 +24,10 @@ export function voicePlanOf(
   if (last && last.total >= roundLength && last.right >= mixFrom * last.total) return 'mixed';
   return voices[rounds % voices.length]!;
 }
+
+/** The same, from the exercise's running figures: its rounds played to their end. */
+export const voicePlanOfFigures = (mine: ExerciseFigures, roundLength: number) =>
+  voicePlanOf(mine.played, mine.scores.at(-1), roundLength);
 
 /** The pick, said in the plan's voice; in a mixed round, in a voice drawn at random. */
 export function voiced(pick: WordPick, plan: VoicePlan, random: () => number): WordPick {

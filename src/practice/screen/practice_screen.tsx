@@ -24,7 +24,7 @@ import { ScreenScaffold } from '../../screen_scaffold';
 import type { PlayingRound, PracticeEngine, PracticeSnapshot } from '../engine/contract';
 import { promptOf, type Exercise, type RoundExercise } from '../exercises/define';
 import { exerciseById, exercises, figureExercises, roundExercise } from '../exercises/registry';
-import { answersIn } from '../model/history';
+import { exerciseFigures } from '../model/figures';
 import { useOfflinePractice } from './offline_practice';
 import { ProgressView } from './progress_view';
 import { RoundSummary } from '../views/round_summary';
@@ -136,7 +136,7 @@ function usePlaceKept(engine: PracticeEngine<unknown>) {
   useEffect(() => {
     let seen: unknown;
     return engine.subscribe(() => {
-      const latest = engine.snapshot().progress.answers.at(-1);
+      const { latest } = engine.snapshot().progress;
       if (latest === undefined || latest === seen) return;
       seen = latest;
       const step = stepOfAnswer(latest.exercise, latest.item);
@@ -307,12 +307,12 @@ const underWay = (s: PracticeSnapshot) => playingOf(s) || sessionOf(s) !== undef
 const useShown = <T,>(engine: PracticeOf['engine'], select: (s: PracticeSnapshot) => T) =>
   usePracticeValue(engine, select, underWay);
 
-/** What the chooser says of each exercise, from the answers and the exercise chosen. */
+/** What the chooser says of each exercise, from the figures and the exercise chosen. */
 function Offers({ engine }: { readonly engine: PracticeOf['engine'] }) {
-  const answers = useShown(engine, (s) => s.progress.answers);
+  const figures = useShown(engine, (s) => s.progress.figures);
   const chosen = useShown(engine, (s) => s.exercise);
   return exercises.map((e) => {
-    const offer = e.kind === 'round' && e.offer?.(answers, e.id === chosen);
+    const offer = e.kind === 'round' && e.offer?.(figures, e.id === chosen);
     return (
       offer && (
         <Typography key={e.id} variant="body2" sx={{ mb: 2 }}>
@@ -323,7 +323,7 @@ function Offers({ engine }: { readonly engine: PracticeOf['engine'] }) {
   });
 }
 
-/** An exercise's own rows of the progress view, from its answers, which change only with it. */
+/** An exercise's own rows of the progress view, from its figures, which change only with it. */
 function OwnFigures({
   exercise: { id, Progress },
   engine,
@@ -331,8 +331,10 @@ function OwnFigures({
   readonly exercise: Exercise;
   readonly engine: PracticeOf['engine'];
 }) {
-  const answers = useShown(engine, (s) => answersIn(s.progress.history, id));
-  return Progress && <Progress answers={answers} />;
+  const figures = useDeferredValue(
+    useShown(engine, (s) => exerciseFigures(s.progress.figures, id)),
+  );
+  return Progress && <Progress figures={figures} />;
 }
 
 // Its code loads when it is first asked.
@@ -512,7 +514,9 @@ function Chooser({ practice }: { readonly practice: PracticeOf }) {
 
 function ProgressPanel({ practice }: { readonly practice: PracticeOf }) {
   const { engine } = practice;
-  const progress = useShown(engine, (s) => s.progress);
+  // Drawn after what the learner acts on, in slices: the figures of a long history never hold
+  // up "Start", an answer or "Next".
+  const progress = useDeferredValue(useShown(engine, (s) => s.progress));
   return (
     progress.loaded && (
       <Panel>

@@ -4,7 +4,7 @@ import { recordVersion, type KeptAnswer, type RoundRecord } from '../../platform
 import { DialogHost } from '../../widgets/dialog_host';
 import type { ProgressState } from '../engine/contract';
 import { exercises, figureExercises } from '../exercises/registry';
-import { historyOf } from '../model/history';
+import { progressOf } from '../test_support/progress';
 import { ProgressView } from './progress_view';
 
 const day = 24 * 60 * 60 * 1000;
@@ -46,18 +46,11 @@ function round(
   return { record, answers };
 }
 
-function progressOf(played: ReturnType<typeof round>[]): ProgressState {
-  const answers = played.flatMap((p) => p.answers);
-  return {
-    loaded: true,
-    answers,
-    history: historyOf(answers),
-    cards: new Map(),
-    rounds: new Map(played.map((p) => [p.record.id, p.record])),
-    unreadable: 0,
-    now: noon,
-  };
-}
+const progressAfter = (played: ReturnType<typeof round>[]): ProgressState =>
+  progressOf(
+    played.flatMap((p) => p.answers),
+    { rounds: played.map((p) => p.record), now: noon },
+  );
 
 const show = (progress: ProgressState) =>
   render(
@@ -104,12 +97,12 @@ describe('the progress view', () => {
     },
     { name: 'nothing played', rounds: [], line: '0 rounds played on 0 days.' },
   ])('counts every exercise’s finished rounds: $name', ({ rounds, line }) => {
-    show(progressOf(rounds));
+    show(progressAfter(rounds));
     expect(screen.getByText(/ played on /)).toHaveTextContent(line);
   });
 
   it('says which exercises the words to practise again are of', () => {
-    show(progressOf([round('which-tone', 'finished')]));
+    show(progressAfter([round('which-tone', 'finished')]));
     expect(screen.getByText(/ to practise again /)).toHaveTextContent(
       /^In Which tone\? and Which word\?: \d+ words? to practise again \(\d+ due now\)\.$/,
     );
@@ -121,7 +114,7 @@ describe('the progress view', () => {
   ])(
     'shows the tables and plots one tap deeper, the confusion table once it has a count: %s',
     (_, rounds, table) => {
-      show(progressOf(rounds));
+      show(progressAfter(rounds));
       const details = screen.getByRole('button', { name: 'Show details' });
       expect(details).toHaveAttribute('aria-expanded', 'false');
       expect(screen.queryByRole('heading', { name: 'Accuracy per tone' })).toBeNull();

@@ -11,9 +11,8 @@ import { alpha } from '@mui/material/styles';
 import { useId, useMemo, useState, type ReactNode } from 'react';
 import { tones } from '../../content/lessons';
 import { useDialogs, type DialogControls } from '../../widgets/dialog_host';
-import { toneAnswers } from '../../platform/progress_store';
 import { exerciseById, exercises as registry } from '../exercises/registry';
-import { figuresOf, latestOf, roundsPlayed } from '../model/history';
+import { recentOf, roundsPlayed, summaryOf } from '../model/figures';
 import { toneNames } from '../model/items';
 import {
   accuracyByTone,
@@ -207,20 +206,20 @@ export function ProgressView({
   // The tables and plots come one tap deeper, below what the learner reads first.
   const [detailed, setDetailed] = useState(false);
   const detailsId = useId();
-  const { cards, now, unreadable, history, rounds } = progress;
+  const { cards, now, unreadable } = progress;
   // From the running figures, so that a long history costs a render no more than a short one.
   // A round left half way keeps its answers, but is played only once its record is finished.
   const figures = useMemo(
-    () => figuresOf(history, exercises, rounds),
-    [history, exercises, rounds],
+    () => summaryOf(progress.figures, exercises),
+    [progress.figures, exercises],
   );
   const accuracy = useMemo(
-    () => accuracyByTone(toneAnswers(latestOf(history, exercises, recentAnswers))),
-    [history, exercises],
+    () => accuracyByTone(recentOf(progress.figures, exercises, recentAnswers)),
+    [progress.figures, exercises],
   );
   const { scores, confusions } = figures;
   // Every exercise's rounds count as played, each named, as the other figures are of some.
-  const played = useMemo(() => roundsPlayed(history, rounds), [history, rounds]);
+  const played = useMemo(() => roundsPlayed(progress.figures), [progress.figures]);
   const perExercise = [...played.byExercise]
     .sort(([a], [b]) => order(a) - order(b))
     .map(([id, n]) => `${n} of ${labelOf(id) ?? id}`);

@@ -5,40 +5,33 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { memo } from 'react';
-import { dayOf, weekStart } from '../../course/days';
-import { minutesByDay } from '../../course/goal';
+import { addDays, dayOf, weekStart } from '../../course/days';
 import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
 import { path } from '../../course/path';
 import type { ProgressState } from '../engine/contract';
 import { exerciseById, exercises } from '../exercises/registry';
 import { exerciseCards } from '../model/cards';
-import { answersIn } from '../model/history';
+import { stepWeek } from '../model/figures';
 import { percent } from '../model/statistics';
 import { TitledSection } from '../views/titled_section';
 import { courseFigures } from './figures';
-import { activities } from './today_session';
 
 /** One line per drill of the path: "Which tone?: 86 % this week, 4 due", Say it's pairs apart. */
 export function stepLines(progress: ProgressState, zone: number): string[] {
   const week = weekStart(dayOf(progress.now, zone));
   const figures = courseFigures(progress, exercises);
-  const thisWeek = (at: number, given?: number) => weekStart(dayOf(at, given ?? zone)) === week;
   return path.flatMap((step) => {
     if (step.kind !== 'drill') return [];
     const exercise = exerciseById(exerciseOf(step.drill));
     if (!exercise) return [];
     if (!step.opens.open(figures)) return [`${step.title}: ${step.opens.says}`];
+    const { right, total } = stepWeek(progress.figures, step.drill, week);
     // Of an exercise of two steps (Say it's words, then its pairs), each step's own items.
     const mine = (item: string) => stepOfAnswer(exercise.id, item) === step;
-    const answers = answersIn(progress.history, exercise.id).filter(
-      (a) => mine(a.item) && thisWeek(a.at, a.zone),
-    );
     const due = [...exerciseCards(progress.cards, exercise.id)].filter(
       ([item, card]) => mine(item) && card.due.getTime() <= progress.now,
     ).length;
-    const level = answers.length
-      ? `${percent(answers.filter((a) => a.correct).length, answers.length)} this week`
-      : 'not practised this week';
+    const level = total ? `${percent(right, total)} this week` : 'not practised this week';
     return [`${step.title}: ${level}${due > 0 ? `, ${due} due` : ''}`];
   });
 }
@@ -47,8 +40,10 @@ export function stepLines(progress: ProgressState, zone: number): string[] {
 export function minutesThisWeek(progress: ProgressState, zone: number): number {
   const week = weekStart(dayOf(progress.now, zone));
   let minutes = 0;
-  for (const [day, m] of minutesByDay(activities(progress, zone)))
-    if (weekStart(day) === week) minutes += m;
+  // Days named as they sort: this week's lie from its Monday to the Monday after.
+  const after = addDays(week, 7);
+  for (const [day, m] of Object.entries(progress.figures.minutes))
+    if (day >= week && day < after) minutes += m;
   return Math.floor(minutes);
 }
 

@@ -3,7 +3,8 @@
  * path's gates ask, so that what opens a step is worked out from one table.
  */
 import { exerciseOf, listedItems } from '../../course/drill_items';
-import { answerFigures, openSteps, type CourseFigures } from '../../course/path';
+import { openSteps, type CourseFigures } from '../../course/path';
+import { courseFiguresOf } from '../model/figures';
 import type { ProgressState } from '../engine/contract';
 import { itemRulesOf, type Exercise } from '../exercises/define';
 
@@ -11,8 +12,8 @@ export const courseFigures = (
   progress: ProgressState,
   exercises: readonly Exercise[],
 ): CourseFigures =>
-  answerFigures(
-    progress.answers,
+  courseFiguresOf(
+    progress.figures,
     (drill) => exercises.find((e) => e.id === drill)?.today?.items ?? listedItems[drill],
   );
 

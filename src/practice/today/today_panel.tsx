@@ -1,20 +1,19 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import { memo, type MouseEvent } from 'react';
+import { memo, useDeferredValue, type MouseEvent } from 'react';
 import { dayOf } from '../../course/days';
 import { encouragingLines } from '../../course/encouragement';
 import { metDays } from '../../course/goal';
 import { streakOf, weekMarks } from '../../course/streak';
 import { StreakView } from '../../course/streak_view';
-import { toneAnswers } from '../../platform/progress_store';
 import { touchTarget } from '../../theme/tokens';
 import type { ProgressState } from '../engine/contract';
-import { activities, minutesOn } from './today_session';
+import { minutesOn } from './today_session';
 
 /** The streak and this week's days, from the answers kept, the goal and the device's zone. */
 export const DayFigures = memo(function DayFigures({
-  progress,
+  progress: given,
   goal,
   zone,
   encourage = false,
@@ -25,15 +24,12 @@ export const DayFigures = memo(function DayFigures({
   /** Whether to add the week's encouraging lines, as the summary of a session does. */
   readonly encourage?: boolean;
 }) {
+  // Drawn after the screen around it, in slices, so that a long history holds nothing up.
+  const progress = useDeferredValue(given);
   const today = dayOf(progress.now, zone);
-  const met = metDays(activities(progress, zone), goal);
+  const met = metDays(Object.entries(progress.figures.minutes), goal);
   const minutes = Math.floor(minutesOn(progress, progress.now, zone));
-  const lines = encourage
-    ? encouragingLines(
-        toneAnswers(progress.answers).map((a) => ({ ...a, zone: a.zone ?? zone })),
-        today,
-      )
-    : [];
+  const lines = encourage ? encouragingLines(progress.figures.toneWeeks, today) : [];
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr)', gap: 1 }}>
       <StreakView streak={streakOf(met, today)} week={weekMarks(met, today)} />

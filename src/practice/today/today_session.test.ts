@@ -1,9 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { recordVersion, type KeptAnswer } from '../../platform/progress_store';
+import Dexie from 'dexie';
+import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
+import {
+  createProgressStore,
+  databaseName,
+  declareSchema,
+  recordVersion,
+  type KeptAnswer,
+} from '../../platform/progress_store';
 import type { ProgressState } from '../engine/contract';
 import { createPracticeEngine } from '../engine/engine';
 import { exercises } from '../exercises/registry';
-import { historyOf } from '../model/history';
+import { figureLedger, figureRulesOf } from '../model/figures';
+import { progressOf } from '../test_support/progress';
 import { memoryStore } from '../test_support/memory_store';
 import { minutesThisWeek, stepLines } from './course_progress';
 import { openExercises } from './figures';
@@ -13,14 +22,7 @@ import { sayItAnswer, sayItItems, type SayItItem } from '../exercises/say_it/rul
 import { listedItems } from '../../course/drill_items';
 import { pairWords } from '../../content/tone_pairs';
 import { metDays } from '../../course/goal';
-import {
-  activities,
-  minutesOn,
-  todayId,
-  todaySession,
-  turnsToday,
-  type TodayItem,
-} from './today_session';
+import { minutesOn, todayId, todaySession, turnsToday, type TodayItem } from './today_session';
 
 const start = Date.parse('2027-01-04T09:00:00Z');
 
@@ -52,13 +54,26 @@ function setUp(goal = 5, store = memoryStore(), clock = { now: start, elapsed: 0
   return { engine, store, clock, settle, answerOne };
 }
 
-/** Answers of `exercise`, right or not as `results` say, as kept progress. */
-function progressOf(
+/**
+ * Answers of `exercise`, right or not as `results` say, as kept progress, `days` later; a take
+ * of Say it with its five points.
+ */
+function keptProgress(
   exercise: string,
   results: readonly boolean[],
-  itemOf = (i: number) => `item${i}`,
+  { days = 0, itemOf = (i: number) => `item${i}` } = {},
 ): ProgressState {
-  const answers: KeptAnswer[] = results.map((correct, i) => ({
+  const answers = keptAnswers(exercise, results, { days, itemOf });
+  return progressOf(answers, { now: start + (days ? 3_600_000 : 0), zone: () => 0 });
+}
+
+/** The answers `keptProgress` is made of. */
+function keptAnswers(
+  exercise: string,
+  results: readonly boolean[],
+  { days = 0, itemOf = (i: number) => `item${i}` } = {},
+): KeptAnswer[] {
+  return results.map((correct, i) => ({
     v: recordVersion,
     exercise,
     item: itemOf(i),
@@ -71,17 +86,18 @@ function progressOf(
     answeredTone: correct ? 'middle' : 'low',
     correct,
     ms: 2000,
-    at: start - 86_400_000 + i * 10_000,
+    at: start + (days - 1) * 86_400_000 + i * 10_000,
+    ...(exercise === 'say-it' && { pitch: [180, 190, 200, 195, 185] }),
   }));
-  return {
-    loaded: true,
-    answers,
-    history: historyOf(answers),
-    cards: new Map(),
-    rounds: new Map(),
-    unreadable: 0,
-    now: start,
-  };
+}
+
+/** Drops the figures kept, so that the next load builds them again from the answers. */
+async function dropFigures(factory: IDBFactory) {
+  const db = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+  declareSchema(db);
+  await db.open();
+  await db.table('figures').clear();
+  db.close();
 }
 
 const results = (right: number, of: number) =>
@@ -113,7 +129,7 @@ describe("today's practice", () => {
     ['40 right of only 49', results(40, 49), false],
     ['40 of the last 50 right after misses before', [...results(0, 30), ...results(40, 50)], true],
   ])('draws on "Which tones?" by the path\'s gate: %s', (_, given, open) => {
-    const ids = openExercises(progressOf('which-tone', given), exercises).map((e) => e.id);
+    const ids = openExercises(keptProgress('which-tone', given), exercises).map((e) => e.id);
     expect(ids.includes('which-tones')).toBe(open);
     expect(ids).toEqual(
       expect.arrayContaining(['which-tone', 'which-word', 'read-it', 'which-class']),
@@ -221,6 +237,40 @@ describe("today's practice", () => {
     expect(turnsToday(engine.snapshot().progress, clock.now, 5, 0)).toHaveLength(30);
   });
 
+  it('reads answers kept before their zone was noted, and counts them in the zone of the moment', async () => {
+    const factory = new IDBFactory();
+    // Kept by the version before: the same layout, its answers without a zone.
+    const before = new Dexie(databaseName, { indexedDB: factory, IDBKeyRange });
+    declareSchema(before);
+    await before.open();
+    const late = Date.parse('2027-01-04T23:30:00Z');
+    const [old, noted] = keptAnswers('which-tone', [true, false]);
+    expect(old).not.toHaveProperty('zone');
+    await before.table('answers').bulkAdd([
+      { ...old, at: late },
+      { ...noted, at: late + 10_000, zone: 420 },
+    ]);
+    before.close();
+
+    // The figures are built as the device opens the store, in its zone then: the days the
+    // round's answers were given on, the older one's in that zone.
+    const daysIn = async (zone: number) => {
+      const stored = await createProgressStore({
+        indexedDB: factory,
+        IDBKeyRange,
+        persist: async () => true,
+      }).load(figureLedger(figureRulesOf(exercises, () => zone)));
+      expect(stored.unreadable).toBe(0);
+      return stored.figures.open['r']!['which-tone']!.days;
+    };
+    // In London the older answer is on the 4th; the one noted in Bangkok, on the 5th there.
+    expect(await daysIn(0)).toEqual(['2027-01-04', '2027-01-05']);
+    // In Paris, where it is past midnight, the older one is on the 5th too. A store built
+    // again (the figures dropped) reads the older answer in the new zone.
+    await dropFigures(factory);
+    expect(await daysIn(60)).toEqual(['2027-01-05']);
+  });
+
   it('counts each answer on the day it was given, in the zone the device was in then', async () => {
     // 01:00 on the 5th in Bangkok (UTC+7), still the 4th in New York (UTC-5).
     const given = Date.parse('2027-01-04T18:00:00Z');
@@ -241,26 +291,23 @@ describe("today's practice", () => {
     const later = given + 3_600_000;
     expect(dayOf(later, inNewYork)).toBe('2027-01-04');
     expect(minutesOn(progress, later, inNewYork)).toBe(0);
-    expect([...metDays(activities(progress, inNewYork), 5)]).toEqual(['2027-01-05']);
+    expect([...metDays(Object.entries(progress.figures.minutes), 5)]).toEqual(['2027-01-05']);
   });
 
   describe('progress per step of the path', () => {
-    const thisWeek = (results: readonly boolean[], exercise = 'which-tone', items?: string[]) => {
-      const progress = progressOf(exercise, results, items && ((i) => items[i]!));
-      // Answered on Sunday, the 3rd, in last week; moved into this one, which began on the 4th.
-      const answers = progress.answers.map((a) => ({ ...a, at: a.at + 86_400_000 }));
-      return { ...progress, answers, history: historyOf(answers), now: start + 3_600_000 };
-    };
+    // Answered on Sunday, the 3rd, in last week; moved into this one, which began on the 4th.
+    const thisWeek = (results: readonly boolean[], exercise = 'which-tone', items?: string[]) =>
+      keptProgress(exercise, results, { days: 1, itemOf: items && ((i) => items[i]!) });
     it.each([
       [
         'a new learner',
-        progressOf('which-tone', []),
+        keptProgress('which-tone', []),
         'Which tone?: not practised this week',
         /^Which tones\?: Opens once 40 of your last 50/,
       ],
       [
         'answers of last week only',
-        progressOf('which-tone', results(40, 50)),
+        keptProgress('which-tone', results(40, 50)),
         'Which tone?: not practised this week',
         'Which tones?: not practised this week',
       ],
@@ -309,7 +356,7 @@ describe("today's practice", () => {
     });
 
     it("counts this week's minutes, not last week's", () => {
-      expect(minutesThisWeek(progressOf('which-tone', results(10, 50)), 0)).toBe(0);
+      expect(minutesThisWeek(keptProgress('which-tone', results(10, 50)), 0)).toBe(0);
       // 50 answers ten seconds apart: the first its own two seconds, then 49 gaps.
       expect(minutesThisWeek(thisWeek(results(10, 50)), 0)).toBe(Math.floor((2 + 49 * 10) / 60));
     });

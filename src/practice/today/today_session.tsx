@@ -9,11 +9,9 @@
 import Button from '@mui/material/Button';
 import { Suspense } from 'react';
 import { dayOf } from '../../course/days';
-import { minutesByDay } from '../../course/goal';
 import { planToday, type DrillOffer } from '../../course/plan_today';
 import type { DrillKey } from '../../course/path';
 import type { PickContext, ProgressState } from '../engine/contract';
-import { finishedAnswers } from '../engine/progress';
 import { exerciseCards } from '../model/cards';
 import { touchTarget } from '../../theme/tokens';
 import {
@@ -25,7 +23,7 @@ import {
   type FeedbackProps,
 } from '../exercises/define';
 import { exerciseById, exercises } from '../exercises/registry';
-import { answersIn } from '../model/history';
+import { exerciseFigures } from '../model/figures';
 import { openExercises } from './figures';
 
 export const todayId = 'today';
@@ -73,14 +71,9 @@ const lengthOfPlan = (plan: TodayPlan) =>
     ? plan.quiet.spokenAnswered + plan.turns.filter((turn) => !spoken(turn)).length
     : plan.turns.length;
 
-/** The answers of every exercise as the goal counts them, each in the zone it was given in. */
-export function activities(progress: ProgressState, zone: number) {
-  return progress.answers.map((a) => ({ at: a.at, ms: a.ms, zone: a.zone ?? zone }));
-}
-
 /** Minutes practised on the day of `now`. */
 export function minutesOn(progress: ProgressState, now: number, zone: number): number {
-  return minutesByDay(activities(progress, zone)).get(dayOf(now, zone)) ?? 0;
+  return progress.figures.minutes[dayOf(now, zone)] ?? 0;
 }
 
 function offerOf(exercise: Exercise, progress: ProgressState, now: number): DrillOffer {
@@ -125,11 +118,10 @@ function contextOf(context: PickContext, exercise: string, plan: string): PickCo
   const mine = `${exercise} `;
   return {
     ...context,
-    answers: answersIn(progress.history, exercise),
+    figures: exerciseFigures(progress.figures, exercise),
     cards: exerciseCards(progress.cards, exercise),
     shown: context.shown.filter((k) => k.startsWith(mine)).map((k) => k.slice(mine.length)),
     plan,
-    history: progress.history.get(exercise),
   };
 }
 
@@ -168,20 +160,14 @@ export function todaySession({ goal, zone }: TodaySettings): Exercise {
     label: 'Practise today',
     prompt: (item) => promptOf(rulesOf(item.exercise), item.question),
     lengthOf: (plan) => lengthOfPlan(planOf(plan)),
-    plan(_answers, _length, _history, rounds, progress) {
-      if (!progress || !rounds) return JSON.stringify({ turns: [], plans: {} });
+    plan(_figures, _length, progress) {
+      if (!progress) return JSON.stringify({ turns: [], plans: {} });
       const turns = turnsToday(progress, progress.now, goal(), zone());
       const plans: Record<string, string> = {};
       for (const id of new Set(turns)) {
         const rules = rulesOf(id);
         const count = turns.filter((t) => t === id).length;
-        plans[id] = rules.plan(
-          finishedAnswers(answersIn(progress.history, id), rounds),
-          count,
-          progress.history.get(id),
-          rounds,
-          progress,
-        );
+        plans[id] = rules.plan(exerciseFigures(progress.figures, id), count, progress);
       }
       return JSON.stringify({ turns, plans } satisfies TodayPlan);
     },

@@ -101,8 +101,12 @@ describe('the round summary', () => {
   });
 
   it('lists every word of a "Read it" round read wrong, pair syllables too', () => {
-    const syllables = readQuestions.filter((q) => q.key.includes('#')).slice(0, 2);
-    const lessonWords = readQuestions.filter((q) => !q.key.includes('#')).slice(0, 2);
+    const syllables = readQuestions()
+      .filter((q) => q.key.includes('#'))
+      .slice(0, 2);
+    const lessonWords = readQuestions()
+      .filter((q) => !q.key.includes('#'))
+      .slice(0, 2);
     const missed = [...syllables, ...lessonWords];
     const answers = missed.map((q) => readItRules.judge(q, other(q.word.tone), asked));
     show(answers);

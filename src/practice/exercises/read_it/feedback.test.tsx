@@ -6,7 +6,7 @@ import { readItRules, readQuestions } from './rules';
 const asking = { round: 'r', at: 1000, ms: 900 };
 
 function feedback(thaiText: string, choice: string, whole = false) {
-  const pick = readQuestions.find((q) => q.word.thaiText === thaiText && !!q.pair === whole)!;
+  const pick = readQuestions().find((q) => q.word.thaiText === thaiText && !!q.pair === whole)!;
   const answer = { ...readItRules.judge(pick, choice, asking), id: 1 };
   render(<ReadItFeedback pick={pick} status="answered" answer={answer} onHear={() => {}} />);
   return { verdict: screen.getByRole('status'), steps: screen.getByLabelText('Rule steps') };

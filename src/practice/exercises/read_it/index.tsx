@@ -13,7 +13,6 @@ import {
   toneMarkInfo,
   type MissableStep,
 } from '../../../reading/rules';
-import type { KeptAnswer } from '../../../platform/progress_store';
 import { thaiFont, visuallyHidden } from '../../../theme/tokens';
 import { glyphs } from '../../../widgets/glyph';
 import { playedWord, toneNames, wordName } from '../../model/items';
@@ -24,7 +23,12 @@ import { RoundGlyph, sheet } from '../../views/round_sheet';
 import { PairAnswers } from '../../views/pair_answers';
 import { Mixed, Shown } from '../../views/thai_text';
 import { TitledSection } from '../../views/titled_section';
-import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
+import {
+  defineExercise,
+  type AnswerProps,
+  type FeedbackProps,
+  type ProgressProps,
+} from '../define';
 import {
   accuracyByRule,
   cellKey,
@@ -166,8 +170,8 @@ const tableSx = {
 } as const;
 
 /** "Read it" in the progress view: right and total answers per cell of the rule table. */
-function ReadItProgress({ answers }: { readonly answers: readonly KeptAnswer[] }) {
-  const byRule = accuracyByRule(answers);
+function ReadItProgress({ figures }: ProgressProps) {
+  const byRule = accuracyByRule(figures.own);
   return (
     <TitledSection id="read-it-progress-title" title="Read it: accuracy per rule">
       {byRule.size === 0 ? (
@@ -259,10 +263,15 @@ export default defineExercise<ReadQuestion>({
   // A word of two syllables takes two choices, which the buttons give; a key is one tone.
   choiceOfKey: (question, n) => (question.pair ? undefined : tones[n - 1]),
   Progress: ReadItProgress,
-  today: { items: readQuestions.map((q) => q.key), secondsPerItem: 12 },
+  today: {
+    get items() {
+      return readQuestions().map((q) => q.key);
+    },
+    secondsPerItem: 12,
+  },
   // A word read is a lesson word or a syllable of a pair word, by the key it is asked under.
   nameItem: ({ item }) => {
-    const question = readQuestions.find((q) => q.key === item);
+    const question = readQuestions().find((q) => q.key === item);
     if (!question?.pair) return question && wordName(question.word);
     const { word, pair } = question;
     return `${word.transliteration}, ${word.meaning}: ${pairName(pair.tones, toneNames)}`;

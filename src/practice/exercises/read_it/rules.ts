@@ -13,12 +13,12 @@ import {
   type RuleCell,
   type SyllableReading,
 } from '../../../reading/rules';
-import { recordVersion, type KeptAnswer } from '../../../platform/progress_store';
+import { recordVersion, type Answer, type KeptAnswer } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/contract';
 import { allWords, playedWord } from '../../model/items';
 import { pairKey, pairOfKey } from '../../model/pairs';
-import { shownQuestions } from '../shown_questions';
-import { tallyBy, type Tally } from '../../model/statistics';
+import { partsOf, shownQuestions } from '../shown_questions';
+import type { Tally } from '../../model/statistics';
 
 export const readItId = 'read-it';
 
@@ -99,40 +99,57 @@ function wholeWord(key: string, word: Word, said?: TonePair): ReadQuestion[] {
 /** The key "Read it" keeps a tone-pair word asked whole by. */
 const wholeWordKey = (soundFile: string) => `${soundFile}#word`;
 
-const wholePairWords = pairWords.flatMap((pair) => {
-  const { transliteration, thaiText, meaning, soundFile, tones } = pair;
-  const word = { transliteration, thaiText, meaning, soundFile, tone: tones[1] };
-  return wholeWord(wholeWordKey(soundFile), word, tones);
-});
+const wholePairWords = () =>
+  pairWords.flatMap((pair) => {
+    const { transliteration, thaiText, meaning, soundFile, tones } = pair;
+    const word = { transliteration, thaiText, meaning, soundFile, tone: tones[1] };
+    return wholeWord(wholeWordKey(soundFile), word, tones);
+  });
 
-export const readQuestions: readonly ReadQuestion[] = [
-  ...readingSources.flatMap(({ key, word }): ReadQuestion[] => {
-    const whole = wholeWord(key, word);
-    if (whole.length > 0) return whole;
-    const result = readWord(syllablesOf(word.thaiText));
-    if (!result.ok || result.reading.spoken !== word.tone) return [];
-    const reading = result.reading.syllables.at(-1)!;
-    return [{ key, word, reading, rule: cellKey(reading.cell) }];
-  }),
-  ...wholePairWords,
-];
+let questions: readonly ReadQuestion[] | undefined;
+
+/**
+ * Every question, each word read through the tone rules at the first ask: reading them all is
+ * work the practice screen need not do before it can be used.
+ */
+export const readQuestions = (): readonly ReadQuestion[] =>
+  (questions ??= [
+    ...readingSources.flatMap(({ key, word }): ReadQuestion[] => {
+      const whole = wholeWord(key, word);
+      if (whole.length > 0) return whole;
+      const result = readWord(syllablesOf(word.thaiText));
+      if (!result.ok || result.reading.spoken !== word.tone) return [];
+      const reading = result.reading.syllables.at(-1)!;
+      return [{ key, word, reading, rule: cellKey(reading.cell) }];
+    }),
+    ...wholePairWords(),
+  ]);
 
 /** The syllable of a pair that decides its record: the first one missed, else the stressed. */
 export function decidingSyllable(tones: TonePair, chosen: TonePair): 0 | 1 {
   return chosen[0] !== tones[0] ? 0 : 1;
 }
 
+/** An answer of "Read it": with the rule its question tests, a cell of the rule table. */
+export interface ReadItAnswer extends Answer {
+  readonly rule?: string;
+}
+
+const ruleOf = (answer: KeptAnswer) => (answer as ReadItAnswer).rule;
+
+const shown = shownQuestions(readQuestions, (q) => q.rule, ruleOf);
+
 export const readItRules: RoundRules<ReadQuestion> = {
   id: readItId,
   plan: () => '',
   // Nothing is played before the answer: the word is read, then its recording confirms it.
-  ...shownQuestions(
-    readQuestions,
-    (q) => q.rule,
-    (a) => a.rule,
-  ),
+  ...shown,
+  figures: {
+    ...shown.figures!,
+    readable: (answer) => ['undefined', 'string'].includes(typeof (answer as ReadItAnswer).rule),
+  },
   feedbackSound: ({ word }) => playedWord(word).file,
-  judge({ key, word, rule, pair }, choice, { round, at, ms }) {
+  judge({ key, word, rule, pair }, choice, { round, at, ms }): ReadItAnswer {
     const asked = { v: recordVersion, exercise: readItId, item: key, round, ms, at } as const;
     const shown = { played: playedWord(word), choices: tones };
     if (pair) {
@@ -163,7 +180,7 @@ export const readItRules: RoundRules<ReadQuestion> = {
   },
 };
 
-/** Right and total answers of "Read it" per rule-table cell, by cell key. */
-export function accuracyByRule(answers: readonly KeptAnswer[]): ReadonlyMap<string, Tally> {
-  return tallyBy(answers, readItId, (a) => (a.rule && cellOfKey(a.rule) ? a.rule : undefined));
+/** Right and total answers of "Read it" per rule-table cell, by cell key, from its figures. */
+export function accuracyByRule(own: unknown): ReadonlyMap<string, Tally> {
+  return new Map(Object.entries(partsOf(own).byPart).filter(([rule]) => cellOfKey(rule)));
 }

@@ -11,8 +11,10 @@ import {
   sayItId,
   sayItItemName,
   sayItItems,
+  sayItOwn,
   sayItRules,
 } from './rules';
+import { emptyExercise } from '../../model/figures';
 import type { SayItItem, SayItTake } from './rules';
 import { sayItLabel } from './texts';
 
@@ -24,7 +26,7 @@ export const sayItAsItem = defineExercise<SayItItem, SayItTake>({
   label: sayItLabel,
   prompt: 'Say the word, then see which tone we heard.',
   plan: () => '',
-  pick: (context) => ({ word: nextSayItWordOf(context), takes: context.answers }),
+  pick: (context) => ({ word: nextSayItWordOf(context), takes: sayItOwn(context.figures) }),
   key: ({ word }) => word.soundFile,
   // The learner hears the model from the card when they choose to, not as the item shows.
   sound: nothingToPlay,
@@ -34,7 +36,7 @@ export const sayItAsItem = defineExercise<SayItItem, SayItTake>({
   // A round resumed judges its next word without the earlier takes, as a first take is judged.
   revive: (kept) => {
     const word = sayItItems.find((item) => item.key === kept)?.word;
-    return word && { word, takes: [] };
+    return word && { word, takes: sayItOwn(emptyExercise()) };
   },
   Answers: lazy(() => import('./say_it_item')),
   Feedback: () => null,

@@ -3,21 +3,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { toneLessons } from '../../../content/lessons';
 import { listedItems } from '../../../course/drill_items';
 import {
-  knownAnswers,
   createProgressStore,
   type AnswerRecord,
   type ProgressStore,
 } from '../../../platform/progress_store';
 import { createPracticeEngine } from '../../engine/engine';
 import { figureExercises } from '../registry';
-import { historyOf, latestOf } from '../../model/history';
+import { figureLedger, figureRulesOf, recentOf } from '../../model/figures';
+import { progressOf } from '../../test_support/progress';
 import { whichToneRules as whichTone } from '../which_tone/rules';
 import { whichWordRules as whichWord } from '../which_word/rules';
 import {
   earlierTakes,
   nextSayItWord,
   sayItAnswer,
-  sayItAnswers,
+  sayItFiguresOf,
   sayItItems,
   sayItRoundLength,
   sayItRules,
@@ -51,7 +51,8 @@ async function sitting(progress: ProgressStore, session: string) {
   return {
     record: (result: ReturnType<typeof take>) =>
       engine.recordAnswer(sayItAnswer(result, session, Date.now())),
-    earlierTakes: () => earlierTakes(engine.snapshot().progress.answers),
+    earlierTakes: () => earlierTakes(sayItFiguresOf(engine.snapshot().progress)),
+    figures: () => engine.snapshot().progress.figures,
   };
 }
 
@@ -62,8 +63,7 @@ describe('the takes of "Say it" in the progress store', () => {
     await sayIt.record(take('falling'));
     await sayIt.record(take('low', [110, 105, 100, 95, 90]));
 
-    const { answers, schedules } = await progress.load();
-    expect(sayItAnswers(answers)).toMatchObject([
+    expect(await progress.roundAnswers('s1')).toMatchObject([
       {
         exercise: 'say-it',
         item: word.soundFile,
@@ -73,16 +73,16 @@ describe('the takes of "Say it" in the progress store', () => {
       },
       { askedTone: 'falling', answeredTone: 'low', correct: false, round: 's1' },
     ]);
+    const again = await sitting(progress, 's2');
     // Not an answer to a listening exercise: their figures stay their own.
-    expect(latestOf(historyOf(knownAnswers(answers)), figureExercises, 200)).toEqual([]);
-    expect(schedules.map((s) => s.key)).toEqual([`say-it/${word.soundFile}`]);
-    expect((await sitting(progress, 's2')).earlierTakes()).toEqual([
+    expect(recentOf(again.figures(), figureExercises, 200)).toEqual([]);
+    expect(again.earlierTakes()).toEqual([
       [120, 125, 118, 100, 85],
       [110, 105, 100, 95, 90],
     ]);
   });
 
-  it('leaves out takes whose pitch is damaged', () => {
+  it('reads no take whose pitch is damaged', () => {
     const kept = {
       exercise: 'say-it',
       askedTone: 'low',
@@ -96,7 +96,8 @@ describe('the takes of "Say it" in the progress store', () => {
       { ...kept, pitch: undefined },
       { ...kept, answeredTone: 'loud' },
     ] as unknown as AnswerRecord[];
-    expect(sayItAnswers(records)).toEqual([kept]);
+    const { readable } = figureLedger(figureRulesOf([sayItRules], () => 0));
+    expect(records.filter(readable)).toEqual([kept]);
   });
 
   it('goes on for the run when the device cannot keep progress', async () => {
@@ -131,9 +132,10 @@ describe('the takes of pair words', () => {
       correct: false,
     });
     const single = sayItAnswer(take('falling'), 's', 2);
-    expect(earlierTakes([heardWrong, single])).toEqual([first, second, single.pitch]);
+    const own = sayItFiguresOf(progressOf([heardWrong, single]));
+    expect(earlierTakes(own)).toEqual([first, second, single.pitch]);
     // The single words' "Say it" rows count single takes only.
-    expect(sayItAnswers([heardWrong, single])).toEqual([single]);
+    expect(own.words.count).toBe(1);
   });
 });
 

@@ -4,23 +4,29 @@
  * keeps its five pitch points, never its sound, so that later takes know the learner's range.
  */
 import { listedItems } from '../../../course/drill_items';
-import { answerFigures, stepById } from '../../../course/path';
-import { tones, type Tone, type Word } from '../../../content/lessons';
-import {
-  knownAnswers,
-  recordVersion,
-  toneAnswers,
-  type Answer,
-  type AnswerRecord,
-  type KeptAnswer,
-} from '../../../platform/progress_store';
+import { stepById } from '../../../course/path';
+import { isTone, tones, type Tone, type Word } from '../../../content/lessons';
+import { recordVersion, type Answer, type KeptAnswer } from '../../../platform/progress_store';
+import { latestTakes } from '../../../pitch/learner_range';
 import { pairWords, type PairWord } from '../../../content/tone_pairs';
 import { exerciseCards } from '../../model/cards';
-import { answersIn } from '../../model/history';
+import {
+  courseFiguresOf,
+  exerciseFigures,
+  type ExerciseFigures,
+  type OwnFigures,
+} from '../../model/figures';
 import type { ExerciseRules, PickContext, ProgressState } from '../../engine/contract';
 import { itemOf, playedWord, toneNames, wordName } from '../../model/items';
 import { sayItWords } from './say_it_words';
-import { nextPairWord, pairKey, pairName } from '../../model/pairs';
+import {
+  addPair,
+  emptyPairTally,
+  nextPairWord,
+  pairKey,
+  pairName,
+  type PairTally,
+} from '../../model/pairs';
 import { nextItem, rate } from '../../model/scheduler';
 
 export const sayItId = 'say-it';
@@ -52,23 +58,31 @@ export function nextSayItWord(
   round: string,
   random: () => number,
 ): Word {
-  const { answers, now } = progress;
-  return nextSayItWordOf({ answers, cards: sayItCards(progress), now, shown, round, random });
+  const { figures, now } = progress;
+  return nextSayItWordOf({
+    figures: exerciseFigures(figures, sayItId),
+    cards: sayItCards(progress),
+    now,
+    shown,
+    round,
+    random,
+  });
 }
 
-/** The same, from what a round's pick is given: Say it's answers and schedules among them. */
+/** The same, from what a round's pick is given: Say it's figures and schedules among them. */
 export function nextSayItWordOf({
-  answers,
+  figures,
   cards,
   now,
   shown,
   round,
   random,
-}: Pick<PickContext, 'answers' | 'cards' | 'now' | 'shown' | 'round' | 'random'>): Word {
+}: Pick<PickContext, 'figures' | 'cards' | 'now' | 'shown' | 'round' | 'random'>): Word {
+  const { words } = sayItOwn(figures);
   return nextItem({
     answerWith: 'group',
     pool: sayItItems,
-    answers: sayItAnswers(answers),
+    figures: { inPlay: tones, confusions: words.confusions, count: words.count },
     cards,
     now,
     round: shown,
@@ -87,7 +101,7 @@ export function nextSayItPair(
   random: () => number,
 ): PairWord {
   return nextPairWord({
-    answers: toneAnswers(answersIn(progress.history, sayItId)),
+    pairs: sayItFiguresOf(progress).pairs,
     cards: sayItCards(progress),
     now: progress.now,
     round: shown,
@@ -98,7 +112,7 @@ export function nextSayItPair(
 /** Pair words are offered once the path's gate to them opens: every single word said. */
 export const singleWordsSaid = (progress: ProgressState) =>
   stepById('say-it/pairs')!.opens.open(
-    answerFigures(sayItAnswers(progress.answers), (drill) => listedItems[drill]),
+    courseFiguresOf(progress.figures, (drill) => listedItems[drill]),
   );
 
 /** A word of "Say it": a single word, or a pair word said syllable by syllable. */
@@ -116,8 +130,8 @@ export const tonesToSay = (word: SpokenWord): readonly Tone[] =>
 /** A single word asked as an item of another exercise's round (the daily session). */
 export interface SayItItem {
   readonly word: Word;
-  /** Say it's takes when the word was picked, from which its judge learns the learner's range. */
-  readonly takes: readonly KeptAnswer[];
+  /** Say it's figures when the word was picked, whose takes tell its judge the learner's range. */
+  readonly takes: SayItFigures;
 }
 
 /** A take the device heard a tone in on every syllable of its word. */
@@ -133,34 +147,69 @@ export interface SayItTake {
 
 /** A kept take: the tone asked and the tone heard, with its pitch. */
 export interface SayItAnswer extends Answer {
+  /** Five points (Hz) for each syllable said; its sound is never kept. */
   readonly pitch: readonly number[];
 }
 
-export function sayItAnswers(records: readonly AnswerRecord[]): SayItAnswer[] {
-  return knownAnswers(records).filter(
-    (r): r is SayItAnswer =>
-      r.exercise === sayItId &&
-      Array.isArray(r.pitch) &&
-      r.pitch.length === 5 &&
-      r.pitch.every((hz) => typeof hz === 'number' && hz > 0),
-  );
+/** A take's pitch as this version reads it: five points (Hz) a syllable, each above zero. */
+const readablePitch = (pitch: unknown): pitch is readonly number[] =>
+  Array.isArray(pitch) &&
+  pitch.length > 0 &&
+  pitch.length % 5 === 0 &&
+  pitch.every((hz) => typeof hz === 'number' && hz > 0);
+
+/** What Say it keeps of its takes in the running figures. */
+export interface SayItFigures {
+  /** Takes of single words: how many, and tone asked (rows) by tone heard (columns). */
+  readonly words: { count: number; readonly confusions: number[][] };
+  /** Takes of pair words, by pair asked. */
+  readonly pairs: PairTally;
+  /** The latest syllables said, five points (Hz) each, with when: the learner's range. */
+  readonly takes: { readonly at: number; readonly hz: readonly number[] }[];
 }
 
+const emptySayItFigures = (): SayItFigures => ({
+  words: { count: 0, confusions: tones.map(() => tones.map(() => 0)) },
+  pairs: emptyPairTally(),
+  takes: [],
+});
+
+const sayItFigures: OwnFigures<SayItFigures> = {
+  readable: (answer) => readablePitch((answer as Partial<SayItAnswer>).pitch),
+  empty: emptySayItFigures,
+  add(own, answer) {
+    const { pitch } = answer as SayItAnswer;
+    const { askedTone, answeredTone } = answer;
+    if (pitch.length === 5 && isTone(askedTone) && isTone(answeredTone)) {
+      own.words.count++;
+      own.words.confusions[tones.indexOf(askedTone)]![tones.indexOf(answeredTone)]!++;
+    }
+    addPair(own.pairs, answer);
+    for (let i = 0; i < pitch.length; i += 5)
+      own.takes.push({ at: answer.at, hz: pitch.slice(i, i + 5) });
+    own.takes.splice(0, Math.max(0, own.takes.length - latestTakes));
+    return own;
+  },
+};
+
+/** Say it's own part of its running figures. */
+export const sayItOwn = (mine: ExerciseFigures): SayItFigures =>
+  (mine.own as SayItFigures | undefined) ?? emptySayItFigures();
+
+/** Say it's own figures, as the practice's progress keeps them. */
+export const sayItFiguresOf = (progress: ProgressState): SayItFigures =>
+  sayItOwn(exerciseFigures(progress.figures, sayItId));
+
 /**
- * Earlier judged takes' five points (Hz), oldest first, of the takes since `since` (ms since
- * the epoch); a take of a word of several syllables gives each of its syllables' five.
+ * Earlier takes' five points (Hz), oldest first, of the latest syllables said since `since`
+ * (ms since the epoch); a take of a word of several syllables gives each of its syllables' five.
  */
-export const earlierTakes = (records: readonly AnswerRecord[], since = -Infinity) =>
-  knownAnswers(records).flatMap((r) => {
-    const { pitch } = r;
-    if (r.exercise !== sayItId || !Array.isArray(pitch) || r.at < since) return [];
-    if (!pitch.every((hz) => typeof hz === 'number' && hz > 0)) return [];
-    if (pitch.length === 0 || pitch.length % 5 !== 0) return [];
-    return Array.from({ length: pitch.length / 5 }, (_, i) => pitch.slice(5 * i, 5 * i + 5));
-  });
+export const earlierTakes = (own: SayItFigures, since = -Infinity) =>
+  own.takes.filter((take) => take.at >= since).map((take) => take.hz);
 
 export const sayItRules: ExerciseRules = {
   id: sayItId,
+  figures: sayItFigures as OwnFigures,
   // A take's length is how long the word was said, not how long the learner took to answer.
   grade: ({ correct }) => rate(correct, 0),
 };

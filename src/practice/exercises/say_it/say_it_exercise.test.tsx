@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { describeContour } from '../../../pitch/describe_contour';
 import { sayItWords } from './say_it_words';
+import { progressOf } from '../../test_support/progress';
 
 vi.mock('../../../content/contours', async (original) => {
   const actual = await original<typeof import('../../../content/contours')>();
@@ -33,15 +34,7 @@ function exercise() {
     <ThemeProvider theme={createTheme()}>
       <SayItExercise
         session="s"
-        progress={{
-          loaded: true,
-          answers: [],
-          history: new Map(),
-          cards: new Map(),
-          rounds: new Map(),
-          unreadable: 0,
-          now: 0,
-        }}
+        progress={progressOf([])}
         record={vi.fn(async () => undefined)}
         keepRound={vi.fn(async () => undefined)}
         random={() => 0}

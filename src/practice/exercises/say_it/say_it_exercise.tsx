@@ -15,7 +15,7 @@ import {
   isPairWord,
   sayItAnswer,
   sayItItemName,
-  sayItId,
+  sayItFiguresOf,
   sayItRoundLength,
   type SayItTake,
 } from './rules';
@@ -27,7 +27,6 @@ import {
   type SayItSitting,
   type SayItStep,
 } from './session';
-import { answersIn } from '../../model/history';
 import { sayItLabel } from './texts';
 import { touchTarget } from '../../../theme/tokens';
 import { listenerOf, useVoiceCheck } from './use_voice_check';
@@ -48,7 +47,7 @@ export function SayItExercise({
   now,
   onDone,
 }: SessionProps) {
-  const takes = answersIn(progress.history, sayItId);
+  const takes = sayItFiguresOf(progress);
   const voiceCheck = useVoiceCheck();
   const voice = voiceCheck.state.kind === 'kept' ? voiceCheck.state.record : undefined;
   const listener = useMemo(() => listenerOf(voice, takes), [voice, takes]);

@@ -4,7 +4,15 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import type { Tone } from '../../../content/lessons';
 import { progressStore, type KeptAnswer, type RoundRecord } from '../../../platform/progress_store';
 import type { ProgressState } from '../../engine/contract';
-import { isPairWord, sayItAnswer, sayItItems, type SayItTake, type SayItWord } from './rules';
+import { progressOf } from '../../test_support/progress';
+import {
+  isPairWord,
+  sayItAnswer,
+  sayItItems,
+  type SayItAnswer,
+  type SayItTake,
+  type SayItWord,
+} from './rules';
 import { SayItExercise } from './say_it_exercise';
 import { voiceRecord } from './use_voice_check';
 
@@ -51,15 +59,7 @@ vi.mock('./say_it_card', () => ({
   },
 }));
 
-const fresh: ProgressState = {
-  loaded: true,
-  answers: [],
-  history: new Map(),
-  cards: new Map(),
-  rounds: new Map(),
-  unreadable: 0,
-  now: 0,
-};
+const fresh: ProgressState = progressOf([]);
 
 function renderRound(progress: ProgressState = fresh) {
   const record = vi.fn<(answer: KeptAnswer, round: RoundRecord) => Promise<void>>(
@@ -93,15 +93,7 @@ describe('a round of "Say it"', () => {
       <ThemeProvider theme={createTheme()}>
         <SayItExercise
           session="s"
-          progress={{
-            loaded: true,
-            answers: [],
-            history: new Map(),
-            cards: new Map(),
-            rounds: new Map(),
-            unreadable: 0,
-            now: 0,
-          }}
+          progress={progressOf([])}
           record={record}
           keepRound={vi.fn(async () => undefined)}
           random={Math.random}
@@ -139,7 +131,7 @@ describe('a round of "Say it"', () => {
     const before = sayItItems.map(({ word }, n) =>
       sayItAnswer({ word, heard: [word.tone], hz: [1, 1, 1, 1, 1], ms: 500 }, 'r', n),
     );
-    const record = renderRound({ ...fresh, answers: before, now: before.length });
+    const record = renderRound(progressOf(before, { now: before.length }));
     expect(await screen.findByRole('button', { name: 'Pair words' })).toHaveAttribute(
       'aria-pressed',
       'true',
@@ -153,9 +145,9 @@ describe('a round of "Say it"', () => {
     }
     const answers = record.mock.calls.map(([a]) => a);
     expect(new Set(answers.map((a) => a.item)).size).toBe(10);
-    expect(answers.every((a) => /^\w+\+\w+$/.test(a.expected) && a.pitch?.length === 10)).toBe(
-      true,
-    );
+    expect(
+      answers.every((a) => /^\w+\+\w+$/.test(a.expected) && (a as SayItAnswer).pitch.length === 10),
+    ).toBe(true);
     expect(screen.getByLabelText('Score: 7 / 10')).toBeInTheDocument();
     const right = screen.getByRole('region', { name: 'Words said right' });
     expect(within(right).getAllByRole('listitem')).toHaveLength(7);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { KeptAnswer } from '../../../platform/progress_store';
-import type { ProgressState } from '../../engine/contract';
-import { historyOf } from '../../model/history';
+import { exerciseFigures } from '../../model/figures';
+import { progressOf } from '../../test_support/progress';
 import { isPairWord, sayItAnswer, sayItRoundLength } from './rules';
 import {
   current,
@@ -12,16 +12,6 @@ import {
   type SayItSitting,
   type SayItWorld,
 } from './session';
-
-const progressOf = (answers: readonly KeptAnswer[]): ProgressState => ({
-  loaded: true,
-  answers,
-  history: historyOf(answers),
-  cards: new Map(),
-  rounds: new Map(),
-  unreadable: 0,
-  now: 0,
-});
 
 const world = (answers: readonly KeptAnswer[] = []): SayItWorld => ({
   progress: progressOf(answers),
@@ -87,7 +77,7 @@ describe('a sitting of "Say it"', () => {
       const next = reviveNext(kept.next);
       expect(next).toBeDefined();
       const answers = sitting.round.answers;
-      const resumed = startSitting(world(answers), 'later', { record: kept, next });
+      const resumed = startSitting(world(answers), 'later', { record: kept, next, answers });
       expect(resumed.round.id).toBe(kept.id);
       expect(resumed.round.answers).toEqual(answers);
       if (shownNext) expect(current(resumed).word.soundFile).toBe(shownNext);
@@ -98,7 +88,7 @@ describe('a sitting of "Say it"', () => {
     it('keeps the words shown and the next one in the record', () => {
       expect(record.shown).toEqual(left.round.words.slice(0, 4).map((w) => w.soundFile));
       expect(record.next).toEqual({ word: current(left).word.soundFile });
-      expect(later.progress.answers).toHaveLength(4);
+      expect(exerciseFigures(later.progress.figures, 'say-it').count).toBe(4);
     });
   });
 

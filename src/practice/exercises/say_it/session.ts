@@ -6,7 +6,7 @@
  */
 import { pairWords } from '../../../content/tone_pairs';
 import { recordVersion, type KeptAnswer, type RoundRecord } from '../../../platform/progress_store';
-import type { ProgressState } from '../../engine/contract';
+import type { Left, ProgressState } from '../../engine/contract';
 import {
   isPairWord,
   nextSayItPair,
@@ -77,11 +77,7 @@ export function current({ round }: SayItSitting) {
  * A new sitting, or one that goes on with a round left half way: at its next word if the
  * record names one, else at a new word after those said.
  */
-export function startSitting(
-  world: SayItWorld,
-  session: string,
-  resumed?: { readonly record: RoundRecord; readonly next: unknown },
-): SayItSitting {
+export function startSitting(world: SayItWorld, session: string, resumed?: Left): SayItSitting {
   const offered = singleWordsSaid(world.progress);
   if (!resumed) {
     return {
@@ -102,7 +98,7 @@ export function startSitting(
     id: record.id,
     startedAt: record.startedAt,
     words: next.word ? words : [...words, pick(world, pairs, keys(words), record.id)],
-    answers: world.progress.answers.filter((a) => a.round === record.id),
+    answers: resumed.answers,
   };
   return { session: record.id, count: 0, round, offered, pairs, summed: false };
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { toneLessons } from '../../../content/lessons';
 import { listenerOf, voiceRecord } from './use_voice_check';
-import { sayItAnswer } from './rules';
+import { sayItAnswer, sayItFiguresOf } from './rules';
+import { progressOf } from '../../test_support/progress';
 
 const word = toneLessons.middle.words[0]!;
 const takeAt = (at: number, hz: number) =>
@@ -9,7 +10,7 @@ const takeAt = (at: number, hz: number) =>
 const profile = { hz: [[200, 200, 198, 196, 194]], end: { fall: 5, share: 0.2 } };
 
 describe('what the judge knows of the learner', () => {
-  const takes = [takeAt(10, 100), takeAt(20, 110), takeAt(30, 120)];
+  const takes = sayItFiguresOf(progressOf([takeAt(10, 100), takeAt(20, 110), takeAt(30, 120)]));
 
   it.each([
     ['no check yet: every take, no voice', undefined, [100, 110, 120], false],

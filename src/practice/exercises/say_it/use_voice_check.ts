@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  progressStore,
-  recordVersion,
-  type AnswerRecord,
-  type VoiceRecord,
-} from '../../../platform/progress_store';
+import { progressStore, recordVersion, type VoiceRecord } from '../../../platform/progress_store';
 import type { Listener } from '../../../pitch/judge_take';
 import type { CheckTake, VoiceProfile } from '../../../pitch/voice_check';
-import { earlierTakes } from './rules';
+import { earlierTakes, type SayItFigures } from './rules';
 import { voiceCheckWords } from './voice_check_words';
 
 /** The voice check as Say it knows it: not read yet, never done, or its record. */
@@ -29,12 +24,9 @@ export function voiceRecord(profile: VoiceProfile | undefined, now: number): Voi
 }
 
 /** What the judge knows of the learner from the check's record and their kept answers. */
-export function listenerOf(
-  record: VoiceRecord | undefined,
-  answers: readonly AnswerRecord[],
-): Listener {
+export function listenerOf(record: VoiceRecord | undefined, own: SayItFigures): Listener {
   return {
-    earlier: earlierTakes(answers, record?.rangeFrom),
+    earlier: earlierTakes(own, record?.rangeFrom),
     voice: record?.end && record.hz.length > 0 ? { hz: record.hz, end: record.end } : undefined,
   };
 }

@@ -4,16 +4,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { progressStore, recordVersion } from '../../../platform/progress_store';
 import { SayItExercise } from './say_it_exercise';
 import { SayItProgress } from './say_it_progress';
+import { progressOf } from '../../test_support/progress';
+import { emptyExercise } from '../../model/figures';
 
-const fresh = {
-  loaded: true as const,
-  answers: [],
-  history: new Map(),
-  cards: new Map(),
-  rounds: new Map(),
-  unreadable: 0,
-  now: 0,
-};
+const fresh = progressOf([]);
 
 const themed = (children: React.ReactNode) =>
   render(<ThemeProvider theme={createTheme()}>{children}</ThemeProvider>);
@@ -42,7 +36,7 @@ describe("Say it's voice check", () => {
     expect(await progressStore().loadVoice()).toMatchObject({ hz: [] });
     unmount();
 
-    themed(<SayItProgress answers={[]} />);
+    themed(<SayItProgress figures={emptyExercise()} />);
     expect(await screen.findByText(/skipped, so Say it is less sure/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Check my voice again' }));
     expect(await screen.findByText('Voice check: before your next take.')).toBeInTheDocument();

@@ -5,9 +5,13 @@ import { answeredColour, ChoiceButton, ChoiceList } from '../../views/choice_but
 import { VerdictLine } from '../../views/feedback_panel';
 import { sheet } from '../../views/round_sheet';
 import { Mixed, Shown } from '../../views/thai_text';
-import type { KeptAnswer } from '../../../platform/progress_store';
 import { TitledSection } from '../../views/titled_section';
-import { defineExercise, type AnswerProps, type FeedbackProps } from '../define';
+import {
+  defineExercise,
+  type AnswerProps,
+  type FeedbackProps,
+  type ProgressProps,
+} from '../define';
 import {
   accuracyByClass,
   classes,
@@ -62,8 +66,8 @@ function WhichClassFeedback({ pick, status, answer }: FeedbackProps<ClassQuestio
 }
 
 /** "Which class?" in the progress view: the share answered right per class. */
-function WhichClassProgress({ answers }: { readonly answers: readonly KeptAnswer[] }) {
-  const byClass = accuracyByClass(answers);
+function WhichClassProgress({ figures }: ProgressProps) {
+  const byClass = accuracyByClass(figures.own);
   return (
     <TitledSection id="which-class-progress-title" title="Which class?">
       <Box component="ul" sx={{ m: 0, pl: 0, listStyle: 'none' }}>

@@ -3,10 +3,10 @@
  * where what is missed is a class.
  */
 import { consonants, type Consonant, type ConsonantClass } from '../../../reading/rules';
-import { recordVersion, type KeptAnswer } from '../../../platform/progress_store';
+import { recordVersion } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/contract';
-import { shownQuestions } from '../shown_questions';
-import { tallyBy, type Tally } from '../../model/statistics';
+import { partsOf, shownQuestions } from '../shown_questions';
+import type { Tally } from '../../model/statistics';
 
 export const whichClassId = 'which-class';
 
@@ -27,7 +27,7 @@ export const whichClassRules: RoundRules<ClassQuestion> = {
   length: 10,
   plan: () => '',
   ...shownQuestions(
-    classQuestions,
+    () => classQuestions,
     (q) => q.consonant.class,
     (a) => a.expected,
   ),
@@ -50,9 +50,11 @@ export const whichClassRules: RoundRules<ClassQuestion> = {
   },
 };
 
-/** Right and total answers of "Which class?" per class asked. */
-export function accuracyByClass(answers: readonly KeptAnswer[]): ReadonlyMap<string, Tally> {
-  return tallyBy(answers, whichClassId, (a) =>
-    classes.includes(a.expected as ConsonantClass) ? a.expected : undefined,
+/** Right and total answers of "Which class?" per class asked, from its figures. */
+export function accuracyByClass(own: unknown): ReadonlyMap<string, Tally> {
+  return new Map(
+    Object.entries(partsOf(own).byPart).filter(([part]) =>
+      classes.includes(part as ConsonantClass),
+    ),
   );
 }

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { wordsOfPair, type TonePair } from '../../../content/tone_pairs';
-import type { Answer } from '../../../platform/progress_store';
+import type { Answer, KeptAnswer } from '../../../platform/progress_store';
 import { minConfusions } from '../../model/scheduler';
-import { nextPairWord, pairConfusions, pairKey, pairToTrain } from '../../model/pairs';
+import { addPair, emptyPairTally, nextPairWord, pairKey, pairToTrain } from '../../model/pairs';
+import { progressOf } from '../../test_support/progress';
 import { whichTonesRules, type PairPick } from './rules';
 import { pairGate } from './views';
+import { emptyExercise } from '../../model/figures';
 
 const at = Date.UTC(2026, 0, 1);
 
@@ -24,6 +26,10 @@ const single = (correct: boolean, exercise = 'which-tone'): Answer => ({
   ms: 900,
   at,
 });
+
+/** The pairs asked in the answers, as the figures tally them. */
+const pairsIn = (answers: readonly KeptAnswer[]) => answers.reduce(addPair, emptyPairTally());
+const gateAfter = (answers: readonly KeptAnswer[]) => pairGate(progressOf(answers).figures);
 
 const answers = (right: number, wrong: number) => [
   ...Array.from({ length: wrong }, () => single(false)),
@@ -57,19 +63,19 @@ describe('the gate to tone pairs', () => {
       50,
     ],
   ])('%s', (_, given, open, right, total) => {
-    expect(pairGate(given)).toMatchObject({ open, standing: `${right} of ${total}` });
+    expect(gateAfter(given)).toMatchObject({ open, standing: `${right} of ${total}` });
   });
 
   it('opens as the 40th right answer of the window comes in, not before', () => {
     const history = answers(39, 11);
-    expect(pairGate(history).open).toBe(false);
+    expect(gateAfter(history).open).toBe(false);
     // The oldest mistake falls out and a right answer joins.
-    expect(pairGate([...history, single(true)]).open).toBe(true);
+    expect(gateAfter([...history, single(true)]).open).toBe(true);
   });
 });
 
 describe('pair confusions', () => {
-  it('counts each syllable in its own table and each pair by what was heard', () => {
+  it('counts each pair by what was heard, and only answers that ask a pair', () => {
     const given = [
       pairAnswer(['low', 'falling'], ['low', 'falling']),
       pairAnswer(['low', 'falling'], ['low', 'high']),
@@ -78,19 +84,9 @@ describe('pair confusions', () => {
       // Other exercises' answers are not pairs.
       single(false),
     ];
-    const { byPosition, byPair } = pairConfusions(given);
-    const [first, second] = byPosition;
-    const cell = (table: number[][], heard: number, answered: number) => table[heard]![answered];
-    // Tone order: middle 0, low 1, high 2, rising 3, falling 4.
-    expect(cell(first, 1, 1)).toBe(2);
-    expect(cell(first, 1, 0)).toBe(1);
-    expect(cell(first, 2, 2)).toBe(1);
-    expect(first.flat().reduce((a, b) => a + b)).toBe(4);
-    expect(cell(second, 4, 4)).toBe(1);
-    expect(cell(second, 4, 2)).toBe(2);
-    expect(cell(second, 0, 1)).toBe(1);
-    expect(second.flat().reduce((a, b) => a + b)).toBe(4);
-    expect(Object.fromEntries(byPair)).toEqual({
+    const { count, byPair } = pairsIn(given);
+    expect(count).toBe(4);
+    expect(byPair).toEqual({
       'low+falling': { right: 1, total: 3 },
       'high+middle': { right: 0, total: 1 },
     });
@@ -121,15 +117,17 @@ describe('pair confusions', () => {
     );
     const missed = (n: number, pair: TonePair) =>
       Array.from({ length: n }, () => pairAnswer(pair, ['middle', 'middle']));
-    expect(pairToTrain([...right.slice(0, 20), ...missed(5, ['falling', 'high'])])).toBe(undefined);
+    expect(pairToTrain(pairsIn([...right.slice(0, 20), ...missed(5, ['falling', 'high'])]))).toBe(
+      undefined,
+    );
     const history = [
       ...right,
       ...missed(minConfusions - 1, ['low', 'rising']),
       ...missed(minConfusions + 1, ['falling', 'high']),
     ];
-    expect(pairToTrain(history)).toEqual(['falling', 'high']);
+    expect(pairToTrain(pairsIn(history))).toEqual(['falling', 'high']);
     const pick = nextPairWord({
-      answers: history,
+      pairs: pairsIn(history),
       cards: new Map(),
       now: at,
       round: [],
@@ -139,7 +137,7 @@ describe('pair confusions', () => {
     expect(pick.reason).toBe('confused');
     // Every second item goes to review and new words instead.
     const other = nextPairWord({
-      answers: history,
+      pairs: pairsIn(history),
       cards: new Map(),
       now: at,
       round: [pick.word.soundFile],
@@ -160,7 +158,7 @@ describe('picks offline, where only some recordings are on the device', () => {
     const random = () => (n = (n * 7 + 3) % 11) / 11;
     for (let i = 0; i < 20; i++) {
       const pick = whichTonesRules.pick({
-        answers: [],
+        figures: emptyExercise(),
         cards: new Map(),
         now: at,
         shown,

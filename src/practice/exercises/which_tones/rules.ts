@@ -6,12 +6,12 @@
 import { tones } from '../../../content/lessons';
 import { pairWords, type PairWord } from '../../../content/tone_pairs';
 import { recordingFile, voices, type Voice } from '../../../content/voices';
-import { recordVersion, toneAnswers } from '../../../platform/progress_store';
+import { recordVersion } from '../../../platform/progress_store';
 import type { RoundRules } from '../../engine/contract';
 import { playedWord, type Played } from '../../model/items';
-import { nextPairWord, pairKey, pairOfKey } from '../../model/pairs';
+import { nextPairWord, pairFigures, pairKey, pairOfKey, pairsOf } from '../../model/pairs';
 import type { Reason } from '../../model/scheduler';
-import { voicePlan, type VoicePlan } from '../../model/voice_plan';
+import { voicePlanOfFigures, type VoicePlan } from '../../model/voice_plan';
 
 export const whichTonesId = 'which-tones';
 
@@ -30,15 +30,16 @@ interface KeptPairPick {
 
 export const whichTonesRules: RoundRules<PairPick> = {
   id: whichTonesId,
-  plan: (answers, length) => voicePlan(toneAnswers(answers), length),
-  pick({ answers, cards, now, shown, plan, random, fails }) {
+  plan: voicePlanOfFigures,
+  figures: pairFigures,
+  pick({ figures, cards, now, shown, plan, random, fails }) {
     const mixed = (plan as VoicePlan) === 'mixed';
     const heardIn = (word: PairWord) =>
       (mixed ? voices : [plan as Voice]).filter(
         (voice) => !fails?.(recordingFile(word.soundFile, voice)),
       );
     const { word, reason } = nextPairWord({
-      answers: toneAnswers(answers),
+      pairs: pairsOf(figures.own),
       cards,
       now,
       round: shown,

@@ -7,18 +7,19 @@ import type { PairContourData } from '../../../content/pair_contours';
 import { tonePairs, type PairWord, type TonePair } from '../../../content/tone_pairs';
 import { recordingFile } from '../../../content/voices';
 import { describeContour } from '../../../pitch/describe_contour';
-import { toneAnswers, type Answer, type KeptAnswer } from '../../../platform/progress_store';
+import type { Answer } from '../../../platform/progress_store';
 import { ContourFigure } from '../../../widgets/contour_figure';
 import { usePairContours } from '../../../widgets/use_pair_contours';
 import { Comparison, VerdictLine } from '../../views/feedback_panel';
 import { toneNames } from '../../model/items';
-import { pairConfusions, pairKey, pairName, pairOfKey, pairWordToCompare } from '../../model/pairs';
+import { pairKey, pairName, pairOfKey, pairsOf, pairWordToCompare } from '../../model/pairs';
 import { whichTonesId, type PairPick } from './rules';
-import { answerFigures, stepById } from '../../../course/path';
+import { stepById } from '../../../course/path';
+import { courseFiguresOf, type Figures } from '../../model/figures';
 import { positions } from '../../views/pair_answers';
 import { sheet } from '../../views/round_sheet';
-import { percent } from '../../model/statistics';
-import type { FeedbackProps } from '../define';
+import { percent, type Tally } from '../../model/statistics';
+import type { FeedbackProps, ProgressProps } from '../define';
 import { ToneGrid } from '../../../widgets/tone_grid';
 import { ToneHeader, toneTableSx } from '../../views/tone_header';
 
@@ -115,9 +116,9 @@ export function PairFeedback({ pick, status, answer: kept, onHear }: FeedbackPro
 }
 
 /** The 25 pairs' accuracy, first syllable's tone by row, second's by column. */
-export function PairProgress({ answers }: { readonly answers: readonly KeptAnswer[] }) {
-  const { byPair } = pairConfusions(toneAnswers(answers));
-  const tally = (pair: TonePair) => byPair.get(pairKey(pair));
+export function PairProgress({ figures }: ProgressProps) {
+  const { byPair } = pairsOf(figures.own);
+  const tally = (pair: TonePair): Tally | undefined => byPair[pairKey(pair)];
   const heard = tonePairs.some((pair) => tally(pair));
   return (
     <TitledSection id="pair-accuracy-title" title="Accuracy per tone pair">
@@ -169,19 +170,19 @@ export function PairProgress({ answers }: { readonly answers: readonly KeptAnswe
   );
 }
 
-/** The path's gate to tone pairs, read from every exercise's answers. */
-export const pairGate = (answers: readonly KeptAnswer[]) => {
+/** The path's gate to tone pairs, read from every exercise's figures. */
+export const pairGate = (figures: Figures) => {
   const { opens } = stepById(whichTonesId)!;
-  const figures = answerFigures(answers, () => undefined);
-  return { open: opens.open(figures), says: opens.says, standing: opens.standing?.(figures) };
+  const course = courseFiguresOf(figures, () => undefined);
+  return { open: opens.open(course), says: opens.says, standing: opens.standing?.(course) };
 };
 
 /**
  * Pairs are offered once the path's gate opens; before that, chosen, they are the next step
  * and say how far the learner has to go.
  */
-export function pairOffer(answers: readonly KeptAnswer[], chosen: boolean): string | undefined {
-  const gate = pairGate(answers);
+export function pairOffer(figures: Figures, chosen: boolean): string | undefined {
+  const gate = pairGate(figures);
   if (gate.open) return chosen ? undefined : 'Ready for tone pairs: choose "Which tones?".';
   if (!chosen) return undefined;
   const says = gate.says.charAt(0).toLowerCase() + gate.says.slice(1, -1);
