@@ -21,15 +21,25 @@ export const readingInputs = [
 export async function measureReadingInput(browser, base, rounds) {
   return onLoadedPage(browser, base + '/reading-tones-screen', async (page, context) => {
     const field = page.getByRole('textbox', { name: 'Syllable or word' });
+    const status = page.locator('.explorer [role="status"]');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    // Playwright's first wait in the page runs its own script there: not in a trace.
+    await page.waitForFunction(() => true);
     const longest = Object.fromEntries(readingInputs.map(([name]) => [name, []]));
     for (let i = 0; i < rounds; i++) {
       for (const [name, text] of readingInputs) {
         await field.fill('');
         await settle(page);
+        const before = await status.textContent();
         await browser.startTracing(page, { categories: traceCategories });
         await field.fill(text);
+        // The reading may be drawn after the keystroke's own frame: the trace waits for it.
+        await page.waitForFunction(
+          (previous) =>
+            document.querySelector('.explorer [role="status"]')?.textContent !== previous,
+          before,
+        );
         await settle(page);
         longest[name].push(longestMainThreadTask((await browser.stopTracing()).toString()));
       }

@@ -2,9 +2,11 @@
 // one Chromium, what makes the app feel instant on a phone, each figure beside its target.
 // PORT (default 4430) and PORT + 1 are the servers' ports; RUNS (default 20) the fresh
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page;
-// LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's input.
+// LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's input;
+// LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some pages);
+// ROUNDS_ONLY=1 the ten rounds in one page.
 import { execFileSync } from 'node:child_process';
-import { availableParallelism, cpus } from 'node:os';
+import { availableParallelism, cpus, loadavg } from 'node:os';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../scripts/chromium.mjs';
@@ -29,7 +31,7 @@ import { measureThemeSwitch } from './theme_switch.mjs';
 const appPort = Number(process.env.PORT ?? 4430);
 const runs = Math.max(20, Number(process.env.RUNS ?? 20));
 const lighthouseRuns = Number(process.env.LIGHTHOUSE_RUNS ?? 3);
-const pages = [
+const pages = process.env.PAGES?.split(',') ?? [
   '/',
   '/low-tone-screen',
   '/pitfalls-screen',
@@ -46,6 +48,10 @@ const elapsed = (() => {
   return () => `${((Date.now() - begin) / 1000).toFixed(0)} s`;
 })();
 const progress = (text) => process.stderr.write(`[${elapsed()}] ${text}\n`);
+// The machine may be shared: timings are read beside the load it was under.
+const loadAtStart = loadavg()[0];
+const loadNote = () =>
+  `load average (1 min) ${loadAtStart.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end`;
 
 /** A budget line of budget.json: a number, or named allowances that add up. */
 const allowance = (value) =>
@@ -237,6 +243,25 @@ function printTable() {
   for (const r of rows) console.log(line(r));
 }
 
+/** Ten rounds in one page: the heap, and the page's nodes and listeners, round 1 -> 10. */
+async function roundsRow(browser) {
+  progress('ten rounds of practice in one page');
+  const rounds = await measureRounds(browser, servers.app, 10);
+  const [roundOne, roundTen] = [rounds[0], rounds.at(-1)];
+  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  row(
+    'rounds',
+    `${mb(roundOne.heap)} -> ${mb(roundTen.heap)}; nodes ${roundOne.nodes} -> ${roundTen.nodes}, ` +
+      `listeners ${roundOne.listeners} -> ${roundTen.listeners}, contexts ${roundTen.contexts}`,
+    rounds,
+  );
+  notes.push(
+    `ten rounds: nodes and listeners leave out the missed words and the round scores' plot, ` +
+      `${rounds.map((r) => r.listed.nodes).join(' / ')} nodes and ` +
+      `${rounds.map((r) => r.listed.listeners).join(' / ')} listeners round by round`,
+  );
+}
+
 /** Each input's worst longest task, in one row: the target holds for every input. */
 async function readingInputRow(browser) {
   progress('typed and pasted text in the reading explorer at 4x CPU');
@@ -261,6 +286,16 @@ try {
     browser = await chromium.launch(launchOptions);
     await readingInputRow(browser);
     printTable();
+    console.log(`- ${loadNote()}`);
+    await browser.close();
+    await servers.stop();
+    process.exit(0);
+  }
+  if (process.env.ROUNDS_ONLY) {
+    browser = await chromium.launch(launchOptions);
+    await roundsRow(browser);
+    printTable();
+    for (const note of [...notes, loadNote()]) console.log(`- ${note}`);
     await browser.close();
     await servers.stop();
     process.exit(0);
@@ -302,6 +337,12 @@ try {
   );
 
   notes.push(`Lighthouse figures are for ${pages.join(', ')}, in that order`);
+  if (process.env.LIGHTHOUSE_ONLY) {
+    printTable();
+    for (const note of [...notes, loadNote()]) console.log(`- ${note}`);
+    await servers.stop();
+    process.exit(0);
+  }
   browser = await chromium.launch(launchOptions);
 
   progress('what "/" loads before its first paint and its load event');
@@ -431,16 +472,7 @@ try {
   const heap = await measureHeap(browser, servers.app, 30);
   row('heap', `${(heap.bytes / 1024 / 1024).toFixed(2)} MB (${heap.taps} taps)`, heap.bytes);
 
-  progress('ten rounds of practice in one page');
-  const rounds = await measureRounds(browser, servers.app, 10);
-  const [roundOne, roundTen] = [rounds[0], rounds.at(-1)];
-  const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
-  row(
-    'rounds',
-    `${mb(roundOne.heap)} -> ${mb(roundTen.heap)}; nodes ${roundOne.nodes} -> ${roundTen.nodes}, ` +
-      `listeners ${roundOne.listeners} -> ${roundTen.listeners}, contexts ${roundTen.contexts}`,
-    rounds,
-  );
+  await roundsRow(browser);
 
   progress('practice');
   const practice = await measurePractice(browser, servers.app);
@@ -517,7 +549,7 @@ try {
   for (const note of notes) console.log(note.startsWith(' ') ? `  ${note}` : `- ${note}`);
   console.log(
     `- machine: ${availableParallelism()} cores (${cpus()[0]?.model.trim()}), ${chromiumVersion}, ` +
-      `Node ${process.version}; bench took ${elapsed()}`,
+      `Node ${process.version}; bench took ${elapsed()}; ${loadNote()}`,
   );
 } finally {
   await browser?.close();

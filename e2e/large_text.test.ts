@@ -9,6 +9,10 @@ import {
   toneButtonNames,
   showProgressDetails,
 } from './practice_helpers';
+import { readQuestions } from '../src/practice/exercises/read_it/rules';
+
+/** Every word Read it may show. */
+const readWords = [...new Set(readQuestions().map((q) => q.word.thaiText))];
 
 /** Phones upright and on their side, each at double text size, in both themes. */
 const layouts = [
@@ -219,6 +223,26 @@ for (const { width, height } of layouts) {
           expect(await pageOverflows(page)).toBe(false);
           expect(await cutUnder(page, 'main')).toEqual([]);
         });
+
+      // The word is drawn large, and the round picks it by chance: each word is put in its place.
+      test('Read it shows every word whole', async ({ page }) => {
+        await openPractice(page);
+        await page.getByRole('button', { name: 'Read it', exact: true }).click();
+        await page.getByRole('button', { name: 'Start', exact: true }).click();
+        await expect(page.getByText(/^Item 1 of /)).toBeVisible();
+        await page.evaluate(() => document.fonts.ready);
+        const cutWords = await page
+          .locator('main div[lang="th"]')
+          .first()
+          .evaluate((box, words) => {
+            const width = box.closest('main')!.getBoundingClientRect().width;
+            return words.filter((word) => {
+              box.textContent = word;
+              return box.scrollWidth > box.clientWidth + 1 || box.scrollWidth > width;
+            });
+          }, readWords);
+        expect(cutWords).toEqual([]);
+      });
 
       test('the "Say it" card fits', async ({ page }) => {
         await openPractice(page);

@@ -48,6 +48,17 @@ test('a round answered all right scores 20 / 20 and fills only the diagonal', as
   expect(await confusionCells(page)).toEqual(expectedTable(heardTones.map((t) => [t, t])));
 });
 
+// The round hides the button the moment it is tapped: a press effect left running then was
+// never taken away, and the page gained one for every round played.
+test('the button that starts a round gains nothing from round to round', async ({ page }) => {
+  await openPractice(page);
+  const again = page.getByRole('button', { name: 'Practise again', exact: true }).locator('*');
+  await playToneRound(page);
+  const after = await again.count();
+  await playToneRound(page, undefined, 'Practise again');
+  await expect.poll(() => again.count()).toBe(after);
+});
+
 test('right after a round answered all wrong, every word missed is to practise again', async ({
   page,
 }) => {

@@ -233,6 +233,7 @@ export function ScreenScaffold({ title, standsAlone = false, children }: ScreenS
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
+          ModalProps={{ disablePortal: true }}
           slotProps={{
             swipeArea: { ref: holdEdgeSwipe },
             paper: {

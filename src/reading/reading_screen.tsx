@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { memo, useCallback, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenScaffold } from '../screen_scaffold';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { thaiFont } from '../theme/tokens';
@@ -28,6 +28,8 @@ import { NextStepLink } from '../course/next_step_link';
 /** What the explorer opens on: the lessons' first low-tone word. */
 const firstSyllable = 'ไก่';
 
+const drawnAttribute = 'data-drawn';
+
 const Body = styled('div')(({ theme }) => {
   const { palette } = theme.vars ?? theme;
   return {
@@ -39,6 +41,11 @@ const Body = styled('div')(({ theme }) => {
     color: onBackground.text,
     lineHeight: 1.45,
     '& h2': { fontSize: '1.25rem', fontWeight: 700, margin: '24px 0 8px' },
+    // Once the screen has been drawn, the sections below the explorer are laid out only near
+    // the view, so that a keystroke redraws the explorer alone. Each then stands in at the
+    // height it was drawn at: a guess would move what is scrolled to as they come in.
+    '& section + section': { containIntrinsicSize: 'auto 40rem' },
+    [`&[${drawnAttribute}] section + section`]: { contentVisibility: 'auto' },
     '& p': { margin: '0 0 8px' },
     // Scrolls sideways on its own when large text makes it wider than the screen.
     '& .table': {
@@ -91,7 +98,12 @@ const WhyList = memo(function WhyList({ onOpen }: { readonly onOpen: (text: stri
 function Explorations() {
   const [state, setState] = useState<ExplorerState>(() => typed(undefined, firstSyllable));
   const explorer = useRef<HTMLElement>(null);
-  const onType = useCallback((text: string) => setState((s) => typed(s, text)), []);
+  // The field shows a keystroke at once; its reading is drawn after, as a transition that
+  // React builds in slices, so that no one task holds both the keystroke and the redrawing.
+  const onType = useCallback((text: string) => {
+    setState((s) => ({ ...s, text }));
+    startTransition(() => setState((s) => typed(s, text)));
+  }, []);
   const onPick = useCallback(
     (part: PickPart, value: string) => setState((s) => picked(s, withPick(s.picks, part, value))),
     [],
@@ -132,10 +144,22 @@ function Explorations() {
  * the consonant classes the rules start from.
  */
 export function ReadingTonesScreen() {
+  const body = useRef<HTMLDivElement>(null);
+  // Set on the element, not through a render: nothing else on the screen changes.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => body.current?.setAttribute(drawnAttribute, ''));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
   return (
     <ScreenScaffold title={screenTitles.reading}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <Body>
+        <Body ref={body}>
           <Box sx={{ py: '15px', display: 'flex', justifyContent: 'center' }}>
             <Glyph code={glyphs.bookOpen} size={70} color={yellowAccent} />
           </Box>

@@ -111,12 +111,19 @@ const entry = (
   description: string,
   scheme: ColourScheme,
   palette: PaletteOptions,
-): ThemeEntry => ({
-  id,
-  description,
-  scheme,
-  data: createTheme({ palette, typography: { fontFamily } }),
-});
+): ThemeEntry => {
+  // Made when first shown: the app renders with `appTheme`, and making a theme is costly
+  // enough to lengthen the task that starts the app.
+  let data: Theme | undefined;
+  return {
+    id,
+    description,
+    scheme,
+    get data() {
+      return (data ??= createTheme({ palette, typography: { fontFamily } }));
+    },
+  };
+};
 
 /** The themes a learner can pick from, in the order the picker lists them. */
 export const themeCatalogue: readonly [ThemeEntry, ...ThemeEntry[]] = [

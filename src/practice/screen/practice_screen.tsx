@@ -409,7 +409,14 @@ function ResumePanel({ practice }: { readonly practice: PracticeOf }) {
           Your round of {chosenOf(resumable.exercise).label} was left at item{' '}
           {resumable.answered + 1} of {resumable.length}.
         </Typography>
-        <Button variant="contained" fullWidth onClick={singleTap(practice.resume)} sx={touchTarget}>
+        <Button
+          variant="contained"
+          fullWidth
+          // Hidden as it is tapped: see the Start button's.
+          disableRipple
+          onClick={singleTap(practice.resume)}
+          sx={touchTarget}
+        >
           Resume round
         </Button>
       </Panel>
@@ -502,6 +509,9 @@ function Chooser({ practice }: { readonly practice: PracticeOf }) {
       <Button
         variant="contained"
         fullWidth
+        // Hidden (in the Activity) as it is tapped, which stops the toolkit's press ripple
+        // half way and leaves it in the page for good: one more every round.
+        disableRipple
         disabled={!ready}
         onClick={singleTap(startRound)}
         sx={touchTarget}

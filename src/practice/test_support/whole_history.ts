@@ -1,6 +1,6 @@
 /**
  * The figures worked out again from a whole history, answer list in hand: what the running
- * figures of `model/history` must always equal. Tests hold the two equal over many histories;
+ * figures of `model/figures` must always equal. Tests hold the two equal over many histories;
  * the app itself never walks a whole history again.
  */
 import type { Card } from 'ts-fsrs';

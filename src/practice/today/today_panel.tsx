@@ -54,7 +54,15 @@ export function PractiseTodayButton({
   readonly onClick: (event: MouseEvent) => void;
 }) {
   return (
-    <Button variant="contained" fullWidth disabled={disabled} onClick={onClick} sx={touchTarget}>
+    <Button
+      variant="contained"
+      fullWidth
+      // Hidden as it is tapped, like "Start": a ripple stopped half way would stay.
+      disableRipple
+      disabled={disabled}
+      onClick={onClick}
+      sx={touchTarget}
+    >
       Practise today
     </Button>
   );

@@ -7,7 +7,14 @@ export function Shown({ text }: { readonly text: string }) {
   return (
     <Box
       lang="th"
-      sx={{ fontFamily: thaiFont, fontSize: '3rem', lineHeight: 1.7, textAlign: 'center', mb: 1 }}
+      // Large, but never wider than a narrow phone at double text: a Thai word does not wrap.
+      sx={{
+        fontFamily: thaiFont,
+        fontSize: 'min(3rem, 14vw)',
+        lineHeight: 1.7,
+        textAlign: 'center',
+        mb: 1,
+      }}
     >
       {text}
     </Box>

@@ -59,13 +59,15 @@ export const WordCardList = styled('ul')(({ theme }) => {
       `linear-gradient(rgba(255 255 255 / ${getOverlayAlpha(cardElevation)}), rgba(255 255 255 / ${getOverlayAlpha(cardElevation)}))`;
   return {
     '&, & ul': { listStyle: 'none', margin: 0, padding: 0 },
-    [`& .${part.row}`]: {
-      padding: '2px 12px',
-      // Off-screen cards are laid out only when they come near the view. Until the browser
-      // has seen a card, it stands in at the height of a card on one line: its margins and
-      // the taller of the play button and a line of text with its cell's padding. A guess
-      // off by a pixel would move the cards below it when the card is drawn (the browser
-      // draws the first view before it has seen which cards are in it).
+    [`& .${part.row}`]: { padding: '2px 12px' },
+    // Off-screen cards are laid out only when they come near the view. Until the browser
+    // has seen a card, it stands in at the height of a card on one line: its margins and
+    // the taller of the play button and a line of text with its cell's padding. A guess
+    // off by a pixel would move the cards below it when the card is drawn (the browser
+    // draws the first view before it has seen which cards are in it). A card alone in its
+    // list is drawn with the page: there is nothing to skip, and a card that comes into
+    // view would have the page laid out twice in that frame.
+    [`& .${part.row}:not(:only-child)`]: {
       contentVisibility: 'auto',
       containIntrinsicSize: 'auto max(56px, calc(1.425rem + 24px))',
     },

@@ -7,6 +7,7 @@ import {
   type AnswerRecord,
   type ProgressStore,
 } from '../../../platform/progress_store';
+import type { EngineOptions } from '../../engine/contract';
 import { createPracticeEngine } from '../../engine/engine';
 import { figureExercises } from '../registry';
 import { figureLedger, figureRulesOf, recentOf } from '../../model/figures';
@@ -34,19 +35,33 @@ const take = (heard: 'falling' | 'low', hz = [120, 125, 118, 100, 85]) => ({
   ms: 900,
 });
 
-/** A sitting of "Say it" on the practice engine, as the practice screen runs it. */
-async function sitting(progress: ProgressStore, session: string) {
+/** The practice engine on `progress`, opened on "Say it" and its progress loaded. */
+async function engineOn(
+  progress: ProgressStore,
+  {
+    exercises = [sayItRules],
+    now = Date.now,
+    random = () => 0.5,
+  }: Partial<Pick<EngineOptions, 'exercises' | 'now' | 'random'>> = {},
+) {
   const engine = createPracticeEngine({
-    exercises: [whichTone, whichWord, sayItRules],
+    exercises,
     exercise: sayItRules.id,
     store: () => progress,
     player: () => ({ play: async () => undefined, load: async () => undefined }),
-    now: Date.now,
+    now,
     elapsed: () => 0,
-    random: () => 0.5,
+    random,
     afterPaint: (work) => work(),
   });
   engine.open();
+  await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
+  return engine;
+}
+
+/** A sitting of "Say it" on the practice engine, as the practice screen runs it. */
+async function sitting(progress: ProgressStore, session: string) {
+  const engine = await engineOn(progress, { exercises: [whichTone, whichWord, sayItRules] });
   await vi.waitFor(() => expect(engine.snapshot().ready).toBe(true));
   return {
     record: (result: ReturnType<typeof take>) =>
@@ -160,18 +175,7 @@ describe('the words of a "Say it" round', () => {
       const random = () => ((seed = (seed * 16807) % 2147483647) - 1) / 2147483646;
       const firstSix: string[][] = [];
       for (let visit = 0; visit < 3; visit++) {
-        const engine = createPracticeEngine({
-          exercises: [sayItRules],
-          exercise: sayItRules.id,
-          store: () => kept,
-          player: () => ({ play: async () => undefined, load: async () => undefined }),
-          now: () => at,
-          elapsed: () => 0,
-          random,
-          afterPaint: (work) => work(),
-        });
-        engine.open();
-        await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
+        const engine = await engineOn(kept, { now: () => at, random });
         const round = `visit-${visit}`;
         const shown: string[] = [];
         for (let n = 0; n < sayItRoundLength; n++) {
@@ -199,18 +203,7 @@ describe('the words of a "Say it" round', () => {
   it('come back when missed: a word said wrong is due again on the next visit', async () => {
     const kept = store();
     const at = 1_700_000_000_000;
-    const engine = createPracticeEngine({
-      exercises: [sayItRules],
-      exercise: sayItRules.id,
-      store: () => kept,
-      player: () => ({ play: async () => undefined, load: async () => undefined }),
-      now: () => at,
-      elapsed: () => 0,
-      random: () => 0.5,
-      afterPaint: (work) => work(),
-    });
-    engine.open();
-    await vi.waitFor(() => expect(engine.snapshot().progress.loaded).toBe(true));
+    const engine = await engineOn(kept, { now: () => at });
     await engine.recordAnswer(sayItAnswer(take('low'), 'r1', at));
     const later = { ...engine.snapshot().progress, now: at + hour };
     expect(nextSayItWord(later, [], 'r2', () => 0.5)).toBe(word);

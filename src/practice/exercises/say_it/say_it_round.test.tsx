@@ -86,22 +86,7 @@ beforeAll(() => progressStore().saveVoice(voiceRecord(undefined, 0)));
 
 describe('a round of "Say it"', () => {
   it('is 10 words, each answered by its first clear take, then summed up', async () => {
-    const record = vi.fn<(answer: KeptAnswer, round: RoundRecord) => Promise<void>>(
-      async () => undefined,
-    );
-    render(
-      <ThemeProvider theme={createTheme()}>
-        <SayItExercise
-          session="s"
-          progress={progressOf([])}
-          record={record}
-          keepRound={vi.fn(async () => undefined)}
-          random={Math.random}
-          now={() => 0}
-          onDone={vi.fn()}
-        />
-      </ThemeProvider>,
-    );
+    const record = renderRound();
     await screen.findByText('Word 1 of 10');
     for (let n = 1; n <= 10; n++) {
       expect(screen.getByText(`Word ${n} of 10`)).toBeInTheDocument();
