@@ -75,7 +75,8 @@ export async function measurePractice(browser, base, { pairs = false } = {}) {
       const answered = await state(page);
       toFeedback.push(answered.feedback.at(-1) - answered.clicks.at(-1));
     }
-    return { opened, toSound, toFeedback, answerTasks };
+    const { inserted } = await state(page);
+    return { opened, toSound, toFeedback, answerTasks, inserted };
   } finally {
     await context.close();
   }

@@ -53,7 +53,8 @@ export async function measureReading(browser, base) {
         toFeedback.push(probe.feedback.at(-1) - probe.clicks.at(-1));
         await page.getByRole('button', { name: 'Next', exact: true }).tap();
       }
-      results[label] = { toFeedback, tasks };
+      const { inserted } = await page.evaluate(() => window.readingProbe);
+      results[label] = { toFeedback, tasks, inserted: inserted.slice(-items) };
     }
     return results;
   } finally {
@@ -66,10 +67,10 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   const results = await measureReading(browser, `http://localhost:${process.env.PORT ?? 4173}`);
   await browser.close();
   const median = (v) => [...v].sort((a, b) => a - b)[Math.floor(v.length / 2)];
-  for (const [label, { toFeedback, tasks }] of Object.entries(results))
+  for (const [label, { toFeedback, tasks, inserted }] of Object.entries(results))
     console.log(
       `${label}: answer to feedback frame ${median(toFeedback).toFixed(1)} ms median ` +
         `(max ${Math.max(...toFeedback).toFixed(1)}), longest task ${median(tasks).toFixed(1)} ms ` +
-        `median (max ${Math.max(...tasks).toFixed(1)})`,
+        `median (max ${Math.max(...tasks).toFixed(1)}), style rules inserted ${inserted.join(' ')}`,
     );
 }

@@ -180,6 +180,11 @@ const targets = {
     target: '< 50 ms',
     meets: (tasks) => max(tasks) < 50,
   },
+  answerStyles: {
+    measure: 'every exercise: style rules inserted by an answer, before its verdict shows',
+    target: '0',
+    meets: (counts) => counts.every((n) => n === 0),
+  },
   sayIt: { measure: '"Say it": end of speech to verdict shown, median', target: 'reported' },
   longUseFirstOpen: {
     measure:
@@ -507,6 +512,16 @@ try {
   notes.push(
     `"Which tones?" at 4x CPU: answer to the frame with its feedback ` +
       `${ms(median(pairPractice.toFeedback))} (median; traced)`,
+  );
+  const inserted = [
+    ...practice.inserted,
+    ...pairPractice.inserted,
+    ...Object.values(reading).flatMap((r) => r.inserted),
+  ];
+  row(
+    'answerStyles',
+    `${inserted.reduce((a, b) => a + b, 0)} in ${inserted.length} answers`,
+    inserted,
   );
   // The test takes are made by `npm run fixtures`; without them there is nothing to say.
   const takes = spokenTakes().length ? 20 : 0;

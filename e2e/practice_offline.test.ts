@@ -39,7 +39,8 @@ test('after one visit practice opens, plays and keeps answers offline', async ({
   await expect(page.getByRole('button', { name: 'Start' })).toBeEnabled();
   await page.getByRole('button', { name: 'Start', exact: true }).click();
   await answerItem(page, 1);
-  expect(await storedRecords(page, 'answers')).toHaveLength(1);
+  // The answer is written after the verdict is painted: the store is read until it is there.
+  await expect.poll(async () => (await storedRecords(page, 'answers')).length).toBe(1);
 });
 
 const summary = (page: Page) =>
@@ -222,7 +223,7 @@ test.describe('a first visit that opens Tone Pairs, never practice, then offline
     }
     await expect(summary(page)).toHaveText('Round complete');
     expect(await heard(page)).toHaveLength(before + 20);
-    expect(await storedRecords(page, 'answers')).toHaveLength(20);
+    await expect.poll(async () => (await storedRecords(page, 'answers')).length).toBe(20);
   });
 
   test('no cell opened: the round ends as it starts and says why, skipping none', async ({

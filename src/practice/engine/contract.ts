@@ -68,6 +68,11 @@ export interface RoundRules<Q = unknown, C = string> extends ExerciseRules {
   sound(question: Q): string | undefined;
   /** The same sound, slower. */
   slowSound(question: Q): string | undefined;
+  /**
+   * The file the feedback plays once the question is answered, if it plays one the question
+   * did not: decoded ahead with the question, so that the answer's task makes no audio.
+   */
+  feedbackSound?(question: Q): string | undefined;
   /** The record of an answer: what was asked, what was chosen, and whether it was right. */
   judge(question: Q, choice: C, asking: Asking): KeptAnswer;
   /**

@@ -157,6 +157,15 @@ describe('a round, event by event', () => {
     expect(after.effects).toEqual(effects);
   });
 
+  it('decodes ahead what the feedback plays, with the item', () => {
+    const said: RoundRules<string> = { ...letters, feedbackSound: (l) => `${l}-said.mp3` };
+    const { effects } = step(initialState<string>('letters'), opened, {
+      ...env,
+      exercises: [said],
+    });
+    expect(effects.map(named)).toEqual(['load a.mp3', 'load a-said.mp3']);
+  });
+
   it('closes a round cut short that was kept, as unfinished', () => {
     const { state } = run([opened, start]);
     const record: RoundRecord = {

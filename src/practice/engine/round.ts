@@ -214,8 +214,8 @@ const playable = (state: State, rules: Rules, question: unknown) => {
  * read is replaced before it is shown.
  */
 function prepare(step: Step, rules: Rules, question: unknown) {
-  const file = rules.sound(question);
-  if (file) step.effects.push({ kind: 'load', file });
+  for (const file of [rules.sound(question), rules.feedbackSound?.(question)])
+    if (file) step.effects.push({ kind: 'load', file });
 }
 
 /** Picks the item that comes next, one whose sound is not known to fail if there is one. */

@@ -76,9 +76,7 @@ export const RoundGlyph = ({
   </span>
 );
 
-/** What fills a button: the answer expected, a wrong pick, or a choice made, or going on. */
-export type Fill = 'primary' | 'success' | 'error';
-
+/** A button in the look of the theme's outlined one; `data-fill` fills it as a contained one. */
 function buttonOf(theme: Theme) {
   const vars = theme.vars ?? theme;
   const { palette } = vars;

@@ -148,6 +148,7 @@ export const readItRules: RoundRules<ReadQuestion> = {
     ...shown.figures!,
     readable: (answer) => ['undefined', 'string'].includes(typeof (answer as ReadItAnswer).rule),
   },
+  feedbackSound: ({ word }) => playedWord(word).file,
   judge({ key, word, rule, pair }, choice, { round, at, ms }): ReadItAnswer {
     const asked = { v: recordVersion, exercise: readItId, item: key, round, ms, at } as const;
     const shown = { played: playedWord(word), choices: tones };
