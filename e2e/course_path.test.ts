@@ -1,4 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { playToneRound, recordHeard } from './practice_helpers';
 
 const lessons = [
   ['Start with the middle tone', 'THE MIDDLE TONE', '/middle-tone-screen'],
@@ -31,6 +32,39 @@ test('a new learner goes from Start through the lessons by their last buttons al
     'href',
     '/practice-screen?drill=which-tone',
   );
+});
+
+/** Answers a round of the exercise named, item by item, with its first choice. */
+async function answerRound(page: Page, name: string) {
+  const panel = page.locator(`[aria-label="${name}"]`);
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  const count = panel.getByText(/^Item \d+ of \d+$/);
+  const length = Number((await count.textContent())!.split(' of ')[1]);
+  for (let i = 1; i <= length; i++) {
+    await expect(count).toHaveText(`Item ${i} of ${length}`);
+    await panel
+      .getByRole('group', { name: 'Answers' })
+      .locator('button:not(:disabled)')
+      .first()
+      .click();
+    await panel.getByRole('button', { name: 'Next', exact: true }).click();
+  }
+  await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
+}
+
+test('a drill’s round ends with the way on along the path: the next drill, or the next screen', async ({
+  page,
+}) => {
+  test.slow();
+  await recordHeard(page);
+  await page.goto('/practice-screen?drill=which-tone');
+  await playToneRound(page);
+  await page.getByRole('link', { name: 'Next: Which word?' }).click();
+  await expect(page).toHaveURL('/practice-screen?drill=which-word');
+  await expect(page.getByRole('button', { name: 'Which word?', pressed: true })).toBeVisible();
+  await answerRound(page, 'Which word?');
+  await page.getByRole('link', { name: 'Next: Tone pairs' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'TONE PAIRS' })).toBeVisible();
 });
 
 test.describe('before the app listens', () => {

@@ -141,6 +141,21 @@ for (const { width, height } of layouts) {
         expect(card).toEqual([]);
       });
 
+      test("the daily goal's choices stand in one row or one under another, alike", async ({
+        page,
+      }) => {
+        await openPractice(page);
+        const boxes = await page
+          .getByRole('group', { name: 'Daily goal' })
+          .getByRole('button')
+          .evaluateAll((buttons) => buttons.map((b) => b.getBoundingClientRect().toJSON()));
+        expect(boxes).toHaveLength(3);
+        const same = (key: 'top' | 'left' | 'width') =>
+          boxes.every((box) => Math.abs(box[key] - boxes[0][key]) < 1);
+        expect(same('width')).toBe(true);
+        expect(same('top') || same('left')).toBe(true);
+      });
+
       // Their 16 is the phone's scaled size: at double text it is 32 px, as the titles grow too.
       test("the dialogs' texts follow the text size", async ({ page }) => {
         await page.goto('/');

@@ -384,6 +384,20 @@ for (const { choice, item, states } of [
   });
 }
 
+test('Say it, started after a round, shows its sitting alone, not over the score of that round', async ({
+  page,
+}) => {
+  await openPractice(page);
+  await playToneRound(page);
+  await page.getByRole('button', { name: 'Say it', exact: true }).click();
+  await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Check your voice' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Round complete' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Skip the check', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'Record', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Round complete' })).toHaveCount(0);
+});
+
 test('two tabs practising at once both keep their answers', async ({ page, context }) => {
   const other = await context.newPage();
   await recordHeard(other);

@@ -66,8 +66,9 @@ export function GoalControl({
         exclusive
         size="small"
         value={goal}
-        // A large text or a narrow phone puts the choices under one another.
-        sx={{ flexWrap: 'wrap' }}
+        // One under another, as the exercises are: three in a row break at large text.
+        orientation="vertical"
+        fullWidth
         onChange={(_, minutes: GoalMinutes | null) => minutes && onChange(minutes)}
       >
         {goalChoices.map((minutes) => (

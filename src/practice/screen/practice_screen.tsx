@@ -41,7 +41,7 @@ import { touchTarget } from '../../theme/tokens';
 import { dailyGoal, GoalControl, useDailyGoal } from '../../course/goal_control';
 import type { GoalMinutes } from '../../course/goal';
 import { deviceZone } from '../../course/days';
-import { beginStep } from '../../course/next_step_link';
+import { beginStep, NextStepLink } from '../../course/next_step_link';
 import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
 import { queryParameter } from '../../platform/address';
 import { CourseProgress } from '../today/course_progress';
@@ -384,8 +384,13 @@ function Summary({
   const { engine } = practice;
   const round = useShown(engine, (s) => s.round);
   const progress = useShown(engine, (s) => s.progress);
+  if (round?.status !== 'finished') return false;
+  // A drill's round leads on along the path, as a lesson screen does; today's session spans many.
+  const last = round.answers.at(-1);
+  const step =
+    round.settings.exercise !== todayId && last && stepOfAnswer(last.exercise, last.item);
   return (
-    round?.status === 'finished' && (
+    <>
       <Panel>
         <RoundSummary
           answers={round.answers}
@@ -396,7 +401,8 @@ function Summary({
           <DayFigures progress={progress} goal={goal} zone={deviceZone()} encourage />
         </RoundSummary>
       </Panel>
-    )
+      {step && <NextStepLink from={step.id} />}
+    </>
   );
 }
 
@@ -593,7 +599,8 @@ function PracticeBody() {
       )}
       <SittingUnderWay practice={practice} />
       <RoundUnderWay practice={practice} />
-      <Summary practice={practice} goal={goal} />
+      {/* The score of the round before a sitting is not that sitting's. */}
+      {!away && <Summary practice={practice} goal={goal} />}
       {/* Hidden, not gone, while a round or a sitting is under way: its parts keep their state
           and stop reading the engine, so that an answer works out none of their figures, and
           coming back works out only what changed, not every figure of a long history. */}
