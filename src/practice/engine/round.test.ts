@@ -213,6 +213,26 @@ describe('another tab changing the store', () => {
   });
 });
 
+describe('a sitting after a round', () => {
+  it("leaves the round before it behind: its score is not the sitting's", () => {
+    const withSitting = { ...env, exercises: [letters, { id: 'sitting' }] };
+    let state = initialState<string>('letters');
+    const events: RoundEvent<string>[] = [
+      opened,
+      start,
+      ...rightly('a'),
+      ...rightly('b'),
+      ...rightly('c'),
+      { type: 'chosen', exercise: 'sitting' },
+    ];
+    for (const event of events) state = step(state, event, withSitting).state;
+    expect(state.round?.status).toBe('finished');
+    for (const event of [start, { type: 'sittingEnded' } as const])
+      state = step(state, event, withSitting).state;
+    expect(state.round).toBeUndefined();
+  });
+});
+
 describe('an item passed over unanswered', () => {
   /** Letters said aloud; passing one over leaves the rest of the round to the quiet ones. */
   const aloud = (quietLength: number): RoundRules<string> => ({

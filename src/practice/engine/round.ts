@@ -355,7 +355,8 @@ const transitions: Transitions = {
     const mine = state.left.get(exercise);
     const fresh = mine ? leave(close(state, step, mine.record), exercise) : state;
     const rules = roundRules(env, exercise);
-    if (!rules) return { ...fresh, sitting: { id: env.now().toString(36) } };
+    // A sitting leaves the round before it behind: that round's score is not the sitting's.
+    if (!rules) return { ...fresh, round: undefined, sitting: { id: env.now().toString(36) } };
     if (upcoming === undefined) return fresh;
     const first: RoundState = {
       id: nextId,
@@ -383,7 +384,7 @@ const transitions: Transitions = {
     const { record, next } = shown;
     const left = { ...leave(state, record.exercise), exercise: record.exercise };
     const rules = roundRules(step.env, record.exercise);
-    if (!rules) return { ...left, sitting: { id: record.id, resumed: shown } };
+    if (!rules) return { ...left, round: undefined, sitting: { id: record.id, resumed: shown } };
     const resumed: RoundState = {
       id: record.id,
       settings: { exercise: record.exercise, length: record.length, plan: record.plan },
