@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { playToneRound, recordHeard } from './practice_helpers';
+import { answerFirstChoice, playToneRound, recordHeard } from './practice_helpers';
 
 const lessons = [
   ['Start with the middle tone', 'THE MIDDLE TONE', '/middle-tone-screen'],
@@ -42,11 +42,7 @@ async function answerRound(page: Page, name: string) {
   const length = Number((await count.textContent())!.split(' of ')[1]);
   for (let i = 1; i <= length; i++) {
     await expect(count).toHaveText(`Item ${i} of ${length}`);
-    await panel
-      .getByRole('group', { name: 'Answers' })
-      .locator('button:not(:disabled)')
-      .first()
-      .click();
+    await answerFirstChoice(panel);
     await panel.getByRole('button', { name: 'Next', exact: true }).click();
   }
   await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { ContourData } from '../src/content/contours';
 import contourFile from '../src/content/contours.json' with { type: 'json' };
 import { pitfallGroups, toneLessons, tones, type Tone, type Word } from '../src/content/lessons';
@@ -174,3 +174,7 @@ export async function violations(page: Page): Promise<string[]> {
 export async function skipVoiceCheck(page: Page) {
   await page.getByRole('button', { name: 'Skip the check', exact: true }).click();
 }
+
+/** Answers the item shown in `panel` with its first choice that can be taken. */
+export const answerFirstChoice = (panel: Locator) =>
+  panel.getByRole('group', { name: 'Answers' }).locator('button:not(:disabled)').first().click();

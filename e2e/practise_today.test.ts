@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { answerFirstChoice } from './practice_helpers';
 
 /** Every item of the session this long after the one before: long enough to meet the goal. */
 const secondsPerAnswer = 12;
@@ -31,11 +32,7 @@ async function answerItems(page: Page, until: number, name?: string): Promise<st
     const now = await page.evaluate(() => Date.now());
     await page.clock.setSystemTime(now + secondsPerAnswer * 1000);
     // Every exercise's choices are one group, named alike for a screen reader.
-    await panel
-      .getByRole('group', { name: 'Answers' })
-      .locator('button:not(:disabled)')
-      .first()
-      .click();
+    await answerFirstChoice(panel);
     await expect(panel.getByRole('status').first()).toHaveText(/^(Right|Not quite)/);
     await panel.getByRole('button', { name: 'Next', exact: true }).click();
     if (at === until) break;

@@ -9,6 +9,7 @@ import { chromiumLaunchOptions } from '../scripts/chromium.mjs';
 import { playbacks, recordPlaybacks, unhandledRejections } from './playbacks';
 import { sayItWords } from '../src/practice/exercises/say_it/say_it_words';
 import {
+  answerFirstChoice,
   contours,
   line,
   openPractice,
@@ -261,11 +262,7 @@ test('a word said comes back in the daily session when due, where "Can’t speak
     await expect(count).toHaveText(`Item 1 of ${length - 1}`);
     for (let i = 1; i < length; i++) {
       await expect(sayTheWord).toHaveCount(0);
-      await panel
-        .getByRole('group', { name: 'Answers' })
-        .locator('button:not(:disabled)')
-        .first()
-        .click();
+      await answerFirstChoice(panel);
       await panel.getByRole('button', { name: 'Next', exact: true }).click();
     }
     await expect(page.getByRole('heading', { name: 'Round complete' })).toBeVisible();
