@@ -10,6 +10,7 @@ import {
   showProgressDetails,
 } from './practice_helpers';
 import { readQuestions } from '../src/practice/exercises/read_it/rules';
+import { allWords } from '../src/practice/model/items';
 
 /** Every word Read it may show. */
 const readWords = [...new Set(readQuestions().map((q) => q.word.thaiText))];
@@ -257,6 +258,33 @@ for (const { width, height } of layouts) {
             });
           }, readWords);
         expect(cutWords).toEqual([]);
+      });
+
+      // A wrong answer shows the word heard beside one of the tone chosen, each in half the card:
+      // every meaning is put in the first one's place, as the round picks its words by chance.
+      test('the words compared after a wrong answer show every meaning whole', async ({ page }) => {
+        await openPractice(page);
+        await page.getByRole('button', { name: 'Which tone?', exact: true }).click();
+        await page.getByRole('button', { name: 'Start', exact: true }).click();
+        const heardWord = page.getByRole('button', { name: /^Hear / }).first();
+        while ((await heardWord.count()) === 0) {
+          await page.locator('main ul button').first().click();
+          await expect(page.getByRole('status')).toHaveText(/^(Right|Not quite)/);
+          if ((await heardWord.count()) === 0)
+            await page.getByRole('button', { name: 'Next', exact: true }).click();
+        }
+        await page.evaluate(() => document.fonts.ready);
+        const cutMeanings = await heardWord.evaluate(
+          (button, meanings) => {
+            const meaning = button.querySelector(':scope > span:nth-last-of-type(2)')!;
+            return meanings.filter((text) => {
+              meaning.textContent = text;
+              return button.scrollWidth > button.clientWidth + 1;
+            });
+          },
+          [...new Set(allWords.map((w) => w.meaning))],
+        );
+        expect(cutMeanings).toEqual([]);
       });
 
       test('the "Say it" card fits', async ({ page }) => {

@@ -214,6 +214,8 @@ export const roundSheet = (theme: Theme) => {
       ...button,
       width: '100%',
       minHeight: 0,
+      // Half a narrow card at large text: a meaning such as "home/house" breaks rather than runs out.
+      overflowWrap: 'anywhere',
       textTransform: 'none',
       flexDirection: 'column',
       gap: '2px',
