@@ -303,7 +303,7 @@ describe("today's practice", () => {
         'a new learner',
         keptProgress('which-tone', []),
         'Which tone?: not practised this week',
-        /^Which tones\?: Opens once 40 of your last 50/,
+        'Which tones?: Opens once 40 of your last 50 "Which tone?" answers are right (none answered yet).',
       ],
       [
         'answers of last week only',
@@ -331,13 +331,13 @@ describe("today's practice", () => {
         'a new learner',
         [],
         'Say it: not practised this week',
-        'Say it: pairs: Opens once you have said every single word.',
+        'Say it: pairs: Opens once you have said every single word (0 of 77 said so far).',
       ],
       [
         'all but one single word said, all right',
         words.slice(1),
         'Say it: 100\u00a0% this week',
-        'Say it: pairs: Opens once you have said every single word.',
+        'Say it: pairs: Opens once you have said every single word (76 of 77 said so far).',
       ],
       [
         'every single word said, and a pair word said wrong',
