@@ -199,6 +199,7 @@ function RoundView({
   const { current, status, answer } = round;
   const done = status === 'answered' || status === 'failed';
   const nextButton = useRef<HTMLButtonElement>(null);
+  const keys = keysHint(lastKey(exercise, current), exercise.sound(current) !== undefined, done);
   // A keyboard learner goes on from where the round leaves them: at the first answer of a new
   // item, at "Next" once it is answered. Focus the learner took elsewhere (the drawer, a
   // dialog) stays there.
@@ -249,9 +250,7 @@ function RoundView({
           Next
         </button>
       )}
-      <p className={sheet.keys}>
-        {keysHint(lastKey(exercise, current), exercise.sound(current) !== undefined)}
-      </p>
+      {keys && <p className={sheet.keys}>{keys}</p>}
     </>
   );
 }
