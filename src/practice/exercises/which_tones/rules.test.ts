@@ -3,6 +3,7 @@ import { wordsOfPair, type TonePair } from '../../../content/tone_pairs';
 import type { Answer, KeptAnswer } from '../../../platform/progress_store';
 import { minConfusions } from '../../model/scheduler';
 import { addPair, emptyPairTally, nextPairWord, pairKey, pairToTrain } from '../../model/pairs';
+import { answerOf } from '../../test_support/answers';
 import { progressOf } from '../../test_support/progress';
 import { whichTonesRules, type PairPick } from './rules';
 import { pairGate } from './views';
@@ -11,21 +12,7 @@ import { emptyExercise } from '../../model/figures';
 const at = Date.UTC(2026, 0, 1);
 
 /** A "Which tone?" answer, right or wrong. */
-const single = (correct: boolean, exercise = 'which-tone'): Answer => ({
-  v: 2,
-  exercise,
-  item: 'kai.mp3',
-  round: 'r',
-  played: { word: 'kai.mp3', voice: 'lesson', file: 'kai.mp3' },
-  choices: [],
-  expected: 'low',
-  answered: correct ? 'low' : 'high',
-  askedTone: 'low',
-  answeredTone: correct ? 'low' : 'high',
-  correct,
-  ms: 900,
-  at,
-});
+const single = (correct: boolean, exercise = 'which-tone') => answerOf(correct, { exercise, at });
 
 /** The pairs asked in the answers, as the figures tally them. */
 const pairsIn = (answers: readonly KeptAnswer[]) => answers.reduce(addPair, emptyPairTally());
