@@ -95,8 +95,10 @@ export function ThemeHost({ catalogue, children }: ThemeHostProps) {
 
   return (
     <ThemeHostContext value={store}>
-      {/* The colour scheme is the host's to set on the page, not the toolkit's. */}
-      <ThemeProvider theme={appTheme} colorSchemeNode={null} storageManager={null}>
+      {/* The colour scheme is the host's to set on the page, not the toolkit's. Without
+          `noSsr` the toolkit changes its context once hydrated, and React, which cannot tell
+          whether the screen's parts not yet hydrated read it, hydrates them all at once. */}
+      <ThemeProvider theme={appTheme} colorSchemeNode={null} storageManager={null} noSsr>
         {children}
       </ThemeProvider>
     </ThemeHostContext>

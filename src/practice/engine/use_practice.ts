@@ -14,6 +14,13 @@ const storeKept = () => progressStore().kept;
 export const useProgressKept = () => useSyncExternalStore(watchStore, storeKept, () => true);
 
 /**
+ * Each engine's snapshot as it was made, before it read the store: what the page built ahead
+ * of time shows. Parts hydrated after the store was read (React hydrates a boundary's parts
+ * later, in a pass of their own) match the page with it, and then show the engine's state.
+ */
+const firstSnapshots = new WeakMap<object, PracticeSnapshot<unknown>>();
+
+/**
  * The practice screen's engine, opened while the screen is shown, and its actions: the same
  * object for the screen's whole life, so that views given it re-render only for what they read.
  */
@@ -31,6 +38,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
       afterPaint,
       unreachable: unreachableRecordings,
     });
+    firstSnapshots.set(engine, engine.snapshot());
     return {
       engine,
       setExercise: engine.setExercise,
@@ -76,5 +84,7 @@ export function usePracticeValue<Q, T>(
     [engine, held],
   );
   const read = () => select(engine.snapshot());
-  return useSyncExternalStore(subscribe, read, read);
+  const first = firstSnapshots.get(engine) as PracticeSnapshot<Q> | undefined;
+  const readFirst = first ? () => select(first) : read;
+  return useSyncExternalStore(subscribe, read, readFirst);
 }
