@@ -96,8 +96,9 @@ export function ThemeHost({ catalogue, children }: ThemeHostProps) {
   return (
     <ThemeHostContext value={store}>
       {/* The colour scheme is the host's to set on the page, not the toolkit's. Without
-          `noSsr` the toolkit changes its context once hydrated, and React, which cannot tell
-          whether the screen's parts not yet hydrated read it, hydrates them all at once. */}
+          noSsr the toolkit draws the whole app a second time once it is hydrated, to tell
+          its consumers a scheme that nothing here reads: one task of 22 ms, and React, which
+          cannot tell whether the parts not yet hydrated read it, hydrates them all at once. */}
       <ThemeProvider theme={appTheme} colorSchemeNode={null} storageManager={null} noSsr>
         {children}
       </ThemeProvider>

@@ -10,15 +10,15 @@ import { afterPaint } from '../../widgets/after_paint';
 const watchStore = (listener: () => void) => progressStore().watch(listener);
 const storeKept = () => progressStore().kept;
 
+/**
+ * Each engine's snapshot as it was made, before it opened the store: what the page built ahead
+ * of time shows. Hydration reads it, so that a part hydrated after the progress came in (the
+ * screen hydrates piece by piece) matches the built page, then draws what the engine holds.
+ */
+const madeAs = new WeakMap<object, unknown>();
+
 /** Whether the device keeps the progress this time. */
 export const useProgressKept = () => useSyncExternalStore(watchStore, storeKept, () => true);
-
-/**
- * Each engine's snapshot as it was made, before it read the store: what the page built ahead
- * of time shows. Parts hydrated after the store was read (React hydrates a boundary's parts
- * later, in a pass of their own) match the page with it, and then show the engine's state.
- */
-const firstSnapshots = new WeakMap<object, PracticeSnapshot<unknown>>();
 
 /**
  * The practice screen's engine, opened while the screen is shown, and its actions: the same
@@ -38,7 +38,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
       afterPaint,
       unreachable: unreachableRecordings,
     });
-    firstSnapshots.set(engine, engine.snapshot());
+    madeAs.set(engine, engine.snapshot());
     return {
       engine,
       setExercise: engine.setExercise,
@@ -84,7 +84,7 @@ export function usePracticeValue<Q, T>(
     [engine, held],
   );
   const read = () => select(engine.snapshot());
-  const first = firstSnapshots.get(engine) as PracticeSnapshot<Q> | undefined;
-  const readFirst = first ? () => select(first) : read;
-  return useSyncExternalStore(subscribe, read, readFirst);
+  const readAsBuilt = () =>
+    select((madeAs.get(engine) as PracticeSnapshot<Q> | undefined) ?? engine.snapshot());
+  return useSyncExternalStore(subscribe, read, readAsBuilt);
 }
