@@ -4,7 +4,8 @@
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page;
 // LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's input;
 // LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some pages);
-// ROUNDS_ONLY=1 the ten rounds in one page; TAP_ONLY=1 the tap-to-sound rows.
+// ROUNDS_ONLY=1 the ten rounds in one page (ROUNDS=20 for more); TAP_ONLY=1 the tap-to-sound
+// rows.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -148,12 +149,12 @@ const targets = {
     meets: (bytes) => bytes < 40 * 1024 * 1024,
   },
   rounds: {
-    measure: 'ten rounds in one page: heap after GC, round 1 -> 10',
-    target: '<= +10 %, nodes/listeners/contexts flat',
+    measure: 'ten rounds in one page: JS heap after GC, first round -> last',
+    target: 'kept <= +10 %, nodes/listeners/contexts flat',
     meets: (after) => {
       const [first, last] = [after[0], after.at(-1)];
       return (
-        last.heap <= first.heap * 1.1 &&
+        last.kept <= first.kept * 1.1 &&
         last.listeners <= first.listeners &&
         last.contexts <= first.contexts &&
         last.nodes <= first.nodes + 10
@@ -246,14 +247,21 @@ function printTable() {
 /** Ten rounds in one page: the heap, and the page's nodes and listeners, round 1 -> 10. */
 async function roundsRow(browser) {
   progress('ten rounds of practice in one page');
-  const rounds = await measureRounds(browser, servers.app, 10);
+  const rounds = await measureRounds(browser, servers.app, Number(process.env.ROUNDS ?? 10));
   const [roundOne, roundTen] = [rounds[0], rounds.at(-1)];
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const growth = (key) => `${((roundTen[key] / roundOne[key] - 1) * 100).toFixed(1)} %`;
+  const change = (key) => `${mb(roundOne[key])} -> ${mb(roundTen[key])} (+${growth(key)})`;
   row(
     'rounds',
-    `${mb(roundOne.heap)} -> ${mb(roundTen.heap)}; nodes ${roundOne.nodes} -> ${roundTen.nodes}, ` +
+    `kept ${change('kept')}, compiled code ${change('code')}, all ${change('heap')}; ` +
+      `nodes ${roundOne.nodes} -> ${roundTen.nodes}, ` +
       `listeners ${roundOne.listeners} -> ${roundTen.listeners}, contexts ${roundTen.contexts}`,
     rounds,
+  );
+  notes.push(
+    `ten rounds: what the app keeps ${rounds.map((r) => mb(r.kept)).join(' / ')}; ` +
+      `V8's compiled code ${rounds.map((r) => mb(r.code)).join(' / ')}, round by round`,
   );
   notes.push(
     `ten rounds: nodes and listeners leave out the missed words and the round scores' plot, ` +
