@@ -33,8 +33,12 @@ export async function measureReadingInput(browser, base, rounds) {
         await page.waitForFunction(emptied, statusLine);
         await settledUnder(page, '.explorer');
         const before = await status.textContent();
+        // Typed into the emptied field by the browser's own input, as a paste or a keyboard's
+        // commit is: a locator's fill would run Playwright's role lookups in the page, inside
+        // the trace.
+        await field.focus();
         await browser.startTracing(page, { categories: traceCategories });
-        await field.fill(text);
+        await cdp.send('Input.insertText', { text });
         // The reading may be drawn after the keystroke's own frame: the trace waits for it.
         await page.waitForFunction(
           ([line, previous]) => document.querySelector(line)?.textContent !== previous,

@@ -29,9 +29,11 @@ export async function measureReadingPick(browser, base, rounds) {
     for (let i = 0; i < rounds; i++) {
       const [name, value] = picks[i % picks.length];
       const before = await status.first().textContent();
+      // Found before the trace: a role lookup is Playwright's work in the page, not the app's.
+      const picker = await page.getByRole('combobox', { name }).elementHandle();
       await settledUnder(page, '.explorer');
       await browser.startTracing(page, { categories: traceCategories });
-      await page.getByRole('combobox', { name }).selectOption(value);
+      await picker.selectOption(value);
       await page.waitForFunction(
         (text) => document.querySelector('[role="status"]')?.textContent !== text,
         before,
