@@ -89,7 +89,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
           .catch(() => dispatch({ type: 'unloadable', file: effect.file }));
         return;
       case 'hear':
-        play(effect.file).catch(() => undefined);
+        play(effect.file).catch(() => dispatch({ type: 'unloadable', file: effect.file }));
         return;
       case 'saveRound':
         options
