@@ -2,10 +2,10 @@
 // one Chromium, what makes the app feel instant on a phone, each figure beside its target.
 // PORT (default 4430) and PORT + 1 are the servers' ports; RUNS (default 20) the fresh
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page;
-// LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's input;
-// LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some pages);
-// ROUNDS_ONLY=1 the ten rounds in one page (ROUNDS=20 for more); TAP_ONLY=1 the tap-to-sound
-// rows.
+// LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's picks
+// and input; LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some
+// pages); ROUNDS_ONLY=1 the ten rounds in one page (ROUNDS=20 for more); TAP_ONLY=1 the
+// tap-to-sound rows.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -270,6 +270,14 @@ async function roundsRow(browser) {
   );
 }
 
+/** The explorer's picks, then its typed and pasted inputs. */
+async function readingRows(browser) {
+  progress('explorer picks on the reading screen at 4x CPU');
+  const picks = await measureReadingPick(browser, servers.app, 20);
+  row('readingPick', `${ms(median(picks))} (max ${ms(max(picks))}, ${picks.length} picks)`, picks);
+  await readingInputRow(browser);
+}
+
 // Every lesson recording, as the page asks for it.
 const lessonPaths = readdirSync('public/assets')
   .filter((name) => name.endsWith('.mp3'))
@@ -364,7 +372,7 @@ let browser;
 try {
   if (process.env.READING_INPUT_ONLY) {
     browser = await chromium.launch(launchOptions);
-    await readingInputRow(browser);
+    await readingRows(browser);
     printTable();
     console.log(`- ${loadNote()}`);
     await browser.close();
@@ -486,11 +494,7 @@ try {
   const theme = await measureThemeSwitch(browser, servers.app, 8);
   row('themeSwitch', `${ms(median(theme))} (max ${ms(max(theme))}, ${theme.length} runs)`, theme);
 
-  progress('explorer picks on the reading screen at 4x CPU');
-  const picks = await measureReadingPick(browser, servers.app, 20);
-  row('readingPick', `${ms(median(picks))} (max ${ms(max(picks))}, ${picks.length} picks)`, picks);
-
-  await readingInputRow(browser);
+  await readingRows(browser);
 
   progress('JS heap after a tour of every screen');
   const heap = await measureHeap(browser, servers.app, 30);
