@@ -4,8 +4,8 @@
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page;
 // LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's input;
 // LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some pages);
-// ROUNDS_ONLY=1 the ten rounds in one page; ANSWERS_ONLY=1 the answers of every exercise and
-// "Next" at each history size.
+// ROUNDS_ONLY=1 the ten rounds in one page; TAP_ONLY=1 the tap-to-sound rows;
+// ANSWERS_ONLY=1 the answers of every exercise and "Next" at each history size.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -332,6 +332,78 @@ async function answersRows(browser) {
   );
 }
 
+// Every lesson recording, as the page asks for it.
+const lessonPaths = readdirSync('public/assets')
+  .filter((name) => name.endsWith('.mp3'))
+  .map((name) => `/assets/${name}`);
+
+/** Tap to the first audible sample: the app against two bare pages, and what follows from it. */
+async function tapRows(browser) {
+  progress(`tap to first audible sample, ${runs} fresh contexts for each of 4 contenders`);
+  const taps = await measureTapToSound(browser, servers.bench, runs);
+  const sound = (id, kind) => median(taps[id][kind].map((t) => t.sound));
+  const p90 = (id, kind) =>
+    quantile(
+      taps[id][kind].map((t) => t.sound),
+      0.9,
+    );
+  const compare = (kind) => {
+    const app = sound('app', kind);
+    const howler = sound('howler', kind);
+    const audio = sound('audio', kind);
+    return {
+      app,
+      howler,
+      audio,
+      text:
+        `app ${app.toFixed(1)}, Howler ${howler.toFixed(1)}, Audio ${audio.toFixed(1)} ms ` +
+        `(app/Howler ${(app / howler).toFixed(2)}, app/Audio ${(app / audio).toFixed(2)})`,
+    };
+  };
+  const repeated = compare('repeated');
+  row('repeatedTap', repeated.text, repeated);
+  const first = compare('first');
+  row('firstTap', first.text, { ...first, repeated: repeated.app });
+  row('nextWord', compare('nextWord').text);
+  progress('a replay after eviction: reading back and decoding');
+  const again = await measureRedecode(browser, servers.app, lessonPaths.slice(0, 40));
+  // The repeated tap's path with a decode before its start(): the player keeps the bytes.
+  const evicted = { ...repeated, app: repeated.app + again[1].decode };
+  row('redecode', `app ${ms(evicted.app)} (decode ${ms(again[1].decode)})`, evicted);
+  notes.push(
+    `decoding a recording again, median of 40: ${ms(again[1].decode)} at 1x, ` +
+      `${ms(again[4].decode)} at 4x CPU; reading its bytes back from the service worker ` +
+      `first, as the player does not need to: ${ms(again[1].read)} / ${ms(again[4].read)} more`,
+  );
+  const own = sound('own', 'repeated');
+  row('ownRecordings', ms(own), own);
+  notes.push(
+    'tap to sound, medians in ms from the click time stamp to its dispatch / to start() or ' +
+      'play() / to the first audible sample (p90), repeated and first tap:',
+  );
+  for (const { id, label } of contenders) {
+    const parts = (kind) => {
+      const part = (key) => median(taps[id][kind].map((t) => t[key])).toFixed(1);
+      return `${part('dispatch')} / ${part('start')} / ${part('sound')} (${p90(id, kind).toFixed(1)})`;
+    };
+    notes.push(`  ${label}: ${parts('repeated')}; ${parts('first')}`);
+  }
+  notes.push(
+    `output latency the audio contexts report: ${ms(taps.app.repeated[0].outputLatency, 0)}`,
+  );
+  const unheard = Object.values(taps).reduce((total, t) => total + t.unheard, 0);
+  if (unheard)
+    notes.push(`${unheard} taps left out: their probe came up after their sound had begun`);
+  const early = (key) => contenders.reduce((n, c) => n + taps[c.id][key], 0);
+  notes.push(
+    `autoplay: of the audio contexts made before the first touch of their page, ` +
+      `${early('held')} started suspended and ${early('running')} running`,
+  );
+  for (const c of contenders)
+    if (taps[c.id].running)
+      notes.push(`  running before any touch: ${taps[c.id].running} of ${c.label}`);
+}
+
 /** Each input's worst longest task, in one row: the target holds for every input. */
 async function readingInputRow(browser) {
   progress('typed and pasted text in the reading explorer at 4x CPU');
@@ -389,6 +461,16 @@ try {
     );
     printTable();
     for (const note of [...notes, loadNote()]) console.log(`- ${note}`);
+    await browser.close();
+    await servers.stop();
+    process.exit(0);
+  }
+  if (process.env.TAP_ONLY) {
+    browser = await chromium.launch(launchOptions);
+    await tapRows(browser);
+    printTable();
+    for (const note of [...notes, loadNote()])
+      console.log(note.startsWith(' ') ? `  ${note}` : `- ${note}`);
     await browser.close();
     await servers.stop();
     process.exit(0);
@@ -462,73 +544,7 @@ try {
     `scripts "/" fetched after its load event (lazy): ${kB(sum(load.laterScripts))} in ${load.laterScripts.length} files`,
   );
 
-  progress(`tap to first audible sample, ${runs} fresh contexts for each of 4 contenders`);
-  const taps = await measureTapToSound(browser, servers.bench, runs);
-  const sound = (id, kind) => median(taps[id][kind].map((t) => t.sound));
-  const p90 = (id, kind) =>
-    quantile(
-      taps[id][kind].map((t) => t.sound),
-      0.9,
-    );
-  const compare = (kind) => {
-    const app = sound('app', kind);
-    const howler = sound('howler', kind);
-    const audio = sound('audio', kind);
-    return {
-      app,
-      howler,
-      audio,
-      text:
-        `app ${app.toFixed(1)}, Howler ${howler.toFixed(1)}, Audio ${audio.toFixed(1)} ms ` +
-        `(app/Howler ${(app / howler).toFixed(2)}, app/Audio ${(app / audio).toFixed(2)})`,
-    };
-  };
-  const repeated = compare('repeated');
-  row('repeatedTap', repeated.text, repeated);
-  const first = compare('first');
-  row('firstTap', first.text, { ...first, repeated: repeated.app });
-  row('nextWord', compare('nextWord').text);
-  const lessonPaths = readdirSync('public/assets')
-    .filter((name) => name.endsWith('.mp3'))
-    .map((name) => `/assets/${name}`);
-  progress('a replay after eviction: reading back and decoding');
-  const again = await measureRedecode(browser, servers.app, lessonPaths.slice(0, 40));
-  // The repeated tap's path with a decode before its start(): the player keeps the bytes.
-  const evicted = { ...repeated, app: repeated.app + again[1].decode };
-  row('redecode', `app ${ms(evicted.app)} (decode ${ms(again[1].decode)})`, evicted);
-  notes.push(
-    `decoding a recording again, median of 40: ${ms(again[1].decode)} at 1x, ` +
-      `${ms(again[4].decode)} at 4x CPU; reading its bytes back from the service worker ` +
-      `first, as the player does not need to: ${ms(again[1].read)} / ${ms(again[4].read)} more`,
-  );
-  const own = sound('own', 'repeated');
-  row('ownRecordings', ms(own), own);
-  notes.push(
-    'tap to sound, medians in ms from the click time stamp to its dispatch / to start() or ' +
-      'play() / to the first audible sample (p90), repeated and first tap:',
-  );
-  for (const { id, label } of contenders) {
-    const parts = (kind) => {
-      const part = (key) => median(taps[id][kind].map((t) => t[key])).toFixed(1);
-      return `${part('dispatch')} / ${part('start')} / ${part('sound')} (${p90(id, kind).toFixed(1)})`;
-    };
-    notes.push(`  ${label}: ${parts('repeated')}; ${parts('first')}`);
-  }
-  notes.push(
-    `output latency the audio contexts report: ${ms(taps.app.repeated[0].outputLatency, 0)}`,
-  );
-  const unheard = Object.values(taps).reduce((total, t) => total + t.unheard, 0);
-  if (unheard)
-    notes.push(`${unheard} taps left out: their probe came up after their sound had begun`);
-  const early = (key) => contenders.reduce((n, c) => n + taps[c.id][key], 0);
-  notes.push(
-    `autoplay: of the audio contexts made before the first touch of their page, ` +
-      `${early('held')} started suspended and ${early('running')} running`,
-  );
-  for (const c of contenders)
-    if (taps[c.id].running)
-      notes.push(`  running before any touch: ${taps[c.id].running} of ${c.label}`);
-
+  await tapRows(browser);
   progress('leading silence of the recordings');
   const recordingsIn = (dir) =>
     readdirSync(`public/assets/${dir}`, { recursive: true })

@@ -196,6 +196,15 @@ for (const { width, height } of layouts) {
         await playToneRound(page, (t, choices) =>
           ++n === 2 ? (choices.find((c) => c !== t) ?? t) : t,
         );
+        // The large score stays whole, on one line and inside the card.
+        const score = await page.getByLabel(/^Score: /).evaluate((box) => {
+          const rect = box.getBoundingClientRect();
+          const card = box.closest('.MuiCard-root')!.getBoundingClientRect();
+          const lines = rect.height / parseFloat(getComputedStyle(box).lineHeight);
+          const inside = rect.right <= card.right + 0.5 && box.scrollWidth <= box.clientWidth + 1;
+          return { lines: Math.round(lines), inside };
+        });
+        expect(score).toEqual({ lines: 1, inside: true });
         await answerOne(page, 'Which tones?');
         await answerOne(page, 'Read it');
         await openPractice(page);

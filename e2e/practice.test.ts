@@ -279,7 +279,7 @@ for (const how of ['a reload', 'another screen and back']) {
     await leaveAndComeBack(page, how);
 
     await expect(page.getByText('left at item 4 of 20', { exact: false })).toBeVisible();
-    await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+    await expect(page.getByText('No rounds played yet', { exact: false })).toBeVisible();
     const [left] = (await storedRecords(page, 'rounds')) as StoredRound[];
     expect(left).toMatchObject({ state: 'open', next: { voice: 'lesson' } });
 
@@ -319,7 +319,7 @@ test('a round left and not resumed is closed unfinished, and does not move the v
     .toEqual(expect.arrayContaining(['unfinished', 'open']));
   await page.reload();
   await expect(page.getByText('left at item 2 of 20', { exact: false })).toBeVisible();
-  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+  await expect(page.getByText('No rounds played yet', { exact: false })).toBeVisible();
 });
 
 /** Answers three items of the exercise chosen, and leaves the round by a reload. */
@@ -408,7 +408,7 @@ test('two tabs practising at once both keep their answers', async ({ page, conte
   await expect.poll(() => storedRecords(page, 'answers')).toHaveLength(2);
   await page.reload();
   // Neither round is finished, so neither counts; the later is offered to resume.
-  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+  await expect(page.getByText('No rounds played yet', { exact: false })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Resume round' })).toBeVisible();
 });
 
@@ -427,7 +427,7 @@ test('"Reset progress" asks first', async ({ page }) => {
   await page.getByRole('button', { name: 'Reset progress' }).click();
   await question.getByRole('button', { name: 'Reset' }).click();
   await expect(resume).toHaveCount(0);
-  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+  await expect(page.getByText('No rounds played yet', { exact: false })).toBeVisible();
   expect(await storedRecords(page, 'answers')).toHaveLength(0);
   expect(await storedRecords(page, 'rounds')).toHaveLength(0);
 });

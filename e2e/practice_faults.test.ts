@@ -90,12 +90,12 @@ test('stored records that are damaged or from a later version are skipped and ke
   ).toBeVisible();
   // The readable answer's round is whole: it is offered to resume, not yet counted.
   await expect(page.getByText('left at item 2 of 20', { exact: false })).toBeVisible();
-  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+  await expect(page.getByText('No rounds played yet', { exact: false })).toBeVisible();
   await expect(page.getByText(notKept)).toHaveCount(0);
 
   await page.getByRole('button', { name: 'Reset progress' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Reset' }).click();
-  await expect(page.getByText('0 rounds played', { exact: false })).toBeVisible();
+  await expect(page.getByText('No rounds played yet')).toBeVisible();
   expect(await storedRecords(page, 'answers')).toEqual([
     { v: 1, exercise: 'which-tone', at: 'garbled', id: expect.any(Number) },
     { v: 2, exercise: 'which-tone', at: expect.any(Number), id: expect.any(Number) },

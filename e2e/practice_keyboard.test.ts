@@ -72,16 +72,23 @@ test('Enter goes on only when the focus is on no control', async ({ page }) => {
   await expect(page.getByText('Item 2 of 20')).toBeVisible();
 });
 
-// The line tells only keys that do something: Which class? has three classes and no sound.
-for (const [exercise, hint] of [
-  ['Which tone?', 'Keys: 1 to 5 answer, R plays again, Enter goes on.'],
-  ['Which class?', 'Keys: 1 to 3 answer, Enter goes on.'],
+// The line tells only keys that do something: Which class? has three classes and no sound,
+// and Enter goes on only once the item is answered.
+for (const [exercise, asked, answered] of [
+  [
+    'Which tone?',
+    'Keys: 1 to 5 answer, R plays again.',
+    'Keys: 1 to 5 answer, R plays again, Enter goes on.',
+  ],
+  ['Which class?', 'Keys: 1 to 3 answer.', 'Keys: 1 to 3 answer, Enter goes on.'],
 ] as const) {
   test(`the practice screen shows the keys of ${exercise}`, async ({ page }) => {
     await openPractice(page);
     await page.getByRole('button', { name: exercise, exact: true }).click();
     await page.getByRole('button', { name: 'Start', exact: true }).click();
-    await expect(page.getByText(hint, { exact: true })).toBeVisible();
+    await expect(page.getByText(asked, { exact: true })).toBeVisible();
+    await page.keyboard.press('1');
+    await expect(page.getByText(answered, { exact: true })).toBeVisible();
   });
 }
 

@@ -226,6 +226,23 @@ test.describe('a first visit that opens Tone Pairs, never practice, then offline
     await expect.poll(async () => (await storedRecords(page, 'answers')).length).toBe(20);
   });
 
+  // The cell keeps its words at full speed: their slow copies come with the connection.
+  test('one cell opened: an item says its slow copy needs the connection, and plays again', async ({
+    page,
+    context,
+  }) => {
+    await visitThenCut(page, context, [/^Low then falling, 3 words$/]);
+    const before = (await heard(page)).length;
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect.poll(async () => (await heard(page)).length).toBe(before + 1);
+    await expect(
+      page.getByText('The slow copy of this word plays once you are online.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Play slowly' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Play again' }).click();
+    await expect.poll(async () => (await heard(page)).length).toBe(before + 2);
+  });
+
   test('no cell opened: the round ends as it starts and says why, skipping none', async ({
     page,
     context,

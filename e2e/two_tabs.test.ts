@@ -8,7 +8,7 @@ test('a round played or a reset in one tab shows in the other tab at once', asyn
   const other = await context.newPage();
   await Promise.all([recordHeard(page), recordHeard(other)]);
   await Promise.all([openPractice(page), openPractice(other)]);
-  await expect(other.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+  await expect(other.getByText('No rounds played yet', { exact: false })).toBeVisible();
 
   // A tab in the background paints no frames, and a click waits for one.
   await page.bringToFront();
@@ -20,6 +20,6 @@ test('a round played or a reset in one tab shows in the other tab at once', asyn
     .getByRole('alertdialog', { name: 'Reset progress?' })
     .getByRole('button', { name: 'Reset' })
     .click();
-  await expect(page.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
-  await expect(other.getByText('0 rounds played on 0 days', { exact: false })).toBeVisible();
+  await expect(page.getByText('No rounds played yet', { exact: false })).toBeVisible();
+  await expect(other.getByText('No rounds played yet', { exact: false })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { routes } from '../src/navigation';
 
 const prompt = 'A new version of Kelvora is ready.';
@@ -37,16 +37,23 @@ async function pressReload(tab: Page, heading: string) {
   await expect(tab.getByText(prompt)).toHaveCount(0);
 }
 
-test('RELOAD reloads only the tab it was pressed in; the other keeps its prompt', async ({
-  context,
-}) => {
-  // Each fetch of the worker's script is marked with the version the server has, so that
-  // raising it is a new version of the app.
+/**
+ * Serves the worker's script marked with the version the server has, so that raising it with
+ * the returned function is a new version of the app.
+ */
+async function versioned(context: BrowserContext) {
   let version = 1;
   await context.route('**/sw.js', async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: `${await response.text()}\n// ${version}` });
   });
+  return () => version++;
+}
+
+test('RELOAD reloads only the tab it was pressed in; the other keeps its prompt', async ({
+  context,
+}) => {
+  const newVersion = await versioned(context);
   const asking = await context.newPage();
   await asking.goto(routes.root);
   await controlled(asking);
@@ -57,7 +64,7 @@ test('RELOAD reloads only the tab it was pressed in; the other keeps its prompt'
   await other.goto(routes.low);
   await controlled(other);
 
-  version = 2;
+  newVersion();
   await asking.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
   for (const tab of [asking, other]) {
     await expect(tab.getByText(prompt)).toBeVisible();
@@ -72,4 +79,44 @@ test('RELOAD reloads only the tab it was pressed in; the other keeps its prompt'
   expect(await reloaded(other)).toBe(false);
   await expect(other.getByText(prompt)).toBeVisible();
   await pressReload(other, 'THE LOW TONE');
+});
+
+test.describe('on a narrow phone at double text', () => {
+  test.use({ viewport: { width: 320, height: 640 } });
+
+  test('the prompt covers none of the round, whichever part the learner scrolls to', async ({
+    context,
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const apply = () => document.documentElement?.style.setProperty('font-size', '200%');
+      apply();
+      document.addEventListener('DOMContentLoaded', apply);
+    });
+    const newVersion = await versioned(context);
+    await page.goto(routes.practice);
+    await controlled(page);
+    await page.reload();
+    await controlled(page);
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    await expect(page.getByText(/^Item 1 of /)).toBeVisible();
+    newVersion();
+    await page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    await expect(page.getByText(prompt)).toBeVisible();
+
+    // Each of the round's buttons that takes a tap, brought to the foot of what scrolls is there to be tapped.
+    const covered = await page.locator('main').evaluate(async (main) => {
+      const out: string[] = [];
+      for (const button of main.querySelectorAll('button')) {
+        // A tone the round does not offer takes no tap, so hits the card behind it.
+        if (button.disabled || !button.checkVisibility()) continue;
+        button.scrollIntoView({ block: 'end' });
+        const box = button.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.bottom - 2);
+        if (!hit || !button.contains(hit)) out.push(button.textContent ?? '');
+      }
+      return out;
+    });
+    expect(covered).toEqual([]);
+  });
 });

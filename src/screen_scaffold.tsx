@@ -18,6 +18,7 @@ import { useBackGuard, useBackKeyCloses } from './back_pressed_button_handler';
 import { destinations, routes } from './navigation';
 import { DrawerButton } from './shell/drawer_button';
 import { holdEdgeSwipe, opensDrawer, swipeAreaWidth } from './shell/drawer_gesture';
+import { heightAbovePrompt } from './shell/prompt_space';
 import { standsAloneAttribute } from './shell/stands_alone';
 import { withPageTransition } from './shell/page_transition';
 import { MainDrawer } from './widgets/main_drawer';
@@ -183,7 +184,7 @@ export function ScreenScaffold({ title, standsAlone = false, children }: ScreenS
       ref={root}
       {...(standsAlone && { [standsAloneAttribute]: true })}
       sx={{
-        height: '100dvh',
+        height: heightAbovePrompt,
         display: 'flex',
         flexDirection: 'column',
         bgcolor: 'background.default',

@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { hydrateRoot } from 'react-dom/client';
+import { renderToString } from 'react-dom/server';
+import { afterEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { defaultGoal } from './goal';
 import { GoalControl, useDailyGoal } from './goal_control';
 import { weekMarks } from './streak';
 import { StreakView } from './streak_view';
@@ -53,6 +56,27 @@ describe('the daily goal', () => {
     render(<Goal />);
     await settle();
     expect(chosen()).toBe('10 minutes');
+  });
+
+  // The page is built with the default goal; another view may read the stored one first.
+  it('hydrates a page built with the default goal, then shows the goal kept', async () => {
+    const built = renderToString(<GoalControl goal={defaultGoal} onChange={() => {}} />);
+    localStorage.setItem('CapacitorStorage.kelvora_daily_goal', '5');
+    render(<Goal />);
+    await settle();
+    const page = document.createElement('div');
+    page.innerHTML = built;
+    document.body.append(page);
+    const mismatch = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const root = await act(async () => hydrateRoot(page, <Goal />));
+    onTestFinished(() => {
+      act(() => root.unmount());
+      page.remove();
+    });
+    await settle();
+    expect(mismatch).not.toHaveBeenCalled();
+    const pressed = within(page).getByRole('button', { pressed: true });
+    expect(pressed.textContent).toBe('5 minutes');
   });
 
   it('takes the choice for the run when the store refuses it', async () => {

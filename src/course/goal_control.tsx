@@ -30,7 +30,8 @@ export const dailyGoal = {
 
 /** The daily goal, as the learner sets it and the store keeps it: 10 minutes until then. */
 export function useDailyGoal(): [GoalMinutes, (minutes: GoalMinutes) => void] {
-  const goal = useSyncExternalStore(dailyGoal.subscribe, dailyGoal.get, dailyGoal.get);
+  // Hydration reads the goal the page was built with, whatever the store has given since.
+  const goal = useSyncExternalStore(dailyGoal.subscribe, dailyGoal.get, () => defaultGoal);
   useEffect(() => {
     let gone = false;
     // The store is the goal's truth: what it holds, or the default when it holds none.

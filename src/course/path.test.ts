@@ -3,6 +3,7 @@ import { routes } from '../navigation';
 import { firstStep } from './first_step';
 import {
   furthest,
+  gateLine,
   hrefOf,
   nextStep,
   noFigures,
@@ -98,6 +99,35 @@ describe('the gates', () => {
     expect(whichTones.opens.says).toBe(
       'Opens once 40 of your last 50 "Which tone?" answers are right.',
     );
+  });
+
+  it.each([
+    [
+      'a new learner',
+      whichTones,
+      noFigures,
+      'Opens once 40 of your last 50 "Which tone?" answers are right (none answered yet).',
+    ],
+    [
+      '12 answers, 9 right',
+      whichTones,
+      figures({ 'which-tone': { latest: answers(9, 3) } }),
+      'Opens once 40 of your last 50 "Which tone?" answers are right (9 of 12 right so far).',
+    ],
+    [
+      'only the last 50 count',
+      whichTones,
+      figures({ 'which-tone': { latest: [...answers(5, 0), ...answers(23, 27)] } }),
+      'Opens once 40 of your last 50 "Which tone?" answers are right (23 of the last 50 right so far).',
+    ],
+    [
+      '30 of 77 single words said',
+      sayItPairs,
+      figures({ 'say-it/words': { itemsSeen: 30, items: 77 } }),
+      'Opens once you have said every single word (30 of 77 said so far).',
+    ],
+  ])('for %s, says how far the learner has come towards the gate', (_, step, given, line) => {
+    expect(gateLine(step.opens, given)).toBe(line);
   });
 });
 

@@ -39,8 +39,14 @@ export interface Gate {
   /** What opens the step, as the learner reads it. */
   readonly says: string;
   readonly open: (figures: CourseFigures) => boolean;
-  /** How far the learner has come towards it: "38 of 50". */
+  /** How far the learner has come towards it: "38 of the last 50 right so far". */
   readonly standing?: (figures: CourseFigures) => string;
+}
+
+/** What opens the step, and how far the learner has come towards it, in one sentence. */
+export function gateLine(gate: Gate, figures: CourseFigures): string {
+  const standing = gate.standing?.(figures);
+  return standing ? `${gate.says.slice(0, -1)} (${standing}).` : gate.says;
 }
 
 /** What the gates read of an exercise: its latest answers, and whether it has answered an item. */
@@ -82,7 +88,11 @@ export function rightOfLatest(drill: DrillKey, name: string, right: number, of: 
     },
     standing: (figures) => {
       const latest = figures(drill).latest.slice(-of);
-      return `${latest.filter(Boolean).length} of ${latest.length}`;
+      const sofar = latest.filter(Boolean).length;
+      if (latest.length === 0) return 'none answered yet';
+      return latest.length === of
+        ? `${sofar} of the last ${of} right so far`
+        : `${sofar} of ${latest.length} right so far`;
     },
   };
 }
@@ -97,7 +107,7 @@ export function everyItemOf(drill: DrillKey, what: string): Gate {
     },
     standing: (figures) => {
       const { itemsSeen, items } = figures(drill);
-      return `${itemsSeen} of ${items}`;
+      return `${itemsSeen} of ${items} said so far`;
     },
   };
 }

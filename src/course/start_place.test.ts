@@ -3,28 +3,15 @@ import { writeCoursePlace } from '../platform/course_place';
 import { IDBFactory, IDBKeyRange } from 'fake-indexeddb';
 import {
   createProgressStore,
-  recordVersion,
   type AnswerRecord,
   type ScheduleRecord,
 } from '../platform/progress_store';
+import { answerOf } from '../practice/test_support/answers';
 import { listedItems } from './drill_items';
 import { startStep } from './start_place';
 
-const answer = (correct: boolean, exercise = 'which-tone', item = 'kai.mp3'): AnswerRecord => ({
-  v: recordVersion,
-  exercise,
-  item,
-  round: 'r',
-  played: { word: 'kai.mp3', voice: 'lesson', file: 'kai.mp3' },
-  choices: ['low', 'high'],
-  expected: 'low',
-  answered: correct ? 'low' : 'high',
-  askedTone: 'low',
-  answeredTone: correct ? 'low' : 'high',
-  correct,
-  ms: 900,
-  at: 1,
-});
+const answer = (correct: boolean, exercise = 'which-tone', item = 'kai.mp3') =>
+  answerOf(correct, { exercise, item, at: 1 });
 
 const schedule = { key: 'which-tone/kai.mp3', exercise: 'which-tone', item: 'kai.mp3' };
 

@@ -6,7 +6,7 @@ export interface AudioOutput {
    * Makes the audio context ahead of the first tap, suspended until a tap wakes it, so that
    * recordings can be decoded before they are asked for. False where there is no web audio.
    */
-  prepare(): boolean;
+  prepare(): Promise<boolean>;
   /**
    * Creates the audio context, or resumes it when it is suspended or the system has
    * interrupted it (iOS does so after a call or a screen lock). Browsers only let audio
@@ -69,15 +69,29 @@ function openOutput(): Output {
   return { context, input };
 }
 
+/**
+ * Starts the browser's audio service, which runs in a process of its own: the first audio
+ * context of a run waits on the main thread until the service is up (40 ms in Chromium on a
+ * desktop, one long task), while one made once the outputs have been listed takes 2 ms. A
+ * list that fails, or that cannot be asked for, leaves the context to start the service.
+ */
+async function startAudioService(): Promise<void> {
+  const media = navigator.mediaDevices as MediaDevices | undefined;
+  await media?.enumerateDevices().catch(() => undefined);
+}
+
 export function createAudioOutput(): AudioOutput {
   let output: Output | undefined;
 
   const open = (): Output => (output ??= openOutput());
 
   return {
-    prepare() {
+    async prepare() {
       if (output) return true;
       if (typeof AudioContext === 'undefined') return false;
+      await startAudioService();
+      // A tap meanwhile has made the context and woken it: it is not to be put back to sleep.
+      if (output) return true;
       const { context } = open();
       // A page the learner has already tapped may get a running context: idle until needed.
       if (context.state === 'running') void context.suspend();

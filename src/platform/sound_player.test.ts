@@ -169,6 +169,41 @@ describe('SoundPlayer', () => {
       expect(fetchMock).toHaveBeenCalledTimes(2);
     });
 
+    it.each([
+      ['listed', () => Promise.resolve([])],
+      ['whose list fails', () => Promise.reject(new DOMException('no audio', 'NotAllowedError'))],
+    ])(
+      'makes the context once the outputs are %s, so that the audio service is up',
+      async (_, enumerateDevices) => {
+        let list!: () => void;
+        const listing = vi.fn(() =>
+          new Promise<void>((resolve) => (list = resolve)).then(enumerateDevices),
+        );
+        vi.stubGlobal('navigator', { ...navigator, mediaDevices: { enumerateDevices: listing } });
+        const ahead = player.preload(['kai.mp3'], new AbortController().signal);
+        await Promise.resolve();
+        expect(listing).toHaveBeenCalled();
+        expect(FakeAudioContext.made).toHaveLength(0);
+        list();
+        await ahead;
+        expect(context().state).toBe('suspended');
+        expect(fetchMock).toHaveBeenCalledTimes(1);
+      },
+    );
+
+    it('leaves a context woken by a tap while the outputs are listed running', async () => {
+      FakeAudioContext.startState = 'running';
+      let list!: () => void;
+      const enumerateDevices = () => new Promise<void>((resolve) => (list = resolve));
+      vi.stubGlobal('navigator', { ...navigator, mediaDevices: { enumerateDevices } });
+      const ahead = player.preload(['kai.mp3'], new AbortController().signal);
+      const tap = player.play('khai.mp3');
+      list();
+      await Promise.all([ahead, tap]);
+      expect(context().suspend).not.toHaveBeenCalled();
+      expect(context().started).toHaveLength(1);
+    });
+
     it('suspends a context the browser starts running, until a tap', async () => {
       FakeAudioContext.startState = 'running';
       await player.preload([], new AbortController().signal);

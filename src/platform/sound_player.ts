@@ -106,9 +106,10 @@ export class SoundPlayer {
    * reads ahead skip it until it has been read.
    */
   async preload(names: Iterable<string>, signal: AbortSignal): Promise<void> {
-    if (!this.#output.prepare()) return;
+    // Named before the wait, so that a later screen's read ahead is the one that counts.
     const screen = new Set(names);
     this.#screen = screen;
+    if (!(await this.#output.prepare())) return;
     for (const name of screen) {
       if (signal.aborted) return;
       if (this.#failedAhead.has(name)) continue;

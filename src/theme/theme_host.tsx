@@ -95,8 +95,10 @@ export function ThemeHost({ catalogue, children }: ThemeHostProps) {
 
   return (
     <ThemeHostContext value={store}>
-      {/* The colour scheme is the host's to set on the page, not the toolkit's. */}
-      <ThemeProvider theme={appTheme} colorSchemeNode={null} storageManager={null}>
+      {/* The colour scheme is the host's to set on the page, not the toolkit's. Without
+          noSsr the toolkit draws the whole app a second time once it is hydrated, to tell
+          its consumers a scheme that nothing here reads: one task of 22 ms. */}
+      <ThemeProvider theme={appTheme} colorSchemeNode={null} storageManager={null} noSsr>
         {children}
       </ThemeProvider>
     </ThemeHostContext>

@@ -116,6 +116,11 @@ interface RoundBase<Q> {
   readonly shown: readonly string[];
   /** Items skipped in a row, their recordings unplayable. */
   readonly failedInRow: number;
+  /**
+   * Whether the item's slow copy can be played, set as the item is shown: not where the device
+   * is offline without it, nor once it has failed to play.
+   */
+  readonly slowly?: boolean;
 }
 
 /** A round under way, at its current item. */

@@ -110,6 +110,19 @@ describe('the practice engine', () => {
     expect(engine.snapshot().round?.answers).toEqual([]);
   });
 
+  it('offers Play slowly no more once the slow copy fails to play, the device gone offline', async () => {
+    const { engine, events, settle } = setUp({ unreadable: (file) => file.startsWith('slow/') });
+    engine.open();
+    await settle();
+    engine.start();
+    await settle();
+    expect(engine.snapshot().round?.slowly).toBe(true);
+    engine.replaySlowly();
+    await settle();
+    expect(events.at(-1)).toMatch(/^play slow\//);
+    expect(engine.snapshot().round).toMatchObject({ status: 'ready', slowly: false });
+  });
+
   it('skips an item whose sound fails, without scoring it, and takes no answer to it', async () => {
     // The same history and draws choose the same first item: a first run finds its file.
     const probe = setUp();

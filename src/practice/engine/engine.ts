@@ -93,7 +93,7 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         );
         return;
       case 'hear':
-        play(effect.file).catch(() => undefined);
+        play(effect.file).catch(() => dispatch({ type: 'unloadable', file: effect.file }));
         return;
       case 'saveRound':
         options

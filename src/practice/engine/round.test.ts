@@ -52,6 +52,11 @@ const named = (e: Effect<string>) =>
         : e.kind;
 
 const opened: RoundEvent<string> = { type: 'opened', stored: stored(), openAnswers: new Map() };
+/** Opened offline, the files named not on the device. */
+const offline = (...missing: string[]): RoundEvent<string> => ({
+  ...opened,
+  unreachable: (file) => missing.includes(file),
+});
 const sounded = (question: string, played: boolean): RoundEvent<string> => ({
   type: 'sounded',
   question,
@@ -141,8 +146,32 @@ describe('a round, event by event', () => {
     [
       'Play slowly plays the slow recording',
       [opened, start, played('a'), { type: 'replay', slowly: true }],
-      { status: 'ready' },
+      { status: 'ready', slowly: true },
       ['hear a-slow.mp3'],
+    ],
+    [
+      'offline, an item whose slow copy is not on the device offers none',
+      [offline('a-slow.mp3'), start],
+      { current: 'a', slowly: false },
+      ['present a.mp3', 'load b.mp3'],
+    ],
+    [
+      'offline, the next item, its slow copy kept, offers it again',
+      [offline('a-slow.mp3'), start, ...rightly('a')],
+      { current: 'b', slowly: true },
+      ['present b.mp3', 'load c.mp3'],
+    ],
+    [
+      'a slow copy that fails to play is offered no more for its item',
+      [opened, start, played('a'), { type: 'unloadable', file: 'a-slow.mp3' }],
+      { status: 'ready', slowly: false },
+      [],
+    ],
+    [
+      'another file failing leaves the slow copy offered',
+      [opened, start, played('a'), { type: 'unloadable', file: 'c.mp3' }],
+      { status: 'ready', slowly: true },
+      [],
     ],
     [
       'an item whose sound failed is not replayed',

@@ -108,7 +108,7 @@ export type Effect<Q> =
   | { readonly kind: 'present'; readonly file: string | undefined; readonly question: Q }
   /** Decodes a file ahead, telling back with `unloadable` if it cannot. */
   | { readonly kind: 'load'; readonly file: string }
-  /** Plays a file, its failure left silent. */
+  /** Plays a file, telling back with `unloadable` if it cannot. */
   | { readonly kind: 'hear'; readonly file: string }
   | { readonly kind: 'saveRound'; readonly record: RoundRecord }
   /** Keeps the answer, once the frame showing its verdict is painted. */
@@ -298,7 +298,8 @@ function findLeft(state: State, step: Step): State {
 /** Shows an item and plays its sound. */
 function present(state: State, step: Step, rules: Rules, round: RoundState): State {
   step.effects.push({ kind: 'present', file: rules.sound(round.current), question: round.current });
-  return { ...state, round };
+  const slow = rules.slowSound(round.current);
+  return { ...state, round: { ...round, slowly: slow !== undefined && !fails(state)(slow) } };
 }
 
 function leave(state: State, exercise: string): State {
@@ -505,10 +506,14 @@ const transitions: Transitions = {
       : failed;
   },
 
-  unloadable: (state, { file }) => ({
-    ...state,
-    unplayable: new Set(state.unplayable).add(file),
-  }),
+  unloadable(state, { file }, step) {
+    const marked = { ...state, unplayable: new Set(state.unplayable).add(file) };
+    const under = playing(state, step.env);
+    // A slow copy that would not play, the device gone offline without it, is offered no more.
+    return under && under[1].slowSound(under[0].current) === file
+      ? { ...marked, round: { ...under[0], slowly: false } }
+      : marked;
+  },
 
   recorded: (state, { answer, card, round }, step) => ({
     ...state,

@@ -10,6 +10,13 @@ import { afterPaint } from '../../widgets/after_paint';
 const watchStore = (listener: () => void) => progressStore().watch(listener);
 const storeKept = () => progressStore().kept;
 
+/**
+ * Each engine's snapshot as it was made, before it opened the store: what the page built ahead
+ * of time shows. Hydration reads it, so that a part hydrated after the progress came in (the
+ * screen hydrates piece by piece) matches the built page, then draws what the engine holds.
+ */
+const madeAs = new WeakMap<object, unknown>();
+
 /** Whether the device keeps the progress this time. */
 export const useProgressKept = () => useSyncExternalStore(watchStore, storeKept, () => true);
 
@@ -31,6 +38,7 @@ export function usePractice<Q>(exercises: readonly ExerciseRules[]) {
       afterPaint,
       unreachable: unreachableRecordings,
     });
+    madeAs.set(engine, engine.snapshot());
     return {
       engine,
       setExercise: engine.setExercise,
@@ -76,5 +84,7 @@ export function usePracticeValue<Q, T>(
     [engine, held],
   );
   const read = () => select(engine.snapshot());
-  return useSyncExternalStore(subscribe, read, read);
+  const readAsBuilt = () =>
+    select((madeAs.get(engine) as PracticeSnapshot<Q> | undefined) ?? engine.snapshot());
+  return useSyncExternalStore(subscribe, read, readAsBuilt);
 }

@@ -156,21 +156,21 @@ const lastKey = (exercise: RoundExercise<unknown>, item: unknown) =>
 
 const Replays = memo(function Replays({
   disabled,
+  slowly,
   onReplay,
   onReplaySlowly,
 }: {
   readonly disabled: boolean;
+  /** Whether the slow copy plays; a word whose copy is not on the device offline says so. */
+  readonly slowly: boolean | 'offline';
   readonly onReplay: () => void;
   readonly onReplaySlowly: () => void;
 }) {
+  const buttons: [string, () => void][] = [['Play again', onReplay]];
+  if (slowly === true) buttons.push(['Play slowly', onReplaySlowly]);
   return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1, mb: 2 }}>
-      {(
-        [
-          ['Play again', onReplay],
-          ['Play slowly', onReplaySlowly],
-        ] as const
-      ).map(([name, onClick]) => (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 1, mb: 2 }}>
+      {buttons.map(([name, onClick]) => (
         <Button
           key={name}
           variant="outlined"
@@ -182,6 +182,11 @@ const Replays = memo(function Replays({
           {name}
         </Button>
       ))}
+      {slowly === 'offline' && (
+        <Typography variant="body2" color="text.secondary">
+          The slow copy of this word plays once you are online.
+        </Typography>
+      )}
     </Box>
   );
 });
@@ -200,6 +205,7 @@ function RoundView({
   const { current, status, answer } = round;
   const done = status === 'answered' || status === 'failed';
   const nextButton = useRef<HTMLButtonElement>(null);
+  const keys = keysHint(lastKey(exercise, current), exercise.sound(current) !== undefined, done);
   // A keyboard learner goes on from where the round leaves them: at the first answer of a new
   // item, at "Next" once it is answered. Focus the learner took elsewhere (the drawer, a
   // dialog) stays there.
@@ -231,6 +237,7 @@ function RoundView({
       {exercise.sound(current) !== undefined && (
         <Replays
           disabled={status === 'failed'}
+          slowly={round.slowly === true || (exercise.slowSound(current) !== undefined && 'offline')}
           onReplay={practice.replay}
           onReplaySlowly={practice.replaySlowly}
         />
@@ -254,9 +261,7 @@ function RoundView({
           Next
         </button>
       )}
-      <p className={sheet.keys}>
-        {keysHint(lastKey(exercise, current), exercise.sound(current) !== undefined)}
-      </p>
+      {keys && <p className={sheet.keys}>{keys}</p>}
     </>
   );
 }

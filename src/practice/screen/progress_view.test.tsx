@@ -95,10 +95,10 @@ describe('the progress view', () => {
       ],
       line: '2 rounds played on 1 day: 1 of Practise today, 1 of Which class?',
     },
-    { name: 'nothing played', rounds: [], line: '0 rounds played on 0 days.' },
+    { name: 'nothing played', rounds: [], line: 'No rounds played yet.' },
   ])('counts every exercise’s finished rounds: $name', ({ rounds, line }) => {
     show(progressAfter(rounds));
-    expect(screen.getByText(/ played on /)).toHaveTextContent(line);
+    expect(screen.getByText(/ played /)).toHaveTextContent(line);
   });
 
   it('says which exercises the words to practise again are of', () => {

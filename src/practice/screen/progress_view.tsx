@@ -249,10 +249,12 @@ export function ProgressView({
         </Typography>
       )}
       <Typography>
-        {sentence(
-          `${plural(roundCount, 'round', 'rounds')} played on ${plural(played.days, 'day', 'days')}` +
-            (perExercise.length > 0 ? `: ${perExercise.join(', ')}` : ''),
-        )}
+        {roundCount === 0
+          ? 'No rounds played yet.'
+          : sentence(
+              `${plural(roundCount, 'round', 'rounds')} played on ${plural(played.days, 'day', 'days')}: ` +
+                perExercise.join(', '),
+            )}
       </Typography>
       <Typography>
         In {listed(exercises.map((id) => exerciseById(id)?.label ?? id))}:{' '}

@@ -7,7 +7,7 @@ import Typography from '@mui/material/Typography';
 import { memo } from 'react';
 import { addDays, dayOf, weekStart } from '../../course/days';
 import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
-import { path } from '../../course/path';
+import { gateLine, path } from '../../course/path';
 import type { ProgressState } from '../engine/contract';
 import { exerciseById, exercises } from '../exercises/registry';
 import { exerciseCards } from '../model/cards';
@@ -24,7 +24,7 @@ export function stepLines(progress: ProgressState, zone: number): string[] {
     if (step.kind !== 'drill') return [];
     const exercise = exerciseById(exerciseOf(step.drill));
     if (!exercise) return [];
-    if (!step.opens.open(figures)) return [`${step.title}: ${step.opens.says}`];
+    if (!step.opens.open(figures)) return [`${step.title}: ${gateLine(step.opens, figures)}`];
     const { right, total } = stepWeek(progress.figures, step.drill, week);
     // Of an exercise of two steps (Say it's words, then its pairs), each step's own items.
     const mine = (item: string) => stepOfAnswer(exercise.id, item) === step;

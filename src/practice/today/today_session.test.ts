@@ -5,13 +5,13 @@ import {
   createProgressStore,
   databaseName,
   declareSchema,
-  recordVersion,
   type KeptAnswer,
 } from '../../platform/progress_store';
 import type { ProgressState } from '../engine/contract';
 import { createPracticeEngine } from '../engine/engine';
 import { exercises } from '../exercises/registry';
 import { figureLedger, figureRulesOf } from '../model/figures';
+import { answerOf } from '../test_support/answers';
 import { progressOf } from '../test_support/progress';
 import { memoryStore } from '../test_support/memory_store';
 import { minutesThisWeek, stepLines } from './course_progress';
@@ -73,22 +73,16 @@ function keptAnswers(
   results: readonly boolean[],
   { days = 0, itemOf = (i: number) => `item${i}` } = {},
 ): KeptAnswer[] {
-  return results.map((correct, i) => ({
-    v: recordVersion,
-    exercise,
-    item: itemOf(i),
-    round: 'r',
-    played: { word: 'w', voice: 'lesson', file: 'w.mp3' },
-    choices: ['middle', 'low'],
-    expected: 'middle',
-    answered: correct ? 'middle' : 'low',
-    askedTone: 'middle',
-    answeredTone: correct ? 'middle' : 'low',
-    correct,
-    ms: 2000,
-    at: start + (days - 1) * 86_400_000 + i * 10_000,
-    ...(exercise === 'say-it' && { pitch: [180, 190, 200, 195, 185] }),
-  }));
+  return results.map((correct, i) =>
+    answerOf(correct, {
+      exercise,
+      item: itemOf(i),
+      ms: 2000,
+      at: start + (days - 1) * 86_400_000 + i * 10_000,
+      tones: ['middle', 'low'],
+      ...(exercise === 'say-it' && { pitch: [180, 190, 200, 195, 185] }),
+    }),
+  );
 }
 
 /** Drops the figures kept, so that the next load builds them again from the answers. */
@@ -303,7 +297,7 @@ describe("today's practice", () => {
         'a new learner',
         keptProgress('which-tone', []),
         'Which tone?: not practised this week',
-        /^Which tones\?: Opens once 40 of your last 50/,
+        'Which tones?: Opens once 40 of your last 50 "Which tone?" answers are right (none answered yet).',
       ],
       [
         'answers of last week only',
@@ -331,13 +325,13 @@ describe("today's practice", () => {
         'a new learner',
         [],
         'Say it: not practised this week',
-        'Say it: pairs: Opens once you have said every single word.',
+        'Say it: pairs: Opens once you have said every single word (0 of 77 said so far).',
       ],
       [
         'all but one single word said, all right',
         words.slice(1),
         'Say it: 100\u00a0% this week',
-        'Say it: pairs: Opens once you have said every single word.',
+        'Say it: pairs: Opens once you have said every single word (76 of 77 said so far).',
       ],
       [
         'every single word said, and a pair word said wrong',

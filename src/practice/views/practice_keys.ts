@@ -13,12 +13,17 @@ export const answerDigit = (event: KeyboardEvent) =>
   /^[1-5]$/.test(event.key) ? Number(event.key) : undefined;
 
 /**
- * The line that tells the round's keys: digits up to `lastKey` (the highest that answers) and
- * R only where the item has a sound to play again.
+ * The line that tells the round's keys: digits up to `lastKey` (the highest that answers), R
+ * only where the item has a sound to play again, Enter only once there is something to go on
+ * from. Undefined where no key does anything yet.
  */
-export function keysHint(lastKey: number, plays: boolean): string {
+export function keysHint(lastKey: number, plays: boolean, goesOn: boolean): string | undefined {
   const digits = lastKey === 2 ? '1 or 2' : `1 to ${lastKey}`;
-  // An item answered by the voice has no keys of its own.
-  const answers = lastKey > 0 ? `${digits} answer, ` : '';
-  return `Keys: ${answers}${plays ? 'R plays again, ' : ''}Enter goes on.`;
+  const keys = [
+    // An item answered by the voice has no keys of its own.
+    lastKey > 0 && `${digits} answer`,
+    plays && 'R plays again',
+    goesOn && 'Enter goes on',
+  ].filter(Boolean);
+  return keys.length > 0 ? `Keys: ${keys.join(', ')}.` : undefined;
 }

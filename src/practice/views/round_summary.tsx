@@ -105,7 +105,16 @@ export function RoundSummary({
           then practise again.
         </Typography>
       )}
-      <Typography variant="h3" component="p" aria-label={`Score: ${score} / ${answers.length}`}>
+      <Typography
+        variant="h3"
+        component="p"
+        aria-label={`Score: ${score} / ${answers.length}`}
+        // Kept whole on one line: at large text on a narrow phone, smaller rather than broken.
+        sx={{
+          whiteSpace: 'nowrap',
+          fontSize: (theme) => `min(${theme.typography.h3.fontSize}, 18vw)`,
+        }}
+      >
         {score} / {answers.length}
       </Typography>
       {whole && (

@@ -3,6 +3,7 @@ import { wordsOfPair, type TonePair } from '../../../content/tone_pairs';
 import type { Answer, KeptAnswer } from '../../../platform/progress_store';
 import { minConfusions } from '../../model/scheduler';
 import { addPair, emptyPairTally, nextPairWord, pairKey, pairToTrain } from '../../model/pairs';
+import { answerOf } from '../../test_support/answers';
 import { progressOf } from '../../test_support/progress';
 import { whichTonesRules, type PairPick } from './rules';
 import { pairGate } from './views';
@@ -11,21 +12,7 @@ import { emptyExercise } from '../../model/figures';
 const at = Date.UTC(2026, 0, 1);
 
 /** A "Which tone?" answer, right or wrong. */
-const single = (correct: boolean, exercise = 'which-tone'): Answer => ({
-  v: 2,
-  exercise,
-  item: 'kai.mp3',
-  round: 'r',
-  played: { word: 'kai.mp3', voice: 'lesson', file: 'kai.mp3' },
-  choices: [],
-  expected: 'low',
-  answered: correct ? 'low' : 'high',
-  askedTone: 'low',
-  answeredTone: correct ? 'low' : 'high',
-  correct,
-  ms: 900,
-  at,
-});
+const single = (correct: boolean, exercise = 'which-tone') => answerOf(correct, { exercise, at });
 
 /** The pairs asked in the answers, as the figures tally them. */
 const pairsIn = (answers: readonly KeptAnswer[]) => answers.reduce(addPair, emptyPairTally());
@@ -49,21 +36,20 @@ function pairAnswer(asked: TonePair, chosen: TonePair): Answer {
 
 describe('the gate to tone pairs', () => {
   it.each([
-    ['no answers yet', [], false, 0, 0],
-    ['49 answers, all right: too few to tell', answers(49, 0), false, 49, 49],
-    ['40 of the last 50 right', answers(40, 10), true, 40, 50],
-    ['39 of the last 50 right', answers(39, 11), false, 39, 50],
+    ['no answers yet', [], false, 'none answered yet'],
+    ['49 answers, all right: too few to tell', answers(49, 0), false, '49 of 49 right so far'],
+    ['40 of the last 50 right', answers(40, 10), true, '40 of the last 50 right so far'],
+    ['39 of the last 50 right', answers(39, 11), false, '39 of the last 50 right so far'],
     // Early mistakes fall out of the window of the latest 50.
-    ['20 early mistakes, then 50 right', answers(50, 20), true, 50, 50],
+    ['20 early mistakes, then 50 right', answers(50, 20), true, '50 of the last 50 right so far'],
     [
       'only "Which tone?" counts: other exercises’ answers are not single-tone listening',
       [...answers(40, 10), ...Array.from({ length: 30 }, () => single(false, 'which-word'))],
       true,
-      40,
-      50,
+      '40 of the last 50 right so far',
     ],
-  ])('%s', (_, given, open, right, total) => {
-    expect(gateAfter(given)).toMatchObject({ open, standing: `${right} of ${total}` });
+  ])('%s', (_, given, open, standing) => {
+    expect(gateAfter(given)).toMatchObject({ open, standing });
   });
 
   it('opens as the 40th right answer of the window comes in, not before', () => {

@@ -186,5 +186,5 @@ export function pairOffer(figures: Figures, chosen: boolean): string | undefined
   if (gate.open) return chosen ? undefined : 'Ready for tone pairs: choose "Which tones?".';
   if (!chosen) return undefined;
   const says = gate.says.charAt(0).toLowerCase() + gate.says.slice(1, -1);
-  return `Next step: "Which tones?" ${says} (now ${gate.standing}). You can try it already.`;
+  return `Next step: "Which tones?" ${says} (${gate.standing}). You can try it already.`;
 }
