@@ -2,10 +2,10 @@
 // one Chromium, what makes the app feel instant on a phone, each figure beside its target.
 // PORT (default 4430) and PORT + 1 are the servers' ports; RUNS (default 20) the fresh
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page;
-// LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's input;
-// LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some pages);
-// ROUNDS_ONLY=1 the ten rounds in one page; TAP_ONLY=1 the tap-to-sound rows;
-// ANSWERS_ONLY=1 the answers of every exercise and "Next" at each history size.
+// LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's picks
+// and input; LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some
+// pages); ROUNDS_ONLY=1 the ten rounds in one page (ROUNDS=20 for more); TAP_ONLY=1 the
+// tap-to-sound rows; ANSWERS_ONLY=1 the answers of every exercise and "Next" at each history size.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -152,12 +152,12 @@ const targets = {
     meets: (bytes) => bytes < 40 * 1024 * 1024,
   },
   rounds: {
-    measure: 'ten rounds in one page: heap after GC, round 1 -> 10',
-    target: '<= +10 %, nodes/listeners/contexts flat',
+    measure: 'ten rounds in one page: JS heap after GC, first round -> last',
+    target: 'kept <= +10 %, nodes/listeners/contexts flat',
     meets: (after) => {
       const [first, last] = [after[0], after.at(-1)];
       return (
-        last.heap <= first.heap * 1.1 &&
+        last.kept <= first.kept * 1.1 &&
         last.listeners <= first.listeners &&
         last.contexts <= first.contexts &&
         last.nodes <= first.nodes + 10
@@ -265,20 +265,35 @@ function printTable() {
 /** Ten rounds in one page: the heap, and the page's nodes and listeners, round 1 -> 10. */
 async function roundsRow(browser) {
   progress('ten rounds of practice in one page');
-  const rounds = await measureRounds(browser, servers.app, 10);
+  const rounds = await measureRounds(browser, servers.app, Number(process.env.ROUNDS ?? 10));
   const [roundOne, roundTen] = [rounds[0], rounds.at(-1)];
   const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+  const growth = (key) => `${((roundTen[key] / roundOne[key] - 1) * 100).toFixed(1)} %`;
+  const change = (key) => `${mb(roundOne[key])} -> ${mb(roundTen[key])} (+${growth(key)})`;
   row(
     'rounds',
-    `${mb(roundOne.heap)} -> ${mb(roundTen.heap)}; nodes ${roundOne.nodes} -> ${roundTen.nodes}, ` +
+    `kept ${change('kept')}, compiled code ${change('code')}, all ${change('heap')}; ` +
+      `nodes ${roundOne.nodes} -> ${roundTen.nodes}, ` +
       `listeners ${roundOne.listeners} -> ${roundTen.listeners}, contexts ${roundTen.contexts}`,
     rounds,
+  );
+  notes.push(
+    `ten rounds: what the app keeps ${rounds.map((r) => mb(r.kept)).join(' / ')}; ` +
+      `V8's compiled code ${rounds.map((r) => mb(r.code)).join(' / ')}, round by round`,
   );
   notes.push(
     `ten rounds: nodes and listeners leave out the missed words and the round scores' plot, ` +
       `${rounds.map((r) => r.listed.nodes).join(' / ')} nodes and ` +
       `${rounds.map((r) => r.listed.listeners).join(' / ')} listeners round by round`,
   );
+}
+
+/** The explorer's picks, then its typed and pasted inputs. */
+async function readingRows(browser) {
+  progress('explorer picks on the reading screen at 4x CPU');
+  const picks = await measureReadingPick(browser, servers.app, 20);
+  row('readingPick', `${ms(median(picks))} (max ${ms(max(picks))}, ${picks.length} picks)`, picks);
+  await readingInputRow(browser);
 }
 
 /** Each exercise's answers at 4x CPU, each row the longest tasks of a round of it. */
@@ -437,7 +452,7 @@ let browser;
 try {
   if (process.env.READING_INPUT_ONLY) {
     browser = await chromium.launch(launchOptions);
-    await readingInputRow(browser);
+    await readingRows(browser);
     printTable();
     console.log(`- ${loadNote()}`);
     await browser.close();
@@ -582,11 +597,7 @@ try {
   const theme = await measureThemeSwitch(browser, servers.app, 8);
   row('themeSwitch', `${ms(median(theme))} (max ${ms(max(theme))}, ${theme.length} runs)`, theme);
 
-  progress('explorer picks on the reading screen at 4x CPU');
-  const picks = await measureReadingPick(browser, servers.app, 20);
-  row('readingPick', `${ms(median(picks))} (max ${ms(max(picks))}, ${picks.length} picks)`, picks);
-
-  await readingInputRow(browser);
+  await readingRows(browser);
 
   progress('JS heap after a tour of every screen');
   const heap = await measureHeap(browser, servers.app, 30);

@@ -5,7 +5,7 @@ import {
   lazy,
   startTransition,
   useEffect,
-  useSyncExternalStore,
+  useState,
   type ComponentType,
   type ReactElement,
   type ReactNode,
@@ -100,10 +100,6 @@ export function routeOf(pathname: string): ScreenRoute {
   return routeTable[path as RouteName] ?? startScreen;
 }
 
-const UpdatePrompt = lazy(() =>
-  import('./shell/update_prompt').then((m) => ({ default: m.UpdatePrompt })),
-);
-
 function CurrentScreen() {
   const location = useLocation();
   const { Screen, retry } = routeOf(location.pathname);
@@ -125,17 +121,21 @@ function readEveryScreen(): void {
   for (const route of Object.values(routeTable)) route.load().catch(() => undefined);
 }
 
-const neverChanges = () => () => {};
-const isClient = () => true;
-const isPrerender = () => false;
-
 /**
- * Shows its children only once the page is hydrated, as the page built ahead of time has none
- * of them. On its own so that the render this takes is its own, not the whole app's again.
+ * The offer of a new version, drawn once the page is hydrated (the page built ahead of time
+ * has none) and its code is there. Not through a Suspense boundary: a fallback shown holds
+ * back every reveal for the next 300 ms, the hydration of the screen's parts with them.
  */
-function AfterHydration({ children }: { readonly children: ReactNode }) {
-  const hydrated = useSyncExternalStore(neverChanges, isClient, isPrerender);
-  return hydrated ? children : null;
+function LateUpdatePrompt() {
+  const [Prompt, setPrompt] = useState<ComponentType>();
+  useEffect(() => {
+    // Without its code there is nothing to offer; the app goes on.
+    import('./shell/update_prompt').then(
+      ({ UpdatePrompt }) => setPrompt(() => UpdatePrompt),
+      () => undefined,
+    );
+  }, []);
+  return Prompt ? <Prompt /> : null;
 }
 
 interface MyAppProps {
@@ -162,11 +162,7 @@ export function MyApp({ location }: MyAppProps = {}) {
         ) : (
           <StaticRouter location={location}>{screen}</StaticRouter>
         )}
-        <AfterHydration>
-          <Suspense fallback={null}>
-            <UpdatePrompt />
-          </Suspense>
-        </AfterHydration>
+        <LateUpdatePrompt />
       </DialogHost>
     </ThemeHost>
   );

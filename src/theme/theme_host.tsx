@@ -97,7 +97,8 @@ export function ThemeHost({ catalogue, children }: ThemeHostProps) {
     <ThemeHostContext value={store}>
       {/* The colour scheme is the host's to set on the page, not the toolkit's. Without
           noSsr the toolkit draws the whole app a second time once it is hydrated, to tell
-          its consumers a scheme that nothing here reads: one task of 22 ms. */}
+          its consumers a scheme that nothing here reads: one task of 22 ms, and React, which
+          cannot tell whether the parts not yet hydrated read it, hydrates them all at once. */}
       <ThemeProvider theme={appTheme} colorSchemeNode={null} storageManager={null} noSsr>
         {children}
       </ThemeProvider>
