@@ -5,7 +5,8 @@
 // LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's picks
 // and input; LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some
 // pages); ROUNDS_ONLY=1 the ten rounds in one page (ROUNDS=20 for more); TAP_ONLY=1 the
-// tap-to-sound rows; ANSWERS_ONLY=1 the answers of every exercise and "Next" at each history size.
+// tap-to-sound rows; ANSWERS_ONLY=1 the answers of every exercise and "Next" at each history size;
+// SAY_IT_ONLY=1 the answers of "Say it" alone.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -296,6 +297,15 @@ async function readingRows(browser) {
   await readingInputRow(browser);
 }
 
+/** "Say it" at 4x CPU: the longest task from "Record" to the verdict, over eight takes. */
+async function sayItAnswerRow() {
+  // The test takes are made by `npm run fixtures`; without them "Say it" has no row.
+  if (!spokenTakes().length) return;
+  progress('"Say it" at 4x CPU, with test takes as the microphone');
+  const said = (await measureSayIt(launchOptions, servers.bench, 8, 4)).map((t) => t.task);
+  row('sayItAnswer', `${ms(median(said))} (max ${ms(max(said))})`, said);
+}
+
 /** Each exercise's answers at 4x CPU, each row the longest tasks of a round of it. */
 async function answersRows(browser) {
   const tasks = (r) => `${ms(median(r))} (max ${ms(max(r))})`;
@@ -339,12 +349,7 @@ async function answersRows(browser) {
     `answer to the frame with its feedback at 4x CPU (medians; traced): "Which word?" ` +
       `${ms(median(word.toFeedback))}, "Which tones?" ${ms(median(pairPractice.toFeedback))}`,
   );
-  // The test takes are made by `npm run fixtures`; without them "Say it" has no row.
-  if (spokenTakes().length) {
-    progress('"Say it" at 4x CPU, with test takes as the microphone');
-    const said = (await measureSayIt(launchOptions, servers.bench, 8, 4)).map((t) => t.task);
-    row('sayItAnswer', tasks(said), said);
-  }
+  await sayItAnswerRow();
   const inserted = [
     ...practice.inserted,
     ...word.inserted,
@@ -465,6 +470,13 @@ try {
     printTable();
     for (const note of [...notes, loadNote()]) console.log(`- ${note}`);
     await browser.close();
+    await servers.stop();
+    process.exit(0);
+  }
+  if (process.env.SAY_IT_ONLY) {
+    await sayItAnswerRow();
+    printTable();
+    console.log(`- ${loadNote()}`);
     await servers.stop();
     process.exit(0);
   }

@@ -14,7 +14,7 @@ import { endOfSpeechRule } from './end_of_speech';
 import { learnerRange } from './learner_range';
 import { definingPart, typicalEnd } from './natural_end';
 import type { SplitBy } from './syllable_split';
-import { hopSeconds, trackPitch } from './track_pitch';
+import { hopSeconds, trackPitch, type PitchFrame } from './track_pitch';
 import { findWord, voicedFrames, type Unclear as WordUnclear } from './voiced_span';
 import type { VoiceProfile } from './voice_check';
 
@@ -141,13 +141,32 @@ export function judgeTake(
   listener: Listener,
   modelSplits?: readonly number[],
 ): Verdict {
+  return judgeFrames(
+    trackPitch(samples, sampleRate),
+    samples.length / sampleRate,
+    syllables,
+    listener,
+    modelSplits,
+  );
+}
+
+/**
+ * `judgeTake`'s verdict from the take's pitch `frames` (`trackPitch`'s) and its length in
+ * seconds, for a take whose frames were tracked in slices.
+ */
+export function judgeFrames(
+  frames: readonly PitchFrame[],
+  seconds: number,
+  syllables: number,
+  listener: Listener,
+  modelSplits?: readonly number[],
+): Verdict {
   const unclear = (reason: Unclear): Verdict => ({ kind: 'unclear', reason });
-  const frames = trackPitch(samples, sampleRate);
   const word = findWord(frames, syllables, modelSplits);
   const voiced = voicedFrames(frames);
   const onset = voiced === 'quiet' ? -1 : voiced.indexOf(true);
   const voiceless = word === 'quiet' || word === 'unvoiced' || word === 'steady';
-  const heardFor = samples.length / sampleRate - (frames[onset]?.time ?? 0);
+  const heardFor = seconds - (frames[onset]?.time ?? 0);
   if (!voiceless && heardFor >= endOfSpeechRule.longest - onsetLead) return unclear('long');
   if (typeof word === 'string') return unclear(word);
 

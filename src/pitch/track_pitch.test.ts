@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { noise, rate, silence, voice } from './test_signals';
-import { trackPitch } from './track_pitch';
+import { joined, noise, rate, silence, voice } from './test_signals';
+import { trackPitch, trackPitchInSlices } from './track_pitch';
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
 
@@ -66,5 +66,39 @@ describe('trackPitch', () => {
     const noisy = trackPitch(noise(0.3, 0.1), rate);
     expect(median(noisy.map((f) => f.clarity))).toBeLessThan(0.8);
     expect(median(noisy.map((f) => f.level))).toBeCloseTo(-20, 0);
+  });
+});
+
+describe('trackPitchInSlices', () => {
+  // A word between silence and noise, so that every kind of frame is tracked.
+  const take = joined(
+    silence(0.2),
+    voice((t) => 180 - 60 * t, 0.5),
+    noise(0.2, 0.05),
+  );
+
+  const everyNth = (n: number) => {
+    let frames = 0;
+    return () => (++frames % n ? undefined : Promise.resolve());
+  };
+
+  it.each([
+    ['after every frame', 1],
+    ['after every seventh frame', 7],
+    ['never', Infinity],
+  ])('finds the frames trackPitch finds, pausing %s', async (_, n) => {
+    expect(await trackPitchInSlices(take, rate, everyNth(n))).toEqual(trackPitch(take, rate));
+  });
+
+  it('goes on only once a pause is over', async () => {
+    let calls = 0;
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const tracking = trackPitchInSlices(take, rate, () => (++calls === 1 ? held : undefined));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(calls).toBe(1);
+    release();
+    expect(await tracking).toEqual(trackPitch(take, rate));
+    expect(calls).toBe(trackPitch(take, rate).length);
   });
 });

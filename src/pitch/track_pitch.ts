@@ -83,26 +83,60 @@ function halfPeriod(frame: Float32Array, lag: number): [number, number] {
   return [bend < 0 ? at + (before - after) / (2 * bend) : at, n];
 }
 
-export function trackPitch(samples: Float32Array, sampleRate: number): PitchFrame[] {
+/** The frame of `samples` from `start`, read through `frame` (the frame's length, reused). */
+function frameFrom(
+  samples: Float32Array,
+  sampleRate: number,
+  start: number,
+  frame: Float32Array,
+): PitchFrame {
+  const length = frame.length;
+  // A DC offset is no sound, but it swamps the self-similarity of a quiet voice.
+  frame.set(samples.subarray(start, start + length));
+  const mean = frame.reduce((sum, sample) => sum + sample, 0) / length;
+  for (let i = 0; i < length; i++) frame[i]! -= mean;
+  let [hz, clarity] = detectorFor(length).findPitch(frame, sampleRate);
+  if (clarity >= worthChecking) {
+    const [lag, half] = halfPeriod(frame, sampleRate / hz);
+    if (half >= halfPeriodShare * clarity) {
+      hz = sampleRate / lag;
+      clarity = half;
+    }
+  }
+  return { time: (start + length / 2) / sampleRate, hz, clarity, level: decibels(frame) };
+}
+
+/** Where each frame of a recording of `count` samples starts, and the frames' length. */
+function framing(count: number, sampleRate: number): { starts: number[]; length: number } {
   const length = Math.round(frameSeconds * sampleRate);
   const hop = Math.round(hopSeconds * sampleRate);
-  const detector = detectorFor(length);
-  const frames: PitchFrame[] = [];
+  const starts: number[] = [];
+  for (let start = 0; start + length <= count; start += hop) starts.push(start);
+  return { starts, length };
+}
+
+export function trackPitch(samples: Float32Array, sampleRate: number): PitchFrame[] {
+  const { starts, length } = framing(samples.length, sampleRate);
   const frame = new Float32Array(length);
-  for (let start = 0; start + length <= samples.length; start += hop) {
-    // A DC offset is no sound, but it swamps the self-similarity of a quiet voice.
-    frame.set(samples.subarray(start, start + length));
-    const mean = frame.reduce((sum, sample) => sum + sample, 0) / length;
-    for (let i = 0; i < length; i++) frame[i]! -= mean;
-    let [hz, clarity] = detector.findPitch(frame, sampleRate);
-    if (clarity >= worthChecking) {
-      const [lag, half] = halfPeriod(frame, sampleRate / hz);
-      if (half >= halfPeriodShare * clarity) {
-        hz = sampleRate / lag;
-        clarity = half;
-      }
-    }
-    frames.push({ time: (start + length / 2) / sampleRate, hz, clarity, level: decibels(frame) });
+  return starts.map((start) => frameFrom(samples, sampleRate, start, frame));
+}
+
+/**
+ * The frames `trackPitch` finds, with a word to `pause` after each: where it answers with a
+ * promise, the tracking waits for it, so that a long recording never holds the page up for long.
+ */
+export async function trackPitchInSlices(
+  samples: Float32Array,
+  sampleRate: number,
+  pause: () => Promise<void> | undefined,
+): Promise<PitchFrame[]> {
+  const { starts, length } = framing(samples.length, sampleRate);
+  const frame = new Float32Array(length);
+  const frames: PitchFrame[] = [];
+  for (const start of starts) {
+    frames.push(frameFrom(samples, sampleRate, start, frame));
+    const paused = pause();
+    if (paused) await paused;
   }
   return frames;
 }

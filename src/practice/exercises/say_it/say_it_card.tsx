@@ -6,7 +6,7 @@ import type { Tone } from '../../../content/lessons';
 import { toneInfo } from '../../../content/tones';
 import { describeContour } from '../../../pitch/describe_contour';
 import {
-  judgeTake,
+  judgeFrames,
   tonesOf,
   type Listener,
   type SyllableVerdict,
@@ -18,7 +18,8 @@ import { useContours } from '../../../widgets/use_contours';
 import { tonesToSay, type SayItTake, type SpokenWord } from './rules';
 import { Playbacks, TakeControls, TakeStatus, WordTitle } from './take_parts';
 import { surenessText } from './texts';
-import { takeMs, useTake } from './use_take';
+import { trackPitchInSlices } from '../../../pitch/track_pitch';
+import { slicePause, takeMs, useTake } from './use_take';
 
 type Heard = Extract<Verdict, { kind: 'heard' }>;
 
@@ -177,7 +178,13 @@ export function SayItCard({ word, listener, said = false, onHeard }: SayItCardPr
   const asked = tonesToSay(word);
   const { phase, capture, verdict, record, listen, you, both } = useTake({
     soundFile: word.soundFile,
-    judge: (take) => judgeTake(take.samples, take.sampleRate, asked.length, listener),
+    judge: async (take) =>
+      judgeFrames(
+        await trackPitchInSlices(take.samples, take.sampleRate, slicePause()),
+        take.samples.length / take.sampleRate,
+        asked.length,
+        listener,
+      ),
     span: (v) =>
       v.kind === 'heard' ? [v.syllables[0]!.start, v.syllables.at(-1)!.end] : undefined,
     onJudged: (take, v) => {

@@ -22,10 +22,29 @@ export const verdictMeasure = 'say-it: end of speech to verdict';
 export interface TakeJudging<V> {
   /** The model's recording, under "assets/". */
   readonly soundFile: string;
-  readonly judge: (take: Take) => V;
+  /** May take its time, pausing with `slicePause` between its slices of work. */
+  readonly judge: (take: Take) => V | Promise<V>;
   /** Where the word was heard in the take, in seconds, if it was. */
   readonly span: (verdict: V) => readonly [number, number] | undefined;
   readonly onJudged: (take: Take, verdict: V) => void;
+}
+
+/** Lets the browser paint and answer input before the work goes on. */
+export const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * A pause for work done in slices: none until the work has held the page `budgetMs` (a slow
+ * phone's frame, a fast one's few), then the next task. Slices of a fixed size would be long
+ * while the code is still cold.
+ */
+export function slicePause(budgetMs = 6): () => Promise<void> | undefined {
+  let since = performance.now();
+  return () => {
+    if (performance.now() - since < budgetMs) return undefined;
+    return nextTask().then(() => {
+      since = performance.now();
+    });
+  };
 }
 
 /** Trims a take to its word with a little air either side, for "You". */
@@ -65,8 +84,10 @@ export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>)
       () => undefined,
     );
     started.take.then(
-      (take) => {
-        const verdict = judge(take);
+      async (take) => {
+        const verdict = await judge(take);
+        // The verdict is drawn in a task of its own, not at the end of the judging's last.
+        await nextTask();
         setPhase({ kind: 'judged', take, verdict });
         onJudged(take, verdict);
       },
