@@ -27,3 +27,31 @@ export async function onLoadedPage(browser, url, work) {
     await context.close();
   }
 }
+
+/**
+ * Resolves once nothing under `selector` has changed for two frames: a screen that draws in
+ * more than one render is measured to its last.
+ */
+export function settledUnder(page, selector) {
+  return page.evaluate(
+    (selector) =>
+      new Promise((resolve) => {
+        let quietFrames = 0;
+        const observer = new MutationObserver(() => (quietFrames = 0));
+        observer.observe(document.querySelector(selector), {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+        const frame = () => {
+          if (++quietFrames > 2) {
+            observer.disconnect();
+            resolve();
+          } else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    selector,
+  );
+}

@@ -205,8 +205,15 @@ async function traced(browser, page, action, settled) {
   return longestMainThreadTask((await browser.stopTracing()).toString());
 }
 
-/** The figures of one history size at each CPU rate: arrays of ms, and the heap in bytes. */
-export async function measureLongUse(browser, base, { sizes, rates = [1, 4], opens = 3 }) {
+/**
+ * The figures of one history size at each CPU rate: arrays of ms, and the heap in bytes (at
+ * 1x). Without `sayIt`, the openings of "Say it" are left out.
+ */
+export async function measureLongUse(
+  browser,
+  base,
+  { sizes, rates = [1, 4], opens = 3, sayIt: withSayIt = true },
+) {
   const results = [];
   for (const count of sizes) {
     const context = await browser.newContext(phone);
@@ -276,6 +283,10 @@ export async function measureLongUse(browser, base, { sizes, rates = [1, 4], ope
           );
           (last ? figures.roundEnd : figures.next).push(task);
         }
+        if (!withSayIt) {
+          results.push(figures);
+          continue;
+        }
         // Another exercise chosen after a round starts afresh: "Start", or "Practise again".
         const again = page.getByRole('button', {
           name: /^(Start|Practise again)$/,
@@ -311,7 +322,8 @@ export async function measureLongUse(browser, base, { sizes, rates = [1, 4], ope
   return results;
 }
 
-const sizeNames = (n) => (n >= 1000 ? `${n / 1000}k` : `${n}`);
+/** A history size as the rows name it: "0", "10k". */
+export const sizeName = (n) => (n >= 1000 ? `${n / 1000}k` : `${n}`);
 
 /**
  * The rows of the bench's table: for each figure, its text by size (normal / 4x CPU) and the
@@ -324,7 +336,7 @@ export function longUseRows(results, median) {
     sizes
       .map(
         (n) =>
-          `${sizeNames(n)}: ${[1, 4].map((rate) => median(at(n, rate)[key]).toFixed(0)).join(' / ')}`,
+          `${sizeName(n)}: ${[1, 4].map((rate) => median(at(n, rate)[key]).toFixed(0)).join(' / ')}`,
       )
       .join(', ') + ` ${unit}`;
   const value = (key) => ({
@@ -337,7 +349,7 @@ export function longUseRows(results, median) {
       sizes
         .map(
           (n) =>
-            `${sizeNames(n)}: ${[at(n, 1).first.open, at(n, 1).first.task].map((ms) => ms.toFixed(0)).join(' / ')}`,
+            `${sizeName(n)}: ${[at(n, 1).first.open, at(n, 1).first.task].map((ms) => ms.toFixed(0)).join(' / ')}`,
         )
         .join(', ') + ' ms',
       undefined,
@@ -349,7 +361,7 @@ export function longUseRows(results, median) {
     ['longUseNext', figure('next'), value('next')],
     [
       'longUseHeap',
-      sizes.map((n) => `${sizeNames(n)}: ${(at(n, 1).heap / 1024 / 1024).toFixed(1)}`).join(', ') +
+      sizes.map((n) => `${sizeName(n)}: ${(at(n, 1).heap / 1024 / 1024).toFixed(1)}`).join(', ') +
         ' MB',
       { sizes, of: (count) => at(count, 1).heap },
     ],

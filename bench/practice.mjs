@@ -13,9 +13,10 @@ const slowCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate
 
 /**
  * Per opening and per item of a round of "Which tone?", in ms; with `pairs`, of "Which tones?",
- * whose answer is its second syllable's tap (the first only marks a choice).
+ * whose answer is its second syllable's tap (the first only marks a choice); with `exercise`,
+ * of that exercise of one tap per answer ("Which word?").
  */
-export async function measurePractice(browser, base, { pairs = false } = {}) {
+export async function measurePractice(browser, base, { pairs = false, exercise } = {}) {
   const context = await browser.newContext(phone);
   try {
     await context.addInitScript(recordProbe, { name: 'practiceProbe', starts: true });
@@ -39,9 +40,12 @@ export async function measurePractice(browser, base, { pairs = false } = {}) {
       () => !document.querySelector('button[disabled]:not([aria-pressed])'),
     );
     await page.waitForTimeout(500);
-    if (pairs) await page.getByRole('button', { name: 'Which tones?', exact: true }).tap();
-    const row = pairs ? page.getByRole('group', { name: 'Second syllable' }) : page;
-    const choices = row.getByRole('button', { name: /^(Middle|Low|High|Rising|Falling)$/ });
+    const chosen = pairs ? 'Which tones?' : exercise;
+    if (chosen) await page.getByRole('button', { name: chosen, exact: true }).tap();
+    const row = pairs
+      ? page.getByRole('group', { name: 'Second syllable' })
+      : page.getByRole('group', { name: 'Answers' });
+    const choices = row.getByRole('button');
     const toSound = [];
     const toFeedback = [];
     const answerTasks = [];
@@ -57,7 +61,8 @@ export async function measurePractice(browser, base, { pairs = false } = {}) {
       // As a learner would, answer after a moment's thought, while the next item is decoded.
       await page.waitForTimeout(400);
       const enabled = [];
-      for (let i = 0; i < 5; i++) if (await choices.nth(i).isEnabled()) enabled.push(i);
+      const count = await choices.count();
+      for (let i = 0; i < count; i++) if (await choices.nth(i).isEnabled()) enabled.push(i);
       if (pairs)
         await page
           .getByRole('group', { name: 'First syllable' })

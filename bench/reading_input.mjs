@@ -1,13 +1,8 @@
 // The longest main-thread task while the Reading Tones explorer answers typed or pasted text
 // at 4x CPU throttling, from a Chromium trace: words, the longest text it reads, and pastes
 // far longer than it reads (which once held the page for seconds to minutes).
-import { onLoadedPage } from './browser.mjs';
+import { onLoadedPage, settledUnder } from './browser.mjs';
 import { longestMainThreadTask, traceCategories } from './trace.mjs';
-
-const settle = (page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
 
 /** Each input after an empty field, so that every one changes the status line. */
 export const readingInputs = [
@@ -21,7 +16,11 @@ export const readingInputs = [
 export async function measureReadingInput(browser, base, rounds) {
   return onLoadedPage(browser, base + '/reading-tones-screen', async (page, context) => {
     const field = page.getByRole('textbox', { name: 'Syllable or word' });
-    const status = page.locator('.explorer [role="status"]');
+    // The explorer's own line, not the one a word card keeps for its playback.
+    const statusLine = '.explorer > [role="status"]';
+    const status = page.locator(statusLine);
+    const emptied = (line) =>
+      document.querySelector(line)?.textContent?.startsWith('Type or paste');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     // Playwright's first wait in the page runs its own script there: not in a trace.
@@ -30,17 +29,22 @@ export async function measureReadingInput(browser, base, rounds) {
     for (let i = 0; i < rounds; i++) {
       for (const [name, text] of readingInputs) {
         await field.fill('');
-        await settle(page);
+        // The emptied field's reading comes as a transition too: each input starts from it.
+        await page.waitForFunction(emptied, statusLine);
+        await settledUnder(page, '.explorer');
         const before = await status.textContent();
+        // Typed into the emptied field by the browser's own input, as a paste or a keyboard's
+        // commit is: a locator's fill would run Playwright's role lookups in the page, inside
+        // the trace.
+        await field.focus();
         await browser.startTracing(page, { categories: traceCategories });
-        await field.fill(text);
+        await cdp.send('Input.insertText', { text });
         // The reading may be drawn after the keystroke's own frame: the trace waits for it.
         await page.waitForFunction(
-          (previous) =>
-            document.querySelector('.explorer [role="status"]')?.textContent !== previous,
-          before,
+          ([line, previous]) => document.querySelector(line)?.textContent !== previous,
+          [statusLine, before],
         );
-        await settle(page);
+        await settledUnder(page, '.explorer');
         longest[name].push(longestMainThreadTask((await browser.stopTracing()).toString()));
       }
     }

@@ -1,12 +1,7 @@
 // The longest main-thread task of a pick in the Reading Tones explorer at 4x CPU throttling,
 // read from a Chromium trace: from the picker's change to the frame that shows its reading.
-import { onLoadedPage } from './browser.mjs';
+import { onLoadedPage, settledUnder } from './browser.mjs';
 import { longestMainThreadTask, traceCategories } from './trace.mjs';
-
-const settle = (page) =>
-  page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
 
 /**
  * From ไก่ round to ไก่ again, each pick moving the reading to another cell, class or
@@ -34,14 +29,16 @@ export async function measureReadingPick(browser, base, rounds) {
     for (let i = 0; i < rounds; i++) {
       const [name, value] = picks[i % picks.length];
       const before = await status.first().textContent();
-      await settle(page);
+      // Found before the trace: a role lookup is Playwright's work in the page, not the app's.
+      const picker = await page.getByRole('combobox', { name }).elementHandle();
+      await settledUnder(page, '.explorer');
       await browser.startTracing(page, { categories: traceCategories });
-      await page.getByRole('combobox', { name }).selectOption(value);
+      await picker.selectOption(value);
       await page.waitForFunction(
         (text) => document.querySelector('[role="status"]')?.textContent !== text,
         before,
       );
-      await settle(page);
+      await settledUnder(page, '.explorer');
       longest.push(longestMainThreadTask((await browser.stopTracing()).toString()));
     }
     return longest;

@@ -2,10 +2,10 @@
 // one Chromium, what makes the app feel instant on a phone, each figure beside its target.
 // PORT (default 4430) and PORT + 1 are the servers' ports; RUNS (default 20) the fresh
 // contexts per tap-to-sound contender; LIGHTHOUSE_RUNS (default 3) the audits per page;
-// LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's input;
-// LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some pages);
-// ROUNDS_ONLY=1 the ten rounds in one page (ROUNDS=20 for more); TAP_ONLY=1 the tap-to-sound
-// rows.
+// LONG_USE_ONLY=1 runs the long-use figures alone; READING_INPUT_ONLY=1 the explorer's picks
+// and input; LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some
+// pages); ROUNDS_ONLY=1 the ten rounds in one page (ROUNDS=20 for more); TAP_ONLY=1 the
+// tap-to-sound rows; ANSWERS_ONLY=1 the answers of every exercise and "Next" at each history size.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -14,7 +14,7 @@ import { findChromium } from '../scripts/chromium.mjs';
 import { launchOptions } from './browser.mjs';
 import { measureHeap } from './heap.mjs';
 import { measureLighthouse } from './lighthouse.mjs';
-import { longUseRows, measureLongUse } from './long_use.mjs';
+import { longUseRows, measureLongUse, sizeName } from './long_use.mjs';
 import { measurePageLoad } from './page_load.mjs';
 import { measureLeadingSilence } from './recordings.mjs';
 import { measurePractice } from './practice.mjs';
@@ -57,6 +57,9 @@ const loadNote = () =>
 /** A budget line of budget.json: a number, or named allowances that add up. */
 const allowance = (value) =>
   typeof value === 'number' ? value : Object.values(value).reduce((a, b) => a + b, 0);
+
+/** An answer's longest tasks: a frame's worth as a rule, and none that a learner feels. */
+const answerTarget = (tasks) => median(tasks) <= 16 && max(tasks) <= 50;
 
 // Every figure the bench reports, in the order printed: what it measures, the target, and
 // whether a measured value meets it (none for a figure that is only reported).
@@ -168,18 +171,23 @@ const targets = {
   },
   practiceAnswer: {
     measure: 'practice: answer to feedback at 4x CPU, longest task',
-    target: '< 50 ms',
-    meets: (tasks) => max(tasks) < 50,
+    target: '<= 16 ms median, <= 50 max',
+    meets: answerTarget,
+  },
+  wordAnswer: {
+    measure: '"Which word?": answer to feedback at 4x CPU, longest task',
+    target: '<= 16 ms median, <= 50 max',
+    meets: answerTarget,
   },
   readingAnswer: {
     measure: '"Read it" and "Which class?": answer to feedback at 4x CPU, longest task',
-    target: '< 50 ms',
-    meets: (tasks) => max(tasks) < 50,
+    target: '<= 16 ms median, <= 50 max',
+    meets: answerTarget,
   },
   practicePairAnswer: {
     measure: '"Which tones?": answer to feedback at 4x CPU, longest task',
-    target: '< 50 ms',
-    meets: (tasks) => max(tasks) < 50,
+    target: '<= 16 ms median, <= 50 max',
+    meets: answerTarget,
   },
   answerStyles: {
     measure: 'every exercise: style rules inserted by an answer, before its verdict shows',
@@ -216,6 +224,11 @@ const targets = {
     measure: 'long use: "Next", longest task, 1x / 4x',
     target: '<= 16 ms at 4x, flat',
     meets: ({ sizes, of }) => sizes.every((n) => of(n, 4) <= 16),
+  },
+  answersNext: {
+    measure: '"Next" at 4x CPU, longest task, by stored answers: median (max)',
+    target: '<= 16 ms, flat',
+    meets: (medians) => medians.every((m) => m <= 16),
   },
   longUseHeap: {
     measure: 'long use: JS heap after the practice screen opens, after GC',
@@ -267,6 +280,70 @@ async function roundsRow(browser) {
     `ten rounds: nodes and listeners leave out the missed words and the round scores' plot, ` +
       `${rounds.map((r) => r.listed.nodes).join(' / ')} nodes and ` +
       `${rounds.map((r) => r.listed.listeners).join(' / ')} listeners round by round`,
+  );
+}
+
+/** The explorer's picks, then its typed and pasted inputs. */
+async function readingRows(browser) {
+  progress('explorer picks on the reading screen at 4x CPU');
+  const picks = await measureReadingPick(browser, servers.app, 20);
+  row('readingPick', `${ms(median(picks))} (max ${ms(max(picks))}, ${picks.length} picks)`, picks);
+  await readingInputRow(browser);
+}
+
+/** Each exercise's answers at 4x CPU, each row the longest tasks of a round of it. */
+async function answersRows(browser) {
+  const tasks = (r) => `${ms(median(r))} (max ${ms(max(r))})`;
+  progress('practice');
+  const practice = await measurePractice(browser, servers.app);
+  row(
+    'practiceSound',
+    `${ms(median(practice.toSound))} (max ${ms(max(practice.toSound))})`,
+    practice.toSound,
+  );
+  row('practiceAnswer', tasks(practice.answerTasks), practice.answerTasks);
+  notes.push(
+    `practice at 4x CPU: opening to a "Start" that can be tapped ${ms(median(practice.opened), 0)}, ` +
+      `answer to the frame with its feedback ${ms(median(practice.toFeedback))} ` +
+      '(medians; traced, which slows it a little)',
+  );
+  progress('"Which word?"');
+  const word = await measurePractice(browser, servers.app, { exercise: 'Which word?' });
+  row('wordAnswer', tasks(word.answerTasks), word.answerTasks);
+  progress('reading exercises');
+  const reading = await measureReading(browser, servers.app);
+  const readingTasks = Object.values(reading).flatMap((r) => r.tasks);
+  row(
+    'readingAnswer',
+    Object.entries(reading)
+      .map(([label, r]) => `${label} ${tasks(r.tasks)}`)
+      .join(', '),
+    readingTasks,
+  );
+  notes.push(
+    'reading at 4x CPU, answer to the frame with its feedback: ' +
+      Object.entries(reading)
+        .map(([label, r]) => `${label} ${ms(median(r.toFeedback))}`)
+        .join(', ') +
+      ' (medians; traced)',
+  );
+  progress('"Which tones?"');
+  const pairPractice = await measurePractice(browser, servers.app, { pairs: true });
+  row('practicePairAnswer', tasks(pairPractice.answerTasks), pairPractice.answerTasks);
+  notes.push(
+    `answer to the frame with its feedback at 4x CPU (medians; traced): "Which word?" ` +
+      `${ms(median(word.toFeedback))}, "Which tones?" ${ms(median(pairPractice.toFeedback))}`,
+  );
+  const inserted = [
+    ...practice.inserted,
+    ...word.inserted,
+    ...pairPractice.inserted,
+    ...Object.values(reading).flatMap((r) => r.inserted),
+  ];
+  row(
+    'answerStyles',
+    `${inserted.reduce((a, b) => a + b, 0)} in ${inserted.length} answers`,
+    inserted,
   );
 }
 
@@ -364,7 +441,7 @@ let browser;
 try {
   if (process.env.READING_INPUT_ONLY) {
     browser = await chromium.launch(launchOptions);
-    await readingInputRow(browser);
+    await readingRows(browser);
     printTable();
     console.log(`- ${loadNote()}`);
     await browser.close();
@@ -374,6 +451,29 @@ try {
   if (process.env.ROUNDS_ONLY) {
     browser = await chromium.launch(launchOptions);
     await roundsRow(browser);
+    printTable();
+    for (const note of [...notes, loadNote()]) console.log(`- ${note}`);
+    await browser.close();
+    await servers.stop();
+    process.exit(0);
+  }
+  if (process.env.ANSWERS_ONLY) {
+    browser = await chromium.launch(launchOptions);
+    await answersRows(browser);
+    progress(`"Next": the store seeded with ${longUseSizes.join(', ')} answers`);
+    const longUse = await measureLongUse(browser, servers.app, {
+      sizes: longUseSizes,
+      rates: [4],
+      opens: 1,
+      sayIt: false,
+    });
+    row(
+      'answersNext',
+      longUse
+        .map((r) => `${sizeName(r.count)}: ${ms(median(r.next))} (${ms(max(r.next))})`)
+        .join(', '),
+      longUse.map((r) => median(r.next)),
+    );
     printTable();
     for (const note of [...notes, loadNote()]) console.log(`- ${note}`);
     await browser.close();
@@ -486,11 +586,7 @@ try {
   const theme = await measureThemeSwitch(browser, servers.app, 8);
   row('themeSwitch', `${ms(median(theme))} (max ${ms(max(theme))}, ${theme.length} runs)`, theme);
 
-  progress('explorer picks on the reading screen at 4x CPU');
-  const picks = await measureReadingPick(browser, servers.app, 20);
-  row('readingPick', `${ms(median(picks))} (max ${ms(max(picks))}, ${picks.length} picks)`, picks);
-
-  await readingInputRow(browser);
+  await readingRows(browser);
 
   progress('JS heap after a tour of every screen');
   const heap = await measureHeap(browser, servers.app, 30);
@@ -498,55 +594,7 @@ try {
 
   await roundsRow(browser);
 
-  progress('practice');
-  const practice = await measurePractice(browser, servers.app);
-  row(
-    'practiceSound',
-    `${ms(median(practice.toSound))} (max ${ms(max(practice.toSound))})`,
-    practice.toSound,
-  );
-  row(
-    'practiceAnswer',
-    `${ms(median(practice.answerTasks))} (max ${ms(max(practice.answerTasks))})`,
-    practice.answerTasks,
-  );
-  notes.push(
-    `practice at 4x CPU: opening to a "Start" that can be tapped ${ms(median(practice.opened), 0)}, ` +
-      `answer to the frame with its feedback ${ms(median(practice.toFeedback))} ` +
-      '(medians; traced, which slows it a little)',
-  );
-  progress('reading exercises');
-  const reading = await measureReading(browser, servers.app);
-  const readingTasks = Object.values(reading).flatMap((r) => r.tasks);
-  row('readingAnswer', `${ms(median(readingTasks))} (max ${ms(max(readingTasks))})`, readingTasks);
-  notes.push(
-    'reading at 4x CPU, answer to the frame with its feedback: ' +
-      Object.entries(reading)
-        .map(([label, r]) => `${label} ${ms(median(r.toFeedback))}`)
-        .join(', ') +
-      ' (medians; traced)',
-  );
-  progress('"Which tones?"');
-  const pairPractice = await measurePractice(browser, servers.app, { pairs: true });
-  row(
-    'practicePairAnswer',
-    `${ms(median(pairPractice.answerTasks))} (max ${ms(max(pairPractice.answerTasks))})`,
-    pairPractice.answerTasks,
-  );
-  notes.push(
-    `"Which tones?" at 4x CPU: answer to the frame with its feedback ` +
-      `${ms(median(pairPractice.toFeedback))} (median; traced)`,
-  );
-  const inserted = [
-    ...practice.inserted,
-    ...pairPractice.inserted,
-    ...Object.values(reading).flatMap((r) => r.inserted),
-  ];
-  row(
-    'answerStyles',
-    `${inserted.reduce((a, b) => a + b, 0)} in ${inserted.length} answers`,
-    inserted,
-  );
+  await answersRows(browser);
   // The test takes are made by `npm run fixtures`; without them there is nothing to say.
   const takes = spokenTakes().length ? 20 : 0;
   if (takes) progress('"Say it", with test takes as the microphone');

@@ -86,6 +86,8 @@ test.describe('theme', () => {
   test('dismissing the picker writes nothing', async ({ page }) => {
     await page.goto('/');
     await openMenuItem(page, 'THEME SETTINGS');
+    // The picker's code comes in as it is chosen: a tap before it shows dismisses nothing.
+    await expect(page.getByRole('dialog', { name: 'SELECT THEME' })).toBeVisible();
     await page.mouse.click(10, 890);
     await expect(page.getByRole('dialog')).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.length)).toBe(0);

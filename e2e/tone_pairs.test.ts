@@ -118,6 +118,13 @@ test('a pair word plays on a first visit, and offline once it has played', async
   await grilledChicken(page).tap();
   await expect.poll(() => playbacks(page)).toHaveLength(1);
   const online = (await playbacks(page))[0]!.duration;
+  // It plays from the copy decoded as the cell opened; the one kept for offline is written
+  // beside it, and may still be on its way under load.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await caches.match('/assets/pair_kai_yang.mp3')) !== undefined),
+    )
+    .toBe(true);
   // Another pair, unplayed, is not on the device.
   expect(
     await page.evaluate(async () =>

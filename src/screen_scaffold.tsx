@@ -161,6 +161,14 @@ export function ScreenScaffold({ title, standsAlone = false, children }: ScreenS
       clearTimeout(timer);
     };
   }, []);
+  // Its entries come in a step of their own, once the drawer has measured itself: the two in
+  // one commit were the longest task after hydration (23 ms).
+  const [drawerFilled, setDrawerFilled] = useState(false);
+  useEffect(() => {
+    if (!drawerMounted) return;
+    const timer = setTimeout(() => startTransition(() => setDrawerFilled(true)));
+    return () => clearTimeout(timer);
+  }, [drawerMounted]);
   // Until the drawer is in, a finger that swipes from the edge must still open it: a learner
   // who swipes as soon as a screen appears would otherwise find nothing there.
   const earlySwipeStart = useRef<number | null>(null);
@@ -250,7 +258,7 @@ export function ScreenScaffold({ title, standsAlone = false, children }: ScreenS
             },
           }}
         >
-          <NavigationDrawer />
+          {(drawerFilled || drawerOpen) && <NavigationDrawer />}
         </SwipeableDrawer>
       )}
     </Box>

@@ -1,5 +1,15 @@
 import type { Theme } from '@mui/material/styles';
-import { memo, useEffect, useId, useMemo, useRef, type ChangeEvent, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+  type ChangeEvent,
+  type ReactNode,
+} from 'react';
 import { thaiFont, touchTarget } from '../theme/tokens';
 import { PlayRow, WordCardList } from '../widgets/play_row';
 import type { Word } from '../content/lessons';
@@ -284,6 +294,34 @@ function SyllableSteps({
   );
 }
 
+interface ReadingProps {
+  readonly shown: Exploration;
+  readonly chosen: number | undefined;
+  readonly onChoose: (index: number) => void;
+}
+
+/**
+ * The reading under the pickers: the status line, a word's syllables and the app's word. It
+ * takes no part of the field's text, so a keystroke's own render passes it by. The status
+ * line is drawn with the pickers; the syllables and the card follow in a render and a frame
+ * of their own, so that no one task lays out a long word's reading whole.
+ */
+const Reading = memo(function Reading({ shown, chosen, onChoose }: ReadingProps) {
+  const [drawn, setDrawn] = useState(shown);
+  useEffect(() => startTransition(() => setDrawn(shown)), [shown]);
+  const word = drawn.ok ? drawn.word : undefined;
+  const syllables = drawn.ok ? drawn.reading.syllables : [];
+  return (
+    <>
+      <Status shown={shown} />
+      {syllables.length > 1 && (
+        <SyllableSteps syllables={syllables} chosen={chosen} onChoose={onChoose} />
+      )}
+      {word && <WordCard word={word} />}
+    </>
+  );
+});
+
 interface ExplorerProps {
   readonly state: ExplorerState;
   readonly onType: (text: string) => void;
@@ -303,9 +341,7 @@ export function Explorer({ state, onType, onPick, onChoose }: ExplorerProps) {
     const typed = field.current?.value;
     if (typed !== undefined && typed !== state.text) onType(typed);
   }, [onType, state.text]);
-  const { picks, shown } = state;
-  const word = shown.ok ? shown.word : undefined;
-  const syllables = shown.ok ? shown.reading.syllables : [];
+  const { picks } = state;
   return (
     <div className="explorer">
       <label htmlFor={fieldId}>Syllable or word</label>
@@ -325,11 +361,7 @@ export function Explorer({ state, onType, onPick, onChoose }: ExplorerProps) {
         <Picker part="final" value={picks.final ?? ''} onPick={onPick} />
         <Picker part="mark" value={picks.mark ?? ''} onPick={onPick} />
       </div>
-      <Status shown={shown} />
-      {syllables.length > 1 && (
-        <SyllableSteps syllables={syllables} chosen={state.chosen} onChoose={onChoose} />
-      )}
-      {word && <WordCard word={word} />}
+      <Reading shown={state.shown} chosen={state.chosen} onChoose={onChoose} />
     </div>
   );
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScreenScaffold } from '../screen_scaffold';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { thaiFont } from '../theme/tokens';
@@ -114,7 +114,7 @@ function Explorations() {
     explorer.current?.scrollIntoView({ block: 'start' });
   }, []);
   const syllable = shownSyllable(state);
-  const light = syllable ? lightOf(syllable) : undefined;
+  const light = useMemo(() => syllable && lightOf(syllable), [syllable]);
   return (
     <>
       <section ref={explorer} aria-labelledby="explorer">

@@ -122,14 +122,19 @@ const Row = memo(function Row({ row, light, column, answer }: RowProps) {
   );
 });
 
-/**
- * The rule table, class × live or dead × mark, with a reading's path through it lit. Each row
- * draws again only when its own light changes, so a pick redraws two or three rows at most.
- */
 export const tableCaption =
   'The tone from the consonant class, a live or dead syllable, for a low-class dead syllable a short or long vowel, and the tone mark';
 
-export function RuleTable({ light }: { readonly light: TableLight | undefined }) {
+/**
+ * The rule table, class × live or dead × mark, with a reading's path through it lit. Drawn
+ * again only when the light moves (not on a keystroke's own render); each row then only when
+ * its own light changes, so a pick redraws two or three rows at most.
+ */
+export const RuleTable = memo(function RuleTable({
+  light,
+}: {
+  readonly light: TableLight | undefined;
+}) {
   return (
     <table className="rules">
       {/* Shown above the table instead, where large text does not push it out of view. */}
@@ -153,4 +158,4 @@ export function RuleTable({ light }: { readonly light: TableLight | undefined })
       </tbody>
     </table>
   );
-}
+});

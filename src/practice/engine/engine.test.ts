@@ -57,22 +57,28 @@ function setUp({
 }
 
 describe('the practice engine', () => {
-  it('plays a whole round: each item decoded ahead, answered, kept after the paint, then summed up', async () => {
+  it('plays a whole round: each item decoded ahead after the paint, answered, kept after the paint, then summed up', async () => {
     const { engine, saved, events, clock, paint, settle } = setUp();
+    const loads = () => events.filter((e) => e.startsWith('load')).length;
     engine.open();
     await settle();
     const first = engine.snapshot();
     expect(first.progress.loaded).toBe(true);
     expect(first.ready).toBe(true);
+    paint();
     engine.start();
 
     for (let n = 1; n <= 20; n++) {
+      // The item after this one is chosen as this one shows; its sound is fetched and decoded
+      // once that frame is painted, not in the tap's own task.
+      expect(loads()).toBe(n);
+      paint();
       await settle();
       const { round } = engine.snapshot();
       expect(round?.status).toBe('ready');
       const { item, choices } = round!.current;
       // The next item is chosen and its sound decoded before this one is answered.
-      expect(events.filter((e) => e.startsWith('load')).length).toBe(n + 1);
+      expect(loads()).toBe(n + 1);
       clock.now += 3000;
       clock.elapsed += 1500;
       const wrong = choices.find((c) => c !== item.word.tone)!;

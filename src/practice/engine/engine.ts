@@ -83,10 +83,14 @@ export function createPracticeEngine<Q>(options: EngineOptions): PracticeEngine<
         return;
       }
       case 'load':
-        options
-          .player()
-          .load(effect.file)
-          .catch(() => dispatch({ type: 'unloadable', file: effect.file }));
+        // An item decoded ahead is heard at the next tap, seconds away: its fetch waits for the
+        // frame that shows this tap's change, which it would otherwise hold back.
+        options.afterPaint(() =>
+          options
+            .player()
+            .load(effect.file)
+            .catch(() => dispatch({ type: 'unloadable', file: effect.file })),
+        );
         return;
       case 'hear':
         play(effect.file).catch(() => dispatch({ type: 'unloadable', file: effect.file }));

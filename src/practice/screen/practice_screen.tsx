@@ -30,6 +30,7 @@ import { ProgressView } from './progress_view';
 import { RoundSummary } from '../views/round_summary';
 import { answerDigit, isPracticeKey, keysHint } from '../views/practice_keys';
 import { singleTap } from '../views/single_tap';
+import { focusAfterPaint } from '../views/focus_after_paint';
 import { roundSheet, sheet } from '../views/round_sheet';
 import {
   usePractice,
@@ -208,16 +209,20 @@ function RoundView({
   // A keyboard learner goes on from where the round leaves them: at the first answer of a new
   // item, at "Next" once it is answered. Focus the learner took elsewhere (the drawer, a
   // dialog) stays there.
-  useEffect(() => {
-    const active = document.activeElement;
-    // The "Start" just tapped is hidden, not gone, while the round is played.
-    const away = active && active !== document.body && active.checkVisibility();
-    if (away && !shown.current?.contains(active)) return;
-    const target = done
-      ? nextButton.current
-      : shown.current?.querySelector<HTMLElement>('ul button:not(:disabled)');
-    target?.focus();
-  }, [current, done, shown]);
+  useEffect(
+    () =>
+      focusAfterPaint(() => {
+        const active = document.activeElement;
+        // The "Start" just tapped is hidden, not gone, while the round is played.
+        const away = active && active !== document.body && active.checkVisibility();
+        if (away && !shown.current?.contains(active)) return;
+        const target = done
+          ? nextButton.current
+          : shown.current?.querySelector<HTMLElement>('ul button:not(:disabled)');
+        target?.focus();
+      }),
+    [current, done, shown],
+  );
   return (
     <>
       <div className={sheet.head}>

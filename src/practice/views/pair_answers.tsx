@@ -1,5 +1,3 @@
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { tones, type Tone } from '../../content/lessons';
 import type { TonePair } from '../../content/tone_pairs';
@@ -91,22 +89,15 @@ export function PairAnswers<P extends { readonly word: { readonly tones: TonePai
   }, []);
 
   return (
-    <Box sx={{ display: 'grid', gap: 1.5 }}>
+    <div className={sheet.syllables}>
       {positions.map((label, at) => {
         const expected = pick.word.tones[at];
         return (
-          <Box key={label} role="group" aria-label={label}>
-            <Typography variant="body2" component="p" aria-hidden sx={{ mb: 0.5 }}>
+          <div key={label} role="group" aria-label={label}>
+            <p className={sheet.label} aria-hidden>
               {label}
-            </Typography>
-            {/* Five across where their names fit, fewer a row on a narrow phone or at large text. */}
-            <Box
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 4rem), 1fr))',
-                gap: 0.5,
-              }}
-            >
+            </p>
+            <div className={sheet.toneRow}>
               {tones.map((tone) => {
                 const picked = (given?.[at] ?? mine[at]) === tone;
                 const colour = !answer
@@ -129,10 +120,10 @@ export function PairAnswers<P extends { readonly word: { readonly tones: TonePai
                   />
                 );
               })}
-            </Box>
-          </Box>
+            </div>
+          </div>
         );
       })}
-    </Box>
+    </div>
   );
 }

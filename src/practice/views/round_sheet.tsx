@@ -22,6 +22,12 @@ export const sheet = {
   feedback: 'round-feedback',
   /** A button in the look of an outlined one; `data-fill` fills it with a colour. */
   button: 'round-button',
+  /** What the learner reads, large, in Thai script. */
+  shown: 'round-shown',
+  /** A pair's rows of tones, one a syllable, each under its label, and the row itself. */
+  syllables: 'round-syllables',
+  label: 'round-label',
+  toneRow: 'round-tone-row',
   /** The list of answer buttons, and an answer button of it. */
   choices: 'round-choices',
   choice: 'round-choice',
@@ -174,6 +180,26 @@ export const roundSheet = (theme: Theme) => {
       gap: '8px',
     },
     [`& .${sheet.meaning}`]: { flex: 1, textAlign: 'start' },
+    [`& .${sheet.shown}`]: {
+      fontFamily: thaiFont,
+      // Large, but never wider than a narrow phone at double text: a Thai word does not wrap.
+      fontSize: 'min(3rem, 14vw)',
+      lineHeight: 1.7,
+      textAlign: 'center',
+      marginBottom: theme.spacing(1),
+    },
+    [`& .${sheet.syllables}`]: { display: 'grid', gap: theme.spacing(1.5) },
+    [`& .${sheet.label}`]: {
+      ...theme.typography.body2,
+      margin: 0,
+      marginBottom: theme.spacing(0.5),
+    },
+    // Five across where their names fit, fewer a row on a narrow phone or at large text.
+    [`& .${sheet.toneRow}`]: {
+      display: 'grid',
+      gridTemplateColumns: 'repeat(auto-fit, minmax(min(100%, 4rem), 1fr))',
+      gap: theme.spacing(0.5),
+    },
     [`& .${sheet.aside}`]: {
       ...theme.typography.body2,
       margin: 0,

@@ -1,23 +1,11 @@
-import Box from '@mui/material/Box';
-import { thaiFont } from '../../theme/tokens';
 import { sheet } from './round_sheet';
 
-/** What a learner reads: large, in Thai script only. */
+/** What a learner reads: large, in Thai script only; a plain element, light to render again. */
 export function Shown({ text }: { readonly text: string }) {
   return (
-    <Box
-      lang="th"
-      // Large, but never wider than a narrow phone at double text: a Thai word does not wrap.
-      sx={{
-        fontFamily: thaiFont,
-        fontSize: 'min(3rem, 14vw)',
-        lineHeight: 1.7,
-        textAlign: 'center',
-        mb: 1,
-      }}
-    >
+    <div lang="th" className={sheet.shown}>
       {text}
-    </Box>
+    </div>
   );
 }
 
