@@ -189,6 +189,11 @@ const targets = {
     target: '<= 16 ms median, <= 50 max',
     meets: answerTarget,
   },
+  sayItAnswer: {
+    measure: '"Say it": "Record" to its verdict at 4x CPU, longest task',
+    target: '<= 16 ms median, <= 50 max',
+    meets: answerTarget,
+  },
   answerStyles: {
     measure: 'every exercise: style rules inserted by an answer, before its verdict shows',
     target: '0',
@@ -334,6 +339,12 @@ async function answersRows(browser) {
     `answer to the frame with its feedback at 4x CPU (medians; traced): "Which word?" ` +
       `${ms(median(word.toFeedback))}, "Which tones?" ${ms(median(pairPractice.toFeedback))}`,
   );
+  // The test takes are made by `npm run fixtures`; without them "Say it" has no row.
+  if (spokenTakes().length) {
+    progress('"Say it" at 4x CPU, with test takes as the microphone');
+    const said = (await measureSayIt(launchOptions, servers.bench, 8, 4)).map((t) => t.task);
+    row('sayItAnswer', tasks(said), said);
+  }
   const inserted = [
     ...practice.inserted,
     ...word.inserted,

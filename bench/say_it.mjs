@@ -7,6 +7,7 @@ import { readdirSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import { phone } from './browser.mjs';
 import { audibleLevel } from './stats.mjs';
+import { longestMainThreadTask, traceCategories } from './trace.mjs';
 
 const fixtures = 'e2e/fixtures/voice';
 
@@ -72,7 +73,7 @@ export function spokenTakes() {
   }
 }
 
-async function takesFrom(launchOptions, base, file, count) {
+async function takesFrom(launchOptions, base, file, count, slowdown) {
   const browser = await chromium.launch({
     ...launchOptions,
     args: [
@@ -90,6 +91,7 @@ async function takesFrom(launchOptions, base, file, count) {
       quietSeconds: 0.15,
     });
     const page = await context.newPage();
+    const cdp = slowdown && (await context.newCDPSession(page));
     await page.goto(base + '/practice-screen');
     await page.getByRole('button', { name: 'Say it', exact: true }).tap();
     await page.getByRole('button', { name: 'Start', exact: true }).tap();
@@ -98,10 +100,21 @@ async function takesFrom(launchOptions, base, file, count) {
     for (let take = 0; take < count; take++) {
       const before = await page.evaluate(() => sayItProbe.verdicts.length);
       const record = page.getByRole('button', { name: 'Record', exact: true });
+      if (slowdown) {
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+        await browser.startTracing(page, { categories: traceCategories });
+      }
       await record.tap();
       await page.waitForFunction((n) => sayItProbe.verdicts.length > n, before, {
         timeout: 15_000,
       });
+      if (slowdown) {
+        const task = longestMainThreadTask((await browser.stopTracing()).toString());
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+        times.push({ task });
+        await page.getByRole('button', { name: 'Next', exact: true }).tap();
+        continue;
+      }
       // The probe tells the end once a short quiet has followed it, maybe after the verdict.
       await page
         .waitForFunction(
@@ -129,15 +142,25 @@ async function takesFrom(launchOptions, base, file, count) {
   }
 }
 
-/** End of speech to verdict over `count` takes, spread over a few test takes; null without any. */
-export async function measureSayIt(launchOptions, base, count) {
+/**
+ * End of speech to verdict over `count` takes, spread over a few test takes; null without any.
+ * With `slowdown`, the CPU is slowed that many times from the tap on "Record" to the verdict,
+ * and each take gives instead the longest main-thread task on the way (`task`, in ms).
+ */
+export async function measureSayIt(launchOptions, base, count, slowdown) {
   const takes = spokenTakes();
   if (!takes.length) return null;
   const files = [0, 1, 2, 3].map((i) => takes[Math.floor((i * takes.length) / 4)]);
   const times = [];
   for (const [i, file] of files.entries())
     times.push(
-      ...(await takesFrom(launchOptions, base, file, Math.ceil((count - times.length) / (4 - i)))),
+      ...(await takesFrom(
+        launchOptions,
+        base,
+        file,
+        Math.ceil((count - times.length) / (4 - i)),
+        slowdown,
+      )),
     );
   return times;
 }

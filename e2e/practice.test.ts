@@ -194,7 +194,7 @@ test('"Which word?" asks among a pitfalls group and shows the tones once answere
     `Right: ${word.transliteration}, ${word.meaning}, ${toneButtonNames[word.tone]} tone.`,
   );
   await expect(page.getByRole('img', { name: `${word.tone} tone` })).toHaveCount(1);
-  // The answer is written once its verdict is painted, which may be after the verdict is read.
+  // The answer is kept once the frame with its verdict is painted, after the text shows.
   await expect.poll(() => storedRecords(page, 'answers')).toHaveLength(1);
   const [answer] = (await storedRecords(page, 'answers')) as {
     exercise: string;

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 /**
  * A file loaded once, on first need, and shared by every view that asks for it: `use` is
@@ -31,8 +31,10 @@ export function lazyResource<T>(loader: () => Promise<T>) {
       useEffect(() => {
         if (data) return;
         let mounted = true;
+        // As a transition: the views drawn with the data (the tone pairs' 25 sketches) are then
+        // drawn in slices rather than in one task of 20 ms.
         load().then(
-          (value) => mounted && setData(value),
+          (value) => mounted && startTransition(() => setData(value)),
           () => undefined,
         );
         return () => {
