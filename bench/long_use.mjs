@@ -3,8 +3,9 @@
 // figures were kept (4), as that version wrote its records (a learner's rounds over many
 // days, of every exercise, with their review schedules): the first open upgrades it and
 // builds the figures once, which is timed on its own. Then, at normal and 4x CPU, the bench
-// opens the practice screen, plays a round of "Which tone?" and opens "Say it", reading the
-// longest main-thread task of each step from a trace.
+// opens the practice screen (from a page that holds nothing, `blankPage`), plays a round of
+// "Which tone?" and opens "Say it", reading the longest main-thread task of each step from a
+// trace.
 import { readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { phone } from './browser.mjs';
@@ -181,6 +182,17 @@ async function seed({ count, words }) {
   db.close();
 }
 
+/**
+ * A page of the same origin that holds next to nothing, opened before each timed opening. The
+ * opening's first task commits the navigation, and with it destroys the window of the page
+ * left: left from the practice screen itself, that adds 13 to 20 ms at 4x CPU
+ * (LocalDOMWindow::FrameDestroyed; 2 to 4 ms leaving "/"), which made the navigation commit
+ * the longest task of the opening (40 to 59 ms, the screen's own tasks 25 to 33 ms). Leaving
+ * a page is not opening practice, and a learner never pays it there: from the drawer the
+ * screen opens without a new page, and the app starts on no page at all.
+ */
+const blankPage = (base) => `${base}/favicon.svg`;
+
 const slowCpu = (cdp, rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
 /** Traces `action` and what follows it until `settled` resolves; the longest task, in ms. */
@@ -235,6 +247,7 @@ export async function measureLongUse(
         };
         await slowCpu(cdp, rate);
         for (let i = 0; i < opens; i++) {
+          await page.goto(blankPage(base));
           figures.openTask.push(
             await traced(
               browser,
