@@ -101,10 +101,14 @@ async function takesFrom(launchOptions, base, file, count, slowdown) {
       const before = await page.evaluate(() => sayItProbe.verdicts.length);
       const record = page.getByRole('button', { name: 'Record', exact: true });
       if (slowdown) {
+        // Found before the trace, and tapped by the touchscreen alone: finding a button by its
+        // role runs the test driver's own script in the page, a task no learner's tap has.
+        await record.scrollIntoViewIfNeeded();
+        const box = await record.boundingBox();
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
         await browser.startTracing(page, { categories: traceCategories });
-      }
-      await record.tap();
+        await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+      } else await record.tap();
       await page.waitForFunction((n) => sayItProbe.verdicts.length > n, before, {
         timeout: 15_000,
       });
