@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { memo } from 'react';
 import { contourOf } from '../../../content/contours';
 import type { Tone } from '../../../content/lessons';
 import { toneInfo } from '../../../content/tones';
@@ -53,7 +54,7 @@ function Key({ colour, children }: { readonly colour: string; readonly children:
  * "Listen" plays, as the listening feedback draws it. Without the contours the card goes
  * without the model; the next word's card asks for them again.
  */
-function WordPlot({
+const WordPlot = memo(function WordPlot({
   soundFile,
   heard,
 }: {
@@ -90,7 +91,7 @@ function WordPlot({
       </Box>
     </>
   );
-}
+});
 
 const ordinals = ['First', 'Second', 'Third', 'Fourth', 'Fifth', 'Sixth'];
 const syllableAt = (i: number) => (ordinals[i] ? `${ordinals[i]} syllable` : `Syllable ${i + 1}`);
@@ -166,6 +167,34 @@ export function HeardVerdict({
   );
 }
 
+/**
+ * The word, its tone's glyph and its meaning: drawn once, not again as the take goes from
+ * "Record" to its verdict.
+ */
+const WordHeading = memo(function WordHeading({
+  word,
+  single,
+}: {
+  readonly word: SpokenWord;
+  readonly single: Tone | undefined;
+}) {
+  return (
+    <>
+      <WordTitle word={word}>
+        {single && (
+          <Glyph
+            code={toneGlyph[single]}
+            size={20}
+            color="secondary.main"
+            label={toneInfo[single].name}
+          />
+        )}
+      </WordTitle>
+      <Typography sx={{ fontSize: '1.125rem', mb: single ? '8px' : 0 }}>{word.meaning}</Typography>
+    </>
+  );
+});
+
 const isRight = (asked: readonly Tone[], heard: Heard) =>
   tonesOf(heard).every((tone, i) => tone === asked[i]);
 
@@ -200,17 +229,7 @@ export function SayItCard({ word, listener, said = false, onHeard }: SayItCardPr
 
   return (
     <Card sx={{ m: '12px', p: '16px' }}>
-      <WordTitle word={word}>
-        {single && (
-          <Glyph
-            code={toneGlyph[single]}
-            size={20}
-            color="secondary.main"
-            label={toneInfo[single].name}
-          />
-        )}
-      </WordTitle>
-      <Typography sx={{ fontSize: '1.125rem', mb: single ? '8px' : 0 }}>{word.meaning}</Typography>
+      <WordHeading word={word} single={single} />
       {single ? (
         <WordPlot soundFile={word.soundFile} heard={heard?.syllables[0]} />
       ) : (

@@ -50,10 +50,14 @@ export function TakeStatus({
 }) {
   // With large text the verdict can be below the fold; bring it up once it is there.
   const status = useRef<HTMLDivElement>(null);
+  // In the next frame, where the layout it reads is the one the browser makes anyway, not a
+  // second one in the verdict's own task.
   useEffect(() => {
-    if (phase.kind === 'judged' || phase.kind === 'failed') {
-      status.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' });
-    }
+    if (phase.kind !== 'judged' && phase.kind !== 'failed') return;
+    const frame = requestAnimationFrame(() =>
+      status.current?.scrollIntoView?.({ block: 'nearest', behavior: 'smooth' }),
+    );
+    return () => cancelAnimationFrame(frame);
   }, [phase]);
   return (
     <Box

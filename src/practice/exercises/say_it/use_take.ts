@@ -89,6 +89,9 @@ export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>)
         // The verdict is drawn in a task of its own, not at the end of the judging's last.
         await nextTask();
         setPhase({ kind: 'judged', take, verdict });
+        // The answer reaches the round in a task of its own: what it redraws (the round's
+        // "Next", its progress) is not drawn with the verdict.
+        await nextTask();
         onJudged(take, verdict);
       },
       (error: unknown) =>
