@@ -190,6 +190,13 @@ test.describe('a first visit that opens Tone Pairs, never practice, then offline
     await page.getByRole('button', { name: 'Which tones?', exact: true }).click();
     await expect(page.getByRole('button', { name: 'Start' })).toBeEnabled();
   }
+  /** Opens the low-then-falling cell, cuts the network and starts: the playbacks heard before. */
+  async function startAfterOneCell(page: Page, context: BrowserContext) {
+    await visitThenCut(page, context, [/^Low then falling, 3 words$/]);
+    const before = (await heard(page)).length;
+    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    return before;
+  }
   const skipped = (page: Page) =>
     page.getByText('This recording could not be played, so the word is skipped.');
 
@@ -197,9 +204,7 @@ test.describe('a first visit that opens Tone Pairs, never practice, then offline
     page,
     context,
   }) => {
-    await visitThenCut(page, context, [/^Low then falling, 3 words$/]);
-    const before = (await heard(page)).length;
-    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    const before = await startAfterOneCell(page, context);
     for (let i = 1; i <= 20; i++) {
       await expect
         .poll(
@@ -231,9 +236,7 @@ test.describe('a first visit that opens Tone Pairs, never practice, then offline
     page,
     context,
   }) => {
-    await visitThenCut(page, context, [/^Low then falling, 3 words$/]);
-    const before = (await heard(page)).length;
-    await page.getByRole('button', { name: 'Start', exact: true }).click();
+    const before = await startAfterOneCell(page, context);
     await expect.poll(async () => (await heard(page)).length).toBe(before + 1);
     await expect(
       page.getByText('The slow copy of this word plays once you are online.'),
