@@ -443,6 +443,49 @@ async function readingInputRow(browser) {
   row('readingInput', worst.join(', '), Object.values(byInput).flat());
 }
 
+/** The notes under the table; one that starts with spaces goes on from the one before it. */
+function printNotes(lines) {
+  for (const note of lines) console.log(note.startsWith(' ') ? `  ${note}` : `- ${note}`);
+}
+
+/** "Next" at each history size, at 4x CPU: the long-use row that answers ask for. */
+async function nextRow(browser) {
+  progress(`"Next": the store seeded with ${longUseSizes.join(', ')} answers`);
+  const longUse = await measureLongUse(browser, servers.app, {
+    sizes: longUseSizes,
+    rates: [4],
+    opens: 1,
+    sayIt: false,
+  });
+  row(
+    'answersNext',
+    longUse
+      .map((r) => `${sizeName(r.count)}: ${ms(median(r.next))} (${ms(max(r.next))})`)
+      .join(', '),
+    longUse.map((r) => median(r.next)),
+  );
+}
+
+/** Every long-use figure at every history size. */
+async function longUseFigures(browser) {
+  progress(`long use: the store seeded with ${longUseSizes.join(', ')} answers`);
+  const longUse = await measureLongUse(browser, servers.app, { sizes: longUseSizes });
+  for (const [key, figure, value] of longUseRows(longUse, median)) row(key, figure, value);
+}
+
+/** The switches that run some rows alone (the rest of the bench skipped), each with its rows. */
+const aloneRows = {
+  READING_INPUT_ONLY: readingRows,
+  ROUNDS_ONLY: roundsRow,
+  SAY_IT_ONLY: sayItAnswerRow,
+  ANSWERS_ONLY: async (browser) => {
+    await answersRows(browser);
+    await nextRow(browser);
+  },
+  TAP_ONLY: tapRows,
+  LONG_USE_ONLY: longUseFigures,
+};
+
 // The build writes its figures under node_modules, which `npm ci` empties while dist/ stays:
 // without them the build is made again, as a stale one would be (its output on stderr).
 if (!existsSync(builtFigures)) {
@@ -455,70 +498,12 @@ for (const signal of ['SIGINT', 'SIGTERM'])
   process.once(signal, () => void servers.stop().finally(() => process.exit(1)));
 let browser;
 try {
-  if (process.env.READING_INPUT_ONLY) {
+  const alone = Object.entries(aloneRows).find(([name]) => process.env[name]);
+  if (alone) {
     browser = await chromium.launch(launchOptions);
-    await readingRows(browser);
+    await alone[1](browser);
     printTable();
-    console.log(`- ${loadNote()}`);
-    await browser.close();
-    await servers.stop();
-    process.exit(0);
-  }
-  if (process.env.ROUNDS_ONLY) {
-    browser = await chromium.launch(launchOptions);
-    await roundsRow(browser);
-    printTable();
-    for (const note of [...notes, loadNote()]) console.log(`- ${note}`);
-    await browser.close();
-    await servers.stop();
-    process.exit(0);
-  }
-  if (process.env.SAY_IT_ONLY) {
-    await sayItAnswerRow();
-    printTable();
-    console.log(`- ${loadNote()}`);
-    await servers.stop();
-    process.exit(0);
-  }
-  if (process.env.ANSWERS_ONLY) {
-    browser = await chromium.launch(launchOptions);
-    await answersRows(browser);
-    progress(`"Next": the store seeded with ${longUseSizes.join(', ')} answers`);
-    const longUse = await measureLongUse(browser, servers.app, {
-      sizes: longUseSizes,
-      rates: [4],
-      opens: 1,
-      sayIt: false,
-    });
-    row(
-      'answersNext',
-      longUse
-        .map((r) => `${sizeName(r.count)}: ${ms(median(r.next))} (${ms(max(r.next))})`)
-        .join(', '),
-      longUse.map((r) => median(r.next)),
-    );
-    printTable();
-    for (const note of [...notes, loadNote()]) console.log(`- ${note}`);
-    await browser.close();
-    await servers.stop();
-    process.exit(0);
-  }
-  if (process.env.TAP_ONLY) {
-    browser = await chromium.launch(launchOptions);
-    await tapRows(browser);
-    printTable();
-    for (const note of [...notes, loadNote()])
-      console.log(note.startsWith(' ') ? `  ${note}` : `- ${note}`);
-    await browser.close();
-    await servers.stop();
-    process.exit(0);
-  }
-  if (process.env.LONG_USE_ONLY) {
-    browser = await chromium.launch(launchOptions);
-    progress(`long use: the store seeded with ${longUseSizes.join(', ')} answers`);
-    const longUse = await measureLongUse(browser, servers.app, { sizes: longUseSizes });
-    for (const [key, figure, value] of longUseRows(longUse, median)) row(key, figure, value);
-    printTable();
+    printNotes([...notes, loadNote()]);
     await browser.close();
     await servers.stop();
     process.exit(0);
@@ -552,7 +537,7 @@ try {
   notes.push(`Lighthouse figures are for ${pages.join(', ')}, in that order`);
   if (process.env.LIGHTHOUSE_ONLY) {
     printTable();
-    for (const note of [...notes, loadNote()]) console.log(`- ${note}`);
+    printNotes([...notes, loadNote()]);
     await servers.stop();
     process.exit(0);
   }
@@ -630,9 +615,7 @@ try {
       : 'no test takes: run `npm run fixtures`',
   );
 
-  progress(`long use: the store seeded with ${longUseSizes.join(', ')} answers`);
-  const longUse = await measureLongUse(browser, servers.app, { sizes: longUseSizes });
-  for (const [key, figure, value] of longUseRows(longUse, median)) row(key, figure, value);
+  await longUseFigures(browser);
 
   printTable();
   const chromiumVersion = execFileSync(findChromium(), ['--version'], {
@@ -640,8 +623,7 @@ try {
     stdio: ['ignore', 'pipe', 'ignore'],
   }).trim();
   console.log('');
-  // A note that starts with spaces goes on from the one before it.
-  for (const note of notes) console.log(note.startsWith(' ') ? `  ${note}` : `- ${note}`);
+  printNotes(notes);
   console.log(
     `- machine: ${availableParallelism()} cores (${cpus()[0]?.model.trim()}), ${chromiumVersion}, ` +
       `Node ${process.version}; bench took ${elapsed()}; ${loadNote()}`,
