@@ -39,6 +39,15 @@ describe('a focus move after the paint', () => {
     expect(order).toEqual(['moved', 'handled']);
   });
 
+  it('leaves the focus where it was taken before its frame', () => {
+    const move = vi.fn();
+    focusAfterPaint(move);
+    dispatchEvent(new FocusEvent('focusin'));
+    dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }));
+    vi.advanceTimersByTime(500);
+    expect(move).not.toHaveBeenCalled();
+  });
+
   it('drops a move cancelled before its frame, and makes the one after it', () => {
     const dropped = vi.fn();
     focusAfterPaint(dropped)();
