@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { themeRestoredAttribute } from '../src/theme/theme_restored';
 
 const storedKey = 'CapacitorStorage.kelvora_theme.default';
 const purple900 = 'rgb(74, 20, 140)';
@@ -75,9 +76,10 @@ test.describe('theme', () => {
     await expect(picker).toBeVisible();
     await expect(picker.locator('[aria-current="true"]')).toContainText('Default Dark Theme');
     expect(await screenBackground(page)).toBe(darkBackground);
-    expect(await page.evaluate((key) => localStorage.getItem(key), storedKey)).toBe(
-      'default_dark_theme',
-    );
+    // Written in a task after the tap's.
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey))
+      .toBe('default_dark_theme');
 
     await page.reload();
     await expect.poll(() => screenBackground(page)).toBe(darkBackground);
@@ -173,7 +175,7 @@ test.describe('theme', () => {
       }
     }, storedKey);
     await page.goto('/');
-    await page.waitForTimeout(300);
+    await expect(page.locator('html')).toHaveAttribute(themeRestoredAttribute);
     expect(await screenBackground(page)).toBe(purple900);
     expect(await page.evaluate((key) => localStorage.getItem(key), storedKey)).toBe('sepia_theme');
   });
