@@ -71,9 +71,8 @@ describe('the microphone', () => {
     expect(contexts).toHaveLength(0);
   });
 
-  it('closes an opened microphone again when the capture cannot start', async () => {
-    const { track, stream: opened } = stream();
-    getUserMedia.mockResolvedValue(opened);
+  it('opens no microphone when the capture cannot start, and lets the audio go', async () => {
+    getUserMedia.mockResolvedValue(stream().stream);
     vi.stubGlobal(
       'AudioContext',
       class extends StubContext {
@@ -83,9 +82,35 @@ describe('the microphone', () => {
       },
     );
     expect(await faultWhen()).toBe('other');
-    expect(track.stop).toHaveBeenCalled();
+    expect(getUserMedia).not.toHaveBeenCalled();
     expect(contexts[0]!.close).toHaveBeenCalled();
   });
+
+  // The fake microphone of the browser tests says its file from the moment it opens: with the
+  // worklet late, a rising take lost its dip and was told as "rises from low to high".
+  it.each(['the worklet', 'the resumed context'] as const)(
+    'opens the microphone only once %s is ready, so that the take keeps its start',
+    async (late) => {
+      let ready!: () => void;
+      const waiting = new Promise<void>((resolve) => (ready = resolve));
+      vi.stubGlobal(
+        'AudioContext',
+        class extends StubContext {
+          override readonly audioWorklet = {
+            addModule: vi.fn(() => (late === 'the worklet' ? waiting : Promise.resolve())),
+          };
+          override resume = () => (late === 'the resumed context' ? waiting : Promise.resolve());
+        },
+      );
+      getUserMedia.mockRejectedValue(new DOMException('', 'NotAllowedError'));
+      const capture = startCapture();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(getUserMedia).not.toHaveBeenCalled();
+      ready();
+      await expect(capture.take).rejects.toBeInstanceOf(MicrophoneError);
+      expect(getUserMedia).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('takes errors that are not DOM exceptions as "other"', () => {
     expect(faultOf('no')).toBe('other');

@@ -113,11 +113,17 @@ export function startCapture(): Capture {
     };
 
     const audio = Object.fromEntries(processing.map((name) => [name, false]));
-    const opened = media.getUserMedia({ audio }).catch((error: unknown) => {
-      throw new MicrophoneError(faultOf(error), error);
-    });
-    Promise.all([opened, context.audioWorklet.addModule(workletUrl), context.resume()]).then(
-      ([stream]) => {
+    // The microphone opens once the graph that keeps its samples runs: a device opened first
+    // says the start of the word to nothing. A worklet that loaded 0.3 s after the stream cut
+    // the dip of a rising take, which was then told as "rises from low to high".
+    const ready = Promise.all([context.audioWorklet.addModule(workletUrl), context.resume()]);
+    const opened = ready.then(() =>
+      media.getUserMedia({ audio }).catch((error: unknown) => {
+        throw new MicrophoneError(faultOf(error), error);
+      }),
+    );
+    opened.then(
+      (stream) => {
         const track = stream.getAudioTracks()[0];
         const settings = track?.getSettings() ?? {};
         const applied = Object.fromEntries(
