@@ -205,7 +205,7 @@ const isRight = (asked: readonly Tone[], heard: Heard) =>
  */
 export function SayItCard({ word, listener, said = false, onHeard }: SayItCardProps) {
   const asked = tonesToSay(word);
-  const { phase, capture, verdict, record, listen, you, both } = useTake({
+  const { phase, verdict, record, listen, you, both } = useTake({
     soundFile: word.soundFile,
     judge: async (take) =>
       judgeFrames(
@@ -238,7 +238,7 @@ export function SayItCard({ word, listener, said = false, onHeard }: SayItCardPr
 
       {/* A wrong take stays the word's answer, and the learner is told to try again. */}
       <TakeControls
-        capture={capture}
+        phase={phase}
         listen={listen}
         record={record}
         said={said && !(heard && !isRight(asked, heard))}

@@ -2,13 +2,12 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { Capture } from '../../../platform/microphone';
 import type { Unclear } from '../../../pitch/judge_take';
 import { thaiFont, touchTarget } from '../../../theme/tokens';
 import { Glyph, glyphs } from '../../../widgets/glyph';
 import { singleTap } from '../../views/single_tap';
-import { microphoneTexts, unclearTexts } from './texts';
-import type { Phase } from './use_take';
+import { judgingText, microphoneTexts, unclearTexts } from './texts';
+import { captureOf, type Phase } from './use_take';
 
 /** The word to say, large, in its transliteration and its Thai spelling. */
 export function WordTitle({
@@ -77,6 +76,7 @@ export function TakeStatus({
 export function PhaseNote({ phase }: { readonly phase: Phase<unknown> }) {
   if (phase.kind === 'opening') return <Typography>Opening the microphone…</Typography>;
   if (phase.kind === 'recording') return <Typography>Listening… say the word.</Typography>;
+  if (phase.kind === 'judging') return <Typography>{judgingText}</Typography>;
   if (phase.kind === 'failed')
     return <Typography color="error">{microphoneTexts[phase.fault]}</Typography>;
   return null;
@@ -94,19 +94,20 @@ export function UnclearNote({ reason }: { readonly reason: Unclear }) {
 
 /**
  * "Listen" to the model, and "Record" a take or "Stop" the one under way; once the word is
- * said, it may be heard again but not taken again.
+ * said, it may be heard again but not taken again, and while a take is judged neither.
  */
 export function TakeControls({
-  capture,
+  phase,
   listen,
   record,
   said = false,
 }: {
-  readonly capture: Capture | undefined;
+  readonly phase: Phase<unknown>;
   readonly listen: () => void;
   readonly record: () => void;
   readonly said?: boolean;
 }) {
+  const capture = captureOf(phase);
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: '16px', flexWrap: 'wrap' }}>
       <Button
@@ -131,7 +132,7 @@ export function TakeControls({
           variant="contained"
           color="secondary"
           onClick={singleTap(record)}
-          disabled={said}
+          disabled={said || phase.kind === 'judging'}
           startIcon={<Glyph code={glyphs.microphone} size={16} color="inherit" />}
         >
           Record

@@ -1,19 +1,26 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import {
+  microphone,
   MicrophoneError,
-  startCapture,
   takeBuffer,
   type Capture,
   type MicrophoneFault,
   type Take,
 } from '../../../platform/microphone';
 import { soundPlayer } from '../../../platform/sound_player';
+import { whenIdle } from '../../../widgets/idle';
 
 export type Phase<V> =
   | { readonly kind: 'ready' }
   | { readonly kind: 'opening' | 'recording'; readonly capture: Capture }
+  /** The take is over and being judged, in slices: a few tenths of a second on a phone. */
+  | { readonly kind: 'judging' }
   | { readonly kind: 'judged'; readonly take: Take; readonly verdict: V }
   | { readonly kind: 'failed'; readonly fault: MicrophoneFault };
+
+/** The take under way, from the tap until it is over. */
+export const captureOf = (phase: Phase<unknown>) =>
+  phase.kind === 'opening' || phase.kind === 'recording' ? phase.capture : undefined;
 
 /** Where the time from the end of speech to the verdict is left for the benchmark. */
 export const verdictMeasure = 'say-it: end of speech to verdict';
@@ -61,12 +68,18 @@ function wordOf(take: Take, span: readonly [number, number] | undefined): Float3
  */
 export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>) {
   const [phase, setPhase] = useState<Phase<V>>({ kind: 'ready' });
-  const capture =
-    phase.kind === 'opening' || phase.kind === 'recording' ? phase.capture : undefined;
   const judged = phase.kind === 'judged' ? phase : undefined;
 
-  // A take still open when the card goes (another word, another screen) is ended unjudged.
-  useEffect(() => () => capture?.stop(), [capture]);
+  const [mic] = useState(microphone);
+  // Made ready once the card has shown, so that the tap on "Record" is light. A take still
+  // open when the card goes (another word, another screen) is ended unjudged.
+  useEffect(() => {
+    const cancel = whenIdle(() => mic.warm());
+    return () => {
+      cancel();
+      mic.release();
+    };
+  }, [mic]);
 
   useEffect(() => {
     if (!judged?.take.speechEndedAt) return;
@@ -76,15 +89,25 @@ export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>)
     });
   }, [judged]);
 
+  // A second tap while the first one's render is still to come opens no second take.
+  const taking = useRef<Capture | undefined>(undefined);
   const record = () => {
-    const started = startCapture();
-    setPhase({ kind: 'opening', capture: started });
+    if (taking.current) return;
+    const started = mic.startCapture();
+    taking.current = started;
+    // The button and the status change in a render after the tap's own task, which then
+    // holds no more than opening the microphone.
+    startTransition(() => setPhase({ kind: 'opening', capture: started }));
     started.listening.then(
       () => setPhase((p) => (p.kind === 'opening' ? { kind: 'recording', capture: started } : p)),
       () => undefined,
     );
     started.take.then(
       async (take) => {
+        taking.current = undefined;
+        setPhase({ kind: 'judging' });
+        // The judging starts in a task of its own, not in the one that ended the take.
+        await nextTask();
         const verdict = await judge(take);
         // The verdict is drawn in a task of its own, not at the end of the judging's last.
         await nextTask();
@@ -94,11 +117,13 @@ export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>)
         await nextTask();
         onJudged(take, verdict);
       },
-      (error: unknown) =>
+      (error: unknown) => {
+        taking.current = undefined;
         setPhase({
           kind: 'failed',
           fault: error instanceof MicrophoneError ? error.fault : 'other',
-        }),
+        });
+      },
     );
   };
 
@@ -117,7 +142,7 @@ export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>)
       });
   };
 
-  return { phase, capture, verdict: judged?.verdict, record, listen, you, both };
+  return { phase, verdict: judged?.verdict, record, listen, you, both };
 }
 
 /** How long a take lasted, in ms. */

@@ -19,7 +19,7 @@ function CheckWord({
   readonly word: Word;
   readonly onHeard: (take: CheckTake) => void;
 }) {
-  const { phase, capture, verdict, record, listen } = useTake({
+  const { phase, verdict, record, listen } = useTake({
     soundFile: word.soundFile,
     judge: (take) => checkTake(take.samples, take.sampleRate),
     span: () => undefined,
@@ -33,7 +33,7 @@ function CheckWord({
       <Typography sx={{ fontSize: '1.125rem' }}>
         {word.meaning}, the {word.tone} tone
       </Typography>
-      <TakeControls capture={capture} listen={listen} record={record} />
+      <TakeControls phase={phase} listen={listen} record={record} />
       <Box role="status" aria-live="polite" sx={{ mt: '16px', ...touchTarget }}>
         <PhaseNote phase={phase} />
         {typeof verdict === 'string' && <UnclearNote reason={verdict} />}
