@@ -293,14 +293,23 @@ describe('the microphone made ready before the tap', () => {
     expect(contexts[0]!.close).toHaveBeenCalled();
   });
 
-  it('uses a context the system closed never again: the tap makes its own, a warm-up a new one', async () => {
+  it('uses a context the system closed never again: the tap makes its own', async () => {
     const mic = microphone();
     mic.warm();
     contexts[0]!.state = 'closed';
     await stoppedTake(mic);
     expect(contexts).toHaveLength(2);
-    mic.warm();
-    expect(contexts).toHaveLength(3);
+  });
+
+  it('keeps the audio a tap before the warm-up made, for the warm-up and the next take', async () => {
+    const mic = microphone();
+    await stoppedTake(mic);
+    expect(mic.warm()).toBe(48000);
+    await stoppedTake(mic);
+    expect(contexts).toHaveLength(1);
+    expect(contexts[0]!.state).toBe('suspended');
+    mic.release();
+    expect(contexts[0]!.close).toHaveBeenCalled();
   });
 });
 

@@ -89,8 +89,11 @@ const closeContext = (context: AudioContext) => void context.close().catch(() =>
  * warm-up failed, makes its own in the tap as before.
  */
 export interface Microphone {
-  /** Makes the audio context, suspended, and loads the worklet; asks for no permission. */
-  warm(): void;
+  /**
+   * Makes the audio context, suspended, and loads the worklet; asks for no permission. Gives
+   * the sample rate the takes will have, where it made the audio.
+   */
+  warm(): number | undefined;
   /**
    * Opens the microphone and listens for one take of up to two seconds, which ends by itself
    * on a pause after speech. Call it from the tap on "Record": the browser asks for permission
@@ -111,28 +114,33 @@ export function microphone(): Microphone {
 
   return {
     warm() {
-      if (warmed || !navigator.mediaDevices?.getUserMedia) return;
+      if (warmed || !navigator.mediaDevices?.getUserMedia) return warmed?.context.sampleRate;
       let audio: TakeAudio;
       try {
         audio = takeAudio();
       } catch {
-        return;
+        return undefined;
       }
       warmed = audio;
       // A context made without a tap may start running; it waits silent until the tap.
       void audio.context.suspend().catch(() => undefined);
       // The tap then makes its own, as without the warm-up.
       audio.loaded.catch(() => drop(audio));
+      return audio.context.sampleRate;
     },
     startCapture() {
       // A context the system closed (it may, for one left suspended) is made again.
       if (warmed?.context.state === 'closed') warmed = undefined;
-      const capture = captureTake(warmed, (audio, fault) => {
-        if (taking === capture) taking = undefined;
-        // Kept for the next take while the card keeps it, unless it failed.
-        if (audio === warmed && !fault) void audio.context.suspend().catch(() => undefined);
-        else drop(audio);
-      });
+      // Audio made in the tap, with none made ahead, is the card's from then on.
+      const capture = captureTake(
+        () => (warmed ??= takeAudio()),
+        (audio, fault) => {
+          if (taking === capture) taking = undefined;
+          // Kept for the next take while the card holds it, unless it failed.
+          if (audio === warmed && !fault) void audio.context.suspend().catch(() => undefined);
+          else drop(audio);
+        },
+      );
       taking = capture;
       return capture;
     },
@@ -166,11 +174,11 @@ function joined(chunks: readonly Float32Array[]): Float32Array {
 }
 
 /**
- * One take, on `warm` audio if given, else on audio made now; `done` is told when the take
- * lets its audio go, and whether it failed.
+ * One take, on the audio `audioFor` gives (it may make it, and throw); `done` is told when the
+ * take lets its audio go, and whether it failed.
  */
 function captureTake(
-  warm: TakeAudio | undefined,
+  audioFor: () => TakeAudio,
   done: (audio: TakeAudio, fault: boolean) => void,
 ): Capture {
   const chunks: Float32Array[] = [];
@@ -199,7 +207,7 @@ function captureTake(
     }
     let audio: TakeAudio;
     try {
-      audio = warm ?? takeAudio();
+      audio = audioFor();
     } catch (error) {
       fail(new MicrophoneError('other', error));
       return;

@@ -19,7 +19,7 @@ import { useContours } from '../../../widgets/use_contours';
 import { tonesToSay, type SayItTake, type SpokenWord } from './rules';
 import { Playbacks, TakeControls, TakeStatus, WordTitle } from './take_parts';
 import { surenessText } from './texts';
-import { trackPitchInSlices } from '../../../pitch/track_pitch';
+import { trackPitchInSlices, warmTracking } from '../../../pitch/track_pitch';
 import { slicePause, takeMs, useTake } from './use_take';
 
 type Heard = Extract<Verdict, { kind: 'heard' }>;
@@ -214,6 +214,7 @@ export function SayItCard({ word, listener, said = false, onHeard }: SayItCardPr
         asked.length,
         listener,
       ),
+    prepare: warmTracking,
     span: (v) =>
       v.kind === 'heard' ? [v.syllables[0]!.start, v.syllables.at(-1)!.end] : undefined,
     onJudged: (take, v) => {

@@ -45,12 +45,21 @@ const take: Take = {
   endedBy: 'pause',
 };
 
-function Card({ judge, onJudged }: { judge: () => Promise<string>; onJudged: () => void }) {
+function Card({
+  judge,
+  onJudged,
+  prepare,
+}: {
+  judge: () => Promise<string>;
+  onJudged: () => void;
+  prepare?: (sampleRate: number) => void;
+}) {
   const { phase, verdict, record, listen } = useTake({
     soundFile: 'maa.mp3',
     judge,
     span: () => undefined,
     onJudged,
+    prepare,
   });
   return (
     <>
@@ -141,6 +150,20 @@ describe('the microphone of a card', () => {
     unmount();
     expect(mic.release).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['made', 44100, [[44100]]],
+    ['not made', undefined, []],
+  ])(
+    'readies the judging for the rate of its audio, where the audio was %s',
+    async (_, rate, calls) => {
+      vi.mocked(mic.warm).mockReturnValue(rate);
+      const prepare = vi.fn();
+      render(<Card judge={() => pending<string>().promise} onJudged={vi.fn()} prepare={prepare} />);
+      await tasksRun();
+      expect(prepare.mock.calls).toEqual(calls);
+    },
+  );
 
   it('is never made ready for a card gone before it was', async () => {
     const { unmount } = render(<Card judge={() => pending<string>().promise} onJudged={vi.fn()} />);

@@ -1,4 +1,4 @@
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   microphone,
   MicrophoneError,
@@ -34,6 +34,8 @@ export interface TakeJudging<V> {
   /** Where the word was heard in the take, in seconds, if it was. */
   readonly span: (verdict: V) => readonly [number, number] | undefined;
   readonly onJudged: (take: Take, verdict: V) => void;
+  /** Readies the judging of takes at a sample rate, in an idle moment before the first. */
+  readonly prepare?: (sampleRate: number) => void;
 }
 
 /** Lets the browser paint and answer input before the work goes on. */
@@ -66,22 +68,28 @@ function wordOf(take: Take, span: readonly [number, number] | undefined): Float3
  * One take of a word: the microphone opened, the take captured and judged, and its
  * playbacks beside the model's.
  */
-export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>) {
+export function useTake<V>({ soundFile, judge, span, onJudged, prepare }: TakeJudging<V>) {
   const [phase, setPhase] = useState<Phase<V>>({ kind: 'ready' });
   const judged = phase.kind === 'judged' ? phase : undefined;
 
   const [mic] = useState(microphone);
-  // Made ready once the card has shown, so that the tap on "Record" is light. A take still
-  // open when the card goes (another word, another screen) is ended unjudged.
+  const [ready] = useState(() => prepare);
+  // Made ready once the card has shown, so that the tap on "Record" is light, and the judging
+  // in an idle moment of its own. A take still open when the card goes (another word, another
+  // screen) is ended unjudged.
   useEffect(() => {
-    const cancel = whenIdle(() => mic.warm());
+    let cancel = whenIdle(() => {
+      const sampleRate = mic.warm();
+      if (sampleRate && ready) cancel = whenIdle(() => ready(sampleRate));
+    });
     return () => {
       cancel();
       mic.release();
     };
-  }, [mic]);
+  }, [mic, ready]);
 
-  useEffect(() => {
+  // As the verdict is put in place: a transition's effects may wait for a later frame.
+  useLayoutEffect(() => {
     if (!judged?.take.speechEndedAt) return;
     performance.measure(verdictMeasure, {
       start: judged.take.speechEndedAt,
@@ -105,17 +113,18 @@ export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>)
     started.take.then(
       async (take) => {
         taking.current = undefined;
-        setPhase({ kind: 'judging' });
+        // Each render from here on is a transition, drawn in slices between the judging's.
+        startTransition(() => setPhase({ kind: 'judging' }));
         // The judging starts in a task of its own, not in the one that ended the take.
         await nextTask();
         const verdict = await judge(take);
         // The verdict is drawn in a task of its own, not at the end of the judging's last.
         await nextTask();
-        setPhase({ kind: 'judged', take, verdict });
+        startTransition(() => setPhase({ kind: 'judged', take, verdict }));
         // The answer reaches the round in a task of its own: what it redraws (the round's
         // "Next", its progress) is not drawn with the verdict.
         await nextTask();
-        onJudged(take, verdict);
+        startTransition(() => onJudged(take, verdict));
       },
       (error: unknown) => {
         taking.current = undefined;
