@@ -72,13 +72,14 @@ test('Enter goes on only when the focus is on no control', async ({ page }) => {
   await expect(page.getByText('Item 2 of 20')).toBeVisible();
 });
 
-// The line tells only keys that do something: Which class? has three classes and no sound,
-// and Enter goes on only once the item is answered.
+// The line tells only keys that do something: a new learner's Which tone? offers Middle and
+// Falling, the first and last buttons; Which class? has three classes and no sound; Enter goes
+// on only once the item is answered.
 for (const [exercise, asked, answered] of [
   [
     'Which tone?',
-    'Keys: 1 to 5 answer, R plays again.',
-    'Keys: 1 to 5 answer, R plays again, Enter goes on.',
+    'Keys: 1 or 5 answer, R plays again.',
+    'Keys: 1 or 5 answer, R plays again, Enter goes on.',
   ],
   ['Which class?', 'Keys: 1 to 3 answer.', 'Keys: 1 to 3 answer, Enter goes on.'],
 ] as const) {

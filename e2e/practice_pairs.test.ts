@@ -176,6 +176,9 @@ test('digits answer a pair, first syllable then second, and the captions name th
 }) => {
   await choosePairs(page);
   await page.getByRole('button', { name: 'Start', exact: true }).click();
+  await expect(
+    page.getByText('Keys: 1 to 5 answer, R plays again.', { exact: true }),
+  ).toBeVisible();
   for (const [i, miss] of [false, true, false, true, false].entries()) {
     const word = pairWordOf(await currentFile(page, i + 1));
     const answer: readonly [Tone, Tone] = miss ? [word.tones[0], other(word.tones[1])] : word.tones;

@@ -95,6 +95,8 @@ test('a whole round of "Read it", answered from the spelling, lands in the rule 
     const answer: Tone = wrong ? after(tone) : tone;
     // A word of two syllables is answered syllable by syllable, a wrong one on its second.
     const whole = (await page.getByRole('group', { name: 'First syllable' }).count()) > 0;
+    // Digits answer a word and each syllable of a pair alike.
+    await expect(page.getByText('Keys: 1 to 5 answer.', { exact: true })).toBeVisible();
     const [first] = syllables.map((s) => toneButtonNames[s.spoken]);
     const said = whole ? `${first} \\+ ${toneButtonNames[tone]}` : toneButtonNames[tone];
     const chosen = whole ? `${first} \\+ ${toneButtonNames[answer]}` : toneButtonNames[answer];

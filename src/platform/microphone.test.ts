@@ -11,6 +11,8 @@ let getUserMedia: ReturnType<typeof vi.fn>;
 let loading: () => Promise<void>;
 /** What the next context's stream source does; by default it is made. */
 let sourcing: () => unknown;
+/** What resuming a context does; by default it runs at once. */
+let resuming: () => Promise<void>;
 
 class StubContext {
   readonly sampleRate = 48000;
@@ -23,10 +25,11 @@ class StubContext {
     this.state = 'suspended';
     return Promise.resolve();
   });
-  readonly resume = vi.fn(() => {
-    this.state = 'running';
-    return Promise.resolve();
-  });
+  readonly resume = vi.fn(() =>
+    resuming().then(() => {
+      this.state = 'running';
+    }),
+  );
   readonly audioWorklet = { addModule: vi.fn(loading) };
   readonly destination = {};
   readonly createMediaStreamSource = vi.fn(sourcing);
@@ -72,6 +75,7 @@ beforeEach(() => {
   getUserMedia = vi.fn();
   loading = () => Promise.resolve();
   sourcing = () => ({ connect: vi.fn(), disconnect: vi.fn() });
+  resuming = () => Promise.resolve();
   vi.stubGlobal('AudioContext', StubContext);
   vi.stubGlobal('AudioWorkletNode', StubNode);
   vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
@@ -131,23 +135,42 @@ describe('the microphone', () => {
     expect(contexts).toHaveLength(0);
   });
 
-  it.each([
-    ['its worklet cannot load', () => (loading = () => Promise.reject(new Error('worklet')))],
-    [
-      'its stream cannot join the audio',
-      () =>
-        (sourcing = () => {
-          throw new Error('rate');
-        }),
-    ],
-  ])('closes an opened microphone again when %s', async (_, breakIt) => {
-    breakIt();
+  it('opens no microphone when the capture cannot start, and lets the audio go', async () => {
+    getUserMedia.mockResolvedValue(stream().stream);
+    loading = () => Promise.reject(new Error('worklet'));
+    expect(await faultOfTake()).toBe('other');
+    expect(getUserMedia).not.toHaveBeenCalled();
+    expect(contexts[0]!.close).toHaveBeenCalled();
+  });
+
+  it('closes an opened microphone again when its stream cannot join the audio', async () => {
+    sourcing = () => {
+      throw new Error('rate');
+    };
     const { track, stream: opened } = stream();
     getUserMedia.mockResolvedValue(opened);
     expect(await faultOfTake()).toBe('other');
     expect(track.stop).toHaveBeenCalled();
     expect(contexts[0]!.close).toHaveBeenCalled();
   });
+
+  // The fake microphone of the browser tests says its file from the moment it opens: with the
+  // worklet late, a rising take lost its dip and was told as "rises from low to high".
+  it.each(['the worklet', 'the resumed context'] as const)(
+    'opens the microphone only once %s is ready, so that the take keeps its start',
+    async (late) => {
+      const waiting = pending();
+      if (late === 'the worklet') loading = () => waiting.promise;
+      else resuming = () => waiting.promise;
+      getUserMedia.mockRejectedValue(new DOMException('', 'NotAllowedError'));
+      const capture = microphone().startCapture();
+      await settle();
+      expect(getUserMedia).not.toHaveBeenCalled();
+      waiting.resolve();
+      await expect(capture.take).rejects.toBeInstanceOf(MicrophoneError);
+      expect(getUserMedia).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('takes errors that are not DOM exceptions as "other"', () => {
     expect(faultOf('no')).toBe('other');
@@ -182,21 +205,19 @@ describe('the microphone made ready before the tap', () => {
     expect(context!.close).toHaveBeenCalled();
   });
 
-  it('asks for the microphone in the tap even before its worklet has loaded, and listens once it has', async () => {
+  it('resumes in the tap even before its worklet has loaded, and opens the microphone once it has', async () => {
     const load = pending();
     loading = () => load.promise;
     getUserMedia.mockResolvedValue(stream().stream);
     const mic = microphone();
     mic.warm();
     const capture = mic.startCapture();
-    expect(getUserMedia).toHaveBeenCalled();
     expect(contexts[0]!.resume).toHaveBeenCalled();
-    let listening = false;
-    void capture.listening.then(() => (listening = true));
     await settle();
-    expect(listening).toBe(false);
+    expect(getUserMedia).not.toHaveBeenCalled();
     load.resolve();
     await capture.listening;
+    expect(getUserMedia).toHaveBeenCalledTimes(1);
     expect(contexts).toHaveLength(1);
   });
 

@@ -221,11 +221,18 @@ function captureTake(
     };
 
     const asked = Object.fromEntries(processing.map((name) => [name, false]));
-    const opened = media.getUserMedia({ audio: asked }).catch((error: unknown) => {
-      throw new MicrophoneError(faultOf(error), error);
-    });
-    Promise.all([opened, audio.loaded, context.resume()]).then(
-      ([stream]) => {
+    // The microphone opens once the graph that keeps its samples runs: a device opened first
+    // says the start of the word to nothing. A worklet that loaded 0.3 s after the stream cut
+    // the dip of a rising take, which was then told as "rises from low to high". The context
+    // is resumed in the tap itself, where browsers allow it.
+    const ready = Promise.all([audio.loaded, context.resume()]);
+    const opened = ready.then(() =>
+      media.getUserMedia({ audio: asked }).catch((error: unknown) => {
+        throw new MicrophoneError(faultOf(error), error);
+      }),
+    );
+    opened.then(
+      (stream) => {
         const sampleRate = context.sampleRate;
         const applied = appliedBy(stream);
         const end = (endedBy: Take['endedBy']) => {
@@ -274,10 +281,8 @@ function captureTake(
         listeningResolve();
       },
       (error: unknown) => {
-        void opened.then(
-          (stream) => close(stream, true),
-          () => close(undefined, true),
-        );
+        // Neither the graph nor the microphone opened: there is no stream to stop.
+        close(undefined, true);
         fail(error instanceof MicrophoneError ? error : new MicrophoneError('other', error));
       },
     );

@@ -150,6 +150,25 @@ describe('SoundPlayer', () => {
       expect(fetchMock).toHaveBeenCalledTimes(2);
       expect(context().started).toHaveLength(1);
     });
+
+    // A decoder may hold its promise for good too (a context the system has taken away). A
+    // decode cannot be aborted: its late answer, if one comes, is let go.
+    it(`is abandoned after ${loadTimeoutMs / 1000} s when its decode never answers, and the next tap decodes again`, async () => {
+      await player.play('khai.mp3');
+      const { decodeAudioData, started } = context();
+      decodeAudioData.mockImplementationOnce(() => new Promise(() => undefined));
+      const tap = player.play('kai.mp3');
+      const failed = expect(tap).rejects.toThrow(/no answer within 8 s/);
+      await vi.advanceTimersByTimeAsync(loadTimeoutMs - 1);
+      expect(started).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      await failed;
+      expect(started).toHaveLength(1);
+
+      await player.play('kai.mp3');
+      expect(decodeAudioData).toHaveBeenCalledTimes(3);
+      expect(started).toHaveLength(2);
+    });
   });
 
   describe('preloading', () => {

@@ -1,6 +1,9 @@
 import { createAudioOutput, type AudioOutput } from './audio_output';
 
-/** A read that has not finished by then is taken as failed, so that the next tap reads again. */
+/**
+ * A read and decode that has not finished by then is taken as failed, so that the next tap
+ * reads again.
+ */
 export const loadTimeoutMs = 8000;
 
 /**
@@ -144,21 +147,14 @@ export class SoundPlayer {
     return this.#copiedBytes;
   }
 
-  async #read(name: string): Promise<AudioBuffer> {
-    // Decoding takes the buffer it is given, so what is kept is a copy: the bytes read are
-    // decoded as they came, and kept bytes are decoded from a copy of them. Bytes that do not
-    // decode are not kept, so the next request reads the asset again.
-    const kept = this.#encoded.get(name);
-    const bytes = kept ? kept.slice(0) : await this.#fetch(name);
-    const copy = kept ?? bytes.slice(0);
-    const buffer = await this.#output.decode(bytes);
-    this.#encoded.set(name, copy);
-    return buffer;
-  }
-
-  #fetch(name: string): Promise<ArrayBuffer> {
+  /**
+   * Reads and decodes the recording, or fails once `loadTimeoutMs` have gone by: a fetch or a
+   * decode that never settles would otherwise hold every later request for the name, and a
+   * round waiting to play it, for good.
+   */
+  #read(name: string): Promise<AudioBuffer> {
     const controller = new AbortController();
-    return new Promise<ArrayBuffer>((resolve, reject) => {
+    return new Promise<AudioBuffer>((resolve, reject) => {
       const timer = setTimeout(() => {
         const late = new DOMException(
           `assets/${name}: no answer within ${loadTimeoutMs / 1000} s`,
@@ -167,11 +163,22 @@ export class SoundPlayer {
         controller.abort(late);
         reject(late);
       }, loadTimeoutMs);
-      this.#output
-        .read(name, controller.signal)
+      this.#decode(name, controller.signal)
         .then(resolve, reject)
         .finally(() => clearTimeout(timer));
     });
+  }
+
+  async #decode(name: string, signal: AbortSignal): Promise<AudioBuffer> {
+    // Decoding takes the buffer it is given, so what is kept is a copy: the bytes read are
+    // decoded as they came, and kept bytes are decoded from a copy of them. Bytes that do not
+    // decode are not kept, so the next request reads the asset again.
+    const kept = this.#encoded.get(name);
+    const bytes = kept ? kept.slice(0) : await this.#output.read(name, signal);
+    const copy = kept ?? bytes.slice(0);
+    const buffer = await this.#output.decode(bytes);
+    this.#encoded.set(name, copy);
+    return buffer;
   }
 
   /** Plays a sound the app holds itself (a learner's take) through the same output. */

@@ -8,6 +8,7 @@ import type { KeptAnswer, RoundRecord } from '../../platform/progress_store';
 import type { ExerciseRules, Left, ProgressState, RoundRules } from '../engine/contract';
 import type { ExerciseFigures, Figures } from '../model/figures';
 import type { AnswerProps, FeedbackProps } from '../views/answer_props';
+import { answerDigits } from '../views/practice_keys';
 
 /** What an exercise's answer and feedback views are given. */
 export type { AnswerProps, FeedbackProps };
@@ -83,7 +84,17 @@ export interface RoundExercise<Q, C = string> extends RoundRules<Q, C>, Shown {
   readonly Feedback: ComponentType<FeedbackProps<Q>>;
   /** The choice that key 1, 2, ... stands for. */
   choiceOfKey(question: Q, n: number): C | undefined;
+  /**
+   * The digits that answer where the answer buttons take the keys themselves (a pair's, a key a
+   * syllable), which `choiceOfKey` cannot tell as one choice.
+   */
+  ownKeys?(question: Q): readonly number[] | undefined;
 }
+
+/** The digits that answer a question, as its keys line tells them. */
+export const answerKeysOf = <Q>(exercise: RoundExercise<Q>, question: Q) =>
+  exercise.ownKeys?.(question) ??
+  answerDigits.filter((n) => exercise.choiceOfKey(question, n) !== undefined);
 
 export const promptOf = <Q>(exercise: RoundExercise<Q>, question: Q) =>
   typeof exercise.prompt === 'string' ? exercise.prompt : exercise.prompt(question);

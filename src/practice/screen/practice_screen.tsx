@@ -22,7 +22,7 @@ import { useDialogs, type DialogView } from '../../widgets/dialog_host';
 import { Glyph, glyphs } from '../../widgets/glyph';
 import { ScreenScaffold } from '../../screen_scaffold';
 import type { PlayingRound, PracticeEngine, PracticeSnapshot } from '../engine/contract';
-import { promptOf, type Exercise, type RoundExercise } from '../exercises/define';
+import { answerKeysOf, promptOf, type Exercise, type RoundExercise } from '../exercises/define';
 import { exerciseById, exercises, figureExercises, roundExercise } from '../exercises/registry';
 import { exerciseFigures } from '../model/figures';
 import { useOfflinePractice } from './offline_practice';
@@ -147,13 +147,6 @@ function usePlaceKept(engine: PracticeEngine<unknown>) {
 }
 
 // Unchanged by an answer, so the answer's render skips them.
-/**
- * The highest digit that answers the item; a pair's answers take 1 to 5 for each syllable, a
- * word said aloud none.
- */
-const lastKey = (exercise: RoundExercise<unknown>, item: unknown) =>
-  [5, 4, 3, 2, 1].find((n) => exercise.choiceOfKey(item, n)) ?? 0;
-
 const Replays = memo(function Replays({
   disabled,
   slowly,
@@ -205,7 +198,11 @@ function RoundView({
   const { current, status, answer } = round;
   const done = status === 'answered' || status === 'failed';
   const nextButton = useRef<HTMLButtonElement>(null);
-  const keys = keysHint(lastKey(exercise, current), exercise.sound(current) !== undefined, done);
+  const keys = keysHint(
+    answerKeysOf(exercise, current),
+    exercise.sound(current) !== undefined,
+    done,
+  );
   // A keyboard learner goes on from where the round leaves them: at the first answer of a new
   // item, at "Next" once it is answered. Focus the learner took elsewhere (the drawer, a
   // dialog) stays there.

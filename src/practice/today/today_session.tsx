@@ -15,6 +15,7 @@ import type { PickContext, ProgressState } from '../engine/contract';
 import { exerciseCards } from '../model/cards';
 import { touchTarget } from '../../theme/tokens';
 import {
+  answerKeysOf,
   defineExercise,
   itemRulesOf,
   promptOf,
@@ -206,6 +207,7 @@ export function todaySession({ goal, zone }: TodaySettings): Exercise {
         quiet: { spokenAnswered: answers.filter((a) => spoken(a.exercise)).length },
       } satisfies TodayPlan),
     choiceOfKey: ({ exercise, question }, n) => rulesOf(exercise).choiceOfKey(question, n),
+    ownKeys: ({ exercise, question }) => answerKeysOf(rulesOf(exercise), question),
     nameItem: (answer) => exerciseById(answer.exercise)?.nameItem(answer),
   });
 }

@@ -21,6 +21,7 @@ import { answeredColour, ChoiceList, ToneChoice } from '../../views/choice_butto
 import { VerdictLine } from '../../views/feedback_panel';
 import { RoundGlyph, sheet } from '../../views/round_sheet';
 import { PairAnswers } from '../../views/pair_answers';
+import { answerDigits } from '../../views/practice_keys';
 import { Mixed, Shown } from '../../views/thai_text';
 import { TitledSection } from '../../views/titled_section';
 import {
@@ -262,6 +263,7 @@ export default defineExercise<ReadQuestion>({
   Feedback: ReadItFeedback,
   // A word of two syllables takes two choices, which the buttons give; a key is one tone.
   choiceOfKey: (question, n) => (question.pair ? undefined : tones[n - 1]),
+  ownKeys: (question) => (question.pair ? answerDigits : undefined),
   Progress: ReadItProgress,
   today: {
     get items() {

@@ -7,6 +7,7 @@ import { defineExercise } from '../define';
 import { pairRecordings } from './recordings';
 import { whichTonesRules, type PairPick } from './rules';
 import { PairAnswers } from '../../views/pair_answers';
+import { answerDigits } from '../../views/practice_keys';
 import { PairFeedback, pairOffer, PairProgress } from './views';
 
 export default defineExercise<PairPick>({
@@ -17,6 +18,7 @@ export default defineExercise<PairPick>({
   Feedback: PairFeedback,
   // A pair takes two choices, which its buttons take a key at a time.
   choiceOfKey: () => undefined,
+  ownKeys: () => answerDigits,
   offer: pairOffer,
   Progress: PairProgress,
   nameItem: ({ item }) => {
