@@ -17,7 +17,7 @@ import { ContourPlot, type ContourLine } from '../../../widgets/contour_plot';
 import { Glyph, toneGlyph } from '../../../widgets/glyph';
 import { useContours } from '../../../widgets/use_contours';
 import { tonesToSay, type SayItTake, type SpokenWord } from './rules';
-import { Playbacks, TakeControls, TakeStatus, WordTitle } from './take_parts';
+import { Playbacks, take, TakeControls, takeSheet, TakeStatus, WordTitle } from './take_parts';
 import { surenessText } from './texts';
 import { trackPitchInSlices, warmTracking } from '../../../pitch/track_pitch';
 import { slicePause, takeMs, useTake } from './use_take';
@@ -150,19 +150,15 @@ export function HeardVerdict({
     asked.length === 1 ? `has the ${asked[0]} tone` : `is said ${asked.join(' + ')}`;
   return (
     <>
-      <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
-        We heard: {heardTones.join(' + ')}
-      </Typography>
+      <p className={take.heard}>We heard: {heardTones.join(' + ')}</p>
       {asked.length === 1 && (
-        <Typography sx={{ color: 'text.secondary' }}>
-          {surenessText(heard.syllables[0]!.sureness, checked)}
-        </Typography>
+        <p className={take.aside}>{surenessText(heard.syllables[0]!.sureness, checked)}</p>
       )}
-      <Typography sx={{ fontWeight: 700, color: right ? 'success.main' : 'error.main' }}>
+      <p className={take.verdict} data-right={right}>
         {right
           ? `Right: ${word.transliteration} ${toneOfWord}.`
           : `Not yet: ${word.transliteration} ${toneOfWord}. Listen, then try again.`}
-      </Typography>
+      </p>
     </>
   );
 }
@@ -229,7 +225,7 @@ export function SayItCard({ word, listener, said = false, onHeard }: SayItCardPr
   const single = asked.length === 1 ? asked[0] : undefined;
 
   return (
-    <Card sx={{ m: '12px', p: '16px' }}>
+    <Card sx={(theme) => ({ m: '12px', p: '16px', ...takeSheet(theme) })}>
       <WordHeading word={word} single={single} />
       {single ? (
         <WordPlot soundFile={word.soundFile} heard={heard?.syllables[0]} />

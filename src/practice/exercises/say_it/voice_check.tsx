@@ -6,7 +6,7 @@ import type { Word } from '../../../content/lessons';
 import type { VoiceRecord } from '../../../platform/progress_store';
 import { checkTake, voiceOf, type CheckTake } from '../../../pitch/voice_check';
 import { touchTarget } from '../../../theme/tokens';
-import { PhaseNote, TakeControls, UnclearNote, WordTitle } from './take_parts';
+import { PhaseNote, TakeControls, takeSheet, UnclearNote, WordTitle } from './take_parts';
 import { useTake } from './use_take';
 import { useCheckTakes, voiceRecord } from './use_voice_check';
 import { voiceCheckWords } from './voice_check_words';
@@ -62,7 +62,11 @@ export function VoiceCheck({ onDone }: { readonly onDone: (record: VoiceRecord) 
   };
   const word = voiceCheckWords[takes.length]!;
   return (
-    <Card component="section" aria-labelledby="voice-check-title" sx={{ m: '12px', p: '16px' }}>
+    <Card
+      component="section"
+      aria-labelledby="voice-check-title"
+      sx={(theme) => ({ m: '12px', p: '16px', ...takeSheet(theme) })}
+    >
       <Typography id="voice-check-title" component="h2" variant="h6">
         Check your voice
       </Typography>
