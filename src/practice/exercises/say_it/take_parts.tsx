@@ -133,6 +133,8 @@ export function UnclearNote({ reason }: { readonly reason: Unclear }) {
 /**
  * "Listen" to the model, and "Record" a take or "Stop" the one under way; once the word is
  * said, it may be heard again but not taken again, and while a take is judged neither.
+ * "Record" and "Stop" go without the ripple, whose render and layout ran in the tap's own
+ * tasks: a contained button shows its press by rising and its keyboard focus by its shadow.
  */
 export function TakeControls({
   phase,
@@ -160,6 +162,7 @@ export function TakeControls({
         <Button
           variant="contained"
           color="secondary"
+          disableRipple
           onClick={singleTap(() => capture.stop())}
           startIcon={<Glyph code={glyphs.stop} size={16} color="inherit" />}
         >
@@ -169,6 +172,7 @@ export function TakeControls({
         <Button
           variant="contained"
           color="secondary"
+          disableRipple
           onClick={singleTap(record)}
           disabled={said || phase.kind === 'judging'}
           startIcon={<Glyph code={glyphs.microphone} size={16} color="inherit" />}
