@@ -6,7 +6,7 @@
 // and input; LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some
 // pages); ROUNDS_ONLY=1 the ten rounds in one page (ROUNDS=20 for more); TAP_ONLY=1 the
 // tap-to-sound rows; ANSWERS_ONLY=1 the answers of every exercise and "Next" at each history size;
-// SAY_IT_ONLY=1 the answers of "Say it" alone.
+// SAY_IT_ONLY=1 the answers of "Say it" alone; THEME_ONLY=1 the theme switch alone.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -473,6 +473,13 @@ async function longUseFigures(browser) {
   for (const [key, figure, value] of longUseRows(longUse, median)) row(key, figure, value);
 }
 
+/** Eight theme switches at 4x CPU, back and forth from the open picker. */
+async function themeRow(browser) {
+  progress('theme switch at 4x CPU');
+  const theme = await measureThemeSwitch(browser, servers.app, 8);
+  row('themeSwitch', `${ms(median(theme))} (max ${ms(max(theme))}, ${theme.length} runs)`, theme);
+}
+
 /** The switches that run some rows alone (the rest of the bench skipped), each with its rows. */
 const aloneRows = {
   READING_INPUT_ONLY: readingRows,
@@ -484,6 +491,7 @@ const aloneRows = {
   },
   TAP_ONLY: tapRows,
   LONG_USE_ONLY: longUseFigures,
+  THEME_ONLY: themeRow,
 };
 
 // The build writes its figures under node_modules, which `npm ci` empties while dist/ stays:
@@ -590,9 +598,7 @@ try {
   );
   notes.push(`the shared sound of the comparison starts after ${ms(burst)} of silence`);
 
-  progress('theme switch at 4x CPU');
-  const theme = await measureThemeSwitch(browser, servers.app, 8);
-  row('themeSwitch', `${ms(median(theme))} (max ${ms(max(theme))}, ${theme.length} runs)`, theme);
+  await themeRow(browser);
 
   await readingRows(browser);
 

@@ -135,11 +135,14 @@ test('a pasted page is refused before it is read, an empty field prompts, and bi
 }) => {
   await page.goto('/reading-tones-screen');
   await expect(status(page)).toHaveText(/^Tone: Low\./);
-  // 10,000 letters once took minutes: the field refuses them before reading a letter.
-  await field(page).fill('ก่า'.repeat(3334));
+  // 10,000 letters once took minutes: the field refuses them before reading a letter, and
+  // keeps no more of them than it needs to say so (161 characters), so none lays them out.
+  const pasted = 'ก่า'.repeat(3334);
+  await field(page).fill(pasted);
   await expect(status(page)).toHaveText(
     'Cannot read it: longer than 40 letters; the field reads a word or a short phrase',
   );
+  await expect(field(page)).toHaveValue(pasted.slice(0, 161));
   await field(page).fill('\u202Eข\u200Eนม\u2069');
   await expect(status(page)).toHaveText('Tones: Low + Rising. ขะ · หนม');
   await field(page).fill('\u202Eไก่x');
@@ -185,6 +188,30 @@ test('a letter of the chart says its name, and says it again offline once it has
   await expect.poll(() => playbacks(page)).toHaveLength(1);
   expect((await playbacks(page))[0]!.duration).toBe(name);
   await expect(page.getByRole('alert')).toHaveCount(0);
+});
+
+test('keys typed faster than their readings are drawn all stay in the field, and a pick after them writes its own', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/reading-tones-screen');
+  await expect(status(page)).toHaveText(/^Tone: Low\./);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 6 });
+  await field(page).clear();
+  // Each key lands while the reading of the one before is still being drawn.
+  await field(page).pressSequentially('กรุงเทพมหานคร');
+  await expect(status(page)).toHaveText(/^Tones: /);
+  await expect(field(page)).toHaveValue('กรุงเทพมหานคร');
+  for (const [name, value] of [
+    ['Initial consonant', 'ก'],
+    ['Vowel', 'aa'],
+    ['Final consonant', ''],
+    ['Tone mark', ''],
+  ] as const)
+    await page.getByRole('combobox', { name }).selectOption(value);
+  await expect(field(page)).toHaveValue('กา');
+  await expect(status(page)).toHaveText(/^Tone: Middle\. ก is mid class/);
 });
 
 test('a word typed before the app has taken the page over is read once it has', async ({

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { themeRestoredAttribute } from '../src/theme/theme_restored';
 
 const storedKey = 'CapacitorStorage.kelvora_theme.default';
 const purple900 = 'rgb(74, 20, 140)';
@@ -75,12 +76,85 @@ test.describe('theme', () => {
     await expect(picker).toBeVisible();
     await expect(picker.locator('[aria-current="true"]')).toContainText('Default Dark Theme');
     expect(await screenBackground(page)).toBe(darkBackground);
-    expect(await page.evaluate((key) => localStorage.getItem(key), storedKey)).toBe(
-      'default_dark_theme',
-    );
+    // Written in a task after the tap's.
+    await expect
+      .poll(() => page.evaluate((key) => localStorage.getItem(key), storedKey))
+      .toBe('default_dark_theme');
 
     await page.reload();
     await expect.poll(() => screenBackground(page)).toBe(darkBackground);
+  });
+
+  test('the check covers the whole disc of the current theme alone, and moves to the row tapped', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openMenuItem(page, 'THEME SETTINGS');
+    const picker = page.getByRole('dialog', { name: 'SELECT THEME' });
+    const rows = picker.getByRole('button');
+    await expect(rows).toHaveCount(2);
+    // Each row's check as it shows once its fade is over, and whether it lies on the disc.
+    const marks = () =>
+      rows.evaluateAll((buttons) => {
+        for (const animation of document.getAnimations()) animation.finish();
+        return buttons.map((button) => {
+          const mark = button.querySelector('svg')!.parentElement!;
+          const [over, under] = [mark, mark.parentElement!].map((el) =>
+            JSON.stringify(el.getBoundingClientRect()),
+          );
+          return {
+            current: button.getAttribute('aria-current'),
+            opacity: getComputedStyle(mark).opacity,
+            coversDisc: over === under,
+          };
+        });
+      });
+    expect(await marks()).toEqual([
+      { current: 'true', opacity: '1', coversDisc: true },
+      { current: null, opacity: '0', coversDisc: true },
+    ]);
+
+    await rows.nth(1).click();
+    await expect(rows.nth(1)).toHaveAttribute('aria-current', 'true');
+    expect(await marks()).toEqual([
+      { current: null, opacity: '0', coversDisc: true },
+      { current: 'true', opacity: '1', coversDisc: true },
+    ]);
+  });
+
+  test('the drawer opened after a switch wears the new theme as if the app had started in it', async ({
+    page,
+  }) => {
+    const drawer = page.getByRole('navigation', { name: /The Five Tones in/ });
+    // The colours of the drawer's panel, of an entry's card and of its label.
+    const look = async () => {
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
+      const entry = drawer.getByRole('listitem').first();
+      await expect(entry).toBeVisible();
+      const colours = await entry.evaluate((item) =>
+        [item.closest('nav')!, item.firstElementChild!, item.querySelector('[role="button"]')!]
+          .map((el) => getComputedStyle(el))
+          .map(({ backgroundColor, backgroundImage, color }) => ({
+            backgroundColor,
+            backgroundImage,
+            color,
+          })),
+      );
+      await page.keyboard.press('Escape');
+      await expect(drawer).toBeHidden();
+      return colours;
+    };
+    await page.goto('/');
+    const light = await look();
+    await openMenuItem(page, 'THEME SETTINGS');
+    await page.getByRole('button', { name: /Default Dark Theme/ }).click();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    const switched = await look();
+    expect(switched).not.toEqual(light);
+
+    await page.reload();
+    expect(await look()).toEqual(switched);
   });
 
   test('dismissing the picker writes nothing', async ({ page }) => {
@@ -101,7 +175,7 @@ test.describe('theme', () => {
       }
     }, storedKey);
     await page.goto('/');
-    await page.waitForTimeout(300);
+    await expect(page.locator('html')).toHaveAttribute(themeRestoredAttribute);
     expect(await screenBackground(page)).toBe(purple900);
     expect(await page.evaluate((key) => localStorage.getItem(key), storedKey)).toBe('sepia_theme');
   });

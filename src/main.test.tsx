@@ -1,8 +1,9 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { MyApp, routeTable } from './main';
 import { themeStorageKey } from './platform/preferences';
+import { themeRestoredAttribute } from './theme/theme_restored';
 
 const storedKey = `CapacitorStorage.${themeStorageKey}`;
 
@@ -19,11 +20,9 @@ function markedRow(): string {
   return current.textContent ?? '';
 }
 
-/** Lets the theme host finish reading the stored id. */
+/** Waits for the theme host to have read the stored id and done what it calls for. */
 async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await waitFor(() => expect(document.documentElement).toHaveAttribute(themeRestoredAttribute));
 }
 
 describe('MyApp', () => {
@@ -62,7 +61,8 @@ describe('MyApp', () => {
     await userEvent.click(screen.getByRole('button', { name: /Default Dark Theme/ }));
     expect(markedRow()).toContain('Default Dark Theme');
     expect(screen.getByRole('dialog', { name: 'SELECT THEME' })).toBeVisible();
-    expect(localStorage.getItem(storedKey)).toBe('default_dark_theme');
+    // Written in a task after the tap's.
+    await waitFor(() => expect(localStorage.getItem(storedKey)).toBe('default_dark_theme'));
   });
 
   it('writes nothing when the picker is dismissed', async () => {
@@ -111,6 +111,7 @@ describe('MyApp', () => {
     await openMenuItem('THEME SETTINGS');
     await userEvent.click(screen.getByRole('button', { name: /Custom Theme/ }));
     expect(document.documentElement.className).toBe('light');
+    await waitFor(() => expect(localStorage.getItem(storedKey)).toBe('custom_theme'));
     observer.disconnect();
     document.documentElement.className = '';
   });

@@ -1,6 +1,8 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import GlobalStyles from '@mui/material/GlobalStyles';
+import { drawerClasses } from '@mui/material/Drawer';
+import { modalClasses } from '@mui/material/Modal';
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
   createContext,
@@ -123,6 +125,17 @@ export function NavigationDrawer() {
   );
 }
 
+/**
+ * The closed drawer's entries are left out of the page's styles: they are most of the start
+ * screen's elements and would restyle with every theme switch. Left out, not merely skipped
+ * (as content-visibility would), they come back in the current theme without fading from
+ * the one they last showed. The panel itself stays laid out, as a swipe from the edge reads
+ * its width before the drawer opens.
+ */
+const closedDrawerUnstyled = {
+  [`&.${modalClasses.hidden} .${drawerClasses.paper} > *`]: { display: 'none' },
+} as const;
+
 interface ScreenScaffoldProps {
   readonly title: string;
   /**
@@ -243,6 +256,7 @@ export function ScreenScaffold({ title, standsAlone = false, children }: ScreenS
           onOpen={() => setDrawerOpen(true)}
           onClose={() => setDrawerOpen(false)}
           ModalProps={{ disablePortal: true }}
+          sx={closedDrawerUnstyled}
           slotProps={{
             swipeArea: { ref: holdEdgeSwipe },
             paper: {

@@ -56,6 +56,9 @@ for (const pair of pairWords) {
 /** Letters the field reads: the longest words and short phrases, never a pasted page. */
 export const maxLetters = 40;
 
+/** Characters looked at, at most: room for the vowel signs and marks of `maxLetters` letters. */
+export const maxCharacters = maxLetters * 4;
+
 /** The syllables of the app's words, which a spelling that splits two ways prefers. */
 const knownSyllables: ReadonlySet<string> = new Set([
   ...lessonWords.map((word) => word.thaiText),
@@ -101,7 +104,7 @@ function wordStatus({ syllables, alternative }: WordReading): string {
 export function explore(input: string): Exploration {
   // Measured before anything else is done with it, so a pasted page costs nothing.
   const tooLong = { ok: false, thai: true, status: `${notRead}${tooLongReason}` } as const;
-  if (input.length > maxLetters * 4) return tooLong;
+  if (input.length > maxCharacters) return tooLong;
   const normalised = normalise(input);
   if (!normalised.ok) {
     const empty = normalised.reason === nothingToRead;

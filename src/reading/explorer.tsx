@@ -4,6 +4,7 @@ import {
   startTransition,
   useEffect,
   useId,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -14,7 +15,7 @@ import { thaiFont, touchTarget } from '../theme/tokens';
 import { PlayRow, WordCardList } from '../widgets/play_row';
 import type { Word } from '../content/lessons';
 import { toneInfo } from '../content/tones';
-import { explore, picksOf, type Exploration } from './explore';
+import { explore, maxCharacters, picksOf, type Exploration } from './explore';
 import {
   composeSyllable,
   finalsBySound,
@@ -36,6 +37,8 @@ export interface ExplorerState {
   readonly shown: Exploration;
   /** The syllable of a word whose steps are shown, when the learner has asked for them. */
   readonly chosen?: number;
+  /** The learner typed the text, so the field shows it already; else the field is given it. */
+  readonly inField?: true;
 }
 
 const firstPicks: Picks = { initial: 'ก', vowel: 'aa' };
@@ -57,6 +60,12 @@ export function typed(state: ExplorerState | undefined, text: string): ExplorerS
   const kept = !shown.ok && shown.thai && state ? state.picks : firstPicks;
   return { text, picks: shown.ok ? picksOf(shown.stressed) : kept, shown };
 }
+
+/** The state once the learner has typed or pasted `text` into the field itself. */
+export const typedInField = (state: ExplorerState, text: string): ExplorerState => ({
+  ...typed(state, text),
+  inField: true,
+});
 
 /** The state once the learner asks for the steps of one syllable of a word. */
 export function chose(state: ExplorerState, chosen: number): ExplorerState {
@@ -336,11 +345,20 @@ interface ExplorerProps {
 export function Explorer({ state, onType, onPick, onChoose }: ExplorerProps) {
   const fieldId = useId();
   const field = useRef<HTMLInputElement>(null);
+  // The field is the browser's own, so that a keystroke runs no render: what it holds leads,
+  // and only a text the learner did not type (a pick, a word opened) is written into it. The
+  // first state is left alone, as the field may have been typed into before the app started.
+  const first = useRef(state);
+  useLayoutEffect(() => {
+    const input = field.current;
+    if (input && state !== first.current && !state.inField && input.value !== state.text)
+      input.value = state.text;
+  }, [state]);
   // The page can be typed into before the app has taken it over: read what the field holds.
   useEffect(() => {
     const typed = field.current?.value;
-    if (typed !== undefined && typed !== state.text) onType(typed);
-  }, [onType, state.text]);
+    if (typed !== undefined && !state.inField && typed !== state.text) onType(typed);
+  }, [onType, state.inField, state.text]);
   const { picks } = state;
   return (
     <div className="explorer">
@@ -349,7 +367,10 @@ export function Explorer({ state, onType, onPick, onChoose }: ExplorerProps) {
         ref={field}
         id={fieldId}
         lang="th"
-        value={state.text}
+        defaultValue={state.text}
+        // One over what is read, so that a pasted page is cut before the browser lays it out
+        // and is still refused as too long.
+        maxLength={maxCharacters + 1}
         autoComplete="off"
         autoCorrect="off"
         spellCheck={false}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { styled } from '@mui/material/styles';
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useReducer, useRef } from 'react';
 import { ScreenScaffold } from '../screen_scaffold';
 import { yellowAccent } from '../theme/theme_catalogue';
 import { thaiFont } from '../theme/tokens';
@@ -15,6 +15,7 @@ import {
   picked,
   shownSyllable,
   typed,
+  typedInField,
   withPick,
   type ExplorerState,
   type PickPart,
@@ -91,26 +92,30 @@ const WhyList = memo(function WhyList({ onOpen }: { readonly onOpen: (text: stri
   );
 });
 
+const applyChange = (state: ExplorerState, change: (state: ExplorerState) => ExplorerState) =>
+  change(state);
+
 /**
  * The explorer, the rule table it lights and the words that open in it: the part of the
  * screen a pick draws again, kept below the scaffold so that the app bar and drawer do not.
  */
 function Explorations() {
-  const [state, setState] = useState<ExplorerState>(() => typed(undefined, firstSyllable));
+  // A reducer, not a state: React runs a state's first pending change at once, in the task
+  // that makes it, which would read a keystroke's text in the keystroke's own task.
+  const [state, update] = useReducer(applyChange, undefined, () => typed(undefined, firstSyllable));
   const explorer = useRef<HTMLElement>(null);
-  // The field shows a keystroke at once; its reading is drawn after, as a transition that
+  // The field shows a keystroke itself; its reading is drawn after, as a transition that
   // React builds in slices, so that no one task holds both the keystroke and the redrawing.
   const onType = useCallback((text: string) => {
-    setState((s) => ({ ...s, text }));
-    startTransition(() => setState((s) => typed(s, text)));
+    startTransition(() => update((s) => typedInField(s, text)));
   }, []);
   const onPick = useCallback(
-    (part: PickPart, value: string) => setState((s) => picked(s, withPick(s.picks, part, value))),
+    (part: PickPart, value: string) => update((s) => picked(s, withPick(s.picks, part, value))),
     [],
   );
-  const onChoose = useCallback((index: number) => setState((s) => chose(s, index)), []);
+  const onChoose = useCallback((index: number) => update((s) => chose(s, index)), []);
   const onOpen = useCallback((text: string) => {
-    setState((s) => typed(s, text));
+    update((s) => typed(s, text));
     explorer.current?.scrollIntoView({ block: 'start' });
   }, []);
   const syllable = shownSyllable(state);

@@ -2,6 +2,7 @@ import Check from '@mui/icons-material/Check';
 import Dialog from '@mui/material/Dialog';
 import DialogTitle from '@mui/material/DialogTitle';
 import { styled } from '@mui/material/styles';
+import { memo } from 'react';
 import type { ThemeEntry } from '../theme/theme_catalogue';
 import { useCurrentTheme, useThemeController } from '../theme/theme_host';
 import type { DialogControls } from '../widgets/dialog_host';
@@ -14,111 +15,105 @@ export function themeTitle(id: string): string {
     .join(' ');
 }
 
-const Disc = styled('span')({
-  borderRadius: '50%',
-  display: 'grid',
-  placeItems: 'center',
-  width: 40,
-  height: 40,
-  position: 'relative',
-  '& > span': { borderRadius: '50%', width: 30, height: 30 },
+/**
+ * The picker's rows, one sheet on their list. The rows are plain elements whose rules are the
+ * same for every row and every theme (the theme's colours are variables), so a switch makes
+ * no new style rule and starts no ripple, and the selection mark follows the row's
+ * `aria-current`: the tap's frame only restyles.
+ */
+const Rows = styled('ul')(({ theme }) => {
+  const { palette } = theme.vars ?? theme;
+  return {
+    listStyle: 'none',
+    margin: 0,
+    padding: '0 0 16px',
+    '& button': {
+      all: 'unset',
+      boxSizing: 'border-box',
+      display: 'flex',
+      alignItems: 'center',
+      width: '100%',
+      minHeight: 48,
+      padding: '8px 24px',
+      cursor: 'pointer',
+      WebkitTapHighlightColor: 'transparent',
+    },
+    '@media (hover: hover)': { '& button:hover': { backgroundColor: palette.action.hover } },
+    '& button:focus-visible': { backgroundColor: palette.action.focus },
+    '& .disc': { minWidth: 56, flexShrink: 0 },
+    '& .text': { flex: '1 1 auto', minWidth: 0, margin: '6px 0' },
+    '& .name': { ...theme.typography.body1, display: 'block' },
+    '& .description': {
+      ...theme.typography.body2,
+      display: 'block',
+      color: palette.text.secondary,
+    },
+    '& .accent': {
+      borderRadius: '50%',
+      display: 'grid',
+      placeItems: 'center',
+      width: 40,
+      height: 40,
+      position: 'relative',
+    },
+    '& .main': { borderRadius: '50%', width: 30, height: 30 },
+    // The check over the selected theme's disc: its opacity is all a switch changes.
+    '& .mark': {
+      borderRadius: '50%',
+      display: 'grid',
+      placeItems: 'center',
+      position: 'absolute',
+      inset: 0,
+      background: '#9e9e9e66',
+      color: '#fff',
+      opacity: 0,
+      transition: 'opacity 200ms',
+    },
+    '& [aria-current="true"] .mark': { opacity: 1 },
+  };
 });
 
-/** The check over the selected theme's disc: its opacity is all a switch changes. */
-const Selected = styled('span')({
-  borderRadius: '50%',
-  display: 'grid',
-  placeItems: 'center',
-  position: 'absolute',
-  inset: 0,
-  background: '#9e9e9e66',
-  color: '#fff',
-  opacity: 0,
-  transition: 'opacity 200ms',
-  '&[data-selected="true"]': { opacity: 1 },
-});
-
-function ThemeDisc({
-  entry,
-  selected,
-}: {
-  readonly entry: ThemeEntry;
-  readonly selected: boolean;
-}) {
+/** What a row shows, the same whichever theme is current: drawn once, kept across switches. */
+const RowContent = memo(function RowContent({ entry }: { readonly entry: ThemeEntry }) {
   const { palette } = entry.data;
   // The colours are the entry's own, set as properties: no style rule is made for them.
   return (
-    <Disc style={{ background: palette.secondary.main }}>
-      <span style={{ background: palette.primary.main }} />
-      <Selected data-selected={selected}>
-        <Check />
-      </Selected>
-    </Disc>
+    <>
+      <span className="disc">
+        <span className="accent" style={{ background: palette.secondary.main }}>
+          <span className="main" style={{ background: palette.primary.main }} />
+          <span className="mark">
+            <Check />
+          </span>
+        </span>
+      </span>
+      <span className="text">
+        <span className="name">{themeTitle(entry.id)}</span>
+        <span className="description">{entry.description}</span>
+      </span>
+    </>
   );
-}
+});
 
 /**
- * A row of the picker: a plain button whose rules are the same for every row and every
- * theme (the theme's colours are variables), so a switch makes no new style rule and starts
- * no ripple; the tap's frame only restyles.
+ * The picker's entries, apart from their list and the dialog: a switch re-renders these
+ * buttons alone, not the dialog's frame, backdrop and focus trap, so the new colours land
+ * within the tap's frame.
  */
-const Row = styled('button')(({ theme }) => ({
-  all: 'unset',
-  boxSizing: 'border-box',
-  display: 'flex',
-  alignItems: 'center',
-  width: '100%',
-  minHeight: 48,
-  padding: '8px 24px',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-  '@media (hover: hover)': {
-    '&:hover': { backgroundColor: (theme.vars ?? theme).palette.action.hover },
-  },
-  '&:focus-visible': { backgroundColor: (theme.vars ?? theme).palette.action.focus },
-  '& > .disc': { minWidth: 56, flexShrink: 0 },
-  '& > .text': { flex: '1 1 auto', minWidth: 0, margin: '6px 0' },
-  '& .primary': { ...theme.typography.body1, display: 'block' },
-  '& .secondary': {
-    ...theme.typography.body2,
-    display: 'block',
-    color: (theme.vars ?? theme).palette.text.secondary,
-  },
-}));
-
-const Rows = styled('ul')({ listStyle: 'none', margin: 0, padding: '0 0 16px' });
-
-/**
- * The picker's entries, apart from the dialog: a switch re-renders these rows only, not the
- * dialog's frame, backdrop and focus trap, so the new colours land within the tap's frame.
- */
-function ThemeList() {
+function ThemeRows() {
   const current = useCurrentTheme();
   const controller = useThemeController();
-  return (
-    <Rows>
-      {controller.listAllThemes().map((entry) => {
-        const selected = entry.id === current.id;
-        return (
-          <li key={entry.id}>
-            <Row
-              type="button"
-              aria-current={selected || undefined}
-              onClick={() => controller.setThemeById(entry.id)}
-            >
-              <span className="disc">
-                <ThemeDisc entry={entry} selected={selected} />
-              </span>
-              <span className="text">
-                <span className="primary">{themeTitle(entry.id)}</span>
-                <span className="secondary">{entry.description}</span>
-              </span>
-            </Row>
-          </li>
-        );
-      })}
-    </Rows>
-  );
+  return controller.listAllThemes().map((entry) => (
+    <li key={entry.id}>
+      <button
+        type="button"
+        aria-current={entry.id === current.id || undefined}
+        onClick={() => controller.setThemeById(entry.id)}
+      >
+        <RowContent entry={entry} />
+      </button>
+    </li>
+  ));
 }
 
 /** Lists the themes; a tap restyles the whole app at once and the picker stays open. */
@@ -133,7 +128,9 @@ export function ThemePicker({ open, close, onExited }: DialogControls<void>) {
       <DialogTitle id="theme-picker-title" sx={{ fontSize: 20 }}>
         SELECT THEME
       </DialogTitle>
-      <ThemeList />
+      <Rows>
+        <ThemeRows />
+      </Rows>
     </Dialog>
   );
 }

@@ -11,6 +11,7 @@ import { readThemeId, writeThemeId } from '../platform/preferences';
 import { setSystemBarColor } from '../platform/system_bars';
 import { applyColourScheme } from './apply_colour_scheme';
 import { appTheme, type ThemeEntry } from './theme_catalogue';
+import { themeRestoredAttribute } from './theme_restored';
 
 export interface ThemeController {
   listAllThemes(): readonly ThemeEntry[];
@@ -24,6 +25,8 @@ export interface ThemeController {
 interface ThemeStore {
   readonly get: () => ThemeEntry;
   readonly subscribe: (listener: () => void) => () => void;
+  /** Makes the theme current; the promise settles once it is written. */
+  readonly show: (id: string) => Promise<void>;
   readonly controller: ThemeController;
 }
 
@@ -44,19 +47,25 @@ export function useThemeController(): ThemeController {
   return useThemeStore().controller;
 }
 
+/** A task of its own, after the one that asks. */
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve));
+
 function themeStore(catalogue: readonly [ThemeEntry, ...ThemeEntry[]]): ThemeStore {
   let current = catalogue[0];
   const listeners = new Set<() => void>();
-  const setThemeById = (id: string) => {
+  const show = async (id: string) => {
     const entry = catalogue.find((candidate) => candidate.id === id);
     if (!entry) return;
     current = entry;
     // Straight from the tap: the page restyles in the tap's own frame.
     applyColourScheme(entry.scheme);
+    for (const listener of listeners) listener();
+    // What the page does not draw waits for a task of its own: the write and the browser's
+    // bar took some 1.5 ms of the tap's task at 4x CPU.
+    await nextTask();
     const { palette } = entry.data;
     setSystemBarColor(palette.mode === 'dark' ? palette.background.default : palette.primary.main);
-    void writeThemeId(id);
-    for (const listener of listeners) listener();
+    await writeThemeId(id);
   };
   return {
     get: () => current,
@@ -64,7 +73,8 @@ function themeStore(catalogue: readonly [ThemeEntry, ...ThemeEntry[]]): ThemeSto
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
-    controller: { listAllThemes: () => catalogue, setThemeById },
+    show,
+    controller: { listAllThemes: () => catalogue, setThemeById: (id) => void show(id) },
   };
 }
 
@@ -80,17 +90,31 @@ interface ThemeHostProps {
  *
  * The page's start-up script has already drawn the remembered theme's colours, so the host
  * leaves the page's colour scheme alone until it knows the theme: taking over with the first
- * entry would flash the light theme on every start with the dark one stored.
+ * entry would flash the light theme on every start with the dark one stored. Once the stored
+ * theme is read and, where it names one, applied and written back, the root element carries
+ * `themeRestoredAttribute`.
  */
 export function ThemeHost({ catalogue, children }: ThemeHostProps) {
   const store = useMemo(() => themeStore(catalogue), [catalogue]);
 
   useEffect(() => {
-    void readThemeId().then((stored) => {
-      // An id that names no theme is ignored and left on disk as it is.
-      if (stored !== null && catalogue.some((entry) => entry.id === stored))
-        store.controller.setThemeById(stored);
-    });
+    const root = document.documentElement;
+    // A host made again (in tests, or by a hot reload) reads the store again.
+    root.removeAttribute(themeRestoredAttribute);
+    let hosting = true;
+    void readThemeId()
+      .then((stored) =>
+        // An id that names no theme is ignored and left on disk as it is.
+        stored !== null && catalogue.some((entry) => entry.id === stored)
+          ? store.show(stored)
+          : undefined,
+      )
+      .then(() => {
+        if (hosting) root.setAttribute(themeRestoredAttribute, '');
+      });
+    return () => {
+      hosting = false;
+    };
   }, [catalogue, store]);
 
   return (
