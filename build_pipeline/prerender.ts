@@ -68,9 +68,9 @@ const thai = /[\u0e00-\u0e7f]/;
 
 /**
  * The faces worth preloading, each with the sign that a page's first paint draws with it:
- * body text always, the word cards' bold Thai, the glyphs. The other Roboto weights are
- * optional faces that never shift the page; fetched first they would only delay the
- * stylesheets, and the fonts before the first paint stay near 30 KB.
+ * body text always, the word cards' bold Thai, the glyphs. The other Roboto weights swap in
+ * when their text is first laid out; fetched first they would delay the stylesheets, and the
+ * fonts before the first paint stay near 30 KB.
  */
 const firstPaintFaces: readonly [RegExp, (html: string) => boolean][] = [
   [/^roboto-latin-400-normal-.*\.woff2$/, () => true],
