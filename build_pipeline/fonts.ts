@@ -204,8 +204,7 @@ export async function cutFaces(texts: Iterable<string>): Promise<CutFace[]> {
           noHinting: true,
           keepFeatures: family.draws === 'thai' ? undefined : latinFeatures,
         });
-        const display = family.root === robotoRoot && weight === 400 ? 'optional' : 'swap';
-        faces.push({ file, codes, rule: faceRule(rule, display, codes), font: cut });
+        faces.push({ file, codes, rule: faceRule(rule, family.root, codes), font: cut });
       }
     }
     // Quicksand draws the drawer's entries alone; the text's stack runs on without it.
@@ -216,11 +215,13 @@ export async function cutFaces(texts: Iterable<string>): Promise<CutFace[]> {
 }
 
 /** The package's rule for a face, pointing at the cut file and claiming what it draws. */
-function faceRule(rule: string, display: 'optional' | 'swap', codes: readonly number[]): string {
+function faceRule(rule: string, root: string, codes: readonly number[]): string {
   return rule
     .replace(woffFallback, '')
     .replace(/url\(\.\/files\//, 'url(./')
-    .replace(/font-display: swap/, `font-display: ${display}`)
+    .replace(/font-display: swap/, (display) =>
+      root === robotoRoot ? 'font-display: optional' : display,
+    )
     .replace(/\n}\s*$/, `\n  unicode-range: ${unicodeRange(codes)};\n}\n`);
 }
 
@@ -232,13 +233,10 @@ function faceRule(rule: string, display: 'optional' | 'swap', codes: readonly nu
  * Only the default shaping features stay in the Latin faces; the app turns on no other
  * (small capitals, old-style figures, ...).
  *
- * Roboto's regular face has `font-display: optional`: preloaded on every page, it is there
- * for the first paint, and one that is not is never swapped in later, which would redraw the
- * text in new widths and shift the page under the reader. Its medium and bold faces are not
- * preloaded (the first paint of "/" would grow by 15 KB), so they are fetched when text of
- * their weight is first laid out, after the first paint: as optional faces they then missed
- * it and the page drew that text, for as long as it was open, in a face of the system. They
- * swap in instead, a moment after they are asked for.
+ * Roboto has `font-display: optional`: a face that has not arrived by the first paint is not
+ * swapped in later, which would redraw the text in new widths and shift the page under the
+ * reader. The text shows at once in the fallback face; from the next start on, the service
+ * worker has the face at hand in time.
  */
 export function textFonts(cacheDir: string, sourceDir: string): Plugin {
   const dir = join(cacheDir, 'text-fonts');
