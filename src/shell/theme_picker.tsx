@@ -27,8 +27,22 @@ const Rows = styled('ul')(({ theme }) => {
     listStyle: 'none',
     margin: 0,
     padding: '0 0 16px',
+    // The button's own look undone property by property: `all: unset` restyled every one of
+    // the few hundred properties whenever the row's state changed, at each touch.
     '& button': {
-      all: 'unset',
+      appearance: 'none',
+      margin: 0,
+      border: 0,
+      outline: 0,
+      background: 'none',
+      font: 'inherit',
+      color: 'inherit',
+      textAlign: 'inherit',
+      letterSpacing: 'inherit',
+      wordSpacing: 'inherit',
+      textTransform: 'inherit',
+      textIndent: 'inherit',
+      textShadow: 'inherit',
       boxSizing: 'border-box',
       display: 'flex',
       alignItems: 'center',
