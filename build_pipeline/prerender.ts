@@ -68,12 +68,14 @@ const thai = /[\u0e00-\u0e7f]/;
 
 /**
  * The faces worth preloading, each with the sign that a page's first paint draws with it:
- * body text always, the word cards' bold Thai, the glyphs. The other Roboto weights are
- * optional faces that never shift the page; fetched first they would only delay the
- * stylesheets, and the fonts before the first paint stay near 30 KB.
+ * Roboto always (body text, the app bar's title and buttons, bold), the word cards' bold
+ * Thai, the glyphs. Roboto's faces are optional, so one the browser has not got when it first
+ * lays out text of its weight is never used on that page: not preloaded, the medium and bold
+ * faces came after the first paint, and the system's face drew that text for as long as the
+ * page was open. Every page sets both weights, so the first paint of "/" fetched them anyway.
  */
 const firstPaintFaces: readonly [RegExp, (html: string) => boolean][] = [
-  [/^roboto-latin-400-normal-.*\.woff2$/, () => true],
+  [/^roboto-latin-(400|500|700)-normal-.*\.woff2$/, () => true],
   [/^noto-sans-thai-thai-700-normal-.*\.woff2$/, (html) => thai.test(html)],
   [/^fa-solid-900-subset-.*\.woff2$/, (html) => privateUse.test(html)],
 ];

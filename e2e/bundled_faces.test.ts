@@ -51,6 +51,47 @@ function drawnText(page: Page): Promise<{ text: string; fonts: string }[]> {
   });
 }
 
+/** A node of the document as the protocol gives it, with what this test reads. */
+interface DocumentNode {
+  readonly nodeId: number;
+  readonly nodeType: number;
+  readonly nodeValue: string;
+  readonly children?: DocumentNode[];
+  readonly shadowRoots?: DocumentNode[];
+}
+
+/** A text node's type, as the protocol numbers it. */
+const textNode = 3;
+
+/**
+ * What the browser really drew each visible text with, once the faces it asked for are in:
+ * the fonts of each text node that are not web fonts, with the text. The stacks above say
+ * which face should draw a character; this catches the browser choosing another, as it does
+ * for a weight the page has no face of in time.
+ */
+async function systemFontsDrawing(page: Page): Promise<string[]> {
+  await page.evaluate(() => document.fonts.ready);
+  const cdp = await page.context().newCDPSession(page);
+  await Promise.all([cdp.send('DOM.enable'), cdp.send('CSS.enable')]);
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1, pierce: true });
+  const texts: DocumentNode[] = [];
+  const visit = (node: DocumentNode) => {
+    if (node.nodeType === textNode && node.nodeValue.trim()) texts.push(node);
+    for (const child of [...(node.children ?? []), ...(node.shadowRoots ?? [])]) visit(child);
+  };
+  visit(root);
+  // A node with no box (hidden, or in a script) draws nothing and has no fonts.
+  const drawn = await Promise.all(
+    texts.map(({ nodeId }) => cdp.send('CSS.getPlatformFontsForNode', { nodeId })),
+  );
+  await cdp.detach();
+  return texts.flatMap(({ nodeValue }, i) =>
+    drawn[i]!.fonts.filter((font) => !font.isCustomFont).map(
+      (font) => `"${nodeValue.trim()}" in ${font.postScriptName}`,
+    ),
+  );
+}
+
 /** Screens as a learner meets them: each address, and the overlays over them. */
 const views: [string, (page: Page) => Promise<void>][] = [
   ...Object.values(routes).map((route): [string, (page: Page) => Promise<void>] => [
@@ -115,5 +156,6 @@ for (const [view, open] of views) {
       }
     }
     expect([...undrawn]).toEqual([]);
+    expect(await systemFontsDrawing(page)).toEqual([]);
   });
 }

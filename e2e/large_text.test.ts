@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { setTextSize } from './text_size';
 import { destinations, routes } from '../src/navigation';
 import {
   openPractice,
@@ -28,10 +29,8 @@ const themes = { custom: null, dark: 'default_dark_theme' } as const;
 async function doubleText(page: Page, theme: string | null) {
   await page.addInitScript((id) => {
     if (id) localStorage.setItem('CapacitorStorage.kelvora_theme.default', id);
-    const apply = () => document.documentElement?.style.setProperty('font-size', '200%');
-    apply();
-    document.addEventListener('DOMContentLoaded', apply);
   }, theme);
+  await setTextSize(page, 2);
 }
 
 /** The texts of `selector` whose letters run past their box: cut, or hidden under an ellipsis. */

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { setTextSize } from './text_size';
 import { playbacks, recordPlaybacks } from './playbacks';
 
 const status = (page: Page) =>
@@ -72,16 +73,7 @@ for (const layout of layouts) {
     page,
   }) => {
     await page.setViewportSize({ width: layout.width, height: layout.height });
-    if (layout.textSize !== 1) {
-      await page.addInitScript(
-        (percent) => {
-          const apply = () => document.documentElement?.style.setProperty('font-size', percent);
-          apply();
-          document.addEventListener('DOMContentLoaded', apply);
-        },
-        `${layout.textSize * 100}%`,
-      );
-    }
+    await setTextSize(page, layout.textSize);
     await page.goto('/reading-tones-screen');
     await page.evaluate(() => document.fonts.ready);
     const main = page.getByRole('main');

@@ -238,6 +238,53 @@ test('a take is heard, drawn over the model, played back, and counted in the pro
   });
 });
 
+test('the microphone is made ready, suspended, for each word in turn, and let go with it', async ({
+  baseURL,
+}) => {
+  await withTake('soprano_rising_naao.wav', baseURL!, async (page) => {
+    // Each audio context the page makes, and whether it is the microphone's (it loads the
+    // capture worklet).
+    await page.addInitScript(() => {
+      const made: { context: AudioContext; capture: boolean }[] = [];
+      window.contexts = made;
+      const Made = window.AudioContext;
+      window.AudioContext = class extends Made {
+        constructor(options?: AudioContextOptions) {
+          super(options);
+          const entry = { context: this as AudioContext, capture: false };
+          made.push(entry);
+          const load = this.audioWorklet.addModule.bind(this.audioWorklet);
+          this.audioWorklet.addModule = (url, opts) => {
+            if (String(url).includes('take_capture')) entry.capture = true;
+            return load(url, opts);
+          };
+        }
+      };
+    });
+    const open = () =>
+      page.evaluate(() =>
+        window.contexts
+          .filter((c) => c.capture && c.context.state !== 'closed')
+          .map((c) => c.context.state),
+      );
+    await openSayIt(page);
+    await expect.poll(open).toEqual(['suspended']);
+    await sayOnce(page);
+    await expect.poll(open).toEqual(['suspended']);
+    const next = page.getByRole('button', { name: 'Next', exact: true });
+    // The next word, and one passed over unsaid.
+    for (let n = 0; n < 2; n++) {
+      const shown = await wordShown(page);
+      await next.click();
+      await expect.poll(() => wordShown(page)).not.toEqual(shown);
+      await expect.poll(open).toEqual(['suspended']);
+    }
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await expect.poll(open).toEqual([]);
+    expect(await unhandledRejections(page)).toEqual([]);
+  });
+});
+
 test('a word said comes back in the daily session when due, where "Can’t speak now" passes over every word to say', async ({
   baseURL,
 }) => {
@@ -431,6 +478,8 @@ declare global {
   interface Window {
     /** How often the page asked for the microphone. */
     opened: number;
+    /** The audio contexts the page made, and which of them were the microphone's. */
+    contexts: { context: AudioContext; capture: boolean }[];
   }
 }
 

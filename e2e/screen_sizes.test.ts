@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { setTextSize } from './text_size';
 import { destinations, routes } from '../src/navigation';
 
 /** Phones upright and on their side, and the most common Android width at double text size. */
@@ -19,22 +20,6 @@ const lessonRoutes = [
   routes.falling,
   routes.pitfalls,
 ];
-
-/**
- * Sets the reader's text size, as the browser's or the phone's text-size setting does: the
- * root font size every rem follows.
- */
-async function setTextSize(page: Page, factor: number) {
-  if (factor === 1) return;
-  await page.addInitScript(
-    (percent) => {
-      const apply = () => document.documentElement?.style.setProperty('font-size', percent);
-      apply();
-      document.addEventListener('DOMContentLoaded', apply);
-    },
-    `${factor * 100}%`,
-  );
-}
 
 interface Fault {
   readonly word: string;

@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { setTextSize } from './text_size';
 import { expect, test, type Page } from '@playwright/test';
 import { routes } from '../src/navigation';
 import { playbacks, recordPlaybacks } from './playbacks';
@@ -7,17 +8,6 @@ const lowFalling = (page: Page) =>
   page.getByRole('button', { name: /^Low then falling, 3 words$/ });
 const grilledChicken = (page: Page) =>
   page.getByRole('button', { name: 'Play kai ya:ng, grilled chicken' });
-
-async function setTextSize(page: Page, factor: number) {
-  await page.addInitScript(
-    (percent) => {
-      const apply = () => document.documentElement?.style.setProperty('font-size', percent);
-      apply();
-      document.addEventListener('DOMContentLoaded', apply);
-    },
-    `${factor * 100}%`,
-  );
-}
 
 /** How far the page or any box in it scrolls sideways. */
 const sidewaysOverflow = (page: Page) =>

@@ -1,5 +1,6 @@
 import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { routes } from '../src/navigation';
+import { setTextSize } from './text_size';
 
 const prompt = 'A new version of Kelvora is ready.';
 
@@ -50,36 +51,47 @@ async function versioned(context: BrowserContext) {
   return () => version++;
 }
 
-test('RELOAD reloads only the tab it was pressed in; the other keeps its prompt', async ({
-  context,
-}) => {
-  const newVersion = await versioned(context);
-  const asking = await context.newPage();
-  await asking.goto(routes.root);
-  await controlled(asking);
-  // A later visit, which starts under the installed version.
-  await asking.reload();
-  await controlled(asking);
-  const other = await context.newPage();
-  await other.goto(routes.low);
-  await controlled(other);
+// On a first visit the tab that installed the app is taken over by that install, and a new
+// version found then is one it did not register itself; on a later visit it is its own.
+// The tabs settle first: a request that reaches the old worker while Chromium stops it for the
+// new one starts it again, and Chromium then holds the new version back until the old worker
+// next falls idle (30 s after its last request; never while DevTools, and so this test
+// driver, is attached to it).
+for (const visit of ['a first visit', 'a later visit'] as const) {
+  test(`RELOAD on ${visit} reloads only the tab it was pressed in; the other keeps its prompt`, async ({
+    context,
+  }) => {
+    const newVersion = await versioned(context);
+    const asking = await context.newPage();
+    await asking.goto(routes.root);
+    await controlled(asking);
+    // A later visit starts under the installed version.
+    if (visit === 'a later visit') {
+      await asking.reload();
+      await controlled(asking);
+    }
+    const other = await context.newPage();
+    await other.goto(routes.low);
+    await controlled(other);
+    for (const tab of [asking, other]) await tab.waitForLoadState('networkidle');
 
-  newVersion();
-  await asking.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
-  for (const tab of [asking, other]) {
-    await expect(tab.getByText(prompt)).toBeVisible();
-    await mark(tab);
-  }
+    newVersion();
+    await asking.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update());
+    for (const tab of [asking, other]) {
+      await expect(tab.getByText(prompt)).toBeVisible();
+      await mark(tab);
+    }
 
-  await pressReload(asking, 'KELVORA');
+    await pressReload(asking, 'KELVORA');
 
-  // The new version serves the other tab too, which is left as it was, its prompt still
-  // offered; its RELOAD then reloads it.
-  await other.waitForFunction(() => window.takenOver !== false);
-  expect(await reloaded(other)).toBe(false);
-  await expect(other.getByText(prompt)).toBeVisible();
-  await pressReload(other, 'THE LOW TONE');
-});
+    // The new version serves the other tab too, which is left as it was, its prompt still
+    // offered; its RELOAD then reloads it.
+    await other.waitForFunction(() => window.takenOver !== false);
+    expect(await reloaded(other)).toBe(false);
+    await expect(other.getByText(prompt)).toBeVisible();
+    await pressReload(other, 'THE LOW TONE');
+  });
+}
 
 test.describe('on a narrow phone at double text', () => {
   test.use({ viewport: { width: 320, height: 640 } });
@@ -88,11 +100,7 @@ test.describe('on a narrow phone at double text', () => {
     context,
     page,
   }) => {
-    await page.addInitScript(() => {
-      const apply = () => document.documentElement?.style.setProperty('font-size', '200%');
-      apply();
-      document.addEventListener('DOMContentLoaded', apply);
-    });
+    await setTextSize(page, 2);
     const newVersion = await versioned(context);
     await page.goto(routes.practice);
     await controlled(page);

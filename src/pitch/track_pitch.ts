@@ -140,3 +140,21 @@ export async function trackPitchInSlices(
   }
   return frames;
 }
+
+/** The lowest voice's pitch, Hz: the warm-up's tone, whose long period makes every step run. */
+const warmUpHz = 100;
+
+/**
+ * Readies the tracking of takes at `sampleRate` before the first one: the detector of its
+ * frame length made and the code run once on a frame of a steady tone. The first frames of
+ * a page's first take are otherwise several times slower than the rest (the detector's
+ * tables built, the code compiled as it first runs), which makes the first slice a long task.
+ */
+export function warmTracking(sampleRate: number): void {
+  const { length } = framing(0, sampleRate);
+  const tone = Float32Array.from(
+    { length },
+    (_, i) => 0.1 * Math.sin((2 * Math.PI * warmUpHz * i) / sampleRate),
+  );
+  frameFrom(tone, sampleRate, 0, new Float32Array(length));
+}

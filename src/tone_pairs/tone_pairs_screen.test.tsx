@@ -1,43 +1,19 @@
-import { render, screen, within } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { MemoryRouter } from '../platform/router';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { tones } from '../content/lessons';
 import { wordsOfPair } from '../content/tone_pairs';
-import { ThemeHost } from '../theme/theme_host';
-import { themeCatalogue, type ThemeEntry } from '../theme/theme_catalogue';
-import { DialogHost } from '../widgets/dialog_host';
+import { cardPlays } from '../test_card_taps';
+import { renderScreen } from '../test_screen';
 import { PlayRow } from '../widgets/play_row';
-import { listenToCardTaps } from '../widgets/play_row/card_taps';
 import { TonePairsScreen } from './tone_pairs_screen';
 
-const catalogue = themeCatalogue as readonly [ThemeEntry, ...ThemeEntry[]];
-const play = vi.spyOn(PlayRow.player, 'play');
+const play = cardPlays();
 vi.spyOn(PlayRow.player, 'preload').mockResolvedValue(undefined);
 // Opening a pair brings its words into view; jsdom lays nothing out.
 Element.prototype.scrollIntoView = vi.fn();
 
-function open() {
-  render(
-    <ThemeHost catalogue={catalogue}>
-      <DialogHost>
-        <MemoryRouter>
-          <TonePairsScreen />
-        </MemoryRouter>
-      </DialogHost>
-    </ThemeHost>,
-  );
-}
-
-// In the app the page's one card listener is there from start-up on.
-let stopListening: () => void;
-beforeAll(() => (stopListening = listenToCardTaps(document, () => undefined)));
-afterAll(() => stopListening());
-
-beforeEach(() => {
-  play.mockReset();
-  play.mockResolvedValue({} as AudioBufferSourceNode);
-});
+const open = () => renderScreen(TonePairsScreen);
 
 describe('TonePairsScreen', () => {
   it('is a table of first tones by second tones, each cell a button named by its pair', () => {

@@ -1,12 +1,12 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { themeCatalogue } from '../../theme/theme_catalogue';
-import { listenToCardTaps } from './card_taps';
+import { cardPlays } from '../../test_card_taps';
 import { PlayRow } from './play_row';
 
-const play = vi.spyOn(PlayRow.player, 'play');
+const play = cardPlays();
 
 function renderKai() {
   render(
@@ -17,16 +17,6 @@ function renderKai() {
     </ThemeProvider>,
   );
 }
-
-// In the app the page's one card listener is there from start-up on.
-let stopListening: () => void;
-beforeAll(() => (stopListening = listenToCardTaps(document, () => undefined)));
-afterAll(() => stopListening());
-
-beforeEach(() => {
-  play.mockReset();
-  play.mockResolvedValue({} as AudioBufferSourceNode);
-});
 
 describe('PlayRow', () => {
   it('shares one player across the run', () => {

@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as contourPlot from '../../../widgets/contour_plot';
 import { contourOf, loadContours } from '../../../content/contours';
 import { letterNames } from '../../../content/letter_names';
 import { toneLessons, type Tone } from '../../../content/lessons';
@@ -11,20 +12,59 @@ import { describeContour } from '../../../pitch/describe_contour';
 import type { Verdict } from '../../../pitch/judge_take';
 import type { SpokenWord } from './rules';
 import { HeardVerdict, SayItCard, SyllablePlots } from './say_it_card';
+import * as takeParts from './take_parts';
 import { microphoneTexts } from './texts';
+
+/** How often the word's heading and its plot were drawn. */
+const drawn = vi.hoisted(() => ({ heading: 0, plot: 0 }));
+vi.mock('./take_parts', async (actual) => {
+  const parts = await actual<typeof takeParts>();
+  return {
+    ...parts,
+    WordTitle: (props: Parameters<typeof parts.WordTitle>[0]) => {
+      drawn.heading++;
+      return parts.WordTitle(props);
+    },
+  };
+});
+vi.mock('../../../widgets/contour_plot', async (actual) => {
+  const plots = await actual<typeof contourPlot>();
+  return {
+    ...plots,
+    ContourPlot: (props: Parameters<typeof plots.ContourPlot>[0]) => {
+      drawn.plot++;
+      return plots.ContourPlot(props);
+    },
+  };
+});
 
 const word = toneLessons.rising.words[0]!;
 let getUserMedia: ReturnType<typeof vi.fn>;
 
 class StubContext {
+  readonly sampleRate = 48000;
+  readonly state = 'suspended';
   readonly audioWorklet = { addModule: () => Promise.resolve() };
+  readonly destination = {};
   resume = () => Promise.resolve();
+  suspend = () => Promise.resolve();
   close = () => Promise.resolve();
+  createMediaStreamSource = () => ({ connect: vi.fn(), disconnect: vi.fn() });
 }
+
+class StubNode {
+  readonly port = { onmessage: null, close: vi.fn() };
+  connect = vi.fn();
+  disconnect = vi.fn();
+}
+
+const track = { stop: vi.fn(), getSettings: () => ({}) };
+const stream = { getTracks: () => [track], getAudioTracks: () => [track] };
 
 beforeEach(() => {
   getUserMedia = vi.fn();
   vi.stubGlobal('AudioContext', StubContext);
+  vi.stubGlobal('AudioWorkletNode', StubNode);
   vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } });
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -96,6 +136,20 @@ describe('SayItCard', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Record' }));
     expect(screen.getByRole('button', { name: 'Stop' })).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Listen' })).toBeDisabled();
+  });
+
+  it('draws neither the word nor its plot again from "Record" to a take judged not clear', async () => {
+    getUserMedia.mockResolvedValue(stream);
+    card();
+    await screen.findByRole('img', { name: /^Model: / });
+    const before = { ...drawn };
+    await userEvent.click(screen.getByRole('button', { name: 'Record' }));
+    await screen.findByText('Listening… say the word.');
+    // Stopped at once, the take is empty: too quiet to judge.
+    await userEvent.click(screen.getByRole('button', { name: 'Stop' }));
+    expect(await screen.findByText('We heard: not clear')).toBeInTheDocument();
+    expect(track.stop).toHaveBeenCalled();
+    expect(drawn).toEqual(before);
   });
 });
 

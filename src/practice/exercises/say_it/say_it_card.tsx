@@ -17,9 +17,9 @@ import { ContourPlot, type ContourLine } from '../../../widgets/contour_plot';
 import { Glyph, toneGlyph } from '../../../widgets/glyph';
 import { useContours } from '../../../widgets/use_contours';
 import { tonesToSay, type SayItTake, type SpokenWord } from './rules';
-import { Playbacks, TakeControls, TakeStatus, WordTitle } from './take_parts';
+import { Playbacks, take, TakeControls, takeSheet, TakeStatus, WordTitle } from './take_parts';
 import { surenessText } from './texts';
-import { trackPitchInSlices } from '../../../pitch/track_pitch';
+import { trackPitchInSlices, warmTracking } from '../../../pitch/track_pitch';
 import { slicePause, takeMs, useTake } from './use_take';
 
 type Heard = Extract<Verdict, { kind: 'heard' }>;
@@ -150,19 +150,15 @@ export function HeardVerdict({
     asked.length === 1 ? `has the ${asked[0]} tone` : `is said ${asked.join(' + ')}`;
   return (
     <>
-      <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>
-        We heard: {heardTones.join(' + ')}
-      </Typography>
+      <p className={take.heard}>We heard: {heardTones.join(' + ')}</p>
       {asked.length === 1 && (
-        <Typography sx={{ color: 'text.secondary' }}>
-          {surenessText(heard.syllables[0]!.sureness, checked)}
-        </Typography>
+        <p className={take.aside}>{surenessText(heard.syllables[0]!.sureness, checked)}</p>
       )}
-      <Typography sx={{ fontWeight: 700, color: right ? 'success.main' : 'error.main' }}>
+      <p className={take.verdict} data-right={right}>
         {right
           ? `Right: ${word.transliteration} ${toneOfWord}.`
           : `Not yet: ${word.transliteration} ${toneOfWord}. Listen, then try again.`}
-      </Typography>
+      </p>
     </>
   );
 }
@@ -205,7 +201,7 @@ const isRight = (asked: readonly Tone[], heard: Heard) =>
  */
 export function SayItCard({ word, listener, said = false, onHeard }: SayItCardProps) {
   const asked = tonesToSay(word);
-  const { phase, capture, verdict, record, listen, you, both } = useTake({
+  const { phase, verdict, record, listen, you, both } = useTake({
     soundFile: word.soundFile,
     judge: async (take) =>
       judgeFrames(
@@ -214,6 +210,7 @@ export function SayItCard({ word, listener, said = false, onHeard }: SayItCardPr
         asked.length,
         listener,
       ),
+    prepare: warmTracking,
     span: (v) =>
       v.kind === 'heard' ? [v.syllables[0]!.start, v.syllables.at(-1)!.end] : undefined,
     onJudged: (take, v) => {
@@ -228,7 +225,7 @@ export function SayItCard({ word, listener, said = false, onHeard }: SayItCardPr
   const single = asked.length === 1 ? asked[0] : undefined;
 
   return (
-    <Card sx={{ m: '12px', p: '16px' }}>
+    <Card sx={(theme) => ({ m: '12px', p: '16px', ...takeSheet(theme) })}>
       <WordHeading word={word} single={single} />
       {single ? (
         <WordPlot soundFile={word.soundFile} heard={heard?.syllables[0]} />
@@ -238,7 +235,7 @@ export function SayItCard({ word, listener, said = false, onHeard }: SayItCardPr
 
       {/* A wrong take stays the word's answer, and the learner is told to try again. */}
       <TakeControls
-        capture={capture}
+        phase={phase}
         listen={listen}
         record={record}
         said={said && !(heard && !isRight(asked, heard))}

@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo, useState } from 'react';
 import type { KeptAnswer } from '../../../platform/progress_store';
 import { soundPlayer } from '../../../platform/sound_player';
+import { afterPaint } from '../../../widgets/after_paint';
 import { RoundSummary } from '../../views/round_summary';
 import { singleTap } from '../../views/single_tap';
 import { SayItCard } from './say_it_card';
@@ -64,9 +65,12 @@ export function SayItExercise({
   // A take that was not clear judged nothing, so it is neither progress nor range; the first
   // clear take of a word is its answer. A store that cannot keep it leaves the exercise going;
   // the practice screen says once that progress is not being kept.
+  // The write, the schedule and the figures it redraws follow after the next paint, as every
+  // exercise's do, so that the answer's own task holds the round's step alone.
   const answerWith = (answer: KeptAnswer) => {
     if (said) return;
-    record(answer, roundRecordOf(act({ type: 'said', answer }))).catch(() => undefined);
+    const kept = roundRecordOf(act({ type: 'said', answer }));
+    afterPaint(() => void record(answer, kept).catch(() => undefined));
   };
   const heard = (take: SayItTake) => answerWith(sayItAnswer(take, round.id, now()));
   // The record follows the round to its next word, so that a reload comes back to it.

@@ -16,6 +16,15 @@ import {
 import { SayItExercise } from './say_it_exercise';
 import { voiceRecord } from './use_voice_check';
 
+// Work waiting for the next paint, run when the test paints.
+const waitingForPaint = vi.hoisted(() => [] as (() => void)[]);
+vi.mock('../../../widgets/after_paint', () => ({
+  afterPaint: (work: () => void) => waitingForPaint.push(work),
+}));
+const paint = () => {
+  for (const work of waitingForPaint.splice(0)) work();
+};
+
 // The card's take is the microphone's; here a tap says the word right or wrong at once. A pair
 // take heard wrong has another tone in its second syllable.
 vi.mock('./say_it_card', () => ({
@@ -91,6 +100,10 @@ describe('a round of "Say it"', () => {
     for (let n = 1; n <= 10; n++) {
       expect(screen.getByText(`Word ${n} of 10`)).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: `Say it ${n <= 6 ? 'right' : 'wrong'}` }));
+      // The answer is kept once its verdict is painted.
+      expect(record).toHaveBeenCalledTimes(n - 1);
+      paint();
+      expect(record).toHaveBeenCalledTimes(n);
       // A second take of the same word is not taken. Plain clicks: a round is 20 taps, which
       // simulated pointer sequences make slow on a busy machine.
       expect(screen.getByRole('button', { name: 'Say it right' })).toBeDisabled();
@@ -128,6 +141,7 @@ describe('a round of "Say it"', () => {
       expect(screen.getByRole('button', { name: 'Say the pair right' })).toBeDisabled();
       fireEvent.click(screen.getByRole('button', { name: n < 10 ? 'Next' : 'See the round' }));
     }
+    paint();
     const answers = record.mock.calls.map(([a]) => a);
     expect(new Set(answers.map((a) => a.item)).size).toBe(10);
     expect(
@@ -152,6 +166,7 @@ describe('a round of "Say it"', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Next' }));
     expect(screen.getByRole('button', { name: 'Say it right' })).toBeEnabled();
     expect(screen.getByText('Word 2 of 10')).toBeInTheDocument();
+    paint();
     expect(record).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,14 +1,51 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
+import type { Theme } from '@mui/material/styles';
 import { useEffect, useRef, type ReactNode } from 'react';
-import type { Capture } from '../../../platform/microphone';
 import type { Unclear } from '../../../pitch/judge_take';
 import { thaiFont, touchTarget } from '../../../theme/tokens';
 import { Glyph, glyphs } from '../../../widgets/glyph';
 import { singleTap } from '../../views/single_tap';
-import { microphoneTexts, unclearTexts } from './texts';
-import type { Phase } from './use_take';
+import { judgingText, microphoneTexts, unclearTexts } from './texts';
+import { captureOf, type Phase } from './use_take';
+
+/** Class names of what a take comes to, styled by `takeSheet`. */
+export const take = {
+  /** "We heard: …", large. */
+  heard: 'take-heard',
+  /** A line beside it, quieter. */
+  aside: 'take-aside',
+  /** A plain line of it. */
+  line: 'take-line',
+  /** Whether it was right; `data-right` says. */
+  verdict: 'take-verdict',
+  /** The playbacks' row. */
+  row: 'take-row',
+} as const;
+
+/**
+ * The styles of a take's verdict, for the `sx` of the card it shows in: in place from the
+ * card's first showing, so that the verdict's frame makes and inserts no style (a first
+ * verdict inserted six, and the whole page's styles were worked out again).
+ */
+export const takeSheet = (theme: Theme) => {
+  const { palette } = theme.vars ?? theme;
+  const line = { ...theme.typography.body1, margin: 0 };
+  return {
+    [`& .${take.heard}`]: { ...line, fontSize: '1.25rem', fontWeight: 700 },
+    [`& .${take.aside}`]: { ...line, color: palette.text.secondary },
+    [`& .${take.line}`]: line,
+    [`& .${take.verdict}`]: { ...line, fontWeight: 700, color: palette.error.main },
+    [`& .${take.verdict}[data-right="true"]`]: { color: palette.success.main },
+    [`& .${take.row}`]: {
+      display: 'flex',
+      gap: theme.spacing(1),
+      marginTop: '8px',
+      flexWrap: 'wrap',
+    },
+  } as const;
+};
 
 /** The word to say, large, in its transliteration and its Thai spelling. */
 export function WordTitle({
@@ -77,6 +114,7 @@ export function TakeStatus({
 export function PhaseNote({ phase }: { readonly phase: Phase<unknown> }) {
   if (phase.kind === 'opening') return <Typography>Opening the microphone…</Typography>;
   if (phase.kind === 'recording') return <Typography>Listening… say the word.</Typography>;
+  if (phase.kind === 'judging') return <Typography>{judgingText}</Typography>;
   if (phase.kind === 'failed')
     return <Typography color="error">{microphoneTexts[phase.fault]}</Typography>;
   return null;
@@ -86,27 +124,30 @@ export function PhaseNote({ phase }: { readonly phase: Phase<unknown> }) {
 export function UnclearNote({ reason }: { readonly reason: Unclear }) {
   return (
     <>
-      <Typography sx={{ fontSize: '1.25rem', fontWeight: 700 }}>We heard: not clear</Typography>
-      <Typography>{unclearTexts[reason]}</Typography>
+      <p className={take.heard}>We heard: not clear</p>
+      <p className={take.line}>{unclearTexts[reason]}</p>
     </>
   );
 }
 
 /**
  * "Listen" to the model, and "Record" a take or "Stop" the one under way; once the word is
- * said, it may be heard again but not taken again.
+ * said, it may be heard again but not taken again, and while a take is judged neither.
+ * "Record" and "Stop" go without the ripple, whose render and layout ran in the tap's own
+ * tasks: a contained button shows its press by rising and its keyboard focus by its shadow.
  */
 export function TakeControls({
-  capture,
+  phase,
   listen,
   record,
   said = false,
 }: {
-  readonly capture: Capture | undefined;
+  readonly phase: Phase<unknown>;
   readonly listen: () => void;
   readonly record: () => void;
   readonly said?: boolean;
 }) {
+  const capture = captureOf(phase);
   return (
     <Box sx={{ display: 'flex', gap: 1, mt: '16px', flexWrap: 'wrap' }}>
       <Button
@@ -121,6 +162,7 @@ export function TakeControls({
         <Button
           variant="contained"
           color="secondary"
+          disableRipple
           onClick={singleTap(() => capture.stop())}
           startIcon={<Glyph code={glyphs.stop} size={16} color="inherit" />}
         >
@@ -130,8 +172,9 @@ export function TakeControls({
         <Button
           variant="contained"
           color="secondary"
+          disableRipple
           onClick={singleTap(record)}
-          disabled={said}
+          disabled={said || phase.kind === 'judging'}
           startIcon={<Glyph code={glyphs.microphone} size={16} color="inherit" />}
         >
           Record
@@ -152,7 +195,7 @@ export function Playbacks({
   readonly both: () => void;
 }) {
   return (
-    <Box sx={{ display: 'flex', gap: 1, mt: '8px', flexWrap: 'wrap' }}>
+    <div className={take.row}>
       <Button variant="outlined" onClick={() => void you()}>
         You
       </Button>
@@ -162,6 +205,6 @@ export function Playbacks({
       <Button variant="outlined" onClick={both}>
         Both
       </Button>
-    </Box>
+    </div>
   );
 }

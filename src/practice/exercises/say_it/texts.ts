@@ -5,6 +5,9 @@ import { percent } from '../../model/statistics';
 
 export const sayItLabel = 'Say it';
 
+/** While a take, over, is being judged. */
+export const judgingText = 'Checking your take…';
+
 /** Why a take could not be judged, and what to do about it. */
 export const unclearTexts: Readonly<Record<Unclear, string>> = {
   quiet: 'Too quiet to hear. Hold the phone closer and say the word aloud.',

@@ -1,19 +1,26 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
+  microphone,
   MicrophoneError,
-  startCapture,
   takeBuffer,
   type Capture,
   type MicrophoneFault,
   type Take,
 } from '../../../platform/microphone';
 import { soundPlayer } from '../../../platform/sound_player';
+import { whenIdle } from '../../../widgets/idle';
 
 export type Phase<V> =
   | { readonly kind: 'ready' }
   | { readonly kind: 'opening' | 'recording'; readonly capture: Capture }
+  /** The take is over and being judged, in slices: a few tenths of a second on a phone. */
+  | { readonly kind: 'judging' }
   | { readonly kind: 'judged'; readonly take: Take; readonly verdict: V }
   | { readonly kind: 'failed'; readonly fault: MicrophoneFault };
+
+/** The take under way, from the tap until it is over. */
+export const captureOf = (phase: Phase<unknown>) =>
+  phase.kind === 'opening' || phase.kind === 'recording' ? phase.capture : undefined;
 
 /** Where the time from the end of speech to the verdict is left for the benchmark. */
 export const verdictMeasure = 'say-it: end of speech to verdict';
@@ -27,6 +34,8 @@ export interface TakeJudging<V> {
   /** Where the word was heard in the take, in seconds, if it was. */
   readonly span: (verdict: V) => readonly [number, number] | undefined;
   readonly onJudged: (take: Take, verdict: V) => void;
+  /** Readies the judging of takes at a sample rate, in an idle moment before the first. */
+  readonly prepare?: (sampleRate: number) => void;
 }
 
 /** Lets the browser paint and answer input before the work goes on. */
@@ -59,16 +68,28 @@ function wordOf(take: Take, span: readonly [number, number] | undefined): Float3
  * One take of a word: the microphone opened, the take captured and judged, and its
  * playbacks beside the model's.
  */
-export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>) {
+export function useTake<V>({ soundFile, judge, span, onJudged, prepare }: TakeJudging<V>) {
   const [phase, setPhase] = useState<Phase<V>>({ kind: 'ready' });
-  const capture =
-    phase.kind === 'opening' || phase.kind === 'recording' ? phase.capture : undefined;
   const judged = phase.kind === 'judged' ? phase : undefined;
 
-  // A take still open when the card goes (another word, another screen) is ended unjudged.
-  useEffect(() => () => capture?.stop(), [capture]);
-
+  const [mic] = useState(microphone);
+  const [ready] = useState(() => prepare);
+  // Made ready once the card has shown, so that the tap on "Record" is light, and the judging
+  // in an idle moment of its own. A take still open when the card goes (another word, another
+  // screen) is ended unjudged.
   useEffect(() => {
+    let cancel = whenIdle(() => {
+      const sampleRate = mic.warm();
+      if (sampleRate && ready) cancel = whenIdle(() => ready(sampleRate));
+    });
+    return () => {
+      cancel();
+      mic.release();
+    };
+  }, [mic, ready]);
+
+  // As the verdict is put in place: a transition's effects may wait for a later frame.
+  useLayoutEffect(() => {
     if (!judged?.take.speechEndedAt) return;
     performance.measure(verdictMeasure, {
       start: judged.take.speechEndedAt,
@@ -76,29 +97,42 @@ export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>)
     });
   }, [judged]);
 
+  // A second tap while the first one's render is still to come opens no second take.
+  const taking = useRef<Capture | undefined>(undefined);
   const record = () => {
-    const started = startCapture();
-    setPhase({ kind: 'opening', capture: started });
+    if (taking.current) return;
+    const started = mic.startCapture();
+    taking.current = started;
+    // The button and the status change in a render after the tap's own task, which then
+    // holds no more than opening the microphone.
+    startTransition(() => setPhase({ kind: 'opening', capture: started }));
     started.listening.then(
       () => setPhase((p) => (p.kind === 'opening' ? { kind: 'recording', capture: started } : p)),
       () => undefined,
     );
     started.take.then(
       async (take) => {
+        taking.current = undefined;
+        // Each render from here on is a transition, drawn in slices between the judging's.
+        startTransition(() => setPhase({ kind: 'judging' }));
+        // The judging starts in a task of its own, not in the one that ended the take.
+        await nextTask();
         const verdict = await judge(take);
         // The verdict is drawn in a task of its own, not at the end of the judging's last.
         await nextTask();
-        setPhase({ kind: 'judged', take, verdict });
+        startTransition(() => setPhase({ kind: 'judged', take, verdict }));
         // The answer reaches the round in a task of its own: what it redraws (the round's
         // "Next", its progress) is not drawn with the verdict.
         await nextTask();
-        onJudged(take, verdict);
+        startTransition(() => onJudged(take, verdict));
       },
-      (error: unknown) =>
+      (error: unknown) => {
+        taking.current = undefined;
         setPhase({
           kind: 'failed',
           fault: error instanceof MicrophoneError ? error.fault : 'other',
-        }),
+        });
+      },
     );
   };
 
@@ -117,7 +151,7 @@ export function useTake<V>({ soundFile, judge, span, onJudged }: TakeJudging<V>)
       });
   };
 
-  return { phase, capture, verdict: judged?.verdict, record, listen, you, both };
+  return { phase, verdict: judged?.verdict, record, listen, you, both };
 }
 
 /** How long a take lasted, in ms. */

@@ -6,7 +6,7 @@ import type { Word } from '../../../content/lessons';
 import type { VoiceRecord } from '../../../platform/progress_store';
 import { checkTake, voiceOf, type CheckTake } from '../../../pitch/voice_check';
 import { touchTarget } from '../../../theme/tokens';
-import { PhaseNote, TakeControls, UnclearNote, WordTitle } from './take_parts';
+import { PhaseNote, TakeControls, takeSheet, UnclearNote, WordTitle } from './take_parts';
 import { useTake } from './use_take';
 import { useCheckTakes, voiceRecord } from './use_voice_check';
 import { voiceCheckWords } from './voice_check_words';
@@ -19,7 +19,7 @@ function CheckWord({
   readonly word: Word;
   readonly onHeard: (take: CheckTake) => void;
 }) {
-  const { phase, capture, verdict, record, listen } = useTake({
+  const { phase, verdict, record, listen } = useTake({
     soundFile: word.soundFile,
     judge: (take) => checkTake(take.samples, take.sampleRate),
     span: () => undefined,
@@ -33,7 +33,7 @@ function CheckWord({
       <Typography sx={{ fontSize: '1.125rem' }}>
         {word.meaning}, the {word.tone} tone
       </Typography>
-      <TakeControls capture={capture} listen={listen} record={record} />
+      <TakeControls phase={phase} listen={listen} record={record} />
       <Box role="status" aria-live="polite" sx={{ mt: '16px', ...touchTarget }}>
         <PhaseNote phase={phase} />
         {typeof verdict === 'string' && <UnclearNote reason={verdict} />}
@@ -62,7 +62,11 @@ export function VoiceCheck({ onDone }: { readonly onDone: (record: VoiceRecord) 
   };
   const word = voiceCheckWords[takes.length]!;
   return (
-    <Card component="section" aria-labelledby="voice-check-title" sx={{ m: '12px', p: '16px' }}>
+    <Card
+      component="section"
+      aria-labelledby="voice-check-title"
+      sx={(theme) => ({ m: '12px', p: '16px', ...takeSheet(theme) })}
+    >
       <Typography id="voice-check-title" component="h2" variant="h6">
         Check your voice
       </Typography>
