@@ -2,7 +2,11 @@ import MenuIcon from '@mui/icons-material/Menu';
 import IconButton from '@mui/material/IconButton';
 import { drawerButtonLabel } from './drawer_gesture';
 
-/** The app bar's standard drawer button, at its leading edge. */
+/**
+ * The app bar's standard drawer button, at its leading edge. It goes without the ripple, whose
+ * render and layout were most of the tap's touch task: the press shows at once and fades, as a
+ * ripple does, and the keyboard's focus shows as a ring.
+ */
 export function DrawerButton({ onClick }: { readonly onClick: () => void }) {
   return (
     <IconButton
@@ -10,7 +14,23 @@ export function DrawerButton({ onClick }: { readonly onClick: () => void }) {
       edge="start"
       aria-label={drawerButtonLabel}
       onClick={onClick}
-      sx={{ mr: '28px' }}
+      disableRipple
+      sx={{
+        mr: '28px',
+        WebkitTapHighlightColor: 'transparent',
+        '&::after': {
+          content: '""',
+          position: 'absolute',
+          inset: 0,
+          borderRadius: 'inherit',
+          backgroundColor: 'currentColor',
+          opacity: 0,
+          transition: 'opacity 400ms',
+          pointerEvents: 'none',
+        },
+        '&:active::after': { opacity: 0.2, transition: 'none' },
+        '&.Mui-focusVisible': { outline: '2px solid currentColor', outlineOffset: -2 },
+      }}
     >
       <MenuIcon />
     </IconButton>
