@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { pitfallGroups, toneLessons, tones } from '../content/lessons';
 import { pairWords } from '../content/tone_pairs';
-import { emptyPrompt, explore } from './explore';
+import { chooseTeachingWords, emptyPrompt, explore, teachingWords } from './explore';
 
 const lessonWords = [...tones.flatMap((tone) => toneLessons[tone].words), ...pitfallGroups.flat()];
 
@@ -55,5 +55,11 @@ describe('what the field answers', () => {
     expect(!shown.ok && shown.empty === true).toBe(empty);
     if (empty) expect(shown.status).toBe(emptyPrompt);
     else expect(shown.status).toMatch(/^Cannot read it: /);
+  });
+});
+
+describe('the words of the reading screen’s list', () => {
+  it('are the ones the reading engine picks from the lessons, in the table’s order', () => {
+    expect(teachingWords).toEqual(chooseTeachingWords());
   });
 });

@@ -144,11 +144,16 @@ export interface TeachingWord {
   readonly question: string;
 }
 
+const teachingWord = (word: Word): TeachingWord => ({
+  word,
+  question: `Why is ${word.thaiText} ${word.tone}?`,
+});
+
 /**
  * A lesson word for each kind of syllable of the rule table (class and live or dead, and
  * length where it counts) and one for each tone mark the lessons use, in the table's order.
  */
-export const teachingWords: readonly TeachingWord[] = (() => {
+export function chooseTeachingWords(): readonly TeachingWord[] {
   const readings = lessonWords.flatMap((word) => {
     const found = explore(word.thaiText);
     return found.ok && !found.reading.irregular ? [{ word, cell: found.stressed.cell }] : [];
@@ -164,5 +169,16 @@ export const teachingWords: readonly TeachingWord[] = (() => {
     cell.row * markColumns.length + markColumns.indexOf(cell.mark);
   return [...rows.values(), ...marks.values()]
     .sort((a, b) => order(a) - order(b))
-    .map(({ word }) => ({ word, question: `Why is ${word.thaiText} ${word.tone}?` }));
-})();
+    .map(({ word }) => teachingWord(word));
+}
+
+/**
+ * The words `chooseTeachingWords` picks, written out (a test checks that they agree): reading
+ * every lesson word to pick them took 27 ms at 4x CPU, a long task of its own whenever the
+ * reading screen's code was read, ahead of a drawer pick as well.
+ */
+const teachingTexts = ['ไกล', 'ไก่', 'กบ', 'ผม', 'ถูก', 'มี', 'รู้', 'รัก', 'มาก'];
+
+export const teachingWords: readonly TeachingWord[] = teachingTexts.flatMap((text) =>
+  lessonWords.filter((word) => word.thaiText === text).map(teachingWord),
+);
