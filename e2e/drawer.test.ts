@@ -207,11 +207,16 @@ const closings: [string, (page: Page) => Promise<unknown>][] = [
 ];
 for (const [name, close] of closings) {
   test(`${name} closes the drawer and leaves the screen as it was`, async ({ page }) => {
+    // The closed drawer is in, as on a screen the learner has looked at: the press on the
+    // button then readies its entries before the click opens it.
+    await page.locator('.MuiDrawer-root').waitFor({ state: 'attached' });
     await openDrawer(page);
     await close(page);
     await expect(drawer(page)).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(page).toHaveURL('/');
+    // Closed, its entries are left out of the styles again, out of a theme switch's way.
+    await expect(page.locator('.MuiDrawer-paper > *').first()).toHaveCSS('display', 'none');
   });
 }
 

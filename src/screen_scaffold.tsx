@@ -127,6 +127,13 @@ export function NavigationDrawer() {
 }
 
 /**
+ * Marks the closed drawer whose entries are styled and laid out already: as the finger lands on
+ * the drawer button, so that a frame before the tap's click does that work rather than the
+ * commit that opens the drawer (20-25 ms at 4x CPU).
+ */
+const entriesReadied = 'data-entries-readied';
+
+/**
  * The closed drawer's entries are left out of the page's styles: they are most of the start
  * screen's elements and would restyle with every theme switch. Left out, not merely skipped
  * (as content-visibility would), they come back in the current theme without fading from
@@ -134,7 +141,9 @@ export function NavigationDrawer() {
  * its width before the drawer opens.
  */
 const closedDrawerUnstyled = {
-  [`&.${modalClasses.hidden} .${drawerClasses.paper} > *`]: { display: 'none' },
+  [`&.${modalClasses.hidden}:not([${entriesReadied}]) .${drawerClasses.paper} > *`]: {
+    display: 'none',
+  },
 } as const;
 
 interface ScreenScaffoldProps {
@@ -153,8 +162,12 @@ interface ScreenScaffoldProps {
 export function ScreenScaffold({ title, standsAlone = false, children }: ScreenScaffoldProps) {
   const [drawerOpen, setOpen] = useState(false);
   const readScreensAhead = useContext(ReadScreensAhead);
+  const drawer = useRef<HTMLDivElement>(null);
+  const readyEntries = (ready: boolean) => drawer.current?.toggleAttribute(entriesReadied, ready);
   const setDrawerOpen = (open: boolean) => {
     if (open) readScreensAhead();
+    // Closed, the entries leave the styles again, out of the way of a theme switch.
+    else readyEntries(false);
     setOpen(open);
   };
   // The same element across renders: opening the drawer then leaves its entries as they are,
@@ -222,7 +235,10 @@ export function ScreenScaffold({ title, standsAlone = false, children }: ScreenS
       {buildAppBar(
         title,
         // As a transition: the open drawer is drawn in slices after the tap's own task.
-        <DrawerButton onClick={() => startTransition(() => setDrawerOpen(true))} />,
+        <DrawerButton
+          onPress={() => readyEntries(true)}
+          onClick={() => startTransition(() => setDrawerOpen(true))}
+        />,
       )}
       <Box
         component="main"
@@ -259,6 +275,7 @@ export function ScreenScaffold({ title, standsAlone = false, children }: ScreenS
       )}
       {(drawerMounted || drawerOpen) && (
         <SwipeableDrawer
+          ref={drawer}
           swipeAreaWidth={swipeAreaWidth}
           open={drawerOpen}
           onOpen={() => setDrawerOpen(true)}

@@ -7,12 +7,20 @@ import { drawerButtonLabel } from './drawer_gesture';
  * render and layout were most of the tap's touch task: the press shows at once and fades, as a
  * ripple does, and the keyboard's focus shows as a ring.
  */
-export function DrawerButton({ onClick }: { readonly onClick: () => void }) {
+export function DrawerButton({
+  onPress,
+  onClick,
+}: {
+  /** As the finger or the pointer lifts, before the click. */
+  readonly onPress: () => void;
+  readonly onClick: () => void;
+}) {
   return (
     <IconButton
       color="inherit"
       edge="start"
       aria-label={drawerButtonLabel}
+      onPointerUp={onPress}
       onClick={onClick}
       disableRipple
       sx={{
