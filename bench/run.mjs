@@ -6,7 +6,8 @@
 // and input; LIGHTHOUSE_ONLY=1 the Lighthouse rows (PAGES, comma-separated, to audit only some
 // pages); ROUNDS_ONLY=1 the ten rounds in one page (ROUNDS=20 for more); TAP_ONLY=1 the
 // tap-to-sound rows; ANSWERS_ONLY=1 the answers of every exercise and "Next" at each history size;
-// SAY_IT_ONLY=1 the answers of "Say it" alone; THEME_ONLY=1 the theme switch alone.
+// SAY_IT_ONLY=1 the answers of "Say it" alone; THEME_ONLY=1 the theme switch alone;
+// DRAWER_ONLY=1 the drawer's open and pick.
 import { execFileSync } from 'node:child_process';
 import { availableParallelism, cpus, loadavg } from 'node:os';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -29,6 +30,7 @@ import { contenders, measureTapToSound } from './tap_to_sound.mjs';
 import { measureReadingInput } from './reading_input.mjs';
 import { measureReadingPick } from './reading_pick.mjs';
 import { measureThemeSwitch } from './theme_switch.mjs';
+import { measureDrawerOpen } from './drawer_open.mjs';
 
 const appPort = Number(process.env.PORT ?? 4430);
 const runs = Math.max(20, Number(process.env.RUNS ?? 20));
@@ -136,6 +138,15 @@ const targets = {
     measure: 'theme switch at 4x CPU: longest task, median',
     target: '<= 16 ms',
     meets: (tasks) => median(tasks) <= 16,
+  },
+  drawerOpen: {
+    measure: 'drawer button at 4x CPU: longest task, tap to quiet',
+    target: '<= 16 ms median, <= 50 max',
+    meets: answerTarget,
+  },
+  drawerPick: {
+    measure: 'drawer pick at 4x CPU: touch to the frame with its heading, median',
+    target: 'reported',
   },
   readingPick: {
     measure: 'explorer pick (reading screen) at 4x: longest task, median',
@@ -480,6 +491,14 @@ async function themeRow(browser) {
   row('themeSwitch', `${ms(median(theme))} (max ${ms(max(theme))}, ${theme.length} runs)`, theme);
 }
 
+/** Drawer opens at 4x CPU, each on a fresh page, and a pick after each. */
+async function drawerRows(browser) {
+  progress('drawer open and pick at 4x CPU');
+  const { open, pick } = await measureDrawerOpen(browser, servers.app, 8);
+  row('drawerOpen', `${ms(median(open))} (max ${ms(max(open))}, ${open.length} opens)`, open);
+  row('drawerPick', `${ms(median(pick))} (max ${ms(max(pick))})`, pick);
+}
+
 /** The switches that run some rows alone (the rest of the bench skipped), each with its rows. */
 const aloneRows = {
   READING_INPUT_ONLY: readingRows,
@@ -492,6 +511,7 @@ const aloneRows = {
   TAP_ONLY: tapRows,
   LONG_USE_ONLY: longUseFigures,
   THEME_ONLY: themeRow,
+  DRAWER_ONLY: drawerRows,
 };
 
 // The build writes its figures under node_modules, which `npm ci` empties while dist/ stays:
@@ -599,6 +619,8 @@ try {
   notes.push(`the shared sound of the comparison starts after ${ms(burst)} of silence`);
 
   await themeRow(browser);
+
+  await drawerRows(browser);
 
   await readingRows(browser);
 

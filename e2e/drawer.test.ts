@@ -259,3 +259,28 @@ test('a screen opened from its address keeps the focus where the page starts', a
   await expect(page).toHaveTitle('The Low Tone · Kelvora');
   await expect(appBarTitle(page)).not.toBeFocused();
 });
+
+test("opening the drawer reads the other screens' code, one screen after another", async ({
+  page,
+}) => {
+  // The code of a screen the drawer leads to (not a part that several screens share).
+  const screenCode = /\/(\w+_tone|pitfalls|tone_pairs|reading|practice)_screen-[\w-]+\.js$/;
+  const reads: string[] = [];
+  const name = (url: string) => url.match(screenCode)?.[1];
+  page.on('request', (request) => {
+    const screen = name(request.url());
+    if (screen) reads.push(`start ${screen}`);
+  });
+  page.on('requestfinished', (request) => {
+    const screen = name(request.url());
+    if (screen) reads.push(`end ${screen}`);
+  });
+  expect(reads).toEqual([]);
+  await openDrawer(page);
+  const others = destinations.length - 1;
+  await expect.poll(() => reads.filter((read) => read.startsWith('end')).length).toBe(others);
+  // All at once, their evaluation held the main thread for one long task.
+  const inTurn = reads.flatMap((read, i) => (i % 2 === 0 ? [read.replace('start ', '')] : []));
+  expect(reads).toEqual(inTurn.flatMap((screen) => [`start ${screen}`, `end ${screen}`]));
+  expect(new Set(inTurn).size).toBe(others);
+});

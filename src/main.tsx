@@ -16,7 +16,9 @@ import { routes, type RouteName } from './navigation';
 import { requestPortrait } from './platform/orientation';
 import { themeCatalogue } from './theme/theme_catalogue';
 import { ThemeHost } from './theme/theme_host';
+import { afterPaint } from './widgets/after_paint';
 import { DialogHost } from './widgets/dialog_host';
+import { whenIdle } from './widgets/idle';
 import { ReadScreensAhead } from './screen_scaffold';
 import { ScreenErrorBoundary } from './shell/screen_error_boundary';
 
@@ -113,12 +115,26 @@ function CurrentScreen() {
   );
 }
 
+/** Resolves once `schedule` runs the work it is given. */
+const once = (schedule: (work: () => void) => unknown) =>
+  new Promise<void>((resolve) => void schedule(resolve));
+
+let readingAhead: Promise<void> | undefined;
+
 /**
- * Every screen's code, so that a drawer tap never waits for it. A screen whose code fails to
- * arrive now asks again when it is opened.
+ * Every screen's code, so that a drawer pick finds its screen there. Read once the drawer has
+ * painted, one screen per idle moment: read all at once, inside the tap that opens the
+ * drawer, they held that tap's task for 150-200 ms at 4x CPU, and their evaluation the next
+ * one for 85. A screen whose code fails to arrive asks again when it is opened.
  */
 function readEveryScreen(): void {
-  for (const route of Object.values(routeTable)) route.load().catch(() => undefined);
+  readingAhead ??= (async () => {
+    await once(afterPaint);
+    for (const route of new Set(Object.values(routeTable))) {
+      await once(whenIdle);
+      await route.load().catch(() => undefined);
+    }
+  })();
 }
 
 /**

@@ -9,6 +9,7 @@ import {
   startTransition,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type MouseEvent,
@@ -158,6 +159,9 @@ export function ScreenScaffold({ title, standsAlone = false, children }: ScreenS
     if (open) readScreensAhead();
     setOpen(open);
   };
+  // The same element across renders: opening the drawer then leaves its entries as they are,
+  // instead of drawing all ten again inside the tap.
+  const entries = useMemo(() => <NavigationDrawer />, []);
   const root = useRef<HTMLDivElement>(null);
   const { state } = useLocation();
   const chosen = wasChosen(state);
@@ -217,7 +221,11 @@ export function ScreenScaffold({ title, standsAlone = false, children }: ScreenS
       <title>{documentTitle(title)}</title>
       {/* A swipe from the left edge opens the drawer; it must not be taken as the browser's swipe back. */}
       <GlobalStyles styles={{ html: { overscrollBehaviorX: 'none' } }} />
-      {buildAppBar(title, <DrawerButton onClick={() => setDrawerOpen(true)} />)}
+      {buildAppBar(
+        title,
+        // As a transition: the open drawer is drawn in slices after the tap's own task.
+        <DrawerButton onClick={() => startTransition(() => setDrawerOpen(true))} />,
+      )}
       <Box
         component="main"
         sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}
@@ -274,7 +282,7 @@ export function ScreenScaffold({ title, standsAlone = false, children }: ScreenS
             },
           }}
         >
-          {(drawerFilled || drawerOpen) && <NavigationDrawer />}
+          {(drawerFilled || drawerOpen) && entries}
         </SwipeableDrawer>
       )}
     </Box>
