@@ -413,7 +413,19 @@ function Summary({
   );
 }
 
-const resumeBar = { ...panel, position: 'sticky', bottom: 8, zIndex: 1, boxShadow: 8 } as const;
+// Kept small, as it stays over the screen's content: on a narrow phone at large text it is a
+// few lines, not half the screen.
+const resumeBar = {
+  ...panel,
+  p: 1.5,
+  position: 'sticky',
+  bottom: 8,
+  zIndex: 1,
+  boxShadow: 8,
+  // A shadow hardly shows on the dark scheme: the edge tells it from the panel under it.
+  border: 1,
+  borderColor: 'primary.main',
+} as const;
 
 function ResumePanel({ practice }: { readonly practice: PracticeOf }) {
   const resumable = useShown(practice.engine, (s) => s.resumable);
@@ -422,7 +434,7 @@ function ResumePanel({ practice }: { readonly practice: PracticeOf }) {
       // Known only once the kept progress is read: held at the foot of the screen, over what
       // is there, rather than drawn above it and moving it all down.
       <Panel sx={resumeBar}>
-        <Typography sx={{ mb: 1 }}>
+        <Typography variant="body2" sx={{ mb: 1 }}>
           Your round of {chosenOf(resumable.exercise).label} was left at item{' '}
           {resumable.answered + 1} of {resumable.length}.
         </Typography>
