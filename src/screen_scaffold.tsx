@@ -24,7 +24,8 @@ import { holdEdgeSwipe, opensDrawer, swipeAreaWidth } from './shell/drawer_gestu
 import { heightAbovePrompt } from './shell/prompt_space';
 import { standsAloneAttribute } from './shell/stands_alone';
 import { withPageTransition } from './shell/page_transition';
-import { MainDrawer } from './widgets/main_drawer';
+import { loadDrawerFace, MainDrawer } from './widgets/main_drawer';
+import { useWhenIdle } from './widgets/idle';
 import { touchTarget } from './theme/tokens';
 
 const appName = 'Kelvora';
@@ -161,6 +162,7 @@ interface ScreenScaffoldProps {
  */
 export function ScreenScaffold({ title, standsAlone = false, children }: ScreenScaffoldProps) {
   const [drawerOpen, setOpen] = useState(false);
+  useWhenIdle(loadDrawerFace);
   const readScreensAhead = useContext(ReadScreensAhead);
   const drawer = useRef<HTMLDivElement>(null);
   const readyEntries = (ready: boolean) => drawer.current?.toggleAttribute(entriesReadied, ready);

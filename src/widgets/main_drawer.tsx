@@ -9,6 +9,17 @@ import { Glyph } from './glyph';
 
 const white70 = 'rgba(255, 255, 255, 0.7)';
 
+const drawerFaceWeight = 700;
+
+/**
+ * Loads the entries' face ahead of the drawer's first opening, so that their text does not
+ * change face, and size, as it swaps in.
+ */
+export const loadDrawerFace = () => {
+  // Optional where there is no font loading interface (older web views, the unit tests' DOM).
+  if ('fonts' in document) void document.fonts.load(`${drawerFaceWeight} 1rem Quicksand`);
+};
+
 interface DrawerListTileProps {
   /** Font Awesome solid code point. */
   readonly icon: number;
@@ -43,7 +54,11 @@ export function DrawerListTile({ icon, label, onTap, current = false }: DrawerLi
             primary={label}
             slotProps={{
               primary: {
-                sx: { fontFamily: '"Quicksand", sans-serif', fontSize: '1.25rem', fontWeight: 700 },
+                sx: {
+                  fontFamily: '"Quicksand", sans-serif',
+                  fontSize: '1.25rem',
+                  fontWeight: drawerFaceWeight,
+                },
               },
             }}
           />

@@ -47,7 +47,7 @@ import { exerciseOf, stepOfAnswer } from '../../course/drill_items';
 import { queryParameter } from '../../platform/address';
 import { CourseProgress } from '../today/course_progress';
 import { DayFigures, PractiseTodayButton } from '../today/today_panel';
-import { RemindersPlace } from '../today/reminders_place';
+import { RemindersPlace, webReminderLine } from '../today/reminders_place';
 import { minutesOn, todayId, todaySession } from '../today/today_session';
 
 const today = todaySession({ goal: dailyGoal.get, zone: deviceZone });
@@ -413,12 +413,28 @@ function Summary({
   );
 }
 
+// Kept small, as it stays over the screen's content: on a narrow phone at large text it is a
+// few lines, not half the screen.
+const resumeBar = {
+  ...panel,
+  p: 1.5,
+  position: 'sticky',
+  bottom: 8,
+  zIndex: 1,
+  boxShadow: 8,
+  // A shadow hardly shows on the dark scheme: the edge tells it from the panel under it.
+  border: 1,
+  borderColor: 'primary.main',
+} as const;
+
 function ResumePanel({ practice }: { readonly practice: PracticeOf }) {
   const resumable = useShown(practice.engine, (s) => s.resumable);
   return (
     resumable && (
-      <Panel>
-        <Typography sx={{ mb: 1 }}>
+      // Known only once the kept progress is read: held at the foot of the screen, over what
+      // is there, rather than drawn above it and moving it all down.
+      <Panel sx={resumeBar}>
+        <Typography variant="body2" sx={{ mb: 1 }}>
           Your round of {chosenOf(resumable.exercise).label} was left at item{' '}
           {resumable.answered + 1} of {resumable.length}.
         </Typography>
@@ -444,6 +460,18 @@ interface HomeProps {
   readonly setGoal: (goal: GoalMinutes) => void;
 }
 
+/**
+ * Holds, unseen, the room of what is drawn once the kept progress is read, so that the page
+ * built ahead of time does not move as it arrives.
+ */
+function Reserved({ children }: { readonly children: ReactNode }) {
+  return (
+    <Box aria-hidden sx={{ visibility: 'hidden' }}>
+      {children}
+    </Box>
+  );
+}
+
 function TodayPanel({ practice, goal, setGoal }: HomeProps) {
   const { engine } = practice;
   const progress = useShown(engine, (s) => s.progress);
@@ -463,11 +491,21 @@ function TodayPanel({ practice, goal, setGoal }: HomeProps) {
           disabled={!progress.loaded || busy}
           onClick={singleTap(practiseToday)}
         />
-        {progress.loaded && <DayFigures progress={progress} goal={goal} zone={deviceZone()} />}
+        {progress.loaded ? (
+          <DayFigures progress={progress} goal={goal} zone={deviceZone()} />
+        ) : (
+          <Reserved>
+            <DayFigures progress={progress} goal={goal} zone={0} />
+          </Reserved>
+        )}
         <GoalControl goal={goal} onChange={setGoal} />
-        {progress.loaded && (
+        {progress.loaded ? (
           // Today's reminder is cleared once today's goal is met.
           <RemindersPlace metToday={minutesOn(progress, progress.now, deviceZone()) >= goal} />
+        ) : (
+          <Reserved>
+            <Typography variant="body2">{webReminderLine}</Typography>
+          </Reserved>
         )}
       </Box>
     </Panel>
@@ -565,10 +603,10 @@ function ProgressPanel({ practice }: { readonly practice: PracticeOf }) {
 const Home = memo(function Home({ practice, goal, setGoal }: HomeProps) {
   return (
     <>
-      <ResumePanel practice={practice} />
       <TodayPanel practice={practice} goal={goal} setGoal={setGoal} />
       <Chooser practice={practice} />
       <ProgressPanel practice={practice} />
+      <ResumePanel practice={practice} />
     </>
   );
 });
