@@ -128,9 +128,9 @@ export function NavigationDrawer() {
 }
 
 /**
- * Marks the closed drawer whose entries are styled and laid out already: as the finger lands on
- * the drawer button, so that a frame before the tap's click does that work rather than the
- * commit that opens the drawer (20-25 ms at 4x CPU).
+ * Marks the closed drawer whose entries are styled and laid out already: as the finger lifts
+ * from the drawer button, so that a frame before the tap's click does that work rather than
+ * the commit that opens the drawer (20-25 ms at 4x CPU).
  */
 const entriesReadied = 'data-entries-readied';
 
